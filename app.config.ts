@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings travel as EXPO_PUBLIC_* variables, which Metro inlines into the bundle;
+// src/config.ts reads and validates them. This file only carries the native project settings.
+const config: ExpoConfig = {
+  name: 'Zorvia',
+  slug: 'zorvia',
+  scheme: 'zorvia',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/app_logo.png',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#1A1A2E',
+  android: {
+    package: 'com.zorvia.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app_logo.png',
+      backgroundColor: '#5C67F2',
+    },
+  },
+  web: {
+    name: 'Zorvia',
+    bundler: 'metro',
+    output: 'single',
+    lang: 'en-US',
+  },
+  plugins: ['expo-font'],
+};
+
+export default config;

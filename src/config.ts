@@ -1,0 +1,134 @@
+/**
+ * Build-time settings. Metro inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each variable
+ * must be read by its full literal name. The defaults describe the local sandbox.
+ */
+export interface FirebaseProjectOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+export type BuildKind = 'sandbox' | 'production';
+
+export interface AppConfig {
+  buildKind: BuildKind;
+  backendBaseUrl: string;
+  /** Only a sandbox build talks to the Auth emulator; a production build never does. */
+  authEmulatorUrl: string | null;
+  firebase: FirebaseProjectOptions;
+  googleOAuthClientId: string;
+  unityGameId: string;
+  offerwallOrigin: string;
+  offerwallAppId: string;
+  downloadLink: string;
+  sandboxAds: { seconds: number; noFillPlacements: string[]; fillDelayMs: number };
+}
+
+export interface RawSettings {
+  [name: string]: string | undefined;
+}
+
+function rawSettings(): RawSettings {
+  return {
+    EXPO_PUBLIC_BUILD_KIND: process.env.EXPO_PUBLIC_BUILD_KIND,
+    EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID,
+    EXPO_PUBLIC_UNITY_GAME_ID: process.env.EXPO_PUBLIC_UNITY_GAME_ID,
+    EXPO_PUBLIC_OFFERWALL_ORIGIN: process.env.EXPO_PUBLIC_OFFERWALL_ORIGIN,
+    EXPO_PUBLIC_OFFERWALL_APP_ID: process.env.EXPO_PUBLIC_OFFERWALL_APP_ID,
+    EXPO_PUBLIC_DOWNLOAD_LINK: process.env.EXPO_PUBLIC_DOWNLOAD_LINK,
+    EXPO_PUBLIC_SANDBOX_AD_SECONDS: process.env.EXPO_PUBLIC_SANDBOX_AD_SECONDS,
+    EXPO_PUBLIC_SANDBOX_AD_NO_FILL: process.env.EXPO_PUBLIC_SANDBOX_AD_NO_FILL,
+    EXPO_PUBLIC_SANDBOX_AD_FILL_MS: process.env.EXPO_PUBLIC_SANDBOX_AD_FILL_MS,
+  };
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+/** The backend carries the user's identity token, so it is reached over https only. */
+export function checkBackendUrl(url: string, buildKind: BuildKind): string {
+  const match = /^(https?):\/\/([^/:]+|\[[^\]]+\])(:\d+)?(\/.*)?$/.exec(url);
+  if (!match) {
+    throw new ConfigError(`EXPO_PUBLIC_BACKEND_URL is not a valid address: "${url}"`);
+  }
+  const [, scheme, host] = match;
+  if (scheme === 'https') return url.replace(/\/+$/, '');
+  if (buildKind === 'sandbox' && LOOPBACK_HOSTS.has(host)) return url.replace(/\/+$/, '');
+  throw new ConfigError(
+    `EXPO_PUBLIC_BACKEND_URL must use https (plain http is allowed only for a loopback address in a sandbox build): "${url}"`,
+  );
+}
+
+function wholeNumber(value: string | undefined, fallback: number): number {
+  const parsed = value === undefined || value === '' ? NaN : Number(value);
+  return Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback;
+}
+
+export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
+  const get = (name: string, fallback: string) => {
+    const value = raw[name];
+    return value === undefined || value === '' ? fallback : value;
+  };
+  const buildKind: BuildKind =
+    get('EXPO_PUBLIC_BUILD_KIND', 'sandbox') === 'production' ? 'production' : 'sandbox';
+  const projectId = get('EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'demo-zorvia');
+  return {
+    buildKind,
+    backendBaseUrl: checkBackendUrl(
+      get('EXPO_PUBLIC_BACKEND_URL', 'http://127.0.0.1:8787/app/api'),
+      buildKind,
+    ),
+    authEmulatorUrl:
+      buildKind === 'sandbox' ? get('EXPO_PUBLIC_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099') : null,
+    firebase: {
+      // The emulator accepts any key; a real build supplies its own through the environment.
+      apiKey: get('EXPO_PUBLIC_FIREBASE_API_KEY', 'sandbox-emulator-key'),
+      appId: get('EXPO_PUBLIC_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000000000'),
+      messagingSenderId: get('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+      projectId,
+      databaseURL: get('EXPO_PUBLIC_FIREBASE_DATABASE_URL', `https://${projectId}.firebaseio.com`),
+      storageBucket: get('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', `${projectId}.appspot.com`),
+    },
+    googleOAuthClientId: get(
+      'EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID',
+      'sandbox-client-id.apps.googleusercontent.com',
+    ),
+    unityGameId: get('EXPO_PUBLIC_UNITY_GAME_ID', '0000000'),
+    offerwallOrigin: get('EXPO_PUBLIC_OFFERWALL_ORIGIN', 'http://127.0.0.1:8787/offerwall'),
+    offerwallAppId: get('EXPO_PUBLIC_OFFERWALL_APP_ID', '12345678'),
+    downloadLink: get('EXPO_PUBLIC_DOWNLOAD_LINK', 'http://127.0.0.1:8787/media/download.html'),
+    sandboxAds: {
+      seconds: wholeNumber(raw.EXPO_PUBLIC_SANDBOX_AD_SECONDS, 5),
+      noFillPlacements: get('EXPO_PUBLIC_SANDBOX_AD_NO_FILL', '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
+      fillDelayMs: wholeNumber(raw.EXPO_PUBLIC_SANDBOX_AD_FILL_MS, 800),
+    },
+  };
+}
+
+let cached: AppConfig | null = null;
+
+/** Read once, on first use at start; a bad setting stops the app with a clear message. */
+export function appConfig(): AppConfig {
+  cached ??= readConfig();
+  return cached;
+}
