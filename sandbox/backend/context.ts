@@ -1,0 +1,73 @@
+import type { FastifyRequest } from 'fastify';
+
+import { verifyIdToken, type TokenClaims } from './auth';
+import type { Db } from './db';
+import { HttpError } from './http';
+import type { Ledger } from './ledger';
+
+export interface SandboxContext {
+  db: Db;
+  ledger: Ledger;
+  now: () => number;
+  uploadsDir: string;
+  mediaUrl(path: string): string;
+  mediaUrl(path: string | null): string | null;
+  verifyToken(request: FastifyRequest): TokenClaims;
+  // Checks that the request's ID token belongs to userid and makes sure the user has a row.
+  authorize(request: FastifyRequest, userid: string): void;
+  authorizeClaims(claims: TokenClaims, userid: string): void;
+}
+
+export interface ContextOptions {
+  db: Db;
+  ledger: Ledger;
+  now: () => number;
+  uploadsDir: string;
+  projectId: string;
+  acceptUnsignedEmulatorTokens: boolean;
+  publicUrl: () => string;
+}
+
+export function createContext(options: ContextOptions): SandboxContext {
+  const { db, now } = options;
+  // A user signed in to Firebase whose registration call failed still gets a record.
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (userid, name, email, image, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const verifyToken = (request: FastifyRequest) =>
+    verifyIdToken(request.headers.authorization, {
+      projectId: options.projectId,
+      acceptUnsignedEmulatorTokens: options.acceptUnsignedEmulatorTokens,
+      nowSeconds: () => Math.floor(Date.now() / 1000),
+    });
+  const authorizeClaims = (claims: TokenClaims, userid: string) => {
+    if (claims.uid !== userid) throw new HttpError(401, 'ID token does not belong to this userid');
+    insertUser.run(
+      userid,
+      claims.name || 'Player',
+      claims.email ?? '',
+      claims.picture ?? '',
+      now(),
+    );
+  };
+  function mediaUrl(path: string): string;
+  function mediaUrl(path: string | null): string | null;
+  function mediaUrl(path: string | null): string | null {
+    return path !== null && path.startsWith('/') ? options.publicUrl() + path : path;
+  }
+  return {
+    db,
+    ledger: options.ledger,
+    now,
+    uploadsDir: options.uploadsDir,
+    mediaUrl,
+    verifyToken,
+    authorizeClaims,
+    authorize: (request, userid) => authorizeClaims(verifyToken(request), userid),
+  };
+}
+
+// A PHP backend reading some catalogue rows from text columns sends their amounts as text.
+export const wireAmount = (value: number, asText: number | boolean) =>
+  asText ? String(value) : value;

@@ -1,0 +1,134 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from './context';
+import type { FaultStore } from './faults';
+import { HttpError } from './http';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+interface ControlOptions {
+  ctx: SandboxContext;
+  faults: FaultStore;
+  reset(): void;
+}
+
+function jsonObject(body: unknown): Record<string, unknown> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'Expected a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+export function controlRoutes(app: FastifyInstance, { ctx, faults, reset }: ControlOptions): void {
+  const { db, ledger } = ctx;
+  app.addHook('onRequest', async (request) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+      throw new HttpError(403, 'The control API is served on loopback only');
+    }
+  });
+
+  const ensureUser = db.prepare(
+    `INSERT OR IGNORE INTO users (userid, name, created_at) VALUES (?, 'Player', ?)`,
+  );
+  const userRow = db.prepare<[string], Record<string, unknown>>(
+    'SELECT * FROM users WHERE userid = ?',
+  );
+  const upiRequests = db.prepare('SELECT * FROM upi_requests WHERE userid = ? ORDER BY id');
+  const proofs = db.prepare('SELECT * FROM task_proofs WHERE userid = ? ORDER BY id');
+  const upiById = db.prepare<
+    [number],
+    { userid: string; coins: number; method_name: string; status: string }
+  >('SELECT * FROM upi_requests WHERE id = ?');
+  const proofById = db.prepare<[number], { userid: string; taskid: number; status: string }>(
+    'SELECT * FROM task_proofs WHERE id = ?',
+  );
+  const taskById = db.prepare<[number], { title: string; coins: number }>(
+    'SELECT title, coins FROM tasks WHERE id = ?',
+  );
+  const approvedBefore = db
+    .prepare<[string, number], number>(
+      `SELECT COUNT(*) FROM task_proofs WHERE userid = ? AND taskid = ? AND status = 'approved'`,
+    )
+    .pluck();
+  const setUpiStatus = db.prepare(
+    `UPDATE upi_requests SET status = ? WHERE id = ? AND status = 'pending'`,
+  );
+  const setProofStatus = db.prepare(
+    `UPDATE task_proofs SET status = ? WHERE id = ? AND status = 'pending'`,
+  );
+
+  const credit = db.transaction((userid: string, coins: number, source: string) => {
+    ensureUser.run(userid, ctx.now());
+    return ledger.credit(userid, coins, source);
+  });
+
+  // A rejected payout gives the coins back; an approved task pays once per user and task.
+  const review = db.transaction((kind: string, id: number, approve: boolean) => {
+    const status = approve ? 'approved' : 'rejected';
+    if (kind === 'upi') {
+      const request = upiById.get(id);
+      if (!request) throw new HttpError(404, 'No such UPI request');
+      if (setUpiStatus.run(status, id).changes !== 1) throw new HttpError(409, 'Already reviewed');
+      if (!approve)
+        ledger.credit(request.userid, request.coins, `Refund: ${request.method_name}`, 'refund');
+      return { id, status };
+    }
+    const proof = proofById.get(id);
+    if (!proof) throw new HttpError(404, 'No such task proof');
+    const paid = approvedBefore.get(proof.userid, proof.taskid)! > 0;
+    if (setProofStatus.run(status, id).changes !== 1) throw new HttpError(409, 'Already reviewed');
+    const task = taskById.get(proof.taskid);
+    const credited = approve && !paid && task !== undefined;
+    if (credited) ledger.credit(proof.userid, task.coins, `Task: ${task.title}`);
+    return { id, status, credited: credited ? task.coins : 0 };
+  });
+
+  app.post('/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+
+  app.post('/faults', async (request) => ({ ok: true, fault: faults.set(request.body) }));
+
+  app.delete('/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.post('/credit', async (request) => {
+    const { userid, coins, source = 'Sandbox credit' } = jsonObject(request.body);
+    if (typeof userid !== 'string' || userid === '' || userid.length > 128) {
+      throw new HttpError(400, '"userid" must be a user id');
+    }
+    if (typeof coins !== 'number' || !Number.isInteger(coins) || coins < 1 || coins > 1e9) {
+      throw new HttpError(400, '"coins" must be a whole number from 1 to 1000000000');
+    }
+    if (typeof source !== 'string' || source === '' || source.length > 100) {
+      throw new HttpError(400, '"source" must be a short text');
+    }
+    return { ok: true, balance: credit.immediate(userid, coins, source) };
+  });
+
+  app.post('/review', async (request) => {
+    const { kind, id, approve } = jsonObject(request.body);
+    if (kind !== 'upi' && kind !== 'task')
+      throw new HttpError(400, '"kind" must be "upi" or "task"');
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw new HttpError(400, '"id" must be a number');
+    if (typeof approve !== 'boolean') throw new HttpError(400, '"approve" must be true or false');
+    return { ok: true, ...review.immediate(kind, id, approve) };
+  });
+
+  app.get<{ Params: { userid: string } }>('/users/:userid', async (request) => {
+    const { userid } = request.params;
+    const user = userRow.get(userid);
+    if (!user) throw new HttpError(404, 'No such user');
+    return {
+      user,
+      ledger_sum: ledger.sum(userid),
+      balance: ledger.balance(userid),
+      upi_requests: upiRequests.all(userid),
+      task_proofs: proofs.all(userid),
+    };
+  });
+}
