@@ -96,7 +96,9 @@ export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
       buildKind,
     ),
     authEmulatorUrl:
-      buildKind === 'sandbox' ? get('EXPO_PUBLIC_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099') : null,
+      buildKind === 'sandbox'
+        ? get('EXPO_PUBLIC_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099')
+        : null,
     firebase: {
       // The emulator accepts any key; a real build supplies its own through the environment.
       apiKey: get('EXPO_PUBLIC_FIREBASE_API_KEY', 'sandbox-emulator-key'),

@@ -1,0 +1,40 @@
+const expoAndroid = require('jest-expo/android/jest-preset');
+
+// Firebase ships ES modules only, so it joins the packages that Babel transforms.
+const transformed = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'firebase',
+  '@firebase',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testEnvironment: '<rootDir>/jest/environment.js',
+      setupFiles: [...expoAndroid.setupFiles, '<rootDir>/jest/setup.js'],
+      transform: {
+        ...expoAndroid.transform,
+        '\\.mjs$': expoAndroid.transform['\\.[jt]sx?$'],
+      },
+      transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
+    },
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sandbox'],
+      testMatch: ['**/*.test.ts'],
+    },
+  ],
+};

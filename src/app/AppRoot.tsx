@@ -1,0 +1,87 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoginScreen } from '../account/LoginScreen';
+import { GoogleChooserSurface } from '../platform/googleSignIn';
+import { AdSurface } from '../platform/unityAds';
+import { ErrorBoundary } from './ErrorBoundary';
+import { MainShell } from './MainShell';
+import type { RootStackParamList } from './navigation';
+import { ServicesProvider, type Services } from './Services';
+import { SplashScreen } from './SplashScreen';
+import { DialogHost } from './StatusDialog';
+import { NoticeHost } from './notices';
+import { useTheme, type Theme } from './theme';
+import { outfitFonts } from './typography';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(theme: Theme): NavigationTheme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.card,
+      text: theme.text,
+    },
+  };
+}
+
+export function AppRoot({ services }: { services: Services }) {
+  const theme = useTheme();
+  const [fontsLoaded, fontError] = useFonts(outfitFonts);
+  // Bumping the key mounts a fresh navigator, which starts again at the splash.
+  const [generation, setGeneration] = useState(0);
+
+  if (!fontsLoaded && !fontError) {
+    return <View style={[styles.fill, { backgroundColor: theme.background }]} />;
+  }
+
+  return (
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <View style={[styles.fill, { backgroundColor: theme.background }]}>
+          <ErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
+            <NavigationContainer
+              key={generation}
+              theme={navigationTheme(theme)}
+              documentTitle={{ formatter: () => 'Zorvia' }}
+            >
+              <Stack.Navigator
+                initialRouteName="Splash"
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: theme.background },
+                }}
+              >
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen name="Login" component={LoginScreen} />
+                <Stack.Screen name="MainShell" component={MainShell} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ErrorBoundary>
+          <DialogHost />
+          <NoticeHost />
+          <GoogleChooserSurface />
+          <AdSurface />
+        </View>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

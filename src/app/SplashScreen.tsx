@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from './navigation';
+import { useServices } from './Services';
+import { ACCENT, useTheme } from './theme';
+import { outfit } from './typography';
+import { useMountedRef } from './useMountedRef';
+
+export const SPLASH_DURATION_MS = 2000;
+
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+
+export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
+  const { auth } = useServices();
+  const theme = useTheme();
+  const mounted = useMountedRef();
+  const entrance = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: 1000,
+      easing: EASE_OUT,
+      useNativeDriver: false,
+    }).start();
+  }, [entrance]);
+
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      // Without Firebase there is nobody to ask for; the login screen is the way forward.
+      const user = await auth.currentUser().catch(() => null);
+      if (!mounted.current) return;
+      navigation.replace(user ? 'MainShell' : 'Login');
+    }, SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [auth, mounted, navigation]);
+
+  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  return (
+    <View style={[styles.page, { backgroundColor: theme.dark ? '#0D0D1A' : ACCENT }]}>
+      <Animated.View
+        style={[styles.column, { opacity: entrance, transform: [{ translateY: rise }] }]}
+      >
+        <View style={styles.tile}>
+          <Image
+            source={require('../../assets/images/app_logo.png')}
+            style={styles.logo}
+            accessibilityLabel="Zorvia logo"
+          />
+        </View>
+        <Text style={styles.name}>Zorvia</Text>
+        <View style={styles.pill}>
+          <Text style={styles.tagline}>REWARDS REIMAGINED</Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  tile: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 32,
+    padding: 18,
+    marginBottom: 24,
+  },
+  logo: { width: 96, height: 96 },
+  name: { ...outfit(900), fontSize: 40, color: '#FFFFFF', marginBottom: 14 },
+  pill: {
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  tagline: { ...outfit(900), fontSize: 11, color: '#FFFFFF', letterSpacing: 2 },
+});

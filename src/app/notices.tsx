@@ -1,0 +1,67 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { outfit } from './typography';
+
+export const NOTICE_DURATION_MS = 4000;
+
+export interface Notice {
+  id: number;
+  text: string;
+  background: string;
+}
+
+let current: Notice | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: Notice | null) {
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** A short notice at the foot of the screen; a new one replaces the one shown. */
+export function showNotice(text: string, background = '#323232'): void {
+  publish({ id: nextId++, text, background });
+}
+
+function useNotice(): Notice | null {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => current,
+    () => current,
+  );
+}
+
+export function NoticeHost() {
+  const notice = useNotice();
+
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => {
+      if (current?.id === notice.id) publish(null);
+    }, NOTICE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  if (!notice) return null;
+  return (
+    <View pointerEvents="none" style={styles.wrap}>
+      <View
+        accessibilityRole="alert"
+        style={[styles.notice, { backgroundColor: notice.background }]}
+      >
+        <Text style={styles.text}>{notice.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 16, right: 16, bottom: 24 },
+  notice: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  text: { ...outfit(500), color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,0 +1,41 @@
+import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
+import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
+import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
+import { Outfit_900Black } from '@expo-google-fonts/outfit/900Black';
+import type { TextStyle } from 'react-native';
+
+/** Only the weights the text styles use are shipped; each style takes the nearest one. */
+export const outfitFonts = {
+  Outfit_400Regular,
+  Outfit_500Medium,
+  Outfit_700Bold,
+  Outfit_900Black,
+};
+
+type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+const SHIPPED: [Weight, keyof typeof outfitFonts][] = [
+  [400, 'Outfit_400Regular'],
+  [500, 'Outfit_500Medium'],
+  [700, 'Outfit_700Bold'],
+  [900, 'Outfit_900Black'],
+];
+
+/** The family for a weight: the shipped weight nearest to it, the heavier one on a tie. */
+export function outfit(weight: Weight = 400): TextStyle {
+  let best = SHIPPED[0];
+  for (const entry of SHIPPED) {
+    if (Math.abs(entry[0] - weight) <= Math.abs(best[0] - weight)) best = entry;
+  }
+  return { fontFamily: best[1] };
+}
+
+export const type = {
+  display: { ...outfit(900), fontSize: 34 },
+  headline: { ...outfit(900), fontSize: 26 },
+  title: { ...outfit(700), fontSize: 20 },
+  subtitle: { ...outfit(700), fontSize: 16 },
+  body: { ...outfit(400), fontSize: 14 },
+  label: { ...outfit(700), fontSize: 12 },
+  caption: { ...outfit(500), fontSize: 11 },
+} satisfies Record<string, TextStyle>;

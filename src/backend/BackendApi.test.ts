@@ -1,0 +1,263 @@
+import busboy from 'busboy';
+
+import { startLoopbackServer, type RecordedRequest } from '../testing/loopbackServer';
+import { BackendApi } from './BackendApi';
+import { BackendError } from './BackendError';
+
+// Node's FormData cannot read a local file from a {uri} part, so the upload is built the way
+// the browser build does it, from a data: address.
+jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
+
+let reply: { status: number; body: string; contentType?: string };
+let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+let api: BackendApi;
+
+beforeAll(async () => {
+  server = await startLoopbackServer((req, res) => {
+    if (req.url.startsWith('/files/')) {
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.end('PNGBYTES');
+      return;
+    }
+    res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
+    res.end(reply.status === 204 ? undefined : reply.body);
+  });
+  api = new BackendApi({
+    baseUrl: `${server.origin}/app/api`,
+    tokenProvider: async () => 'token-abc',
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  reply = { status: 200, body: JSON.stringify({ api: { ok: true } }) };
+});
+
+const last = (): RecordedRequest => server.requests[server.requests.length - 1];
+const formOf = (request: RecordedRequest) => [...new URLSearchParams(request.body.toString())];
+
+describe('requests', () => {
+  test.each([
+    [
+      'register',
+      () => api.register('u1', 'Asha', 'a@x.test', ''),
+      'POST',
+      '/app/api/auth.php',
+      [
+        ['userid', 'u1'],
+        ['name', 'Asha'],
+        ['email', 'a@x.test'],
+        ['image', ''],
+      ],
+    ],
+    ['getAppInfo', () => api.getAppInfo(), 'GET', '/app/api/info.php', []],
+    ['getHome', () => api.getHome('u1'), 'GET', '/app/api/home.php?userid=u1', []],
+    [
+      'claimVideoReward',
+      () => api.claimVideoReward('u1'),
+      'POST',
+      '/app/api/video.php',
+      [
+        ['reward', '1'],
+        ['userid', 'u1'],
+      ],
+    ],
+    [
+      'checkBattle',
+      () => api.checkBattle('r9'),
+      'POST',
+      '/app/api/battle.php?action=check',
+      [['room_id', 'r9']],
+    ],
+    [
+      'submitBattle',
+      () => api.submitBattle('u1', 'r9', 4, true, false),
+      'POST',
+      '/app/api/battle.php?action=submit',
+      [
+        ['userid', 'u1'],
+        ['room_id', 'r9'],
+        ['score', '4'],
+        ['win', 'true'],
+        ['is_bot', 'false'],
+      ],
+    ],
+    [
+      'claimGame',
+      () => api.claimGame('u1', '12'),
+      'POST',
+      '/app/api/games.php?action=claim',
+      [
+        ['userid', 'u1'],
+        ['gameid', '12'],
+      ],
+    ],
+    [
+      'submitWithdraw',
+      () => api.submitWithdraw('u1', '3', 'a@upi'),
+      'POST',
+      '/app/api/withdraw.php',
+      [
+        ['userid', 'u1'],
+        ['method_id', '3'],
+        ['upiid', 'a@upi'],
+      ],
+    ],
+    [
+      'getHistory',
+      () => api.getHistory('u1', 'withdraw_status'),
+      'GET',
+      '/app/api/history.php?userid=u1&type=withdraw_status',
+      [],
+    ],
+    [
+      'getLeaderboard',
+      () => api.getLeaderboard('weekly'),
+      'GET',
+      '/app/api/leaderboard.php?type=weekly',
+      [],
+    ],
+  ] as const)(
+    '%s sends its method, path and fields in order',
+    async (_name, call, method, url, form) => {
+      await call();
+      expect(last().method).toBe(method);
+      expect(last().url).toBe(url);
+      expect(formOf(last())).toEqual(form);
+      if (method === 'POST') {
+        expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
+      }
+    },
+  );
+
+  test('a user id is percent-encoded in the query, and a real id keeps its bytes', async () => {
+    await api.getHome('a&b=c d');
+    expect(last().url).toBe('/app/api/home.php?userid=a%26b%3Dc%20d');
+    await api.getHome('AbC123xyz');
+    expect(last().url).toBe('/app/api/home.php?userid=AbC123xyz');
+  });
+
+  test('the ID token goes only with requests that carry a user id', async () => {
+    await api.getHome('u1');
+    expect(last().headers.authorization).toBe('Bearer token-abc');
+    await api.claimVideoReward('u1');
+    expect(last().headers.authorization).toBe('Bearer token-abc');
+    await api.getGames();
+    expect(last().headers.authorization).toBeUndefined();
+    await api.checkBattle('r1');
+    expect(last().headers.authorization).toBeUndefined();
+  });
+
+  test('a token provider that fails stops the request before it is sent', async () => {
+    const signedOut = new BackendApi({
+      baseUrl: `${server.origin}/app/api`,
+      tokenProvider: () => Promise.reject(new Error('No user is signed in')),
+    });
+    await expect(signedOut.getHome('u1')).rejects.toThrow('No user is signed in');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('answers', () => {
+  test('the payload is the "api" object', async () => {
+    reply.body = JSON.stringify({ api: { user: { coins: '120' } } });
+    await expect(api.getHome('u1')).resolves.toEqual({ user: { coins: '120' } });
+  });
+
+  test.each([201, 204, 500])('status %i fails with the call message', async (status) => {
+    reply.status = status;
+    const error = await api.getHome('u1').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(String(error)).toBe('Exception: Failed fetching home');
+  });
+
+  test('the two home calls differ only in their message', async () => {
+    reply.status = 500;
+    await expect(api.getProfile('u1')).rejects.toThrow('Failed fetching profile');
+    expect(last().url).toBe('/app/api/home.php?userid=u1');
+  });
+
+  test('a body that is not JSON fails with the parser error', async () => {
+    reply.body = '<html>oops</html>';
+    const error = await api.getGames().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+  });
+
+  test.each([
+    ['no "api"', { data: {} }],
+    ['"api" is a list', { api: [1, 2] }],
+    ['"api" is text', { api: 'ok' }],
+    ['"api" is null', { api: null }],
+    ['the body is a list', [1]],
+  ])('%s fails with a type error', async (_name, body) => {
+    reply.body = JSON.stringify(body);
+    await expect(api.getGames()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  test('the text is decoded as UTF-8', async () => {
+    reply.body = JSON.stringify({ api: { appname: 'ज़ोरविया ₹' } });
+    reply.contentType = 'application/json; charset=utf-8';
+    await expect(api.getAppInfo()).resolves.toEqual({ appname: 'ज़ोरविया ₹' });
+  });
+});
+
+describe('screenshot upload', () => {
+  const parse = (request: RecordedRequest) =>
+    new Promise<
+      { kind: string; name: string; filename?: string; mimeType?: string; value: string }[]
+    >((resolve, reject) => {
+      const parts: {
+        kind: string;
+        name: string;
+        filename?: string;
+        mimeType?: string;
+        value: string;
+      }[] = [];
+      const parser = busboy({ headers: request.headers });
+      parser.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
+      parser.on('file', (name, stream, info) => {
+        const chunks: Buffer[] = [];
+        stream.on('data', (c: Buffer) => chunks.push(c));
+        stream.on('end', () =>
+          parts.push({
+            kind: 'file',
+            name,
+            filename: info.filename,
+            mimeType: info.mimeType,
+            value: Buffer.concat(chunks).toString(),
+          }),
+        );
+      });
+      parser.on('close', () => resolve(parts));
+      parser.on('error', reject);
+      parser.end(request.body);
+    });
+
+  test('sends userid, taskid, then the file named after its last path segment', async () => {
+    reply.body = JSON.stringify({ status: 'success', message: 'Uploaded', api: { x: 1 } });
+    const answer = await api.uploadTaskProof('u1', '7', `${server.origin}/files/proof/shot-01.png`);
+    expect(answer).toEqual({ status: 'success', message: 'Uploaded', api: { x: 1 } });
+    expect(last().url).toBe('/app/api/tasks.php');
+    expect(last().headers.authorization).toBe('Bearer token-abc');
+    const parts = await parse(last());
+    expect(parts.map((p) => [p.kind, p.name])).toEqual([
+      ['field', 'userid'],
+      ['field', 'taskid'],
+      ['file', 'screenshot'],
+    ]);
+    expect(parts[0].value).toBe('u1');
+    expect(parts[1].value).toBe('7');
+    expect(parts[2].filename).toBe('shot-01.png');
+    expect(parts[2].value).toBe('PNGBYTES');
+    expect(parts[2].mimeType).toBe('application/octet-stream');
+  });
+
+  test('a failed upload raises its own message', async () => {
+    reply.status = 413;
+    await expect(api.uploadTaskProof('u1', '7', 'data:text/plain,hi')).rejects.toThrow(
+      'Failed to upload screenshot',
+    );
+  });
+});

@@ -1,0 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
+
+import { createFirebaseAuthFacility } from './firebaseAuth';
+
+export const auth = createFirebaseAuthFacility((app) =>
+  initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) }),
+);

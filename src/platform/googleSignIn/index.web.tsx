@@ -1,0 +1,259 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { GoogleAccount, GoogleSignInFacility, GoogleTokens } from './types';
+
+/**
+ * A sandbox account chooser for the browser build. The chosen account becomes a Google ID
+ * token in the form the Firebase Auth emulator accepts; the same e-mail always gives the same
+ * account id, so a person keeps their account across sign-ins.
+ */
+export interface DemoAccount {
+  name: string | null;
+  email: string;
+  photo: string | null;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { name: 'Asha Rao', email: 'asha@zorvia.test', photo: null },
+  { name: 'Vikram Iyer', email: 'vikram@zorvia.test', photo: null },
+  { name: 'Meera Das', email: 'meera@zorvia.test', photo: null },
+  { name: null, email: 'noname@zorvia.test', photo: null },
+];
+
+/** A stable account id for an e-mail (FNV-1a, as hex). */
+export function sandboxAccountId(email: string): string {
+  let hash = 0x811c9dc5;
+  for (const char of email.trim().toLowerCase()) {
+    hash ^= char.codePointAt(0) ?? 0;
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `sandbox${hash.toString(16).padStart(8, '0')}`;
+}
+
+export function emulatorIdToken(account: DemoAccount): string {
+  return JSON.stringify({
+    sub: sandboxAccountId(account.email),
+    email: account.email.trim().toLowerCase(),
+    email_verified: true,
+    ...(account.name ? { name: account.name } : {}),
+    ...(account.photo ? { picture: account.photo } : {}),
+  });
+}
+
+type Pending = (account: DemoAccount | null) => void;
+
+let pending: Pending | null = null;
+let chosen: DemoAccount | null = null;
+const listeners = new Set<() => void>();
+
+function setPending(next: Pending | null) {
+  pending = next;
+  listeners.forEach((listener) => listener());
+}
+
+function finish(account: DemoAccount | null) {
+  const resolve = pending;
+  setPending(null);
+  resolve?.(account);
+}
+
+export const googleSignIn: GoogleSignInFacility = {
+  configure() {
+    // The sandbox chooser needs no client id.
+  },
+
+  signIn() {
+    finish(null);
+    return new Promise<GoogleAccount | null>((resolve) => {
+      setPending((account) => {
+        chosen = account;
+        resolve(
+          account && {
+            id: sandboxAccountId(account.email),
+            email: account.email,
+            displayName: account.name,
+            photoUrl: account.photo,
+          },
+        );
+      });
+    });
+  },
+
+  async getTokens(): Promise<GoogleTokens> {
+    if (!chosen) throw new Error('No Google account has been chosen');
+    return { idToken: emulatorIdToken(chosen), accessToken: null };
+  },
+
+  async signOut() {
+    chosen = null;
+  },
+};
+
+function usePending(): Pending | null {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => pending,
+    () => pending,
+  );
+}
+
+function AccountRow({ account }: { account: DemoAccount }) {
+  const label = account.name ?? account.email;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={account.name ? `${account.name} ${account.email}` : account.email}
+      onPress={() => finish(account)}
+      style={styles.row}
+    >
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{label.charAt(0).toUpperCase()}</Text>
+      </View>
+      <View style={styles.rowText}>
+        {account.name ? <Text style={styles.name}>{account.name}</Text> : null}
+        <Text style={styles.email}>{account.email}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function AnotherAccount({ onBack }: { onBack: () => void }) {
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const valid = /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim());
+  return (
+    <View>
+      <TextInput
+        accessibilityLabel="Name"
+        placeholder="Name"
+        value={name}
+        onChangeText={setName}
+        style={styles.input}
+      />
+      <TextInput
+        accessibilityLabel="E-mail"
+        placeholder="E-mail"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        style={styles.input}
+      />
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
+          <Text style={styles.link}>Back</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          accessibilityState={{ disabled: !valid }}
+          disabled={!valid}
+          onPress={() => finish({ name: name.trim() || null, email: email.trim(), photo: null })}
+          style={[styles.next, !valid && styles.disabled]}
+        >
+          <Text style={styles.nextText}>Next</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function GoogleChooserSurface() {
+  const open = usePending() !== null;
+  const [another, setAnother] = useState(false);
+  if (!open) return null;
+  return (
+    <View style={styles.cover} accessibilityViewIsModal>
+      <View style={styles.card} accessibilityLabel="Choose an account">
+        <Text style={styles.brand}>Sign in with Google</Text>
+        <Text style={styles.heading}>Choose an account</Text>
+        <Text style={styles.sub}>to continue to Zorvia</Text>
+        {another ? (
+          <AnotherAccount onBack={() => setAnother(false)} />
+        ) : (
+          <>
+            {DEMO_ACCOUNTS.map((account) => (
+              <AccountRow key={account.email} account={account} />
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Use another account"
+              onPress={() => setAnother(true)}
+              style={styles.row}
+            >
+              <Text style={styles.link}>Use another account</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={() => {
+                setAnother(false);
+                finish(null);
+              }}
+              style={styles.cancel}
+            >
+              <Text style={styles.link}>Cancel</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    zIndex: 900,
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24, width: '100%', maxWidth: 420 },
+  brand: { color: '#5F6368', fontSize: 13, marginBottom: 12 },
+  heading: { color: '#202124', fontSize: 22, fontWeight: '500' },
+  sub: { color: '#5F6368', fontSize: 14, marginTop: 4, marginBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#E8EAED',
+  },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#1A73E8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  avatarText: { color: '#FFFFFF', fontWeight: '700' },
+  rowText: { flex: 1 },
+  name: { color: '#202124', fontSize: 14, fontWeight: '500' },
+  email: { color: '#5F6368', fontSize: 13 },
+  link: { color: '#1A73E8', fontSize: 14, fontWeight: '500' },
+  cancel: { alignSelf: 'flex-end', marginTop: 12, padding: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#DADCE0',
+    borderRadius: 6,
+    padding: 12,
+    marginBottom: 12,
+    fontSize: 15,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  next: { backgroundColor: '#1A73E8', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
+  disabled: { opacity: 0.5 },
+  nextText: { color: '#FFFFFF', fontWeight: '500' },
+});

@@ -1,0 +1,19 @@
+import { File, FileMode, Paths } from 'expo-file-system';
+
+import type { LogFile } from './types';
+
+/** Opened, appended and closed for every line, so a crash never loses a buffered line. */
+export function openLogFile(name: string): LogFile {
+  return {
+    appendLine(line: string) {
+      const file = new File(Paths.document, name);
+      if (!file.exists) file.create();
+      const handle = file.open(FileMode.Append);
+      try {
+        handle.writeBytes(new TextEncoder().encode(line));
+      } finally {
+        handle.close();
+      }
+    },
+  };
+}

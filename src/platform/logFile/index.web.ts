@@ -1,0 +1,18 @@
+import type { LogFile } from './types';
+
+const buffers = new Map<string, string[]>();
+
+/** The web has no app document folder, so the lines stay in memory where tests can read them. */
+export function openLogFile(name: string): LogFile {
+  return {
+    appendLine(line: string) {
+      const lines = buffers.get(name) ?? [];
+      lines.push(line);
+      buffers.set(name, lines);
+    },
+  };
+}
+
+export function readLogBuffer(name: string): readonly string[] {
+  return buffers.get(name) ?? [];
+}

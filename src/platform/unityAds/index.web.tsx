@@ -1,0 +1,168 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '../../config';
+import type { BannerProps, ShowListener, UnityAdsBridge } from './types';
+
+/**
+ * A sandbox ad network: phones get Unity Ads, a browser gets a pretend rewarded video that a
+ * person can watch to its end or skip.
+ */
+interface ActiveShow {
+  placementId: string;
+  listener: ShowListener;
+}
+
+let active: ActiveShow | null = null;
+const listeners = new Set<() => void>();
+
+function setActive(next: ActiveShow | null) {
+  active = next;
+  listeners.forEach((listener) => listener());
+}
+
+const settings = () => appConfig().sandboxAds;
+
+export const unityAds: UnityAdsBridge = {
+  async initialize(_gameId, _testMode, listener) {
+    setTimeout(() => listener.onComplete(), 0);
+  },
+
+  async load(placementId, listener) {
+    const { noFillPlacements, fillDelayMs } = settings();
+    setTimeout(() => {
+      if (noFillPlacements.includes(placementId)) {
+        listener.onFailed(placementId, 'NO_FILL', 'No ad is available for this placement');
+      } else {
+        listener.onLoaded(placementId);
+      }
+    }, fillDelayMs);
+  },
+
+  async show(placementId, listener) {
+    if (active) throw new Error('Another ad is already showing');
+    setActive({ placementId, listener });
+    listener.onStart(placementId);
+  },
+};
+
+function useActiveShow(): ActiveShow | null {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => active,
+    () => active,
+  );
+}
+
+function PretendVideo({ show }: { show: ActiveShow }) {
+  const [secondsLeft, setSecondsLeft] = useState(settings().seconds);
+
+  useEffect(() => {
+    if (secondsLeft <= 0) {
+      setActive(null);
+      show.listener.onCompleted(show.placementId);
+      return;
+    }
+    const timer = setTimeout(() => setSecondsLeft((s) => s - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [secondsLeft, show]);
+
+  const skip = () => {
+    setActive(null);
+    show.listener.onSkipped(show.placementId);
+  };
+
+  return (
+    <View style={styles.cover} accessibilityViewIsModal accessibilityLabel="Sponsored video">
+      <Text style={styles.title}>Sponsored video</Text>
+      <Text style={styles.placement}>Placement: {show.placementId}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Visit the sponsor"
+        onPress={() => show.listener.onClick(show.placementId)}
+        style={styles.stage}
+      >
+        <Text style={styles.countdown} accessibilityLabel={`Reward in ${secondsLeft} seconds`}>
+          {secondsLeft}
+        </Text>
+        <Text style={styles.hint}>Reward in {secondsLeft} s</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Skip"
+        onPress={skip}
+        style={styles.skip}
+      >
+        <Text style={styles.skipText}>Skip</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Stands above every screen and dialog while a video plays. */
+export function AdSurface() {
+  const show = useActiveShow();
+  return show ? <PretendVideo key={show.placementId} show={show} /> : null;
+}
+
+export function UnityBanner({ placementId, width, height }: BannerProps) {
+  return (
+    <View
+      style={[styles.banner, { width, height }]}
+      accessibilityLabel={`Sandbox banner ${placementId}`}
+    >
+      <Text style={styles.bannerText}>Sandbox banner · {placementId}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#05050C',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 1000,
+  },
+  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '900' },
+  placement: { color: '#A0AEC0', fontSize: 13, marginTop: 6 },
+  stage: {
+    marginVertical: 32,
+    width: 260,
+    height: 146,
+    borderRadius: 16,
+    backgroundColor: '#23234A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countdown: { color: '#FFFFFF', fontSize: 54, fontWeight: '900' },
+  hint: { color: '#C3C8FF', fontSize: 13 },
+  skip: {
+    position: 'absolute',
+    top: 24,
+    right: 24,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  skipText: { color: '#FFFFFF', fontWeight: '700' },
+  banner: {
+    backgroundColor: '#EDEBFF',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#5C67F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { color: '#5C67F2', fontSize: 12, fontWeight: '700' },
+});
