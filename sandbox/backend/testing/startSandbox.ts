@@ -1,0 +1,96 @@
+import { spawn } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+export { makeEmulatorToken, type EmulatorTokenOptions } from './emulatorToken';
+
+export interface SandboxFault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  times?: number;
+}
+
+export interface RunningSandbox {
+  origin: string;
+  baseUrl: string;
+  reset(): Promise<void>;
+  fault(f: SandboxFault): Promise<void>;
+  clearFaults(): Promise<void>;
+  credit(userid: string, coins: number, source?: string): Promise<void>;
+  user(userid: string): Promise<any>;
+  stop(): Promise<void>;
+}
+
+const ROOT = resolve(__dirname, '../../..');
+const START_TIMEOUT_MS = 30_000;
+
+// Starts the sandbox backend as a child process on an ephemeral loopback port, with an
+// in-memory database.
+export async function startSandbox(): Promise<RunningSandbox> {
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['sandbox/backend/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DB: ':memory:' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  let stderr = '';
+  child.stderr.on('data', (chunk: Buffer) => {
+    stderr = (stderr + chunk.toString()).slice(-4000);
+  });
+
+  const origin = await new Promise<string>((done, fail) => {
+    let stdout = '';
+    const timer = setTimeout(
+      () => fail(new Error(`Sandbox did not start:\n${stderr}`)),
+      START_TIMEOUT_MS,
+    );
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString();
+      const match = /^SANDBOX_LISTENING (\S+)$/m.exec(stdout);
+      if (match) {
+        clearTimeout(timer);
+        done(match[1]);
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`Sandbox exited with ${code}:\n${stderr}`));
+    });
+  }).catch(async (error: unknown) => {
+    if (child.exitCode === null && child.pid !== undefined) process.kill(child.pid, 'SIGKILL');
+    await exited;
+    throw error;
+  });
+
+  const control = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${origin}/__sandbox${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer: unknown = await response.json();
+    if (!response.ok) throw new Error(`Sandbox ${method} ${path}: ${JSON.stringify(answer)}`);
+    return answer;
+  };
+
+  return {
+    origin,
+    baseUrl: `${origin}/app/api`,
+    reset: async () => void (await control('POST', '/reset')),
+    fault: async (f) => void (await control('POST', '/faults', f)),
+    clearFaults: async () => void (await control('DELETE', '/faults')),
+    credit: async (userid, coins, source = 'Sandbox credit') =>
+      void (await control('POST', '/credit', { userid, coins, source })),
+    user: (userid) => control('GET', `/users/${encodeURIComponent(userid)}`),
+    async stop() {
+      if (child.exitCode !== null || child.pid === undefined) return;
+      process.kill(child.pid, 'SIGTERM');
+      const timer = setTimeout(() => {
+        if (child.exitCode === null && child.pid !== undefined) process.kill(child.pid, 'SIGKILL');
+      }, 5000);
+      await exited;
+      clearTimeout(timer);
+    },
+  };
+}
