@@ -1,0 +1,59 @@
+import { startTestServer, type TestServer } from './testing/testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.control('DELETE', '/faults'));
+
+const fault = (f: object) => server.control('POST', '/faults', f);
+
+describe('injected faults', () => {
+  test('a status hits the next request to that path only, whatever its query', async () => {
+    expect((await fault({ path: '/home.php', status: 500 })).status).toBe(200);
+    const user = server.as('f');
+    const failed = await user.get('/home.php');
+    expect(failed.status).toBe(500);
+    expect((await user.get('/home.php')).status).toBe(200);
+  });
+
+  test('a raw body is sent as it is, "times" times', async () => {
+    await fault({ path: '/games.php', body: '{"api": [', times: 2 });
+    for (let i = 0; i < 2; i++) {
+      const res = await server.request('/games.php?action=x');
+      expect([res.status, res.body]).toEqual([200, '{"api": [']);
+    }
+    expect((await server.request('/games.php')).body.api.games).toBeDefined();
+  });
+
+  test('a delay holds the answer, then the endpoint answers normally', async () => {
+    await fault({ path: '/info.php', delayMs: 150 });
+    const started = Date.now();
+    const res = await server.request('/info.php');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(res.body.api.appname).toBe('Zorvia');
+  });
+
+  test('a faulted write does not reach the endpoint', async () => {
+    await fault({ path: '/video.php', status: 503 });
+    expect((await server.as('fw').post('/video.php', { reward: '1' })).status).toBe(503);
+    expect((await server.control('GET', '/users/fw')).status).toBe(404);
+  });
+
+  test('DELETE clears them all', async () => {
+    await fault({ path: '/info.php', status: 500, times: 5 });
+    await server.control('DELETE', '/faults');
+    expect((await server.request('/info.php')).status).toBe(200);
+  });
+
+  test.each([
+    [{ status: 500 }],
+    [{ path: 'home.php', status: 500 }],
+    [{ path: '/home.php', status: 99 }],
+    [{ path: '/home.php' }],
+    [{ path: '/home.php', status: 500, times: 0 }],
+  ])('refuses a bad fault %j', async (f) => {
+    expect((await fault(f)).status).toBe(400);
+  });
+});
