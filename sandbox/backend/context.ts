@@ -31,6 +31,7 @@ export interface ContextOptions {
 export function createContext(options: ContextOptions): SandboxContext {
   const { db, now } = options;
   // A user signed in to Firebase whose registration call failed still gets a record.
+  const hasUser = db.prepare<[string], number>('SELECT 1 FROM users WHERE userid = ?').pluck();
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (userid, name, email, image, created_at)
      VALUES (?, ?, ?, ?, ?)`,
@@ -43,13 +44,15 @@ export function createContext(options: ContextOptions): SandboxContext {
     });
   const authorizeClaims = (claims: TokenClaims, userid: string) => {
     if (claims.uid !== userid) throw new HttpError(401, 'ID token does not belong to this userid');
-    insertUser.run(
-      userid,
-      claims.name || 'Player',
-      claims.email ?? '',
-      claims.picture ?? '',
-      now(),
-    );
+    if (hasUser.get(userid) === undefined) {
+      insertUser.run(
+        userid,
+        claims.name || 'Player',
+        claims.email ?? '',
+        claims.picture ?? '',
+        now(),
+      );
+    }
   };
   function mediaUrl(path: string): string;
   function mediaUrl(path: string | null): string | null;
