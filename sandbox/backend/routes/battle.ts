@@ -145,7 +145,7 @@ export function battleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
           ? `You answered ${score} of ${QUESTIONS_PER_BATTLE} correctly and earned ${reward} coins!`
           : 'No correct answers this time. Better luck next time!',
       reward,
-      daily_battle_count: played + 1,
+      daily_battle_count: String(played + 1),
     };
   });
 
