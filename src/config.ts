@@ -24,6 +24,8 @@ export interface AppConfig {
   offerwallOrigin: string;
   offerwallAppId: string;
   downloadLink: string;
+  /** The Google logo on the sign-in button; a blue "G" stands in when it cannot be loaded. */
+  googleLogoUrl: string;
   sandboxAds: { seconds: number; noFillPlacements: string[]; fillDelayMs: number };
 }
 
@@ -47,6 +49,7 @@ function rawSettings(): RawSettings {
     EXPO_PUBLIC_OFFERWALL_ORIGIN: process.env.EXPO_PUBLIC_OFFERWALL_ORIGIN,
     EXPO_PUBLIC_OFFERWALL_APP_ID: process.env.EXPO_PUBLIC_OFFERWALL_APP_ID,
     EXPO_PUBLIC_DOWNLOAD_LINK: process.env.EXPO_PUBLIC_DOWNLOAD_LINK,
+    EXPO_PUBLIC_GOOGLE_LOGO_URL: process.env.EXPO_PUBLIC_GOOGLE_LOGO_URL,
     EXPO_PUBLIC_SANDBOX_AD_SECONDS: process.env.EXPO_PUBLIC_SANDBOX_AD_SECONDS,
     EXPO_PUBLIC_SANDBOX_AD_NO_FILL: process.env.EXPO_PUBLIC_SANDBOX_AD_NO_FILL,
     EXPO_PUBLIC_SANDBOX_AD_FILL_MS: process.env.EXPO_PUBLIC_SANDBOX_AD_FILL_MS,
@@ -116,6 +119,10 @@ export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
     offerwallOrigin: get('EXPO_PUBLIC_OFFERWALL_ORIGIN', 'http://127.0.0.1:8787/offerwall'),
     offerwallAppId: get('EXPO_PUBLIC_OFFERWALL_APP_ID', '12345678'),
     downloadLink: get('EXPO_PUBLIC_DOWNLOAD_LINK', 'http://127.0.0.1:8787/media/download.html'),
+    googleLogoUrl: get(
+      'EXPO_PUBLIC_GOOGLE_LOGO_URL',
+      'http://127.0.0.1:8787/media/google-logo.png',
+    ),
     sandboxAds: {
       seconds: wholeNumber(raw.EXPO_PUBLIC_SANDBOX_AD_SECONDS, 5),
       noFillPlacements: get('EXPO_PUBLIC_SANDBOX_AD_NO_FILL', '')

@@ -1,9 +1,180 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function LoginScreen() {
+import { debugLog } from '../app/debugLog';
+import type { RootScreenProps } from '../app/navigation';
+import { useServices } from '../app/Services';
+import { ACCENT, useTheme } from '../app/theme';
+import { outfit } from '../app/typography';
+import { useMountedRef } from '../app/useMountedRef';
+import { textOr, type JsonRecord } from '../backend/readers';
+import { Entrance } from '../ui/Entrance';
+import { NetworkImage } from '../ui/NetworkImage';
+import { runGoogleAccountBridge } from './GoogleAccountBridge';
+import { TermsSheet } from './TermsSheet';
+
+export const DEFAULT_APP_NAME = 'Zorvia';
+export const DEFAULT_DISCLAIMER =
+  'By signing in, you agree to our Terms of Service and Privacy Policy. This application allows you to earn rewards by completing simple tasks and playing games.';
+
+export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+  const services = useServices();
+  const { api, googleSignIn, config } = services;
+  const theme = useTheme();
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(false);
+  const [info, setInfo] = useState<JsonRecord | null>(null);
+  const [termsOpen, setTermsOpen] = useState(false);
+
+  useEffect(() => {
+    googleSignIn.configure(config.googleOAuthClientId);
+    api.getAppInfo().then(
+      (answer) => {
+        if (mounted.current) setInfo(answer);
+      },
+      (error: unknown) => debugLog(`Info fetch failed: ${String(error)}`),
+    );
+  }, [api, googleSignIn, config, mounted]);
+
+  const appName = textOr(info?.appname, DEFAULT_APP_NAME);
+  const disclaimer = textOr(info?.disclaimer, DEFAULT_DISCLAIMER);
+
+  const accept = () => {
+    setTermsOpen(false);
+    void runGoogleAccountBridge({
+      services,
+      isShown: () => mounted.current,
+      setLoading,
+      openShell: () => navigation.replace('MainShell'),
+    });
+  };
+  const dismissTerms = useCallback(() => setTermsOpen(false), []);
+
   return (
-    <View>
-      <Text>Login</Text>
-    </View>
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Entrance duration={1000}>
+          <View style={[styles.logoTile, { backgroundColor: theme.card }]}>
+            <Image
+              source={require('../../assets/images/app_logo.png')}
+              style={styles.logo}
+              accessibilityLabel="Zorvia logo"
+            />
+          </View>
+        </Entrance>
+        <Entrance duration={800} delay={200} style={styles.centred}>
+          <Text style={[styles.title, { color: theme.text }]}>{appName}</Text>
+          <Text style={styles.tagline}>The Ultimate Rewards Hub</Text>
+        </Entrance>
+        <Entrance duration={500} delay={400} kind="fade" style={styles.bannerWrap}>
+          <Image
+            source={require('../../assets/images/auth_banner.png')}
+            style={styles.banner}
+            resizeMode="cover"
+            accessibilityLabel="Rewards banner"
+          />
+          <LinearGradient
+            colors={['transparent', 'rgba(0,0,0,0.6)']}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+        </Entrance>
+        <Entrance duration={800} delay={600} style={styles.action}>
+          {loading ? (
+            <ActivityIndicator
+              color={ACCENT}
+              size="large"
+              accessibilityLabel="Signing in"
+              testID="sign-in-progress"
+            />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Continue with Google"
+              onPress={() => setTermsOpen(true)}
+              style={styles.googleButton}
+            >
+              <View style={styles.googleCircle}>
+                <NetworkImage
+                  uri={config.googleLogoUrl}
+                  style={styles.googleLogo}
+                  contentFit="contain"
+                  fallback={<Text style={styles.googleG}>G</Text>}
+                />
+              </View>
+              <Text style={styles.googleText}>Continue with Google</Text>
+            </Pressable>
+          )}
+        </Entrance>
+        <Entrance duration={500} delay={800} kind="fade">
+          <View style={styles.secure}>
+            <MaterialIcons name="shield" size={14} color="#8A94A6" />
+            <Text style={styles.secureText}>SECURE AES ENCRYPTION PAYOUTS</Text>
+          </View>
+        </Entrance>
+      </ScrollView>
+      {termsOpen ? (
+        <TermsSheet disclaimer={disclaimer} onAccept={accept} onDismiss={dismissTerms} />
+      ) : null}
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 36 },
+  centred: { alignItems: 'center' },
+  logoTile: { borderRadius: 28, padding: 14, marginBottom: 22 },
+  logo: { width: 72, height: 72 },
+  title: { ...outfit(900), fontSize: 34, textAlign: 'center' },
+  tagline: { ...outfit(500), color: ACCENT, fontSize: 15, marginTop: 4 },
+  bannerWrap: {
+    alignSelf: 'stretch',
+    height: 190,
+    borderRadius: 24,
+    overflow: 'hidden',
+    marginTop: 28,
+    marginBottom: 32,
+  },
+  banner: { width: '100%', height: '100%' },
+  action: { alignSelf: 'stretch', minHeight: 60, justifyContent: 'center' },
+  googleButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ACCENT,
+    borderRadius: 18,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  googleCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  googleLogo: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
+  googleText: {
+    ...outfit(700),
+    color: '#FFFFFF',
+    fontSize: 16,
+    flex: 1,
+    textAlign: 'center',
+    marginRight: 36,
+  },
+  googleG: { color: '#4285F4', fontSize: 20, fontWeight: '900' },
+  secure: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 22 },
+  secureText: { ...outfit(700), color: '#8A94A6', fontSize: 11, letterSpacing: 1 },
+});

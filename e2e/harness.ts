@@ -1,0 +1,60 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+interface E2eState {
+  webUrl: string;
+  backendOrigin: string;
+  authUrl: string;
+}
+
+export const state: E2eState = JSON.parse(
+  readFileSync(join(__dirname, '../.tmp/e2e-state.json'), 'utf8'),
+);
+
+function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+}
+
+/** A fresh sandbox: seed data back to its start, and no accounts in the Auth emulator. */
+export async function resetSandbox(): Promise<void> {
+  const reset = await fetch(`${state.backendOrigin}/__sandbox/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`sandbox reset failed: ${reset.status}`);
+  const accounts = await fetch(`${state.authUrl}/emulator/v1/projects/demo-zorvia/accounts`, {
+    method: 'DELETE',
+  });
+  if (!accounts.ok) throw new Error(`emulator reset failed: ${accounts.status}`);
+}
+
+export async function openApp(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(state.webUrl);
+  return page;
+}

@@ -1,0 +1,241 @@
+// Starts the local stand-ins for the outside world: the Firebase Auth emulator, the sandbox
+// backend, and a web server for an exported build. Used by `npm start` and the browser tests.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const PROJECT_ID = 'demo-zorvia';
+const HOST = '127.0.0.1';
+
+export function portFromEnv(name, fallback) {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`${name} must be a port number, not "${value}"`);
+  }
+  return port;
+}
+
+export function assertPortFree(port, what) {
+  return new Promise((resolvePort, reject) => {
+    const probe = createNetServer();
+    probe.once('error', () =>
+      reject(
+        new Error(`Port ${port} (${what}) is already in use. Free it or choose another port.`),
+      ),
+    );
+    probe.listen(port, HOST, () => probe.close(() => resolvePort()));
+  });
+}
+
+function waitForLine(child, pattern, what, timeoutMs) {
+  return new Promise((resolveLine, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => {
+      reject(
+        new Error(`${what} did not start within ${timeoutMs / 1000} s:\n${seen.slice(-2000)}`),
+      );
+    }, timeoutMs);
+    const onData = (chunk) => {
+      seen += chunk.toString();
+      const match = pattern.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolveLine(match);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${what} exited with code ${code}:\n${seen.slice(-2000)}`));
+    });
+  });
+}
+
+function stopper(child) {
+  return () =>
+    new Promise((resolveStop) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolveStop();
+      child.once('exit', () => resolveStop());
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+    });
+}
+
+/** The Auth emulator, with its own config file so several can run on different ports. */
+export async function startAuthEmulator({ port, hubPort, loggingPort, dataDir, log = () => {} }) {
+  const stateDir = join(ROOT, '.sandbox', `auth-${port}`);
+  mkdirSync(join(stateDir, 'config'), { recursive: true });
+  const configFile = join(stateDir, 'firebase.json');
+  writeFileSync(
+    configFile,
+    JSON.stringify({
+      emulators: {
+        auth: { host: HOST, port },
+        hub: { host: HOST, port: hubPort },
+        logging: { host: HOST, port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  // Running the CLI's own script keeps the recorded PID that of the emulator process itself.
+  const child = spawn(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js'),
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      PROJECT_ID,
+      '--config',
+      configFile,
+      // Accounts survive a restart only when asked to, as `npm start` does.
+      ...(dataDir && existsSync(join(dataDir, 'firebase-export-metadata.json'))
+        ? ['--import', dataDir]
+        : []),
+      ...(dataDir ? [`--export-on-exit=${dataDir}`] : []),
+    ],
+    {
+      cwd: stateDir,
+      env: {
+        ...process.env,
+        CI: 'true',
+        NO_UPDATE_NOTIFIER: '1',
+        FIREBASE_CLI_EXPERIMENTS: '',
+        XDG_CONFIG_HOME: join(stateDir, 'config'),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  child.stdout.on('data', (c) => log(c.toString()));
+  child.stderr.on('data', (c) => log(c.toString()));
+  await waitForLine(
+    child,
+    /All emulators ready|Auth Emulator.*(started|running)/i,
+    'The Auth emulator',
+    90_000,
+  );
+  return { url: `http://${HOST}:${port}`, pid: child.pid, stop: stopper(child) };
+}
+
+/** The sandbox backend, run by tsx; port 0 picks a free one. */
+export async function startSandboxBackend({ port, db, webOrigins, log = () => {} }) {
+  const child = spawn(
+    join(ROOT, 'node_modules/.bin/tsx'),
+    [join(ROOT, 'sandbox/backend/main.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        SANDBOX_PORT: String(port),
+        SANDBOX_DB: db,
+        SANDBOX_WEB_ORIGINS: webOrigins.join(','),
+        FIREBASE_PROJECT_ID: PROJECT_ID,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  child.stderr.on('data', (c) => log(c.toString()));
+  const [, origin] = await waitForLine(
+    child,
+    /SANDBOX_LISTENING (http:\/\/\S+)/,
+    'The sandbox backend',
+    60_000,
+  );
+  return { origin, baseUrl: `${origin}/app/api`, pid: child.pid, stop: stopper(child) };
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves an exported web build; unknown paths get index.html, as a single-page app needs. */
+export function serveStatic(dir, port) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) && file !== root) {
+      res.writeHead(400).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolveServe, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () =>
+      resolveServe({
+        url: `http://${HOST}:${server.address().port}`,
+        stop: () => new Promise((r) => server.close(() => r())),
+      }),
+    );
+  });
+}
+
+/** The EXPO_PUBLIC_* settings that point a web build at a running sandbox. */
+export function sandboxBuildEnv({ backendOrigin, authUrl, adSeconds }) {
+  return {
+    EXPO_PUBLIC_BUILD_KIND: 'sandbox',
+    EXPO_PUBLIC_BACKEND_URL: `${backendOrigin}/app/api`,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: authUrl,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+    EXPO_PUBLIC_OFFERWALL_ORIGIN: `${backendOrigin}/offerwall`,
+    EXPO_PUBLIC_DOWNLOAD_LINK: `${backendOrigin}/media/download.html`,
+    ...(adSeconds !== undefined ? { EXPO_PUBLIC_SANDBOX_AD_SECONDS: String(adSeconds) } : {}),
+  };
+}
+
+export function expoEnv(extra = {}) {
+  return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
+}
+
+/** Exports the web build with the given settings inlined. */
+export function exportWeb(outDir, env) {
+  return new Promise((resolveExport, reject) => {
+    const child = spawn(
+      join(ROOT, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { cwd: ROOT, env: expoEnv(env), stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (c) => (output += c));
+    child.stderr.on('data', (c) => (output += c));
+    child.once('exit', (code) =>
+      code === 0
+        ? resolveExport()
+        : reject(new Error(`expo export failed:\n${output.slice(-3000)}`)),
+    );
+  });
+}
+
+export function httpOk(url) {
+  return new Promise((resolveOk) => {
+    const req = request(url, { method: 'GET' }, (res) => {
+      res.resume();
+      resolveOk(res.statusCode !== undefined && res.statusCode < 500);
+    });
+    req.on('error', () => resolveOk(false));
+    req.end();
+  });
+}

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# The whole check: types, lint and format, unit and integration tests, then browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+echo "== type check"
+npx tsc --noEmit
+echo "== lint"
+npx eslint . --max-warnings 0
+npx prettier --check . > /dev/null || { npx prettier --check .; exit 1; }
+echo "== jest"
+node scripts/with-auth-emulator.mjs npx jest --selectProjects app sandbox
+echo "== browser journeys"
+npx jest -c jest.e2e.config.js

@@ -1,0 +1,17 @@
+// Runs a command with a Firebase Auth emulator up on a port of its own, for the integration
+// tests that sign in for real; its address is handed over in FIREBASE_AUTH_EMULATOR_URL.
+import { spawn } from 'node:child_process';
+
+import { startAuthEmulator } from './services.mjs';
+
+const [command, ...args] = process.argv.slice(2);
+const emulator = await startAuthEmulator({ port: 29099, hubPort: 24400, loggingPort: 24500 });
+const child = spawn(command, args, {
+  stdio: 'inherit',
+  env: { ...process.env, FIREBASE_AUTH_EMULATOR_URL: emulator.url },
+});
+const code = await new Promise((resolve) =>
+  child.once('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0))),
+);
+await emulator.stop();
+process.exit(code);

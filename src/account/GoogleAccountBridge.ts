@@ -1,0 +1,45 @@
+import { debugLog } from '../app/debugLog';
+import { showErrorDialog } from '../app/dialogs';
+import type { Services } from '../app/Services';
+
+export interface GoogleAccountBridgeDeps {
+  services: Pick<Services, 'googleSignIn' | 'auth' | 'api'>;
+  /** Whether the login screen is still shown. */
+  isShown: () => boolean;
+  setLoading: (loading: boolean) => void;
+  openShell: () => void;
+}
+
+/** Google account -> Firebase user -> backend registration -> the shell. */
+export async function runGoogleAccountBridge({
+  services: { googleSignIn, auth, api },
+  isShown,
+  setLoading,
+  openShell,
+}: GoogleAccountBridgeDeps): Promise<void> {
+  if (isShown()) setLoading(true);
+  try {
+    const account = await googleSignIn.signIn();
+    if (!account) return;
+    const { idToken, accessToken } = await googleSignIn.getTokens();
+    const user = await auth.signInWithGoogle(idToken, accessToken);
+    if (!user) return;
+    await api.register(
+      user.uid,
+      user.displayName ?? 'Player',
+      user.email ?? '',
+      user.photoURL ?? '',
+    );
+    if (isShown()) openShell();
+  } catch (error) {
+    debugLog(`Google Sign-In Error: ${String(error)}`);
+    if (isShown()) {
+      showErrorDialog(
+        'Google Sign-In was unsuccessful. Please check your account and try again.',
+        'Authentication Fail',
+      );
+    }
+  } finally {
+    if (isShown()) setLoading(false);
+  }
+}

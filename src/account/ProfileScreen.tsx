@@ -1,0 +1,253 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+
+import { AppThemeMode } from '../app/AppThemeMode';
+import { BalanceTopBar } from '../app/BalanceTopBar';
+import { debugLog } from '../app/debugLog';
+import { openStatusDialog, showErrorDialog } from '../app/dialogs';
+import { useFeatureNavigation } from '../app/featureNavigation';
+import { HOME_PAGE } from '../app/homePage';
+import { useServices } from '../app/Services';
+import { withOpacity } from '../app/StatusDialog';
+import { ACCENT, useTheme } from '../app/theme';
+import { outfit } from '../app/typography';
+import { useMountedRef } from '../app/useMountedRef';
+import { recordOr, textOr, wholeNumberOr, type JsonRecord } from '../backend/readers';
+import { Entrance } from '../ui/Entrance';
+import { NetworkImage } from '../ui/NetworkImage';
+import type { PagerController } from '../ui/Pager';
+import { currentUserId } from './currentUserId';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+export function ProfileScreen({ pager }: { pager: PagerController }) {
+  const services = useServices();
+  const { api, auth, googleSignIn } = services;
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const open = useFeatureNavigation();
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [user, setUser] = useState<JsonRecord | null>(null);
+
+  useEffect(() => {
+    (async () => {
+      try {
+        const answer = await api.getProfile(await currentUserId(auth));
+        if (!mounted.current) return;
+        setUser(recordOr(answer.user));
+      } catch {
+        // The defaults stand in for a profile that could not be read.
+      }
+      if (mounted.current) setLoading(false);
+    })();
+  }, [api, auth, mounted]);
+
+  const signOut = async () => {
+    try {
+      await googleSignIn.signOut();
+      await auth.signOut();
+    } catch (error) {
+      debugLog(`Sign-out failed: ${String(error)}`);
+      if (mounted.current) showErrorDialog('Sign-out did not complete. Please try again.', 'Error');
+      return;
+    }
+    if (mounted.current) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+
+  const askSignOut = () =>
+    openStatusDialog({
+      title: 'Sign Out?',
+      message: 'Are you sure you want to end your session?',
+      icon: 'question',
+      colour: '#FF9800',
+      showCancel: true,
+      dismissOnTapOutside: true,
+      onConfirm: () => void signOut(),
+    });
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const coins = wholeNumberOr(user?.coins, 0);
+  const coinsAsSent = user?.coins === undefined || user?.coins === null ? '0' : String(user.coins);
+  const tiles: { label: string; icon: IconName; colour: string; action: () => void }[] = [
+    {
+      label: 'Home Page',
+      icon: 'home',
+      colour: '#2196F3',
+      action: () => pager.animateTo(HOME_PAGE),
+    },
+    { label: 'Redeem', icon: 'qr-code', colour: '#009688', action: open.openRedeemCode },
+    { label: 'Rank', icon: 'bar-chart', colour: '#FF9800', action: open.openLeaderboard },
+    { label: 'Status', icon: 'receipt', colour: '#3F51B5', action: open.openPayoutStatus },
+    { label: 'History', icon: 'history', colour: '#673AB7', action: open.openActivityLog },
+    { label: 'Refer', icon: 'share', colour: '#4CAF50', action: open.openRefer },
+    { label: 'Logout', icon: 'power-settings-new', colour: '#FF5252', action: askSignOut },
+  ];
+  const dark = theme.dark;
+
+  return (
+    <View style={styles.page}>
+      <BalanceTopBar title="Account Settings" coins={coins} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Entrance duration={800}>
+          <View style={styles.header}>
+            <NetworkImage
+              uri={textOr(user?.image, '')}
+              style={styles.picture}
+              accessibilityLabel="Profile picture"
+              fallback={<NetworkImageFallbackLogo />}
+            />
+            <Text style={styles.name}>{textOr(user?.name, 'Vexa Player')}</Text>
+            <Text style={styles.email}>{textOr(user?.email, '')}</Text>
+            <View style={styles.goldPill}>
+              <MaterialIcons name="star" size={16} color="#FFD54F" />
+              <Text style={styles.goldText}>{`${coinsAsSent} GOLD`}</Text>
+            </View>
+          </View>
+        </Entrance>
+        <View style={styles.grid}>
+          {tiles.map((tile) => (
+            <Entrance key={tile.label} duration={800} style={styles.tileCell}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tile.label}
+                onPress={tile.action}
+                style={[styles.tile, { backgroundColor: theme.card, borderColor: theme.border }]}
+              >
+                <View
+                  style={[styles.tileIcon, { backgroundColor: withOpacity(tile.colour, 0.12) }]}
+                >
+                  <MaterialIcons name={tile.icon} size={24} color={tile.colour} />
+                </View>
+                <Text style={[styles.tileLabel, { color: theme.text }]}>{tile.label}</Text>
+              </Pressable>
+            </Entrance>
+          ))}
+        </View>
+        <Entrance duration={800}>
+          <View
+            style={[styles.themeCard, { backgroundColor: theme.card, borderColor: theme.border }]}
+          >
+            <View style={styles.moon}>
+              <MaterialIcons name="dark-mode" size={22} color={ACCENT} />
+            </View>
+            <Text style={[styles.themeLabel, { color: theme.text }]}>Dark Aesthetic</Text>
+            <Switch
+              accessibilityRole="switch"
+              accessibilityLabel="Dark Aesthetic"
+              value={dark}
+              onValueChange={(on) => AppThemeMode.set(on ? 'dark' : 'light')}
+              trackColor={{ true: ACCENT, false: '#C7CBD6' }}
+              thumbColor="#FFFFFF"
+            />
+          </View>
+        </Entrance>
+        <View style={styles.endSpace} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function NetworkImageFallbackLogo() {
+  return (
+    <View style={styles.logoFallback}>
+      <Image source={require('../../assets/images/app_logo.png')} style={styles.logoImage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 8 },
+  header: {
+    backgroundColor: ACCENT,
+    borderRadius: 32,
+    paddingVertical: 28,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  picture: {
+    width: 92,
+    height: 92,
+    borderRadius: 46,
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: 'rgba(255,255,255,0.6)',
+    marginBottom: 14,
+  },
+  logoFallback: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoImage: { width: 64, height: 64 },
+  name: { ...outfit(900), fontSize: 24, color: '#FFFFFF', textAlign: 'center' },
+  email: { ...outfit(400), fontSize: 14, color: 'rgba(255,255,255,0.75)', marginTop: 2 },
+  goldPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginTop: 14,
+  },
+  goldText: { ...outfit(700), color: '#FFFFFF', fontSize: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20, marginHorizontal: -6 },
+  tileCell: { width: '33.333%', padding: 6 },
+  tile: {
+    borderRadius: 24,
+    borderWidth: 1,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  tileIcon: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  tileLabel: { ...outfit(700), fontSize: 13 },
+  themeCard: {
+    marginTop: 40,
+    borderRadius: 32,
+    borderWidth: 1,
+    padding: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  moon: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: withOpacity(ACCENT, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  themeLabel: { ...outfit(900), fontSize: 16, flex: 1 },
+  endSpace: { height: 40 },
+});

@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT, useTheme } from '../app/theme';
+import { outfit } from '../app/typography';
+
+export interface TermsSheetProps {
+  disclaimer: string;
+  onAccept: () => void;
+  onDismiss: () => void;
+}
+
+/** Rises from the foot of the screen; only "Accept & Sign In" leads anywhere. */
+export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps) {
+  const theme = useTheme();
+  const rise = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: 800,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [rise]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onDismiss]);
+
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [420, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessibilityRole="button"
+        accessibilityLabel="Close terms"
+        onPress={onDismiss}
+      />
+      <Animated.View
+        style={[styles.sheet, { backgroundColor: theme.card, transform: [{ translateY }] }]}
+      >
+        <View style={styles.handle} />
+        <View style={styles.heading}>
+          <MaterialIcons name="gavel" size={22} color={ACCENT} />
+          <Text style={[styles.title, { color: theme.text }]}>Terms of Service</Text>
+        </View>
+        <Text style={styles.disclaimer}>{disclaimer}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Accept & Sign In"
+          onPress={onAccept}
+          style={styles.accept}
+        >
+          <Text style={styles.acceptText}>Accept & Sign In</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 32,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: 'rgba(128,128,128,0.4)',
+    marginBottom: 20,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  title: { ...outfit(900), fontSize: 20 },
+  disclaimer: { ...outfit(400), fontSize: 14, lineHeight: 21, color: '#8A94A6', marginBottom: 24 },
+  accept: { backgroundColor: ACCENT, borderRadius: 16, paddingVertical: 16, alignItems: 'center' },
+  acceptText: { ...outfit(700), color: '#FFFFFF', fontSize: 16 },
+});

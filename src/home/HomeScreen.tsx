@@ -1,0 +1,5 @@
+import { PageTitleBar } from '../app/PageTitleBar';
+
+export function HomeScreen() {
+  return <PageTitleBar title="Zorvia" />;
+}

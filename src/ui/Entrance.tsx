@@ -1,0 +1,38 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+
+export interface EntranceProps {
+  children: ReactNode;
+  duration: number;
+  delay?: number;
+  /** fade: opacity only; rise: opacity and a short upward slide. */
+  kind?: 'fade' | 'rise';
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Plays once when the content first appears. */
+export function Entrance({ children, duration, delay = 0, kind = 'rise', style }: EntranceProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      delay,
+      easing: EASE_OUT,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, duration, delay]);
+
+  const transform =
+    kind === 'rise'
+      ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [18, 0] }) }]
+      : [];
+  return (
+    <Animated.View style={[style, { opacity: progress, transform }]}>{children}</Animated.View>
+  );
+}
