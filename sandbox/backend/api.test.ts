@@ -145,6 +145,12 @@ describe('bad input', () => {
     expect(res.status).toBe(400);
   });
 
+  test('a form body over the limit gets 413', async () => {
+    const res = await server.as('bad4').post('/refer.php', { pad: 'x'.repeat(100_000) });
+    expect(res.status).toBe(413);
+    expect(res.body).toEqual({ error: expect.any(String) });
+  });
+
   test('a malformed JSON body gets 400', async () => {
     const user = server.as('bad3');
     const res = await server.request('/refer.php', {

@@ -6,6 +6,8 @@ import { HttpError } from './http';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+export const isLoopback = (address: string | undefined) => LOOPBACK.has(address ?? '');
+
 interface ControlOptions {
   ctx: SandboxContext;
   faults: FaultStore;
@@ -22,7 +24,7 @@ function jsonObject(body: unknown): Record<string, unknown> {
 export function controlRoutes(app: FastifyInstance, { ctx, faults, reset }: ControlOptions): void {
   const { db, ledger } = ctx;
   app.addHook('onRequest', async (request) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+    if (!isLoopback(request.socket.remoteAddress)) {
       throw new HttpError(403, 'The control API is served on loopback only');
     }
   });
