@@ -12,6 +12,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginScreen } from '../account/LoginScreen';
+import { OfferwallScreen } from '../earn/OfferwallScreen';
+import { GamePlayerScreen } from '../games/GamePlayerScreen';
+import { GamesScreen } from '../games/GamesScreen';
 import { GoogleChooserSurface } from '../platform/googleSignIn';
 import { AdSurface } from '../platform/unityAds';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -70,6 +73,9 @@ export function AppRoot({ services }: { services: Services }) {
                 <Stack.Screen name="Splash" component={SplashScreen} />
                 <Stack.Screen name="Login" component={LoginScreen} />
                 <Stack.Screen name="MainShell" component={MainShell} />
+                <Stack.Screen name="Games" component={GamesScreen} />
+                <Stack.Screen name="GamePlayer" component={GamePlayerScreen} />
+                <Stack.Screen name="Offerwall" component={OfferwallScreen} />
               </Stack.Navigator>
             </NavigationContainer>
           </ErrorBoundary>

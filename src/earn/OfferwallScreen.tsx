@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { currentUserId } from '../account/currentUserId';
+import { BalanceTopBar } from '../app/BalanceTopBar';
+import { debugLog } from '../app/debugLog';
+import type { RootScreenProps } from '../app/navigation';
+import { useServices } from '../app/Services';
+import { ACCENT, useTheme } from '../app/theme';
+import { useMountedRef } from '../app/useMountedRef';
+import { readWholeNumber, recordOr } from '../backend/readers';
+import { InAppWebView, type WebPage } from '../platform/webView';
+import { offerwallAddress } from './offerwallAddress';
+
+export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
+  const { api, auth, config } = useServices();
+  const theme = useTheme();
+  const mounted = useMountedRef();
+  const [pageLoading, setPageLoading] = useState(true);
+  const [balance, setBalance] = useState(0);
+  const [page, setPage] = useState<WebPage | null>(null);
+
+  useEffect(() => {
+    (async () => {
+      try {
+        const answer = await api.getProfile(await currentUserId(auth));
+        const coins = readWholeNumber(recordOr(answer.user)?.coins);
+        if (mounted.current) setBalance(coins);
+      } catch (error) {
+        debugLog(`Error fetching coins: ${String(error)}`);
+      }
+    })();
+  }, [api, auth, mounted]);
+
+  useEffect(() => {
+    (async () => {
+      let userId: string;
+      try {
+        userId = await currentUserId(auth);
+      } catch {
+        // Only a signed-in user reaches this screen; without one there is no page to open.
+        if (mounted.current) setPageLoading(false);
+        return;
+      }
+      if (!mounted.current) return;
+      const url = offerwallAddress(config.offerwallOrigin, config.offerwallAppId, userId);
+      setPage({ kind: 'address', url });
+    })();
+  }, [auth, config, mounted]);
+
+  return (
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      style={[styles.page, { backgroundColor: theme.background }]}
+    >
+      <BalanceTopBar title="Offerwall" coins={balance} showBack />
+      <View style={styles.offers}>
+        <InAppWebView
+          page={page}
+          onPageStarted={() => setPageLoading(true)}
+          onPageFinished={() => setPageLoading(false)}
+          style={styles.webView}
+          accessibilityLabel="Offerwall"
+        />
+        {pageLoading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator color={ACCENT} size="large" accessibilityLabel="Loading" />
+          </View>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  offers: { flex: 1 },
+  webView: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { currentUserId } from '../account/currentUserId';
+import { BannerAdStrip } from '../ads/BannerAdStrip';
+import { showErrorDialog, showSuccessDialog } from '../app/dialogs';
+import type { RootScreenProps } from '../app/navigation';
+import { useServices } from '../app/Services';
+import { ACCENT, useTheme } from '../app/theme';
+import { outfit } from '../app/typography';
+import { useMountedRef } from '../app/useMountedRef';
+import { displayText } from '../backend/readers';
+import { InAppWebView, type WebPage } from '../platform/webView';
+import { ClaimCountdown, countdownProgress, countdownStatus, PLAY_SECONDS } from './ClaimCountdown';
+import { GameWrapperPage } from './GameWrapperPage';
+
+/** Markup shows at once, so the spinner goes after this even if the view never reports a finish. */
+export const MARKUP_SETTLE_MS = 500;
+
+/** An address with a scheme and a host; anything less the web view could not load. */
+const WEB_ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^\s/?#]+/;
+
+/** Content beginning with "http" is an address; everything else is shown in the wrapper page. */
+export function gamePageOf(content: string): WebPage | null {
+  if (content.startsWith('http')) {
+    return WEB_ADDRESS.test(content) ? { kind: 'address', url: content } : null;
+  }
+  return { kind: 'markup', html: GameWrapperPage(content) };
+}
+
+export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePlayer'>) {
+  const { content, title, gameId } = route.params;
+  const { api, auth, ads } = useServices();
+  const theme = useTheme();
+  const mounted = useMountedRef();
+  const [secondsLeft, setSecondsLeft] = useState(PLAY_SECONDS);
+  const [pageLoaded, setPageLoaded] = useState(false);
+  const page = useMemo(() => gamePageOf(content), [content]);
+
+  useEffect(() => {
+    if (page?.kind !== 'markup') return;
+    const timer = setTimeout(() => setPageLoaded(true), MARKUP_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [page]);
+
+  useEffect(() => {
+    const claim = async () => {
+      try {
+        const answer = await api.claimGame(await currentUserId(auth), gameId);
+        if (!mounted.current) return;
+        showSuccessDialog(
+          `You played for 60s and earned ${displayText(answer.coins)} gold coins!`,
+          'Victory!',
+          () => navigation.goBack(),
+        );
+      } catch {
+        if (!mounted.current) return;
+        showErrorDialog('Something went wrong while claiming your reward.', 'Verification Failed');
+      }
+    };
+    const countdown = new ClaimCountdown({
+      ads,
+      claim: () => void claim(),
+      onSecondsLeft: setSecondsLeft,
+    });
+    countdown.start();
+    return () => countdown.stop();
+  }, [api, auth, ads, gameId, mounted, navigation]);
+
+  return (
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      style={[styles.page, { backgroundColor: theme.background }]}
+    >
+      <View style={[styles.topBar, { backgroundColor: theme.card }]}>
+        <View style={styles.heading}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={theme.text} />
+          </Pressable>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: theme.text }]}
+          >
+            {title}
+          </Text>
+        </View>
+        <View style={styles.band}>
+          <View
+            style={styles.track}
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: PLAY_SECONDS, now: PLAY_SECONDS - secondsLeft }}
+          >
+            <View style={[styles.fill, { width: `${countdownProgress(secondsLeft) * 100}%` }]} />
+          </View>
+          <Text style={[styles.status, { color: theme.secondaryText }]}>
+            {countdownStatus(secondsLeft)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.game}>
+        <InAppWebView
+          page={page}
+          onPageFinished={() => setPageLoaded(true)}
+          style={styles.webView}
+          accessibilityLabel={title}
+        />
+        {pageLoaded ? null : (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator color={ACCENT} size="large" accessibilityLabel="Loading" />
+          </View>
+        )}
+      </View>
+      <BannerAdStrip />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: { paddingHorizontal: 12, paddingTop: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { ...outfit(900), fontSize: 20, flex: 1 },
+  band: { height: 60, paddingHorizontal: 8, justifyContent: 'center' },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: 'rgba(92,103,242,0.2)',
+    overflow: 'hidden',
+  },
+  fill: { height: 8, backgroundColor: ACCENT },
+  status: { ...outfit(700), fontSize: 13, marginTop: 8 },
+  game: { flex: 1, backgroundColor: '#000000' },
+  webView: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

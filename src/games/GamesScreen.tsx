@@ -1,0 +1,161 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { currentUserId } from '../account/currentUserId';
+import { BannerAdStrip } from '../ads/BannerAdStrip';
+import { BalanceTopBar } from '../app/BalanceTopBar';
+import type { RootScreenProps } from '../app/navigation';
+import { useServices } from '../app/Services';
+import { withOpacity } from '../app/StatusDialog';
+import { ACCENT, useTheme } from '../app/theme';
+import { outfit } from '../app/typography';
+import { useMountedRef } from '../app/useMountedRef';
+import { recordList, recordOr, wholeNumberOr } from '../backend/readers';
+import { Entrance } from '../ui/Entrance';
+import { NetworkImage } from '../ui/NetworkImage';
+import { readGame, type GameEntry } from './gameContent';
+
+export const ENTRANCE_MS = 800;
+export const TILE_STAGGER_MS = 50;
+
+export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
+  const { api, auth } = useServices();
+  const theme = useTheme();
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [games, setGames] = useState<GameEntry[]>([]);
+  const [balance, setBalance] = useState(0);
+
+  useEffect(() => {
+    (async () => {
+      try {
+        const answer = await api.getGames();
+        const home = await api.getHome(await currentUserId(auth));
+        if (!mounted.current) return;
+        setGames(recordList(answer.games).map(readGame));
+        setBalance(wholeNumberOr(recordOr(home.user)?.coins, 0));
+      } catch {
+        // A failed read leaves the list empty and the balance at 0, without a message.
+      }
+      if (mounted.current) setLoading(false);
+    })();
+  }, [api, auth, mounted]);
+
+  const play = (game: GameEntry) => {
+    if (game.content === '') return;
+    navigation.navigate('GamePlayer', {
+      content: game.content,
+      title: game.title,
+      gameId: game.id,
+    });
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.loading, { backgroundColor: theme.background }]}>
+        <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      style={[styles.page, { backgroundColor: theme.background }]}
+    >
+      <BalanceTopBar title="Earning Arena" coins={balance} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Entrance duration={ENTRANCE_MS}>
+          <View style={[styles.header, { backgroundColor: theme.card, borderColor: theme.border }]}>
+            <View style={styles.headerIcon}>
+              <MaterialIcons name="sports-esports" size={30} color={ACCENT} />
+            </View>
+            <View style={styles.headerText}>
+              <Text style={[styles.headerTitle, { color: theme.text }]}>Game Zone</Text>
+              <Text style={[styles.headerLine, { color: theme.secondaryText }]}>
+                Play 1 min and earn extra gold!
+              </Text>
+            </View>
+          </View>
+        </Entrance>
+        <View style={styles.grid}>
+          {games.map((game, i) => (
+            <Entrance
+              key={`${i}:${game.id}`}
+              duration={ENTRANCE_MS}
+              delay={i * TILE_STAGGER_MS}
+              style={styles.cell}
+            >
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={game.title}
+                onPress={() => play(game)}
+                style={[styles.tile, { backgroundColor: theme.card, borderColor: theme.border }]}
+              >
+                <NetworkImage
+                  uri={game.thumbnail}
+                  style={styles.thumbnail}
+                  fallback={
+                    <View style={styles.thumbnailFallback}>
+                      <MaterialIcons name="videogame-asset" size={36} color="#9E9E9E" />
+                    </View>
+                  }
+                />
+                <Text numberOfLines={1} style={[styles.tileTitle, { color: theme.text }]}>
+                  {game.title}
+                </Text>
+                <Text style={styles.earn}>EARN COINS</Text>
+              </Pressable>
+            </Entrance>
+          ))}
+        </View>
+      </ScrollView>
+      <BannerAdStrip />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 24,
+    borderWidth: 1,
+    padding: 18,
+    gap: 14,
+  },
+  headerIcon: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    backgroundColor: withOpacity(ACCENT, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1 },
+  headerTitle: { ...outfit(900), fontSize: 20 },
+  headerLine: { ...outfit(500), fontSize: 13, marginTop: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16, marginHorizontal: -5 },
+  cell: { width: '33.333%', padding: 5 },
+  tile: { borderRadius: 20, borderWidth: 1, padding: 8, alignItems: 'center' },
+  thumbnail: { width: '100%', aspectRatio: 1, borderRadius: 14, overflow: 'hidden' },
+  thumbnailFallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(158,158,158,0.15)',
+  },
+  tileTitle: {
+    ...outfit(700),
+    fontSize: 13,
+    marginTop: 8,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
+  earn: { ...outfit(700), fontSize: 10, color: ACCENT, marginTop: 2, letterSpacing: 0.5 },
+});

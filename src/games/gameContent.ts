@@ -1,0 +1,31 @@
+import { displayText, textOr, type JsonRecord } from '../backend/readers';
+
+/** One tile of the games list, read from a game object of the games answer. */
+export interface GameEntry {
+  /** Sent with the claim, as the id prints: 12 gives "12", a missing id "null". */
+  id: string;
+  title: string;
+  thumbnail: string;
+  /** A web address, markup or plain text; empty when the game has none. */
+  content: string;
+}
+
+export const DEFAULT_GAME_TITLE = 'Play Game';
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** "url" wins whenever it is there, even when empty; only a missing or null one yields to markup. */
+export function gameContentOf(game: JsonRecord): string {
+  if (present(game.url)) return textOr(game.url, '');
+  if (present(game.html_code)) return textOr(game.html_code, '');
+  return '';
+}
+
+export function readGame(game: JsonRecord): GameEntry {
+  return {
+    id: displayText(game.id),
+    title: textOr(game.title, DEFAULT_GAME_TITLE),
+    thumbnail: textOr(game.thumbnail, ''),
+    content: gameContentOf(game),
+  };
+}

@@ -1,0 +1,39 @@
+import { WebView } from 'react-native-webview';
+
+import type { InAppWebViewProps, WebPage } from './types';
+
+export type { InAppWebViewProps, WebPage } from './types';
+
+function sourceOf(page: WebPage) {
+  // Markup gets no base address: it loads as about:blank, so it can reach nothing of the app's.
+  return page.kind === 'address' ? { uri: page.url } : { html: page.html };
+}
+
+/**
+ * react-native-webview with scripts on and no message bridge: without onMessage or injected
+ * scripts, the page has no way to call into the app. File access is off, and the library itself
+ * turns content:// access off when it creates the view. Web links stay in the view; the library
+ * hands other schemes (a store or mail link) to the system, as a phone user expects.
+ */
+export function InAppWebView({
+  page,
+  onPageStarted,
+  onPageFinished,
+  style,
+  accessibilityLabel,
+}: InAppWebViewProps) {
+  if (!page) return null;
+  return (
+    <WebView
+      source={sourceOf(page)}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      javaScriptEnabled
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      onLoadStart={onPageStarted ? () => onPageStarted() : undefined}
+      onLoad={onPageFinished ? () => onPageFinished() : undefined}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { InAppWebViewProps, WebPage } from './types';
+
+export type { InAppWebViewProps, WebPage } from './types';
+
+const SCRIPTS_ONLY = 'allow-scripts allow-forms allow-popups allow-modals';
+
+/**
+ * The iframe is sandboxed so that a page's scripts cannot reach the app. Markup in srcdoc would
+ * otherwise share the app's origin, with its storage and signed-in session, so it runs with an
+ * opaque origin. A page from an address keeps its own origin (its own storage), unless it is
+ * served from the app's origin, which would let it lift the sandbox.
+ */
+export function sandboxFor(page: WebPage, appOrigin: string): string {
+  if (page.kind === 'markup') return SCRIPTS_ONLY;
+  let origin: string | null = null;
+  try {
+    origin = new URL(page.url).origin;
+  } catch {
+    // An address the browser cannot parse loads nothing; scripts-only costs it nothing.
+  }
+  return origin !== null && origin !== appOrigin
+    ? `${SCRIPTS_ONLY} allow-same-origin`
+    : SCRIPTS_ONLY;
+}
+
+/**
+ * The browser's web view is an iframe. Its load event is page finished; it fires for the first
+ * page and for every later navigation inside the frame. A cross-origin or sandboxed frame does
+ * not tell its parent when a navigation starts, so page started is sent when the view is given
+ * a page; a later navigation inside the frame reports only its finish.
+ */
+export function InAppWebView({
+  page,
+  onPageStarted,
+  onPageFinished,
+  style,
+  accessibilityLabel,
+}: InAppWebViewProps) {
+  const started = useRef(onPageStarted);
+  useEffect(() => {
+    started.current = onPageStarted;
+  }, [onPageStarted]);
+
+  const address = page?.kind === 'address' ? page.url : undefined;
+  const markup = page?.kind === 'markup' ? page.html : undefined;
+  useEffect(() => {
+    if (address !== undefined || markup !== undefined) started.current?.();
+  }, [address, markup]);
+
+  if (!page) return null;
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe
+        title={accessibilityLabel ?? 'Web page'}
+        src={address}
+        srcDoc={markup}
+        sandbox={sandboxFor(page, window.location.origin)}
+        onLoad={() => onPageFinished?.()}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the view shows: a page fetched from an address, or a page given as markup. */
+export type WebPage = { kind: 'address'; url: string } | { kind: 'markup'; html: string };
+
+export interface InAppWebViewProps {
+  /** null shows an empty view: nothing is loaded. */
+  page: WebPage | null;
+  /** A page, the first one or a later navigation inside the view, has started loading. */
+  onPageStarted?: () => void;
+  /** A page has finished loading. */
+  onPageFinished?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+/**
+ * The in-app web view. Scripts of the page run; the page gets no bridge to the app and no
+ * access to the device's files. Web navigation inside the page is neither filtered nor blocked.
+ */
+export interface WebViewAdapter {
+  InAppWebView: ComponentType<InAppWebViewProps>;
+}
