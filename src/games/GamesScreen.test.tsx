@@ -1,0 +1,155 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
+import { FakeAuth, makeServices, type TestServices } from '../testing/fakes';
+import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { GamesScreen } from './GamesScreen';
+
+jest.setTimeout(30_000);
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.stop());
+beforeEach(async () => {
+  await sandbox.reset();
+  // The entrance animations run on timers; fake ones finish them inside act.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+const USER = 'games-user';
+
+function PlayerStub({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{`player:${JSON.stringify(route.params)}`}</Text>;
+}
+
+function openGames(services: TestServices = makeServices(sandbox.baseUrl, { auth: signedIn() })) {
+  return renderWithNavigation({
+    services,
+    initial: 'Games',
+    screens: { Games: GamesScreen, GamePlayer: PlayerStub },
+  });
+}
+
+const signedIn = () => new FakeAuth({ uid: USER });
+const loaded = () => screen.findByText('Game Zone');
+
+test('reads the games first, then the balance, and shows both', async () => {
+  await sandbox.credit(USER, 250);
+  const services = makeServices(sandbox.baseUrl, { auth: signedIn() });
+  const order: string[] = [];
+  const { api } = services;
+  const getGames = api.getGames.bind(api);
+  const getHome = api.getHome.bind(api);
+  jest.spyOn(api, 'getGames').mockImplementation(async () => {
+    order.push('games sent');
+    const answer = await getGames();
+    order.push('games answered');
+    return answer;
+  });
+  jest.spyOn(api, 'getHome').mockImplementation(async (userId) => {
+    order.push(`home sent for ${userId}`);
+    return getHome(userId);
+  });
+
+  openGames(services);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('Earning Arena')).toBeNull();
+
+  await loaded();
+  expect(order).toEqual(['games sent', 'games answered', `home sent for ${USER}`]);
+  expect(screen.getByText('Earning Arena')).toBeTruthy();
+  expect(screen.queryByLabelText('Back')).toBeNull();
+  expect(screen.getByLabelText('Balance 250')).toBeTruthy();
+  expect(screen.getByText('Play 1 min and earn extra gold!')).toBeTruthy();
+  // The seeded games, in the backend's order, each with its caption.
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Tap Rush',
+    'Memory Match',
+    'Reaction Test',
+    'Quick Math',
+    'Puzzle Planet',
+    'Retired Arcade',
+  ]);
+  expect(screen.getAllByText('EARN COINS')).toHaveLength(6);
+});
+
+test.each([
+  ['"games" null', '{"api":{"games":null}}'],
+  ['an empty list', '{"api":{"games":[]}}'],
+  ['no "games" key', '{"api":{}}'],
+])('with %s the header card shows and no tiles', async (_case, body) => {
+  await sandbox.fault({ path: '/games.php', body });
+  openGames();
+  await loaded();
+  expect(screen.queryByText('EARN COINS')).toBeNull();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test.each([
+  ['the games read', '/games.php'],
+  ['the balance read', '/home.php'],
+])('a failure of %s is silent: no tiles, balance 0', async (_case, path) => {
+  await sandbox.credit(USER, 40);
+  await sandbox.fault({ path, status: 500 });
+  openGames();
+  await loaded();
+  expect(screen.queryByText('EARN COINS')).toBeNull();
+  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+});
+
+test('with nobody signed in the games are not shown and nothing breaks', async () => {
+  openGames(makeServices(sandbox.baseUrl, { auth: new FakeAuth(null) }));
+  await loaded();
+  expect(screen.queryByText('EARN COINS')).toBeNull();
+});
+
+describe('a tap on a tile', () => {
+  test('on a game with an empty address does nothing', async () => {
+    const { routeNames } = openGames();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Retired Arcade' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(routeNames()).toEqual(['Games']);
+  });
+
+  test('on a game given by address opens the player with its address', async () => {
+    const { navigation } = openGames();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Memory Match' }));
+    await screen.findByText(/^player:/);
+    const route = navigation.getCurrentRoute();
+    expect(route?.name).toBe('GamePlayer');
+    expect(route?.params).toEqual({
+      content: `${sandbox.origin}/media/games/memory.html`,
+      title: 'Memory Match',
+      gameId: '2',
+    });
+  });
+
+  test.each([
+    [
+      'a numeric id and no title',
+      { id: 12, html_code: 'Puzzle' },
+      'Play Game',
+      { content: 'Puzzle', title: 'Play Game', gameId: '12' },
+    ],
+    [
+      'no id, url null and markup',
+      { title: 'Blocks', url: null, html_code: '<canvas></canvas>' },
+      'Blocks',
+      { content: '<canvas></canvas>', title: 'Blocks', gameId: 'null' },
+    ],
+  ])('on %s hands the player text values', async (_case, game, label, params) => {
+    await sandbox.fault({ path: '/games.php', body: JSON.stringify({ api: { games: [game] } }) });
+    const { navigation } = openGames();
+    await loaded();
+    expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual(params));
+  });
+});
