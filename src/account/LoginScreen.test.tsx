@@ -1,0 +1,207 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
+import { setDebugLogSink } from '../app/debugLog';
+import { closeAllDialogs } from '../app/dialogs';
+import { SplashScreen } from '../app/SplashScreen';
+import type { GoogleAccount } from '../platform/googleSignIn/types';
+import { eventually } from '../testing/eventually';
+import {
+  FakeAuth,
+  FakeGoogleSignIn,
+  makeServices,
+  UNREACHABLE_BACKEND,
+  type TestServices,
+} from '../testing/fakes';
+import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
+import { LoginScreen } from './LoginScreen';
+
+const DEFAULT_DISCLAIMER =
+  'By signing in, you agree to our Terms of Service and Privacy Policy. This application allows you to earn rewards by completing simple tasks and playing games.';
+const FAILURE_MESSAGE = 'Google Sign-In was unsuccessful. Please check your account and try again.';
+
+const ASHA: GoogleAccount = {
+  id: 'asha',
+  email: 'asha.rao@zorvia.test',
+  displayName: 'Asha Rao',
+  photoUrl: 'http://127.0.0.1:9/photos/asha.png',
+};
+
+let sandbox: RunningSandbox;
+let logLines: string[];
+let restoreLog: () => void;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.stop());
+
+beforeEach(async () => {
+  await sandbox.reset();
+  jest.useFakeTimers();
+  logLines = [];
+  restoreLog = setDebugLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  restoreLog();
+  jest.useRealTimers();
+});
+
+function renderLogin(services: TestServices) {
+  return renderWithNavigation({
+    services,
+    initial: 'Login',
+    screens: { Login: LoginScreen, MainShell: stubScreen('MainShell') },
+  });
+}
+
+function servicesWith(account: GoogleAccount | null, baseUrl = sandbox.baseUrl) {
+  const googleSignIn = new FakeGoogleSignIn();
+  googleSignIn.next = { account };
+  return makeServices(baseUrl, { auth: new FakeAuth(), googleSignIn });
+}
+
+function acceptTerms() {
+  fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Accept & Sign In' }));
+}
+
+describe('signing in', () => {
+  test('a new account is registered and the login screen gives way to the shell', async () => {
+    const services = servicesWith(ASHA);
+    const { routeNames } = renderLogin(services);
+    acceptTerms();
+
+    await eventually(() => screen.getByText('screen:MainShell'));
+    expect(routeNames()).toEqual(['MainShell']);
+    const { user } = await sandbox.user('uid-asha');
+    expect(user).toMatchObject({
+      name: 'Asha Rao',
+      email: 'asha.rao@zorvia.test',
+      image: 'http://127.0.0.1:9/photos/asha.png',
+    });
+    expect(logLines.filter((line) => line.startsWith('Google Sign-In Error'))).toEqual([]);
+  });
+
+  test('an account without a name or photo registers as "Player" with no image', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const services = servicesWith({
+      id: 'nameless',
+      email: 'nameless@zorvia.test',
+      displayName: null,
+      photoUrl: null,
+    });
+    renderLogin(services);
+    acceptTerms();
+    await eventually(() => screen.getByText('screen:MainShell'));
+
+    // The sandbox would fill in a blank name itself, so the form the app sent is read too.
+    const registration = fetchSpy.mock.calls.find(([url]) => String(url).endsWith('/auth.php'));
+    expect([...new URLSearchParams(String(registration?.[1]?.body))]).toEqual([
+      ['userid', 'uid-nameless'],
+      ['name', 'Player'],
+      ['email', 'nameless@zorvia.test'],
+      ['image', ''],
+    ]);
+    const { user } = await sandbox.user('uid-nameless');
+    expect(user).toMatchObject({ name: 'Player', image: '' });
+    fetchSpy.mockRestore();
+  });
+
+  test('closing the account chooser leaves the screen as it was, without a message', async () => {
+    const services = servicesWith(null);
+    const { routeNames } = renderLogin(services);
+    acceptTerms();
+
+    await eventually(() => screen.getByRole('button', { name: 'Continue with Google' }));
+    expect(services.googleSignIn.calls).toContain('signIn');
+    expect(services.auth.calls).not.toContain('signInWithGoogle');
+    expect(screen.queryByRole('button', { name: 'CONTINUE' })).toBeNull();
+    expect(screen.queryByTestId('sign-in-progress')).toBeNull();
+    expect(routeNames()).toEqual(['Login']);
+    expect(logLines.filter((line) => line.startsWith('Google Sign-In Error'))).toEqual([]);
+  });
+
+  test('a failed registration shows the error, yet Firebase keeps the user for the next start', async () => {
+    await sandbox.fault({ path: '/auth.php', status: 500 });
+    const services = servicesWith(ASHA);
+    const login = renderLogin(services);
+    acceptTerms();
+
+    await eventually(() => screen.getByText('AUTHENTICATION FAIL'));
+    expect(screen.getByText(FAILURE_MESSAGE)).toBeTruthy();
+    expect(
+      logLines.filter((line) => line.startsWith('Google Sign-In Error: ')).map((l) => l.trim()),
+    ).toEqual(['Google Sign-In Error: Exception: Failed to auth']);
+    expect(login.routeNames()).toEqual(['Login']);
+    // The button is back, so the user can try again.
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+    expect(services.auth.user?.uid).toBe('uid-asha');
+
+    login.unmount();
+    act(() => closeAllDialogs());
+    const splash = renderWithNavigation({
+      services,
+      initial: 'Splash',
+      screens: {
+        Splash: SplashScreen,
+        Login: stubScreen('Login'),
+        MainShell: stubScreen('MainShell'),
+      },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await eventually(() => screen.getByText('screen:MainShell'));
+    expect(splash.routeNames()).toEqual(['MainShell']);
+  });
+});
+
+describe('app info and terms', () => {
+  test('with the backend down the defaults are shown and the failure is logged', async () => {
+    renderLogin(servicesWith(ASHA, UNREACHABLE_BACKEND));
+    await eventually(() =>
+      expect(logLines.some((line) => line.startsWith('Info fetch failed: '))).toBe(true),
+    );
+    expect(screen.getByText('Zorvia')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    expect(screen.getByText('Terms of Service')).toBeTruthy();
+    expect(screen.getByText(DEFAULT_DISCLAIMER)).toBeTruthy();
+    // Sign-in can still be tried.
+    expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeTruthy();
+  });
+
+  test('an answer with only "appname" shows that name and the default disclaimer', async () => {
+    await sandbox.fault({
+      path: '/info.php',
+      status: 200,
+      body: JSON.stringify({ api: { appname: 'Gold Rush' } }),
+    });
+    renderLogin(servicesWith(ASHA));
+    await eventually(() => screen.getByText('Gold Rush'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    expect(screen.getByText(DEFAULT_DISCLAIMER)).toBeTruthy();
+    expect(logLines).toEqual([]);
+  });
+
+  test('the backend can change the title and the terms', async () => {
+    renderLogin(servicesWith(ASHA));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    await eventually(() => screen.getByText(/^By signing in, you agree to the Zorvia Terms/));
+    expect(screen.queryByText(DEFAULT_DISCLAIMER)).toBeNull();
+  });
+
+  test('dismissing the terms sheet starts nothing', async () => {
+    const services = servicesWith(ASHA);
+    const { routeNames } = renderLogin(services);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close terms' }));
+
+    expect(screen.queryByText('Terms of Service')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(services.googleSignIn.calls.filter((call) => call === 'signIn')).toEqual([]);
+    expect(services.auth.calls).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+    expect(routeNames()).toEqual(['Login']);
+  });
+});
