@@ -95,6 +95,7 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
         <View style={styles.band}>
           <View
             style={styles.track}
+            accessible
             accessibilityRole="progressbar"
             accessibilityValue={{ min: 0, max: PLAY_SECONDS, now: PLAY_SECONDS - secondsLeft }}
           >

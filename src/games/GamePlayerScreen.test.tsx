@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { closeAllDialogs } from '../app/dialogs';
+import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
+import { FakeAds, FakeAuth, makeServices, type TestServices } from '../testing/fakes';
+import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
+import { GamePlayerScreen } from './GamePlayerScreen';
+import { GameWrapperPage } from './GameWrapperPage';
+
+jest.setTimeout(30_000);
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.stop());
+beforeEach(async () => {
+  await sandbox.reset();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  closeAllDialogs();
+  jest.useRealTimers();
+});
+
+const USER = 'player-user';
+// Memory Match in the seed: game 2, worth 10 coins.
+const GAME_ID = '2';
+
+function openPlayer(
+  content: string,
+  { ads = new FakeAds(), title = 'Memory Match' }: { ads?: FakeAds; title?: string } = {},
+) {
+  const services: TestServices = makeServices(sandbox.baseUrl, {
+    auth: new FakeAuth({ uid: USER }),
+    ads,
+  });
+  const claimGame = jest.spyOn(services.api, 'claimGame');
+  const view = renderWithNavigation({
+    services,
+    initial: 'Games',
+    screens: { Games: stubScreen('Games'), GamePlayer: GamePlayerScreen },
+  });
+  act(() => view.navigation.navigate('GamePlayer', { content, title, gameId: GAME_ID }));
+  return { ...view, services, claimGame, ads };
+}
+
+const address = () => `${sandbox.origin}/media/games/memory.html`;
+const seconds = (s: number) => act(() => jest.advanceTimersByTimeAsync(s * 1000));
+const balance = async () => (await sandbox.user(USER)).balance as number;
+
+describe('the countdown and the claim', () => {
+  test('with no video ready the claim goes out on the 61st second and pays', async () => {
+    const { claimGame, routeNames } = openPlayer(address());
+    expect(screen.getByText('Memory Match')).toBeTruthy();
+    expect(screen.getByText('Unlock reward in 60s...')).toBeTruthy();
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
+
+    await seconds(1);
+    expect(screen.getByText('Unlock reward in 59s...')).toBeTruthy();
+    await seconds(59);
+    expect(screen.getByText('Verifying Battle...')).toBeTruthy();
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 60 });
+    expect(claimGame).not.toHaveBeenCalled();
+
+    await seconds(1);
+    expect(claimGame).toHaveBeenCalledWith(USER, GAME_ID);
+    expect(await screen.findByText('VICTORY!')).toBeTruthy();
+    expect(screen.getByText('You played for 60s and earned 10 gold coins!')).toBeTruthy();
+    expect(await balance()).toBe(10);
+
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(screen.queryByText('VICTORY!')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(routeNames()).toEqual(['Games']);
+    expect(claimGame).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer without "coins" reads null in the success text', async () => {
+    await sandbox.fault({ path: '/games.php', body: '{"api":{}}' });
+    openPlayer(address());
+    await seconds(61);
+    expect(await screen.findByText('You played for 60s and earned null gold coins!')).toBeTruthy();
+  });
+
+  test('a failed claim shows the error, keeps the screen and never claims again', async () => {
+    await sandbox.fault({ path: '/games.php', status: 500 });
+    const { claimGame, routeNames } = openPlayer(address());
+    await seconds(61);
+    expect(await screen.findByText('VERIFICATION FAILED')).toBeTruthy();
+    expect(screen.getByText('Something went wrong while claiming your reward.')).toBeTruthy();
+    expect(screen.queryByText(/Failed to claim game reward/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await seconds(30);
+    expect(routeNames()).toEqual(['Games', 'GamePlayer']);
+    expect(screen.getByText('Verifying Battle...')).toBeTruthy();
+    expect(claimGame).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving with 1 s left claims nothing', async () => {
+    const { claimGame, routeNames } = openPlayer(address());
+    await seconds(59);
+    expect(screen.getByText('Unlock reward in 1s...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await seconds(10);
+    expect(routeNames()).toEqual(['Games']);
+    expect(claimGame).not.toHaveBeenCalled();
+  });
+
+  describe('with a video ready', () => {
+    const readyAds = () => Object.assign(new FakeAds(), { isReady: true });
+
+    test('the claim waits for the video to be watched to its end', async () => {
+      const { claimGame, ads } = openPlayer(address(), { ads: readyAds() });
+      await seconds(61);
+      expect(ads.shows).toHaveLength(1);
+      expect(claimGame).not.toHaveBeenCalled();
+
+      act(() => ads.complete());
+      expect(await screen.findByText('VICTORY!')).toBeTruthy();
+      expect(claimGame).toHaveBeenCalledTimes(1);
+    });
+
+    test('a skipped video claims nothing and the screen stays verifying', async () => {
+      const { claimGame, ads } = openPlayer(address(), { ads: readyAds() });
+      await seconds(61);
+      act(() => ads.skip());
+      await seconds(30);
+      expect(claimGame).not.toHaveBeenCalled();
+      expect(screen.queryByText('VICTORY!')).toBeNull();
+      expect(screen.getByText('Verifying Battle...')).toBeTruthy();
+    });
+  });
+});
+
+describe('the page', () => {
+  const webView = () => screen.getByLabelText('Memory Match');
+  const spinner = () => screen.queryByLabelText('Loading');
+
+  test('content beginning with "http" loads as an address; the spinner stays until it finishes', async () => {
+    openPlayer(address());
+    expect(webView().props.source).toEqual({ uri: address() });
+    await seconds(5);
+    expect(spinner()).toBeTruthy();
+    act(() => webView().props.onLoad({ nativeEvent: { url: address() } }));
+    expect(spinner()).toBeNull();
+  });
+
+  test.each([
+    ['a word', 'Puzzle'],
+    ['an address with a capital H', 'Https://g.test/game'],
+    ['markup', '<canvas id="c"></canvas>'],
+  ])('%s is shown in the wrapper page, the spinner gone after 500 ms', async (_case, content) => {
+    openPlayer(content);
+    expect(webView().props.source).toEqual({ html: GameWrapperPage(content) });
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(spinner()).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(spinner()).toBeNull();
+  });
+
+  test('an address that cannot be parsed loads nothing, and the countdown runs all the same', async () => {
+    openPlayer('http');
+    expect(screen.queryByLabelText('Memory Match')).toBeNull();
+    await seconds(3);
+    expect(screen.getByText('Unlock reward in 57s...')).toBeTruthy();
+  });
+
+  test('the game gets scripts but no bridge to the app and no file access', () => {
+    openPlayer(address());
+    expect(webView().props).toMatchObject({
+      javaScriptEnabled: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+    expect(webView().props.onMessage).toBeUndefined();
+    expect(webView().props.injectedJavaScript).toBeUndefined();
+    expect(webView().props.allowingReadAccessToURL).toBeUndefined();
+  });
+});
