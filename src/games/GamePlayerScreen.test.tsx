@@ -36,13 +36,14 @@ function openPlayer(
     ads,
   });
   const claimGame = jest.spyOn(services.api, 'claimGame');
+  const buildBanner = jest.spyOn(services.ads, 'buildBanner');
   const view = renderWithNavigation({
     services,
     initial: 'Games',
     screens: { Games: stubScreen('Games'), GamePlayer: GamePlayerScreen },
   });
   act(() => view.navigation.navigate('GamePlayer', { content, title, gameId: GAME_ID }));
-  return { ...view, services, claimGame, ads };
+  return { ...view, services, claimGame, buildBanner, ads };
 }
 
 const address = () => `${sandbox.origin}/media/games/memory.html`;
@@ -51,8 +52,9 @@ const balance = async () => (await sandbox.user(USER)).balance as number;
 
 describe('the countdown and the claim', () => {
   test('with no video ready the claim goes out on the 61st second and pays', async () => {
-    const { claimGame, routeNames } = openPlayer(address());
+    const { claimGame, buildBanner, routeNames } = openPlayer(address());
     expect(screen.getByText('Memory Match')).toBeTruthy();
+    expect(buildBanner).toHaveBeenCalled();
     expect(screen.getByText('Unlock reward in 60s...')).toBeTruthy();
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
 

@@ -43,6 +43,7 @@ test('reads the games first, then the balance, and shows both', async () => {
   const services = makeServices(sandbox.baseUrl, { auth: signedIn() });
   const order: string[] = [];
   const { api } = services;
+  const buildBanner = jest.spyOn(services.ads, 'buildBanner');
   const getGames = api.getGames.bind(api);
   const getHome = api.getHome.bind(api);
   jest.spyOn(api, 'getGames').mockImplementation(async () => {
@@ -76,6 +77,7 @@ test('reads the games first, then the balance, and shows both', async () => {
     'Retired Arcade',
   ]);
   expect(screen.getAllByText('EARN COINS')).toHaveLength(6);
+  expect(buildBanner).toHaveBeenCalled();
 });
 
 test.each([

@@ -1,0 +1,85 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
+import { setDebugLogSink } from '../app/debugLog';
+import { FakeAuth, makeServices } from '../testing/fakes';
+import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
+import { OfferwallScreen } from './OfferwallScreen';
+
+jest.setTimeout(30_000);
+
+let sandbox: RunningSandbox;
+let lines: string[];
+let restoreLog: () => void;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.stop());
+beforeEach(async () => {
+  await sandbox.reset();
+  lines = [];
+  restoreLog = setDebugLogSink((line) => lines.push(line));
+});
+afterEach(() => restoreLog());
+
+const USER = 'offer-user';
+
+function openOfferwall(
+  services = makeServices(sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) }),
+) {
+  const view = renderWithNavigation({
+    services,
+    initial: 'MainShell',
+    screens: { MainShell: stubScreen('MainShell'), Offerwall: OfferwallScreen },
+  });
+  act(() => view.navigation.navigate('Offerwall'));
+  return { ...view, services };
+}
+
+const webView = () => screen.getByLabelText('Offerwall');
+const spinner = () => screen.queryByLabelText('Loading');
+
+test('opens the partner page for this user and shows the balance', async () => {
+  await sandbox.credit(USER, 75);
+  const services = makeServices(sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  const buildBanner = jest.spyOn(services.ads, 'buildBanner');
+  openOfferwall(services);
+  expect(screen.getByText('Offerwall')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  await waitFor(() => expect(screen.getByLabelText('Balance 75')).toBeTruthy());
+  await waitFor(() => webView());
+  expect(webView().props.source).toEqual({
+    uri: `${services.config.offerwallOrigin}?app_id=${services.config.offerwallAppId}&user_id=${USER}`,
+  });
+  expect(webView().props.javaScriptEnabled).toBe(true);
+  expect(buildBanner).not.toHaveBeenCalled();
+});
+
+test('the spinner shows from the start of every page to its finish', async () => {
+  openOfferwall();
+  await waitFor(() => webView());
+  expect(spinner()).toBeTruthy();
+
+  act(() => webView().props.onLoadStart({ nativeEvent: {} }));
+  act(() => webView().props.onLoad({ nativeEvent: {} }));
+  expect(spinner()).toBeNull();
+
+  // A link inside the offerwall: the next page shows the spinner again until it is done.
+  act(() => webView().props.onLoadStart({ nativeEvent: {} }));
+  expect(spinner()).toBeTruthy();
+  act(() => webView().props.onLoad({ nativeEvent: {} }));
+  expect(spinner()).toBeNull();
+});
+
+test('a failed balance read is logged, leaves 0 and the offerwall works', async () => {
+  await sandbox.credit(USER, 75);
+  await sandbox.fault({ path: '/home.php', status: 500 });
+  openOfferwall();
+  await waitFor(() =>
+    expect(lines).toContain('Error fetching coins: Exception: Failed fetching profile'),
+  );
+  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  await waitFor(() => webView());
+  act(() => webView().props.onLoad({ nativeEvent: {} }));
+  expect(spinner()).toBeNull();
+});
