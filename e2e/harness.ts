@@ -58,3 +58,19 @@ export async function openApp(browser: Browser): Promise<Page> {
   await page.goto(state.webUrl);
   return page;
 }
+
+/** From a fresh page: through the splash, the terms sheet and the sandbox account chooser. */
+export async function signInAs(page: Page, accountName: string): Promise<void> {
+  await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Accept & Sign In' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${accountName}`) }).click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
+}
+
+/** Backend state of a user, through the sandbox's control API. */
+export async function sandboxUser(userId: string): Promise<Record<string, unknown>> {
+  const response = await fetch(
+    `${state.backendOrigin}/__sandbox/users/${encodeURIComponent(userId)}`,
+  );
+  return (await response.json()) as Record<string, unknown>;
+}

@@ -121,7 +121,7 @@ export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
     downloadLink: get('EXPO_PUBLIC_DOWNLOAD_LINK', 'http://127.0.0.1:8787/media/download.html'),
     googleLogoUrl: get(
       'EXPO_PUBLIC_GOOGLE_LOGO_URL',
-      'http://127.0.0.1:8787/media/google-logo.png',
+      'http://127.0.0.1:8787/media/google-logo.svg',
     ),
     sandboxAds: {
       seconds: wholeNumber(raw.EXPO_PUBLIC_SANDBOX_AD_SECONDS, 5),

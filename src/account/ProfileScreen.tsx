@@ -151,7 +151,6 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             </View>
             <Text style={[styles.themeLabel, { color: theme.text }]}>Dark Aesthetic</Text>
             <Switch
-              accessibilityRole="switch"
               accessibilityLabel="Dark Aesthetic"
               value={dark}
               onValueChange={(on) => AppThemeMode.set(on ? 'dark' : 'light')}

@@ -56,7 +56,7 @@ export function AppRoot({ services }: { services: Services }) {
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
-        <View style={[styles.fill, { backgroundColor: theme.background }]}>
+        <View testID="app-background" style={[styles.fill, { backgroundColor: theme.background }]}>
           <ErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
             <NavigationContainer
               key={generation}

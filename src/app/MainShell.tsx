@@ -59,7 +59,7 @@ export function MainShell() {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => pager.animateTo(index)}
               style={[styles.button, selected && { backgroundColor: withOpacity(ACCENT, 0.12) }]}
             >

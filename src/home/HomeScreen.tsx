@@ -1,5 +1,345 @@
-import { PageTitleBar } from '../app/PageTitleBar';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { currentUserId } from '../account/currentUserId';
+import { BannerAdStrip } from '../ads/BannerAdStrip';
+import { BalanceTopBar } from '../app/BalanceTopBar';
+import { useFeatureNavigation } from '../app/featureNavigation';
+import { useServices } from '../app/Services';
+import { withOpacity } from '../app/StatusDialog';
+import { ACCENT, useTheme, type Theme } from '../app/theme';
+import { outfit } from '../app/typography';
+import { useMountedRef } from '../app/useMountedRef';
+import {
+  displayText,
+  recordList,
+  recordOr,
+  textOr,
+  wholeNumberOr,
+  type JsonRecord,
+} from '../backend/readers';
+import { Entrance } from '../ui/Entrance';
+import { NetworkImage } from '../ui/NetworkImage';
+import { PagerController } from '../ui/Pager';
+import { claimRewardedVideo } from './claimRewardedVideo';
+import { SlideCarouselView } from './SlideCarouselView';
+import { SLIDE_ANIMATION_MS, SlideCarousel } from './SlideCarousel';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export function HomeScreen() {
-  return <PageTitleBar title="Zorvia" />;
+  const services = useServices();
+  const { api, auth } = services;
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const open = useFeatureNavigation();
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [home, setHome] = useState<JsonRecord | null>(null);
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const [slidePager] = useState(() => new PagerController(0));
+  const carouselShown = useRef(false);
+  const [carousel] = useState(
+    () =>
+      new SlideCarousel(() =>
+        carouselShown.current ? (page) => slidePager.animateTo(page, SLIDE_ANIMATION_MS) : null,
+      ),
+  );
+  const reloadOnReturn = useRef(false);
+
+  const load = useCallback(async () => {
+    try {
+      const answer = await api.getHome(await currentUserId(auth));
+      if (!mounted.current) return;
+      setHome(answer);
+      setLoading(false);
+      carousel.restart(recordList(answer.slides).length);
+    } catch {
+      // A failed load keeps whatever the screen already shows.
+      if (mounted.current) setLoading(false);
+    }
+  }, [api, auth, carousel, mounted]);
+
+  useEffect(() => {
+    void load();
+    return () => carousel.stop();
+  }, [load, carousel]);
+
+  useEffect(
+    () =>
+      slidePager.onSettle((page) => {
+        carousel.pageChanged(page);
+        setCurrentSlide(page);
+      }),
+    [slidePager, carousel],
+  );
+
+  // Only a task's details screen changes what home shows, so only its closing reloads.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!reloadOnReturn.current) return;
+        reloadOnReturn.current = false;
+        void load();
+      }),
+    [navigation, load],
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const openTask = (task: JsonRecord) => {
+    reloadOnReturn.current = open.openTaskDetails(task);
+  };
+
+  const watchVideo = () =>
+    claimRewardedVideo({ services, isShown: () => mounted.current, reloadHome: () => void load() });
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const slides = recordList(home?.slides);
+  const tasks = recordList(home?.tasks);
+  const coins = wholeNumberOr(recordOr(home?.user)?.coins, 0);
+  carouselShown.current = slides.length > 0;
+
+  const shortcuts: { label: string; icon: IconName; colour: string; action: () => void }[] = [
+    { label: 'Games', icon: 'sports-esports', colour: '#FF6B6B', action: open.openGames },
+    { label: 'Battle', icon: 'emoji-events', colour: '#FFB020', action: open.openBattleLobby },
+    { label: 'Rewards', icon: 'ondemand-video', colour: '#22C55E', action: watchVideo },
+    { label: 'Offers', icon: 'local-offer', colour: '#38BDF8', action: open.openOfferwall },
+  ];
+  const arena: { label: string; icon: IconName; colour: string; action: () => void }[] = [
+    { label: 'Activity', icon: 'receipt', colour: '#3F51B5', action: open.openPayoutStatus },
+    { label: 'Redeem', icon: 'redeem', colour: '#009688', action: open.openRedeemCode },
+    { label: 'Wallpapers', icon: 'wallpaper', colour: '#E91E63', action: open.openWallpapers },
+    { label: 'Rankings', icon: 'leaderboard', colour: '#FF9800', action: open.openLeaderboard },
+  ];
+
+  return (
+    <View style={styles.page}>
+      <BalanceTopBar title="Zorvia" coins={coins} />
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[ACCENT]} />
+        }
+      >
+        {slides.length > 0 ? (
+          <Entrance duration={800} kind="fade">
+            <SlideCarouselView
+              slides={slides}
+              controller={slidePager}
+              currentSlide={currentSlide}
+              onOpen={(url) => void openSlide(services.launcher, url)}
+            />
+          </Entrance>
+        ) : null}
+
+        <Entrance duration={800} kind="fade" style={styles.shortcuts}>
+          {shortcuts.map((item) => (
+            <Pressable
+              key={item.label}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              onPress={item.action}
+              style={[styles.shortcut, cardStyle(theme)]}
+            >
+              <View
+                style={[styles.shortcutIcon, { backgroundColor: withOpacity(item.colour, 0.15) }]}
+              >
+                <MaterialIcons name={item.icon} size={26} color={item.colour} />
+              </View>
+              <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </Entrance>
+
+        {tasks.length > 0 ? (
+          <>
+            <Entrance duration={800} kind="fade">
+              <Text style={[styles.heading, { color: theme.text }]}>Earn Gold Reward</Text>
+            </Entrance>
+            {tasks.map((task, index) => (
+              <Entrance key={index} duration={800} delay={index * 50} kind="fade">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={textOr(task.title, 'Task')}
+                  onPress={() => openTask(task)}
+                  style={[styles.taskRow, cardStyle(theme)]}
+                >
+                  <NetworkImage
+                    uri={textOr(task.image, '')}
+                    style={styles.taskImage}
+                    fallback={<MaterialIcons name="image" size={26} color="#9E9E9E" />}
+                  />
+                  <View style={styles.taskText}>
+                    <Text numberOfLines={2} style={[styles.taskTitle, { color: theme.text }]}>
+                      {textOr(task.title, '')}
+                    </Text>
+                    <View style={styles.taskCoins}>
+                      <MaterialIcons name="star" size={15} color="#FFB020" />
+                      <Text style={styles.taskCoinsText}>{`${displayText(task.coins)} Gold`}</Text>
+                    </View>
+                  </View>
+                  <MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />
+                </Pressable>
+              </Entrance>
+            ))}
+          </>
+        ) : null}
+
+        <Entrance duration={800} kind="fade">
+          <Text style={[styles.heading, { color: theme.text }]}>Extra Arena</Text>
+          <View style={styles.arenaGrid}>
+            {arena.map((item) => (
+              <View key={item.label} style={styles.arenaCell}>
+                <ArenaTile {...item} theme={theme} />
+              </View>
+            ))}
+          </View>
+          <View style={styles.wideCell}>
+            <ArenaTile
+              label="Refer & Earn (250 Gold)"
+              icon="share"
+              colour="#4CAF50"
+              action={open.openRefer}
+              theme={theme}
+              wide
+            />
+          </View>
+        </Entrance>
+      </ScrollView>
+      <BannerAdStrip />
+    </View>
+  );
 }
+
+async function openSlide(
+  launcher: { canOpen(url: string): Promise<boolean>; open(url: string): Promise<boolean> },
+  url: string,
+) {
+  if (!url || !(await launcher.canOpen(url).catch(() => false))) return;
+  await launcher.open(url).catch(() => false);
+}
+
+function ArenaTile({
+  label,
+  icon,
+  colour,
+  action,
+  theme,
+  wide = false,
+}: {
+  label: string;
+  icon: IconName;
+  colour: string;
+  action: () => void;
+  theme: Theme;
+  wide?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={action}
+      style={[styles.arenaTile, !wide && styles.arenaTileRatio, cardStyle(theme)]}
+    >
+      <View style={[styles.arenaIcon, { backgroundColor: withOpacity(colour, 0.15) }]}>
+        <MaterialIcons name={icon} size={20} color={colour} />
+      </View>
+      <Text numberOfLines={1} style={[styles.arenaLabel, { color: theme.text }]}>
+        {label}
+      </Text>
+      <MaterialIcons name="chevron-right" size={20} color="#9E9E9E" />
+    </Pressable>
+  );
+}
+
+const cardStyle = (theme: Theme) => ({ backgroundColor: theme.card, borderColor: theme.border });
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  list: { paddingBottom: 24 },
+  shortcuts: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 20 },
+  shortcut: {
+    flex: 1,
+    alignItems: 'center',
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingVertical: 14,
+  },
+  shortcutIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  shortcutLabel: { ...outfit(700), fontSize: 12 },
+  heading: { ...outfit(900), fontSize: 19, marginHorizontal: 20, marginTop: 26, marginBottom: 12 },
+  taskRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginBottom: 10,
+    padding: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+  },
+  taskImage: {
+    width: 55,
+    height: 55,
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(128,128,128,0.15)',
+  },
+  taskText: { flex: 1, marginHorizontal: 12 },
+  taskTitle: { ...outfit(700), fontSize: 15 },
+  taskCoins: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  taskCoinsText: { ...outfit(700), fontSize: 13, color: '#FFB020' },
+  arenaGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
+  arenaCell: { width: '50%', padding: 5 },
+  wideCell: { paddingHorizontal: 20, paddingTop: 5 },
+  arenaTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  arenaTileRatio: { aspectRatio: 2.2 },
+  arenaIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  arenaLabel: { ...outfit(700), fontSize: 14, flex: 1 },
+});

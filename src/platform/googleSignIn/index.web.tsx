@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { appConfig } from '../../config';
 import type { GoogleAccount, GoogleSignInFacility, GoogleTokens } from './types';
 
 /**
@@ -14,12 +15,19 @@ export interface DemoAccount {
   photo: string | null;
 }
 
-export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { name: 'Asha Rao', email: 'asha@zorvia.test', photo: null },
-  { name: 'Vikram Iyer', email: 'vikram@zorvia.test', photo: null },
-  { name: 'Meera Das', email: 'meera@zorvia.test', photo: null },
-  { name: null, email: 'noname@zorvia.test', photo: null },
-];
+/** Pictures of the demo accounts come from the sandbox backend, like every other picture. */
+function sandboxPicture(name: string): string {
+  return `${appConfig().backendBaseUrl.replace(/\/app\/api$/, '')}/media/${name}`;
+}
+
+export function demoAccounts(): readonly DemoAccount[] {
+  return [
+    { name: 'Asha Rao', email: 'asha@zorvia.test', photo: sandboxPicture('avatar-1.png') },
+    { name: 'Vikram Iyer', email: 'vikram@zorvia.test', photo: sandboxPicture('avatar-2.png') },
+    { name: 'Meera Das', email: 'meera@zorvia.test', photo: sandboxPicture('avatar-3.png') },
+    { name: null, email: 'noname@zorvia.test', photo: null },
+  ];
+}
 
 /** A stable account id for an e-mail (FNV-1a, as hex). */
 export function sandboxAccountId(email: string): string {
@@ -150,7 +158,7 @@ function AnotherAccount({ onBack }: { onBack: () => void }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next"
-          accessibilityState={{ disabled: !valid }}
+          aria-disabled={!valid}
           disabled={!valid}
           onPress={() => finish({ name: name.trim() || null, email: email.trim(), photo: null })}
           style={[styles.next, !valid && styles.disabled]}
@@ -176,7 +184,7 @@ export function GoogleChooserSurface() {
           <AnotherAccount onBack={() => setAnother(false)} />
         ) : (
           <>
-            {DEMO_ACCOUNTS.map((account) => (
+            {demoAccounts().map((account) => (
               <AccountRow key={account.email} account={account} />
             ))}
             <Pressable

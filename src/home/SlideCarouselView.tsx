@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { outfit } from '../app/typography';
+import { textOr, type JsonRecord } from '../backend/readers';
+import { NetworkImage } from '../ui/NetworkImage';
+import { Pager, type PagerController } from '../ui/Pager';
+
+export interface SlideCarouselViewProps {
+  slides: JsonRecord[];
+  controller: PagerController;
+  currentSlide: number;
+  onOpen: (url: string) => void;
+}
+
+export function SlideCarouselView({
+  slides,
+  controller,
+  currentSlide,
+  onOpen,
+}: SlideCarouselViewProps) {
+  return (
+    <View style={styles.card} testID="slide-carousel">
+      <Pager
+        controller={controller}
+        count={slides.length}
+        renderPage={(index) => {
+          const slide = slides[index];
+          const title = textOr(slide.title, '');
+          return (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={title || `Slide ${index + 1}`}
+              onPress={() => onOpen(textOr(slide.url, ''))}
+              style={styles.slide}
+            >
+              <NetworkImage
+                uri={textOr(slide.image, '')}
+                style={styles.picture}
+                fallback={<View style={styles.greyBox} />}
+              />
+              <Text style={styles.title} numberOfLines={2}>
+                {title}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+      <View style={styles.indicators} pointerEvents="none">
+        {slides.map((_, index) => (
+          <View
+            key={index}
+            testID={index === currentSlide ? 'slide-indicator-current' : undefined}
+            style={[styles.dot, index === currentSlide ? styles.current : styles.other]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 200,
+    marginHorizontal: 20,
+    marginTop: 8,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: '#9E9E9E',
+  },
+  slide: { flex: 1 },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  greyBox: { flex: 1, backgroundColor: '#9E9E9E' },
+  title: {
+    position: 'absolute',
+    left: 18,
+    bottom: 16,
+    right: 90,
+    color: '#FFFFFF',
+    ...outfit(700),
+    fontSize: 18,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 6,
+  },
+  indicators: { position: 'absolute', right: 16, bottom: 18, flexDirection: 'row', gap: 4 },
+  dot: { height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
+  current: { width: 18 },
+  other: { width: 6, opacity: 0.4 },
+});

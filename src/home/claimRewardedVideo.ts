@@ -1,0 +1,35 @@
+import { currentUserId } from '../account/currentUserId';
+import { showErrorDialog, showInfoDialog, showSuccessDialog } from '../app/dialogs';
+import type { Services } from '../app/Services';
+import { displayText } from '../backend/readers';
+
+export interface ClaimRewardedVideoDeps {
+  services: Pick<Services, 'ads' | 'api' | 'auth'>;
+  isShown: () => boolean;
+  reloadHome: () => void;
+}
+
+/** The "Rewards" shortcut: one video watched to its end, then the backend credits it. */
+export function claimRewardedVideo({
+  services: { ads, api, auth },
+  isShown,
+  reloadHome,
+}: ClaimRewardedVideoDeps): void {
+  if (!ads.isReady) {
+    showInfoDialog('The rewards video is still buffering, please wait...', 'Ad Loading');
+    return;
+  }
+  // A skipped or failed video ends silently: only onRewarded leads to a claim.
+  ads.showRewardedAd(async () => {
+    try {
+      const answer = await api.claimVideoReward(await currentUserId(auth));
+      if (!isShown()) return;
+      const message =
+        answer.message == null ? 'Your reward has been added.' : displayText(answer.message);
+      showSuccessDialog(message, 'Reward Claimed!');
+      reloadHome();
+    } catch {
+      if (isShown()) showErrorDialog('Failed to claim video reward.', 'Error');
+    }
+  });
+}

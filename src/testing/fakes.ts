@@ -1,0 +1,146 @@
+import { makeEmulatorToken } from '../../sandbox/backend/testing/emulatorToken';
+import type { AdService, Services } from '../app/Services';
+import { BackendApi } from '../backend/BackendApi';
+import { readConfig } from '../config';
+import { NotSignedInError, type AuthFacility, type AuthUser } from '../platform/auth/types';
+import type { GoogleAccount, GoogleSignInFacility } from '../platform/googleSignIn/types';
+import type { Launcher } from '../platform/launcher/types';
+
+/** Firebase Authentication as a phone would give it, driven by the test. */
+export class FakeAuth implements AuthFacility {
+  user: AuthUser | null = null;
+  signInError: Error | null = null;
+  signOutError: Error | null = null;
+  readonly calls: string[] = [];
+
+  constructor(user: (Partial<AuthUser> & { uid: string }) | null = null) {
+    if (user) this.user = { email: null, displayName: null, photoURL: null, ...user };
+  }
+
+  async initialize() {
+    this.calls.push('initialize');
+  }
+
+  async currentUser() {
+    return this.user;
+  }
+
+  async signInWithGoogle(idToken: string | null) {
+    this.calls.push('signInWithGoogle');
+    if (this.signInError) throw this.signInError;
+    const claims = JSON.parse(idToken ?? '{}') as Record<string, string | undefined>;
+    this.user = {
+      uid: `uid-${claims.sub}`,
+      email: claims.email ?? null,
+      displayName: claims.name ?? null,
+      photoURL: claims.picture ?? null,
+    };
+    return this.user;
+  }
+
+  async signOut() {
+    this.calls.push('signOut');
+    if (this.signOutError) throw this.signOutError;
+    this.user = null;
+  }
+
+  async idToken() {
+    if (!this.user) throw new NotSignedInError();
+    return makeEmulatorToken(this.user.uid);
+  }
+}
+
+/** The account chooser: the test decides what the next sign-in gives. */
+export class FakeGoogleSignIn implements GoogleSignInFacility {
+  next: { account: GoogleAccount | null; error?: Error } = { account: null };
+  readonly calls: string[] = [];
+
+  configure(oauthClientId: string) {
+    this.calls.push(`configure ${oauthClientId}`);
+  }
+
+  async signIn() {
+    this.calls.push('signIn');
+    if (this.next.error) throw this.next.error;
+    return this.next.account;
+  }
+
+  async getTokens() {
+    const account = this.next.account;
+    return {
+      idToken: JSON.stringify({
+        sub: account?.id,
+        email: account?.email,
+        ...(account?.displayName ? { name: account.displayName } : {}),
+        ...(account?.photoUrl ? { picture: account.photoUrl } : {}),
+      }),
+      accessToken: 'access',
+    };
+  }
+
+  async signOut() {
+    this.calls.push('signOut');
+  }
+}
+
+/** The ad service: the test says whether a video is ready and how a shown video ends. */
+export class FakeAds implements AdService {
+  isReady = false;
+  shows: { onRewarded: () => void; onClosed?: () => void }[] = [];
+
+  showRewardedAd(onRewarded: () => void, onClosed?: () => void) {
+    if (!this.isReady) return;
+    this.shows.push({ onRewarded, onClosed });
+  }
+
+  buildBanner() {
+    return { placementId: 'Banner_Android', width: 320, height: 50 };
+  }
+
+  complete() {
+    const show = this.shows.shift();
+    show?.onRewarded();
+    show?.onClosed?.();
+  }
+
+  skip() {
+    this.shows.shift()?.onClosed?.();
+  }
+}
+
+export class FakeLauncher implements Launcher {
+  readonly opened: string[] = [];
+  async canOpen() {
+    return true;
+  }
+  async open(url: string) {
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export interface TestServices extends Services {
+  auth: FakeAuth;
+  googleSignIn: FakeGoogleSignIn;
+  ads: FakeAds;
+  launcher: FakeLauncher;
+}
+
+/** Services for a screen under test: the real backend client, fakes for the phone parts. */
+export function makeServices(
+  baseUrl: string,
+  overrides: Partial<Pick<TestServices, 'auth' | 'googleSignIn' | 'ads' | 'launcher'>> = {},
+): TestServices {
+  const auth = overrides.auth ?? new FakeAuth();
+  return {
+    config: readConfig({ EXPO_PUBLIC_BACKEND_URL: baseUrl }),
+    api: new BackendApi({ baseUrl, tokenProvider: () => auth.idToken() }),
+    auth,
+    googleSignIn: overrides.googleSignIn ?? new FakeGoogleSignIn(),
+    ads: overrides.ads ?? new FakeAds(),
+    launcher: overrides.launcher ?? new FakeLauncher(),
+  };
+}
+
+/** An address where nothing listens, for a backend that is down. */
+export const UNREACHABLE_BACKEND = 'http://127.0.0.1:9/app/api';
