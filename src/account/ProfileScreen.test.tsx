@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
+import { AppThemeMode } from '../app/AppThemeMode';
+import { setDebugLogSink } from '../app/debugLog';
+import { closeAllDialogs } from '../app/dialogs';
+import { eventually } from '../testing/eventually';
+import { FakeAuth, makeServices, UNREACHABLE_BACKEND, type TestServices } from '../testing/fakes';
+import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
+import { PagerController } from '../ui/Pager';
+import { ProfileScreen } from './ProfileScreen';
+
+let sandbox: RunningSandbox;
+let logLines: string[];
+let restoreLog: () => void;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.stop());
+
+beforeEach(async () => {
+  await sandbox.reset();
+  jest.useFakeTimers();
+  logLines = [];
+  restoreLog = setDebugLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    AppThemeMode.set('dark');
+  });
+  restoreLog();
+  jest.useRealTimers();
+});
+
+function renderProfile(services: TestServices) {
+  const pager = new PagerController(4);
+  function Shell() {
+    return <ProfileScreen pager={pager} />;
+  }
+  const rendered = renderWithNavigation({
+    services,
+    initial: 'MainShell',
+    screens: { MainShell: Shell, Login: stubScreen('Login') },
+  });
+  return { ...rendered, pager };
+}
+
+const signedIn = (baseUrl: string) =>
+  makeServices(baseUrl, { auth: new FakeAuth({ uid: 'u-meera', email: 'meera@zorvia.test' }) });
+
+/** The profile once its load has ended, whatever the outcome. */
+async function loadedProfile(services: TestServices) {
+  const rendered = renderProfile(services);
+  await eventually(() => screen.getByRole('header', { name: 'Account Settings' }));
+  return rendered;
+}
+
+test('with the backend down the page shows the defaults and a balance of 0', async () => {
+  await loadedProfile(signedIn(UNREACHABLE_BACKEND));
+  expect(screen.getByText('Vexa Player')).toBeTruthy();
+  expect(screen.getByText('0 GOLD')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  // The e-mail line stays empty: Firebase's address is not a stand-in for the backend's.
+  expect(screen.queryByText(/@/)).toBeNull();
+  expect(logLines).toEqual([]);
+});
+
+test('nobody signed in counts as a failed load: defaults, no request', async () => {
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  await loadedProfile(makeServices(sandbox.baseUrl));
+  expect(screen.getByText('Vexa Player')).toBeTruthy();
+  expect(screen.getByText('0 GOLD')).toBeTruthy();
+  expect(fetchSpy).not.toHaveBeenCalled();
+  fetchSpy.mockRestore();
+});
+
+test.each([
+  [
+    'a number',
+    'Player',
+    async () => {
+      await sandbox.credit('u-meera', 120);
+    },
+  ],
+  [
+    'the text "120"',
+    'Meera Iyer',
+    async () => {
+      await sandbox.fault({
+        path: '/home.php',
+        body: JSON.stringify({
+          api: { user: { name: 'Meera Iyer', email: 'meera@zorvia.test', coins: '120' } },
+        }),
+      });
+    },
+  ],
+])('coins sent as %s show as 120 in the bar and "120 GOLD"', async (_case, name, arrange) => {
+  await arrange();
+  await loadedProfile(signedIn(sandbox.baseUrl));
+  await eventually(() => screen.getByText('120 GOLD'));
+  expect(screen.getByText(name)).toBeTruthy();
+  expect(screen.getByLabelText('Balance 120')).toBeTruthy();
+  expect(screen.getByText('120')).toBeTruthy();
+  expect(screen.queryByText('Vexa Player')).toBeNull();
+});
+
+test('the Dark Aesthetic switch turns the light theme on and off', async () => {
+  await loadedProfile(signedIn(UNREACHABLE_BACKEND));
+  // Android's native switch shows its state as `on` and reports a flip as a change event.
+  const toggle = () => screen.getByLabelText('Dark Aesthetic');
+  const flip = (value: boolean) => fireEvent(toggle(), 'change', { nativeEvent: { value } });
+  expect(toggle().props.on).toBe(true);
+
+  flip(false);
+  expect(AppThemeMode.value).toBe('light');
+  expect(toggle().props.on).toBe(false);
+
+  flip(true);
+  expect(AppThemeMode.value).toBe('dark');
+  expect(toggle().props.on).toBe(true);
+});
+
+test('"Home Page" moves the shell to the Home page', async () => {
+  const { pager } = await loadedProfile(signedIn(UNREACHABLE_BACKEND));
+  const animateTo = jest.spyOn(pager, 'animateTo');
+  fireEvent.press(screen.getByRole('button', { name: 'Home Page' }));
+  expect(animateTo).toHaveBeenCalledWith(2);
+});
+
+describe('sign-out', () => {
+  /** Records Google's and Firebase's sign-out in one list, so their order shows. */
+  function recordSignOuts(services: TestServices) {
+    const order: string[] = [];
+    const googleSignOut = services.googleSignIn.signOut.bind(services.googleSignIn);
+    const authSignOut = services.auth.signOut.bind(services.auth);
+    services.googleSignIn.signOut = () => {
+      order.push('google');
+      return googleSignOut();
+    };
+    services.auth.signOut = () => {
+      order.push('firebase');
+      return authSignOut();
+    };
+    return order;
+  }
+
+  test('"Logout" then CONFIRM signs out of Google, then Firebase, and shows only the login', async () => {
+    const services = signedIn(UNREACHABLE_BACKEND);
+    const order = recordSignOuts(services);
+    const { routeNames } = await loadedProfile(services);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('SIGN OUT?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to end your session?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
+
+    await eventually(() => screen.getByText('screen:Login'));
+    expect(order).toEqual(['google', 'firebase']);
+    expect(services.auth.user).toBeNull();
+    expect(routeNames()).toEqual(['Login']);
+  });
+
+  test('"Logout" then CLOSE changes nothing', async () => {
+    const services = signedIn(UNREACHABLE_BACKEND);
+    const order = recordSignOuts(services);
+    const { routeNames } = await loadedProfile(services);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    expect(screen.queryByText('SIGN OUT?')).toBeNull();
+    expect(order).toEqual([]);
+    expect(services.auth.user?.uid).toBe('u-meera');
+    expect(routeNames()).toEqual(['MainShell']);
+    expect(screen.getByText('Vexa Player')).toBeTruthy();
+  });
+
+  test.each([
+    ['Google', ['google'], 'Sign-out failed: Error: Play services gone'],
+    ['Firebase', ['google', 'firebase'], 'Sign-out failed: Error: auth/network-request-failed'],
+  ])('a failing %s sign-out leaves the user on the profile', async (failing, expected, line) => {
+    const services = signedIn(UNREACHABLE_BACKEND);
+    if (failing === 'Google') {
+      services.googleSignIn.signOut = () => Promise.reject(new Error('Play services gone'));
+    } else {
+      services.auth.signOutError = new Error('auth/network-request-failed');
+    }
+    const order = recordSignOuts(services);
+    const { routeNames } = await loadedProfile(services);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    expect(order).toEqual(expected);
+    expect(logLines).toEqual([line]);
+    expect(services.auth.user?.uid).toBe('u-meera');
+    expect(routeNames()).toEqual(['MainShell']);
+    expect(screen.getByRole('header', { name: 'Account Settings' })).toBeTruthy();
+  });
+});
