@@ -75,7 +75,7 @@ test.each([
   renderShell();
   await screen.findByRole('tab', { name: 'Home', selected: true });
   const pager = screen.root.findAll(
-    (node) =>
+    (node: { type: unknown; props: Record<string, unknown> }) =>
       typeof node.type === 'string' &&
       typeof node.props.onResponderRelease === 'function' &&
       typeof node.props.onLayout === 'function',
