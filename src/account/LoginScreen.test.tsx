@@ -155,6 +155,28 @@ describe('signing in', () => {
     await eventually(() => screen.getByText('screen:MainShell'));
     expect(splash.routeNames()).toEqual(['MainShell']);
   });
+
+  test.each([
+    ['Google Sign-In', 'google'],
+    ['Firebase', 'firebase'],
+  ])('a %s error shows the same dialog and leaves nobody signed in', async (_case, failing) => {
+    const services = servicesWith(ASHA);
+    if (failing === 'google') services.googleSignIn.next.error = new Error('DEVELOPER_ERROR');
+    else services.auth.signInError = new Error('Firebase: Error (auth/network-request-failed).');
+    const { routeNames } = renderLogin(services);
+    acceptTerms();
+
+    await eventually(() => screen.getByText('AUTHENTICATION FAIL'));
+    expect(screen.getByText(FAILURE_MESSAGE)).toBeTruthy();
+    expect(logLines).toEqual([
+      failing === 'google'
+        ? 'Google Sign-In Error: Error: DEVELOPER_ERROR'
+        : 'Google Sign-In Error: Error: Firebase: Error (auth/network-request-failed).',
+    ]);
+    expect(services.auth.user).toBeNull();
+    expect(routeNames()).toEqual(['Login']);
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+  });
 });
 
 describe('app info and terms', () => {
