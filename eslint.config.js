@@ -29,7 +29,14 @@ module.exports = defineConfig([
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // Screens load their own data from an effect by design; state changes only after an await.
+      'react-hooks/set-state-in-effect': 'off',
     },
+  },
+  {
+    // Node tooling, not bundled into the app.
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'jest/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

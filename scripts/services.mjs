@@ -128,9 +128,10 @@ export async function startAuthEmulator({ port, hubPort, loggingPort, dataDir, l
 
 /** The sandbox backend, run by tsx; port 0 picks a free one. */
 export async function startSandboxBackend({ port, db, webOrigins, log = () => {} }) {
+  // tsx as a loader, not as a launcher, so the recorded PID is the server's own.
   const child = spawn(
-    join(ROOT, 'node_modules/.bin/tsx'),
-    [join(ROOT, 'sandbox/backend/main.ts')],
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'sandbox/backend/main.ts')],
     {
       cwd: ROOT,
       env: {

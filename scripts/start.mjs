@@ -66,7 +66,8 @@ try {
       env: expoEnv({
         ...sandboxBuildEnv({ backendOrigin: backend.origin, authUrl: auth.url }),
         BROWSER: 'none',
-        CI: process.env.CI ?? '',
+        // Headless keeps the CLI from fetching a debugger shell from the network.
+        EXPO_UNSTABLE_HEADLESS: '1',
       }),
       stdio: ['ignore', 'inherit', 'inherit'],
     },

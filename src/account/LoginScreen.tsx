@@ -17,7 +17,7 @@ import type { RootScreenProps } from '../app/navigation';
 import { useServices } from '../app/Services';
 import { ACCENT, useTheme } from '../app/theme';
 import { outfit } from '../app/typography';
-import { useMountedRef } from '../app/useMountedRef';
+import { useScreenPresence } from '../app/useScreenPresence';
 import { textOr, type JsonRecord } from '../backend/readers';
 import { Entrance } from '../ui/Entrance';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -32,7 +32,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const services = useServices();
   const { api, googleSignIn, config } = services;
   const theme = useTheme();
-  const mounted = useMountedRef();
+  const screen = useScreenPresence();
   const [loading, setLoading] = useState(false);
   const [info, setInfo] = useState<JsonRecord | null>(null);
   const [termsOpen, setTermsOpen] = useState(false);
@@ -41,11 +41,11 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     googleSignIn.configure(config.googleOAuthClientId);
     api.getAppInfo().then(
       (answer) => {
-        if (mounted.current) setInfo(answer);
+        if (screen.shown) setInfo(answer);
       },
       (error: unknown) => debugLog(`Info fetch failed: ${String(error)}`),
     );
-  }, [api, googleSignIn, config, mounted]);
+  }, [api, googleSignIn, config, screen]);
 
   const appName = textOr(info?.appname, DEFAULT_APP_NAME);
   const disclaimer = textOr(info?.disclaimer, DEFAULT_DISCLAIMER);
@@ -54,7 +54,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     setTermsOpen(false);
     void runGoogleAccountBridge({
       services,
-      isShown: () => mounted.current,
+      isShown: () => screen.shown,
       setLoading,
       openShell: () => navigation.replace('MainShell'),
     });

@@ -22,7 +22,7 @@ import { useServices } from '../app/Services';
 import { withOpacity } from '../app/StatusDialog';
 import { ACCENT, useTheme } from '../app/theme';
 import { outfit } from '../app/typography';
-import { useMountedRef } from '../app/useMountedRef';
+import { useScreenPresence } from '../app/useScreenPresence';
 import { recordOr, textOr, wholeNumberOr, type JsonRecord } from '../backend/readers';
 import { Entrance } from '../ui/Entrance';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -37,7 +37,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
   const theme = useTheme();
   const navigation = useNavigation();
   const open = useFeatureNavigation();
-  const mounted = useMountedRef();
+  const screen = useScreenPresence();
   const [loading, setLoading] = useState(true);
   const [user, setUser] = useState<JsonRecord | null>(null);
 
@@ -45,14 +45,14 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
     (async () => {
       try {
         const answer = await api.getProfile(await currentUserId(auth));
-        if (!mounted.current) return;
+        if (!screen.shown) return;
         setUser(recordOr(answer.user));
       } catch {
         // The defaults stand in for a profile that could not be read.
       }
-      if (mounted.current) setLoading(false);
+      if (screen.shown) setLoading(false);
     })();
-  }, [api, auth, mounted]);
+  }, [api, auth, screen]);
 
   const signOut = async () => {
     try {
@@ -60,10 +60,10 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
       await auth.signOut();
     } catch (error) {
       debugLog(`Sign-out failed: ${String(error)}`);
-      if (mounted.current) showErrorDialog('Sign-out did not complete. Please try again.', 'Error');
+      if (screen.shown) showErrorDialog('Sign-out did not complete. Please try again.', 'Error');
       return;
     }
-    if (mounted.current) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    if (screen.shown) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
   const askSignOut = () =>

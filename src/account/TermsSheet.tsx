@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, useTheme } from '../app/theme';
@@ -14,7 +14,7 @@ export interface TermsSheetProps {
 /** Rises from the foot of the screen; only "Accept & Sign In" leads anywhere. */
 export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps) {
   const theme = useTheme();
-  const rise = useRef(new Animated.Value(0)).current;
+  const [rise] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(rise, {

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from './navigation';
 import { useServices } from './Services';
 import { ACCENT, useTheme } from './theme';
 import { outfit } from './typography';
-import { useMountedRef } from './useMountedRef';
+import { useScreenPresence } from './useScreenPresence';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -14,8 +14,8 @@ const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { auth } = useServices();
   const theme = useTheme();
-  const mounted = useMountedRef();
-  const entrance = useRef(new Animated.Value(0)).current;
+  const screen = useScreenPresence();
+  const [entrance] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(entrance, {
@@ -30,11 +30,11 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     const timer = setTimeout(async () => {
       // Without Firebase there is nobody to ask for; the login screen is the way forward.
       const user = await auth.currentUser().catch(() => null);
-      if (!mounted.current) return;
+      if (!screen.shown) return;
       navigation.replace(user ? 'MainShell' : 'Login');
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [auth, mounted, navigation]);
+  }, [auth, screen, navigation]);
 
   const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (

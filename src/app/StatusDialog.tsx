@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -32,8 +32,8 @@ export function withOpacity(colour: string, opacity: number): string {
 
 export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
   const theme = useTheme();
-  const entrance = useRef(new Animated.Value(0)).current;
-  const icon = useRef(new Animated.Value(0)).current;
+  const [entrance] = useState(() => new Animated.Value(0));
+  const [icon] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.parallel([

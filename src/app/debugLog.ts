@@ -1,6 +1,5 @@
 export type DebugLogSink = (line: string) => void;
 
-// eslint-disable-next-line no-console
 const consoleSink: DebugLogSink = (line) => console.log(line);
 let sink: DebugLogSink = consoleSink;
 

@@ -1,13 +1,27 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
-/** Lets an async step check, after each await, that its screen is still shown. */
-export function useMountedRef() {
-  const mounted = useRef(true);
+/** Whether a screen is still shown; read after every await, before changing anything. */
+class ScreenPresence {
+  private present = true;
+
+  get shown(): boolean {
+    return this.present;
+  }
+
+  enter(): void {
+    this.present = true;
+  }
+
+  leave(): void {
+    this.present = false;
+  }
+}
+
+export function useScreenPresence(): { readonly shown: boolean } {
+  const [presence] = useState(() => new ScreenPresence());
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
+    presence.enter();
+    return () => presence.leave();
+  }, [presence]);
+  return presence;
 }

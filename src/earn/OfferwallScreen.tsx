@@ -8,7 +8,7 @@ import { debugLog } from '../app/debugLog';
 import type { RootScreenProps } from '../app/navigation';
 import { useServices } from '../app/Services';
 import { ACCENT, useTheme } from '../app/theme';
-import { useMountedRef } from '../app/useMountedRef';
+import { useScreenPresence } from '../app/useScreenPresence';
 import { readWholeNumber, recordOr } from '../backend/readers';
 import { InAppWebView, type WebPage } from '../platform/webView';
 import { offerwallAddress } from './offerwallAddress';
@@ -16,7 +16,7 @@ import { offerwallAddress } from './offerwallAddress';
 export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
   const { api, auth, config } = useServices();
   const theme = useTheme();
-  const mounted = useMountedRef();
+  const screen = useScreenPresence();
   const [pageLoading, setPageLoading] = useState(true);
   const [balance, setBalance] = useState(0);
   const [page, setPage] = useState<WebPage | null>(null);
@@ -26,12 +26,12 @@ export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
       try {
         const answer = await api.getProfile(await currentUserId(auth));
         const coins = readWholeNumber(recordOr(answer.user)?.coins);
-        if (mounted.current) setBalance(coins);
+        if (screen.shown) setBalance(coins);
       } catch (error) {
         debugLog(`Error fetching coins: ${String(error)}`);
       }
     })();
-  }, [api, auth, mounted]);
+  }, [api, auth, screen]);
 
   useEffect(() => {
     (async () => {
@@ -40,14 +40,14 @@ export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
         userId = await currentUserId(auth);
       } catch {
         // Only a signed-in user reaches this screen; without one there is no page to open.
-        if (mounted.current) setPageLoading(false);
+        if (screen.shown) setPageLoading(false);
         return;
       }
-      if (!mounted.current) return;
+      if (!screen.shown) return;
       const url = offerwallAddress(config.offerwallOrigin, config.offerwallAppId, userId);
       setPage({ kind: 'address', url });
     })();
-  }, [auth, config, mounted]);
+  }, [auth, config, screen]);
 
   return (
     <SafeAreaView

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeAllDialogs } from '../app/dialogs';
 import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
 import { FakeAds, FakeAuth, makeServices, type TestServices } from '../testing/fakes';
+import { eventually } from '../testing/eventually';
 import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
 import { GamePlayerScreen } from './GamePlayerScreen';
 import { GameWrapperPage } from './GameWrapperPage';
@@ -67,7 +68,7 @@ describe('the countdown and the claim', () => {
 
     await seconds(1);
     expect(claimGame).toHaveBeenCalledWith(USER, GAME_ID);
-    expect(await screen.findByText('VICTORY!')).toBeTruthy();
+    await eventually(() => screen.getByText('VICTORY!'));
     expect(screen.getByText('You played for 60s and earned 10 gold coins!')).toBeTruthy();
     expect(await balance()).toBe(10);
 
@@ -82,14 +83,14 @@ describe('the countdown and the claim', () => {
     await sandbox.fault({ path: '/games.php', body: '{"api":{}}' });
     openPlayer(address());
     await seconds(61);
-    expect(await screen.findByText('You played for 60s and earned null gold coins!')).toBeTruthy();
+    await eventually(() => screen.getByText('You played for 60s and earned null gold coins!'));
   });
 
   test('a failed claim shows the error, keeps the screen and never claims again', async () => {
     await sandbox.fault({ path: '/games.php', status: 500 });
     const { claimGame, routeNames } = openPlayer(address());
     await seconds(61);
-    expect(await screen.findByText('VERIFICATION FAILED')).toBeTruthy();
+    await eventually(() => screen.getByText('VERIFICATION FAILED'));
     expect(screen.getByText('Something went wrong while claiming your reward.')).toBeTruthy();
     expect(screen.queryByText(/Failed to claim game reward/)).toBeNull();
 
@@ -120,7 +121,7 @@ describe('the countdown and the claim', () => {
       expect(claimGame).not.toHaveBeenCalled();
 
       act(() => ads.complete());
-      expect(await screen.findByText('VICTORY!')).toBeTruthy();
+      await eventually(() => screen.getByText('VICTORY!'));
       expect(claimGame).toHaveBeenCalledTimes(1);
     });
 

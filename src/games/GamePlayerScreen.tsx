@@ -10,7 +10,7 @@ import type { RootScreenProps } from '../app/navigation';
 import { useServices } from '../app/Services';
 import { ACCENT, useTheme } from '../app/theme';
 import { outfit } from '../app/typography';
-import { useMountedRef } from '../app/useMountedRef';
+import { useScreenPresence } from '../app/useScreenPresence';
 import { displayText } from '../backend/readers';
 import { InAppWebView, type WebPage } from '../platform/webView';
 import { ClaimCountdown, countdownProgress, countdownStatus, PLAY_SECONDS } from './ClaimCountdown';
@@ -34,7 +34,7 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
   const { content, title, gameId } = route.params;
   const { api, auth, ads } = useServices();
   const theme = useTheme();
-  const mounted = useMountedRef();
+  const screen = useScreenPresence();
   const [secondsLeft, setSecondsLeft] = useState(PLAY_SECONDS);
   const [pageLoaded, setPageLoaded] = useState(false);
   const page = useMemo(() => gamePageOf(content), [content]);
@@ -49,14 +49,14 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
     const claim = async () => {
       try {
         const answer = await api.claimGame(await currentUserId(auth), gameId);
-        if (!mounted.current) return;
+        if (!screen.shown) return;
         showSuccessDialog(
           `You played for 60s and earned ${displayText(answer.coins)} gold coins!`,
           'Victory!',
           () => navigation.goBack(),
         );
       } catch {
-        if (!mounted.current) return;
+        if (!screen.shown) return;
         showErrorDialog('Something went wrong while claiming your reward.', 'Verification Failed');
       }
     };
@@ -67,7 +67,7 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
     });
     countdown.start();
     return () => countdown.stop();
-  }, [api, auth, ads, gameId, mounted, navigation]);
+  }, [api, auth, ads, gameId, screen, navigation]);
 
   return (
     <SafeAreaView

@@ -1,11 +1,12 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
 import { FakeAuth, makeServices, type TestServices } from '../testing/fakes';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { GamesScreen } from './GamesScreen';
+import { eventually } from '../testing/eventually';
 
 jest.setTimeout(30_000);
 
@@ -36,7 +37,8 @@ function openGames(services: TestServices = makeServices(sandbox.baseUrl, { auth
 }
 
 const signedIn = () => new FakeAuth({ uid: USER });
-const loaded = () => screen.findByText('Game Zone');
+// The sandbox answers in real time while the fake clock stands still.
+const loaded = () => eventually(() => screen.getByText('Game Zone'));
 
 test('reads the games first, then the balance, and shows both', async () => {
   await sandbox.credit(USER, 250);
@@ -123,7 +125,7 @@ describe('a tap on a tile', () => {
     const { navigation } = openGames();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Memory Match' }));
-    await screen.findByText(/^player:/);
+    await eventually(() => screen.getByText(/^player:/));
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe('GamePlayer');
     expect(route?.params).toEqual({
@@ -152,6 +154,6 @@ describe('a tap on a tile', () => {
     await loaded();
     expect(screen.getByText(label)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual(params));
+    await eventually(() => expect(navigation.getCurrentRoute()?.params).toEqual(params));
   });
 });

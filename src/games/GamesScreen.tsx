@@ -11,7 +11,7 @@ import { useServices } from '../app/Services';
 import { withOpacity } from '../app/StatusDialog';
 import { ACCENT, useTheme } from '../app/theme';
 import { outfit } from '../app/typography';
-import { useMountedRef } from '../app/useMountedRef';
+import { useScreenPresence } from '../app/useScreenPresence';
 import { recordList, recordOr, wholeNumberOr } from '../backend/readers';
 import { Entrance } from '../ui/Entrance';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -23,7 +23,7 @@ export const TILE_STAGGER_MS = 50;
 export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
   const { api, auth } = useServices();
   const theme = useTheme();
-  const mounted = useMountedRef();
+  const screen = useScreenPresence();
   const [loading, setLoading] = useState(true);
   const [games, setGames] = useState<GameEntry[]>([]);
   const [balance, setBalance] = useState(0);
@@ -33,15 +33,15 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
       try {
         const answer = await api.getGames();
         const home = await api.getHome(await currentUserId(auth));
-        if (!mounted.current) return;
+        if (!screen.shown) return;
         setGames(recordList(answer.games).map(readGame));
         setBalance(wholeNumberOr(recordOr(home.user)?.coins, 0));
       } catch {
         // A failed read leaves the list empty and the balance at 0, without a message.
       }
-      if (mounted.current) setLoading(false);
+      if (screen.shown) setLoading(false);
     })();
-  }, [api, auth, mounted]);
+  }, [api, auth, screen]);
 
   const play = (game: GameEntry) => {
     if (game.content === '') return;

@@ -19,7 +19,7 @@ import { useServices } from '../app/Services';
 import { withOpacity } from '../app/StatusDialog';
 import { ACCENT, useTheme, type Theme } from '../app/theme';
 import { outfit } from '../app/typography';
-import { useMountedRef } from '../app/useMountedRef';
+import { useScreenPresence } from '../app/useScreenPresence';
 import {
   displayText,
   recordList,
@@ -43,17 +43,16 @@ export function HomeScreen() {
   const theme = useTheme();
   const navigation = useNavigation();
   const open = useFeatureNavigation();
-  const mounted = useMountedRef();
+  const screen = useScreenPresence();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [home, setHome] = useState<JsonRecord | null>(null);
   const [currentSlide, setCurrentSlide] = useState(0);
   const [slidePager] = useState(() => new PagerController(0));
-  const carouselShown = useRef(false);
   const [carousel] = useState(
     () =>
       new SlideCarousel(() =>
-        carouselShown.current ? (page) => slidePager.animateTo(page, SLIDE_ANIMATION_MS) : null,
+        slidePager.attached ? (page) => slidePager.animateTo(page, SLIDE_ANIMATION_MS) : null,
       ),
   );
   const reloadOnReturn = useRef(false);
@@ -61,15 +60,15 @@ export function HomeScreen() {
   const load = useCallback(async () => {
     try {
       const answer = await api.getHome(await currentUserId(auth));
-      if (!mounted.current) return;
+      if (!screen.shown) return;
       setHome(answer);
       setLoading(false);
       carousel.restart(recordList(answer.slides).length);
     } catch {
       // A failed load keeps whatever the screen already shows.
-      if (mounted.current) setLoading(false);
+      if (screen.shown) setLoading(false);
     }
-  }, [api, auth, carousel, mounted]);
+  }, [api, auth, carousel, screen]);
 
   useEffect(() => {
     void load();
@@ -99,7 +98,7 @@ export function HomeScreen() {
   const refresh = async () => {
     setRefreshing(true);
     await load();
-    if (mounted.current) setRefreshing(false);
+    if (screen.shown) setRefreshing(false);
   };
 
   const openTask = (task: JsonRecord) => {
@@ -107,7 +106,7 @@ export function HomeScreen() {
   };
 
   const watchVideo = () =>
-    claimRewardedVideo({ services, isShown: () => mounted.current, reloadHome: () => void load() });
+    claimRewardedVideo({ services, isShown: () => screen.shown, reloadHome: () => void load() });
 
   if (loading) {
     return (
@@ -120,7 +119,6 @@ export function HomeScreen() {
   const slides = recordList(home?.slides);
   const tasks = recordList(home?.tasks);
   const coins = wholeNumberOr(recordOr(home?.user)?.coins, 0);
-  carouselShown.current = slides.length > 0;
 
   const shortcuts: { label: string; icon: IconName; colour: string; action: () => void }[] = [
     { label: 'Games', icon: 'sports-esports', colour: '#FF6B6B', action: open.openGames },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
@@ -14,7 +14,7 @@ export interface EntranceProps {
 
 /** Plays once when the content first appears. */
 export function Entrance({ children, duration, delay = 0, kind = 'rise', style }: EntranceProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const animation = Animated.timing(progress, {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -30,6 +30,11 @@ export class PagerController {
 
   get page(): number {
     return this.settled;
+  }
+
+  /** Whether a pager view is on screen to move. */
+  get attached(): boolean {
+    return this.mover !== null;
   }
 
   animateTo(page: number, duration = PAGE_ANIMATION_MS): void {
@@ -77,75 +82,92 @@ export interface PagerProps {
   renderPage: (index: number) => ReactNode;
 }
 
-/** Full-width pages side by side, moved by the controller or by a sideways swipe. */
-export function Pager({ controller, count, renderPage }: PagerProps) {
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const widthRef = useRef(width);
-  widthRef.current = width;
-  const offset = useRef(new Animated.Value(-controller.page * width)).current;
-  // A page is built the first time it is shown or next to the one shown, then kept.
-  const [built, setBuilt] = useState(() => new Set([controller.page]));
+/** The moving row of pages: its offset, width and gesture, kept outside React's render. */
+class PagerMotion {
+  readonly offset: Animated.Value;
+  readonly responder;
+  private width: number;
+  private count = 1;
+  private onReveal: (pages: number[]) => void = () => undefined;
 
-  const reveal = (pages: number[]) =>
-    setBuilt((current) =>
-      pages.every((p) => current.has(p) || p < 0 || p >= count)
-        ? current
-        : new Set([...current, ...pages.filter((p) => p >= 0 && p < count)]),
-    );
+  constructor(
+    private readonly controller: PagerController,
+    width: number,
+  ) {
+    this.width = width;
+    this.offset = new Animated.Value(-controller.page * width);
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        this.offset.stopAnimation();
+        this.onReveal([this.controller.page - 1, this.controller.page + 1]);
+      },
+      onPanResponderMove: (_e, g) => {
+        const base = -this.controller.page * this.width;
+        const min = -(this.count - 1) * this.width;
+        this.offset.setValue(Math.max(min, Math.min(0, base + g.dx)));
+      },
+      onPanResponderRelease: (_e, g) => {
+        const page = this.controller.page;
+        this.moveTo(swipeTarget(page, g.dx, g.vx, this.width, this.count), SWIPE_SETTLE_MS);
+      },
+      onPanResponderTerminate: () => this.moveTo(this.controller.page, SWIPE_SETTLE_MS),
+    });
+  }
 
-  const moveTo = useRef((page: number, duration: number) => {
-    reveal([page]);
-    Animated.timing(offset, {
-      toValue: -page * widthRef.current,
+  configure(count: number, onReveal: (pages: number[]) => void) {
+    this.count = count;
+    this.onReveal = onReveal;
+  }
+
+  layout(width: number): boolean {
+    if (width <= 0 || width === this.width) return false;
+    this.width = width;
+    this.offset.setValue(-this.controller.page * width);
+    return true;
+  }
+
+  moveTo = (page: number, duration: number) => {
+    this.onReveal([page]);
+    Animated.timing(this.offset, {
+      toValue: -page * this.width,
       duration,
       easing: EASE_IN_OUT,
       useNativeDriver: false,
     }).start(({ finished }) => {
-      if (finished) controller.settle(page);
+      if (finished) this.controller.settle(page);
     });
-  }).current;
+  };
+}
 
-  useEffect(() => controller.attach(moveTo), [controller, moveTo]);
+/** Full-width pages side by side, moved by the controller or by a sideways swipe. */
+export function Pager({ controller, count, renderPage }: PagerProps) {
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [motion] = useState(() => new PagerMotion(controller, width));
+  // A page is built the first time it is shown or next to the one shown, then kept.
+  const [built, setBuilt] = useState(() => new Set([controller.page]));
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          offset.stopAnimation();
-          reveal([controller.page - 1, controller.page + 1]);
-        },
-        onPanResponderMove: (_e, g) => {
-          const base = -controller.page * widthRef.current;
-          const min = -(count - 1) * widthRef.current;
-          offset.setValue(Math.max(min, Math.min(0, base + g.dx)));
-        },
-        onPanResponderRelease: (_e, g) => {
-          moveTo(
-            swipeTarget(controller.page, g.dx, g.vx, widthRef.current, count),
-            SWIPE_SETTLE_MS,
-          );
-        },
-        onPanResponderTerminate: () => moveTo(controller.page, SWIPE_SETTLE_MS),
+  useEffect(() => {
+    motion.configure(count, (pages) =>
+      setBuilt((current) => {
+        const fresh = pages.filter((p) => p >= 0 && p < count && !current.has(p));
+        return fresh.length === 0 ? current : new Set([...current, ...fresh]);
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, count, moveTo, offset],
-  );
+    );
+  }, [motion, count]);
+
+  useEffect(() => controller.attach(motion.moveTo), [controller, motion]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== widthRef.current) {
-      widthRef.current = next;
-      setWidth(next);
-      offset.setValue(-controller.page * next);
-    }
+    if (motion.layout(next)) setWidth(next);
   };
 
   return (
-    <View style={styles.viewport} onLayout={onLayout} {...responder.panHandlers}>
+    <View style={styles.viewport} onLayout={onLayout} {...motion.responder.panHandlers}>
       <Animated.View
-        style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
+        style={[styles.row, { width: width * count, transform: [{ translateX: motion.offset }] }]}
       >
         {Array.from({ length: count }, (_, index) => (
           <View key={index} style={{ width }} testID={`page-${index}`}>

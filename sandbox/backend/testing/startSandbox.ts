@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 export { makeEmulatorToken, type EmulatorTokenOptions } from './emulatorToken';
 
@@ -28,7 +28,8 @@ const START_TIMEOUT_MS = 30_000;
 // Starts the sandbox backend as a child process on an ephemeral loopback port, with an
 // in-memory database.
 export async function startSandbox(): Promise<RunningSandbox> {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['sandbox/backend/main.ts'], {
+  // tsx as a loader, not as a launcher, so the PID that stop() ends is the server's own.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/backend/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DB: ':memory:' },
     stdio: ['ignore', 'pipe', 'pipe'],
