@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND } from '../testing/fakes';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { pagerViews, swipe } from '../testing/swipe';
 import { PAGE_ANIMATION_MS } from '../ui/Pager';
 import { MainShell } from './MainShell';
 
@@ -19,31 +20,6 @@ function renderShell() {
 
 const selectedTabs = () =>
   TABS.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
-
-/** A one-finger touch as the responder system reports it, moved from startX to x. */
-function touch(startX: number, previousX: number, x: number, at: number, previousAt: number) {
-  return {
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: at,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: startX,
-          startPageY: 300,
-          startTimeStamp: previousAt,
-          currentPageX: x,
-          currentPageY: 300,
-          currentTimeStamp: at,
-          previousPageX: previousX,
-          previousPageY: 300,
-          previousTimeStamp: previousAt,
-        },
-      ],
-    },
-  };
-}
 
 test('the shell opens on Home with only Home highlighted', async () => {
   const { routeNames } = renderShell();
@@ -74,20 +50,7 @@ test.each([
 ])('a swipe of %s from Home lands on %s', async (_case, landing, fraction) => {
   renderShell();
   await screen.findByRole('tab', { name: 'Home', selected: true });
-  const pager = screen.root.findAll(
-    (node: { type: unknown; props: Record<string, unknown> }) =>
-      typeof node.type === 'string' &&
-      typeof node.props.onResponderRelease === 'function' &&
-      typeof node.props.onLayout === 'function',
-  )[0];
-  const from = 400;
-  const to = from + fraction * Dimensions.get('window').width;
-
-  // fireEvent asks onMoveShouldSetResponder without an event, which a PanResponder cannot
-  // answer, so the responder handlers are called the way the responder system calls them.
-  act(() => pager.props.onResponderGrant(touch(from, from, from, 1000, 1000)));
-  act(() => pager.props.onResponderMove(touch(from, from, to, 1300, 1000)));
-  act(() => pager.props.onResponderRelease(touch(from, to, to, 1350, 1300)));
+  swipe(pagerViews(screen.root)[0], fraction * Dimensions.get('window').width);
   expect(selectedTabs()).toEqual(['Home']);
 
   await act(() => jest.advanceTimersByTimeAsync(300));

@@ -49,7 +49,7 @@ export function SlideCarouselView({
         {slides.map((_, index) => (
           <View
             key={index}
-            testID={index === currentSlide ? 'slide-indicator-current' : undefined}
+            testID={`slide-indicator-${index}`}
             style={[styles.dot, index === currentSlide ? styles.current : styles.other]}
           />
         ))}

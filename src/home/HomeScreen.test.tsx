@@ -1,0 +1,236 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
+import { closeAllDialogs } from '../app/dialogs';
+import { eventually } from '../testing/eventually';
+import { FakeAds, FakeAuth, makeServices, type TestServices } from '../testing/fakes';
+import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
+import { pagerViews, swipe } from '../testing/swipe';
+import { HomeScreen } from './HomeScreen';
+import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from './SlideCarousel';
+
+// Task details are not part of this build; here they open a stand-in screen so the return
+// from one can be seen.
+jest.mock('../app/featureNavigation', () => {
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  return {
+    useFeatureNavigation: () => {
+      const navigation = useNavigation();
+      const noScreen = () => false;
+      return {
+        openGames: () => (navigation.navigate('Games'), true),
+        openOfferwall: () => (navigation.navigate('Offerwall'), true),
+        openTaskDetails: (task: object) => (navigation.navigate('TaskDetails', { task }), true),
+        openBattleLobby: noScreen,
+        openPayoutStatus: noScreen,
+        openRedeemCode: noScreen,
+        openWallpapers: noScreen,
+        openLeaderboard: noScreen,
+        openActivityLog: noScreen,
+        openRefer: noScreen,
+      };
+    },
+  };
+});
+
+const USER = 'home-user';
+let sandbox: RunningSandbox;
+let services: TestServices;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.stop());
+
+beforeEach(async () => {
+  await sandbox.reset();
+  jest.useFakeTimers();
+  services = makeServices(sandbox.baseUrl, {
+    auth: new FakeAuth({ uid: USER }),
+    ads: new FakeAds(),
+  });
+});
+afterEach(() => {
+  closeAllDialogs();
+  jest.useRealTimers();
+});
+
+function openHome() {
+  return renderWithNavigation({
+    services,
+    initial: 'MainShell',
+    screens: {
+      MainShell: HomeScreen,
+      Games: stubScreen('Games'),
+      TaskDetails: stubScreen('TaskDetails'),
+    },
+  });
+}
+
+const balance = () => screen.getByLabelText(/^Balance \d+$/).props.accessibilityLabel as string;
+const loaded = () => eventually(() => screen.getByText('Extra Arena'));
+const currentSlide = () =>
+  [0, 1, 2].find(
+    (i) => StyleSheet.flatten(screen.getByTestId(`slide-indicator-${i}`).props.style).width === 18,
+  );
+const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('load', () => {
+  test('a spinner, then the dashboard with the balance, slides and tasks', async () => {
+    await sandbox.credit(USER, 120, 'test');
+    openHome();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await loaded();
+    expect(balance()).toBe('Balance 120');
+    expect(screen.getByRole('header', { name: 'Zorvia' })).toBeTruthy();
+    expect(screen.getByText('Quiz Battles Are Live')).toBeTruthy();
+    expect(screen.getByText('Earn Gold Reward')).toBeTruthy();
+    expect(screen.getByText('50 Gold')).toBeTruthy();
+    for (const label of ['Games', 'Battle', 'Rewards', 'Offers', 'Refer & Earn (250 Gold)']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+  });
+
+  test.each([
+    ['coins as text', { user: { coins: '120' } }, 'Balance 120'],
+    ['coins as a number', { user: { coins: 120 } }, 'Balance 120'],
+    ['no coins', { user: {} }, 'Balance 0'],
+    ['no user', {}, 'Balance 0'],
+  ])('%s: %s', async (_case, api, expected) => {
+    await sandbox.fault({ path: '/home.php', body: JSON.stringify({ api }) });
+    openHome();
+    await loaded();
+    expect(balance()).toBe(expected);
+    // Without slides and tasks there is no carousel, no task heading and no slide timer.
+    expect(screen.queryByTestId('slide-carousel')).toBeNull();
+    expect(screen.queryByText('Earn Gold Reward')).toBeNull();
+  });
+
+  test('a failed load shows the dashboard with a balance of 0 and no message', async () => {
+    await sandbox.fault({ path: '/home.php', status: 500 });
+    openHome();
+    await loaded();
+    expect(balance()).toBe('Balance 0');
+    expect(screen.queryByTestId('slide-carousel')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('carousel', () => {
+  test('advances every 4 s, wraps to the first, and goes on from a swipe', async () => {
+    openHome();
+    await loaded();
+    expect(currentSlide()).toBe(0);
+    await step(SLIDE_INTERVAL_MS + SLIDE_ANIMATION_MS);
+    expect(currentSlide()).toBe(1);
+    await step(SLIDE_INTERVAL_MS);
+    expect(currentSlide()).toBe(2);
+    await step(SLIDE_INTERVAL_MS);
+    expect(currentSlide()).toBe(0);
+
+    const carousel = pagerViews(screen.getByTestId('slide-carousel'))[0];
+    swipe(carousel, -300);
+    await step(300);
+    expect(currentSlide()).toBe(1);
+    // The next tick goes on from the swiped-to slide.
+    await step(SLIDE_INTERVAL_MS - 300);
+    expect(currentSlide()).toBe(2);
+  });
+
+  test('a tap on a slide opens its address with the launcher', async () => {
+    openHome();
+    await loaded();
+    fireEvent.press(screen.getByRole('link', { name: 'Quiz Battles Are Live' }));
+    await eventually(() =>
+      expect(services.launcher.opened).toEqual([`${sandbox.origin}/media/promo-battle.html`]),
+    );
+  });
+});
+
+test('coming back from a task reloads home; coming back from another entry does not', async () => {
+  const getHome = jest.spyOn(services.api, 'getHome');
+  const { navigation } = openHome();
+  await loaded();
+  expect(getHome).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Games' }));
+  await eventually(() => screen.getByText('screen:Games'));
+  act(() => navigation.goBack());
+  await step(100);
+  expect(getHome).toHaveBeenCalledTimes(1);
+
+  await sandbox.credit(USER, 30, 'task');
+  fireEvent.press(screen.getByRole('button', { name: 'Watch, like and subscribe' }));
+  await eventually(() => screen.getByText('screen:TaskDetails'));
+  act(() => navigation.goBack());
+  await eventually(() => expect(balance()).toBe('Balance 30'));
+  expect(getHome).toHaveBeenCalledTimes(2);
+});
+
+describe('rewarded video', () => {
+  test('with no video ready the user is told to wait', async () => {
+    openHome();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
+    expect(screen.getByText('AD LOADING')).toBeTruthy();
+    expect(screen.getByText('The rewards video is still buffering, please wait...')).toBeTruthy();
+    expect(services.ads.shows).toHaveLength(0);
+  });
+
+  test('a video watched to its end is claimed, shown and followed by a reload', async () => {
+    services.ads.isReady = true;
+    openHome();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
+    act(() => services.ads.complete());
+    await eventually(() => screen.getByText('REWARD CLAIMED!'));
+    expect(screen.getByText('You earned 10 Gold coins!')).toBeTruthy();
+    await eventually(() => expect(balance()).toBe('Balance 10'));
+    expect((await sandbox.user(USER)).balance).toBe(10);
+  });
+
+  test('a skipped video claims nothing and shows nothing', async () => {
+    services.ads.isReady = true;
+    const claim = jest.spyOn(services.api, 'claimVideoReward');
+    openHome();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
+    act(() => services.ads.skip());
+    await step(500);
+    expect(claim).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a failed claim says so and does not reload', async () => {
+    services.ads.isReady = true;
+    await sandbox.fault({ path: '/video.php', status: 500 });
+    const getHome = jest.spyOn(services.api, 'getHome');
+    openHome();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
+    act(() => services.ads.complete());
+    await eventually(() => screen.getByText('ERROR'));
+    expect(screen.getByText('Failed to claim video reward.')).toBeTruthy();
+    expect(getHome).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving home before the claim answers shows no dialog', async () => {
+    services.ads.isReady = true;
+    await sandbox.fault({ path: '/video.php', delayMs: 300 });
+    const getHome = jest.spyOn(services.api, 'getHome');
+    const claim = jest.spyOn(services.api, 'claimVideoReward');
+    const { navigation } = openHome();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
+    act(() => services.ads.complete());
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'Games' }] }));
+    await eventually(() => expect(claim).toHaveBeenCalled());
+    await act(() => claim.mock.results[0].value);
+    expect((await sandbox.user(USER)).balance).toBe(10);
+    await step(100);
+    expect(screen.getByText('screen:Games')).toBeTruthy();
+    expect(screen.queryByText('REWARD CLAIMED!')).toBeNull();
+    expect(getHome).toHaveBeenCalledTimes(1);
+  });
+});
