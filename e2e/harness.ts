@@ -74,3 +74,24 @@ export async function sandboxUser(userId: string): Promise<Record<string, unknow
   );
   return (await response.json()) as Record<string, unknown>;
 }
+
+/** The uid the Auth emulator gave the account with this display name. */
+export async function emulatorUserId(displayName: string): Promise<string> {
+  const response = await fetch(
+    `${state.authUrl}/identitytoolkit.googleapis.com/v1/projects/demo-zorvia/accounts:query`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: '{}',
+    },
+  );
+  if (!response.ok) throw new Error(`emulator accounts query failed: ${response.status}`);
+  const { userInfo = [] } = (await response.json()) as {
+    userInfo?: { localId: string; displayName?: string }[];
+  };
+  const matches = userInfo.filter((account) => account.displayName === displayName);
+  if (matches.length !== 1) {
+    throw new Error(`expected one emulator account named ${displayName}, found ${matches.length}`);
+  }
+  return matches[0].localId;
+}

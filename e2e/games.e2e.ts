@@ -1,0 +1,78 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  emulatorUserId,
+  launchBrowser,
+  openApp,
+  resetSandbox,
+  sandboxUser,
+  signInAs,
+  state,
+} from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(() => resetSandbox());
+afterAll(() => browser?.close());
+
+/** What the backend pays for a game, so the test follows the seed rather than restating it. */
+async function seededCoins(title: string): Promise<number> {
+  const response = await fetch(`${state.backendOrigin}/app/api/games.php`);
+  const { api } = (await response.json()) as { api: { games: { title: string; coins: number }[] } };
+  const game = api.games.find((entry) => entry.title === title);
+  if (!game) throw new Error(`the sandbox offers no game called ${title}`);
+  return Number(game.coins);
+}
+
+const status = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+test.each([
+  ['Memory Match', 'an address'],
+  ['Tap Rush', 'markup'],
+])('playing %s (%s) for a minute and watching the video pays the seeded coins', async (title) => {
+  const coins = await seededCoins(title);
+  const page = await openApp(browser);
+  await signInAs(page, 'Asha Rao');
+  const uid = await emulatorUserId('Asha Rao');
+
+  // Installed only now, so sign-in ran on real timers; the countdown starts after this.
+  await page.clock.install();
+  await page.getByRole('button', { name: 'Games', exact: true }).click();
+  await page.getByText('Game Zone', { exact: true }).waitFor();
+  await page.getByRole('button', { name: title, exact: true }).click();
+
+  const player = page.getByRole('heading', { name: title });
+  await player.waitFor();
+  await status(page, 'Unlock reward in 60s...').waitFor();
+  await page.frameLocator(`iframe[title="${title}"]`).locator('body').waitFor();
+
+  await page.clock.runFor(59_000);
+  await status(page, 'Unlock reward in 1s...').waitFor();
+  expect(await sandboxUser(uid)).toMatchObject({ balance: 0 });
+
+  await page.clock.runFor(1_000);
+  await status(page, 'Verifying Battle...').waitFor();
+  await expect(page.getByText('Sponsored video', { exact: true }).count()).resolves.toBe(0);
+
+  // The 61st tick starts the video; its 3 s run out one second at a time.
+  await page.clock.runFor(1_000);
+  await page.getByText('Sponsored video', { exact: true }).waitFor();
+  for (const left of [3, 2, 1]) {
+    await page.getByLabel(`Reward in ${left} seconds`).waitFor();
+    await page.clock.runFor(1_000);
+  }
+
+  await page.getByText('VICTORY!', { exact: true }).waitFor({ timeout: 15_000 });
+  await page
+    .getByText(`You played for 60s and earned ${coins} gold coins!`, { exact: true })
+    .waitFor();
+  expect(await sandboxUser(uid)).toMatchObject({ balance: coins });
+
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByText('Game Zone', { exact: true }).waitFor();
+  await player.waitFor({ state: 'detached' });
+  await expect(page.getByText('VICTORY!', { exact: true }).count()).resolves.toBe(0);
+});
