@@ -1,0 +1,315 @@
+// `npm run bench:start`: how soon a signed-in user sees the home content after the page starts
+// loading, against the budget of splash + home.php round trip + 150 ms; and the first paint of
+// the app beside that of a blank Expo app built the same way.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import {
+  ROOT,
+  assertPortFree,
+  expoEnv,
+  exportWeb,
+  sandboxBuildEnv,
+  serveStatic,
+  startAuthEmulator,
+  startSandboxBackend,
+} from './services.mjs';
+
+// Ports of its own, clear of `npm start` (8081/8787/9099) and of the browser journeys.
+const PORTS = {
+  web: 28081,
+  blank: 28082,
+  backend: 28787,
+  auth: 29099,
+  authHub: 24400,
+  authLogging: 24500,
+};
+const RUNS = 5;
+const SPLASH_MS = 2000;
+const SLACK_MS = 150;
+const ACCOUNT = 'Asha Rao';
+
+const log = process.env.BENCH_VERBOSE ? (line) => process.stderr.write(line) : () => {};
+const step = (text) => process.stderr.write(`· ${text}\n`);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
+}
+
+// The same flags as the browser journeys, so nothing but loopback is ever contacted.
+function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+}
+
+/** The smallest Expo app: one <Text>, built with the app's own toolchain. */
+function exportBlankApp(outDir) {
+  const project = join(ROOT, '.tmp/bench-blank');
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: 'bench-blank', private: true, main: 'index.js' }, null, 2),
+  );
+  writeFileSync(
+    join(project, 'app.json'),
+    JSON.stringify(
+      {
+        expo: {
+          name: 'Blank',
+          slug: 'bench-blank',
+          web: { bundler: 'metro', output: 'single' },
+        },
+      },
+      null,
+      2,
+    ),
+  );
+  writeFileSync(
+    join(project, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+registerRootComponent(() => createElement(Text, null, 'Blank'));
+`,
+  );
+  return new Promise((resolveExport, reject) => {
+    const child = spawn(
+      join(ROOT, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir],
+      { cwd: project, env: expoEnv(), stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (c) => (output += c));
+    child.stderr.on('data', (c) => (output += c));
+    child.once('exit', (code) =>
+      code === 0
+        ? resolveExport()
+        : reject(new Error(`expo export of the blank app failed:\n${output.slice(-3000)}`)),
+    );
+  });
+}
+
+/** Resolves with the page's first-contentful-paint time, in ms from navigation start. */
+const firstContentfulPaint = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolvePaint) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+          if (entry) resolvePaint(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+
+/**
+ * Polled on every animation frame; answers performance.now() (ms since navigation start) on the
+ * first frame where the home balance pill and the first slide are both laid out on screen.
+ */
+function homeContentShown() {
+  const onScreen = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (getComputedStyle(element).visibility === 'hidden') return false;
+    return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+  };
+  const balance = [...document.querySelectorAll('[aria-label^="Balance "]')].find(
+    (element) => /^Balance \d+$/.test(element.getAttribute('aria-label')) && onScreen(element),
+  );
+  const slide = document.querySelector('[data-testid="slide-carousel"] [role="link"]');
+  return balance && onScreen(slide) ? performance.now() : false;
+}
+
+/** Round trips of the home.php requests of this page load, as the browser timed them. */
+const homeRoundTrips = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('/home.php'))
+      .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
+  );
+
+async function signIn(page, webUrl) {
+  await page.goto(webUrl);
+  await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Accept & Sign In' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${ACCOUNT}`) }).click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
+  await page.waitForFunction(homeContentShown, undefined, { timeout: 15_000 });
+}
+
+async function measureApp(browser, webUrl) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await signIn(page, webUrl);
+    const runs = [];
+    for (let run = 1; run <= RUNS; run++) {
+      await page.reload({ waitUntil: 'commit' });
+      const shown = await page.waitForFunction(homeContentShown, undefined, {
+        polling: 'raf',
+        timeout: 30_000,
+      });
+      const contentMs = await shown.jsonValue();
+      // The request the home screen waited for is the last one to answer before it showed.
+      const trips = (await homeRoundTrips(page)).filter((t) => t.end <= contentMs);
+      if (trips.length === 0) throw new Error(`run ${run}: no home.php request before the content`);
+      const gating = trips.reduce((a, b) => (b.end > a.end ? b : a));
+      runs.push({
+        contentMs,
+        homeMs: gating.end - gating.start,
+        homeRequests: trips.length,
+        paintMs: await firstContentfulPaint(page),
+      });
+    }
+    return runs;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureBlank(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const paints = [];
+    for (let run = 1; run <= RUNS; run++) {
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.getByText('Blank', { exact: true }).waitFor();
+      paints.push(await firstContentfulPaint(page));
+    }
+    return paints;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
+const budgetOf = (homeMs) => SPLASH_MS + homeMs + SLACK_MS;
+
+function report(appRuns, blankPaints) {
+  console.log(
+    `Time to home content (signed in, reload), budget = ${SPLASH_MS} + home.php + ${SLACK_MS}`,
+  );
+  console.log('run   content     home.php    budget      result');
+  appRuns.forEach((r, i) => {
+    const budget = budgetOf(r.homeMs);
+    console.log(
+      `${String(i + 1).padEnd(5)} ${ms(r.contentMs)}  ${ms(r.homeMs)}  ${ms(budget)}  ${
+        r.contentMs <= budget ? 'pass' : 'FAIL'
+      }${r.homeRequests > 1 ? `  (${r.homeRequests} home.php requests)` : ''}`,
+    );
+  });
+  const content = median(appRuns.map((r) => r.contentMs));
+  const home = median(appRuns.map((r) => r.homeMs));
+  const budget = budgetOf(home);
+  const passed = content <= budget;
+  console.log(
+    `median ${ms(content)}  ${ms(home)}  ${ms(budget)}  ${passed ? 'pass' : 'FAIL'} (${
+      content - budget > 0 ? '+' : ''
+    }${(content - budget).toFixed(0)} ms against the budget)`,
+  );
+  console.log('');
+  console.log(`First contentful paint, median of ${RUNS}`);
+  const appPaints = appRuns.map((r) => r.paintMs);
+  console.log(
+    `Zorvia      ${ms(median(appPaints))}   runs: ${appPaints.map((p) => p.toFixed(0)).join(', ')}`,
+  );
+  console.log(
+    `blank Expo  ${ms(median(blankPaints))}   runs: ${blankPaints.map((p) => p.toFixed(0)).join(', ')}`,
+  );
+  return passed;
+}
+
+async function main() {
+  const started = [];
+  let browser;
+  const stopAll = async () => {
+    await browser?.close().catch(() => {});
+    browser = undefined;
+    while (started.length)
+      await started
+        .pop()()
+        .catch(() => {});
+  };
+  const onSignal = () => void stopAll().then(() => process.exit(130));
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  try {
+    for (const [what, port] of Object.entries(PORTS)) await assertPortFree(port, what);
+    const webOrigin = `http://127.0.0.1:${PORTS.web}`;
+    step('starting the Auth emulator and the sandbox backend');
+    const [auth, backend] = await Promise.all([
+      startAuthEmulator({
+        port: PORTS.auth,
+        hubPort: PORTS.authHub,
+        loggingPort: PORTS.authLogging,
+        log,
+      }).then((service) => (started.push(service.stop), service)),
+      startSandboxBackend({
+        port: PORTS.backend,
+        db: ':memory:',
+        webOrigins: [webOrigin],
+        log,
+      }).then((service) => (started.push(service.stop), service)),
+    ]);
+
+    step('exporting the web build');
+    const appDir = join(ROOT, '.tmp/bench-web');
+    rmSync(appDir, { recursive: true, force: true });
+    await exportWeb(appDir, sandboxBuildEnv({ backendOrigin: backend.origin, authUrl: auth.url }));
+    step('exporting a blank Expo app');
+    const blankDir = join(ROOT, '.tmp/bench-blank/dist');
+    await exportBlankApp(blankDir);
+
+    const web = await serveStatic(appDir, PORTS.web);
+    started.push(web.stop);
+    const blank = await serveStatic(blankDir, PORTS.blank);
+    started.push(blank.stop);
+
+    browser = await launchBrowser();
+    step(`measuring ${RUNS} reloads of the signed-in app`);
+    const appRuns = await measureApp(browser, web.url);
+    step(`measuring ${RUNS} loads of the blank app`);
+    const blankPaints = await measureBlank(browser, blank.url);
+    if (!report(appRuns, blankPaints)) process.exitCode = 1;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  } finally {
+    await stopAll();
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+  }
+}
+
+await main();
