@@ -1,8 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
-import { setDebugLogSink } from '../app/debugLog';
-import { closeAllDialogs } from '../app/dialogs';
 import { SplashScreen } from '../app/SplashScreen';
 import type { GoogleAccount } from '../platform/googleSignIn/types';
 import { eventually } from '../testing/eventually';
@@ -15,6 +12,8 @@ import {
 } from '../testing/fakes';
 import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
 import { LoginScreen } from './LoginScreen';
+import { closeAllDialogs } from '../app/dialogs';
+import { sandboxSuite } from '../testing/sandboxSuite';
 
 const DEFAULT_DISCLAIMER =
   'By signing in, you agree to our Terms of Service and Privacy Policy. This application allows you to earn rewards by completing simple tasks and playing games.';
@@ -27,27 +26,7 @@ const ASHA: GoogleAccount = {
   photoUrl: 'http://127.0.0.1:9/photos/asha.png',
 };
 
-let sandbox: RunningSandbox;
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.stop());
-
-beforeEach(async () => {
-  await sandbox.reset();
-  jest.useFakeTimers();
-  logLines = [];
-  restoreLog = setDebugLogSink((line) => logLines.push(line));
-});
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  restoreLog();
-  jest.useRealTimers();
-});
+const suite = sandboxSuite();
 
 function renderLogin(services: TestServices) {
   return renderWithNavigation({
@@ -57,7 +36,7 @@ function renderLogin(services: TestServices) {
   });
 }
 
-function servicesWith(account: GoogleAccount | null, baseUrl = sandbox.baseUrl) {
+function servicesWith(account: GoogleAccount | null, baseUrl = suite.sandbox.baseUrl) {
   const googleSignIn = new FakeGoogleSignIn();
   googleSignIn.next = { account };
   return makeServices(baseUrl, { auth: new FakeAuth(), googleSignIn });
@@ -76,13 +55,13 @@ describe('signing in', () => {
 
     await eventually(() => screen.getByText('screen:MainShell'));
     expect(routeNames()).toEqual(['MainShell']);
-    const { user } = await sandbox.user('uid-asha');
+    const { user } = await suite.sandbox.user('uid-asha');
     expect(user).toMatchObject({
       name: 'Asha Rao',
       email: 'asha.rao@zorvia.test',
       image: 'http://127.0.0.1:9/photos/asha.png',
     });
-    expect(logLines.filter((line) => line.startsWith('Google Sign-In Error'))).toEqual([]);
+    expect(suite.log.filter((line) => line.startsWith('Google Sign-In Error'))).toEqual([]);
   });
 
   test('an account without a name or photo registers as "Player" with no image', async () => {
@@ -105,7 +84,7 @@ describe('signing in', () => {
       ['email', 'nameless@zorvia.test'],
       ['image', ''],
     ]);
-    const { user } = await sandbox.user('uid-nameless');
+    const { user } = await suite.sandbox.user('uid-nameless');
     expect(user).toMatchObject({ name: 'Player', image: '' });
     fetchSpy.mockRestore();
   });
@@ -121,11 +100,11 @@ describe('signing in', () => {
     expect(screen.queryByRole('button', { name: 'CONTINUE' })).toBeNull();
     expect(screen.queryByTestId('sign-in-progress')).toBeNull();
     expect(routeNames()).toEqual(['Login']);
-    expect(logLines.filter((line) => line.startsWith('Google Sign-In Error'))).toEqual([]);
+    expect(suite.log.filter((line) => line.startsWith('Google Sign-In Error'))).toEqual([]);
   });
 
   test('a failed registration shows the error, yet Firebase keeps the user for the next start', async () => {
-    await sandbox.fault({ path: '/auth.php', status: 500 });
+    await suite.sandbox.fault({ path: '/auth.php', status: 500 });
     const services = servicesWith(ASHA);
     const login = renderLogin(services);
     acceptTerms();
@@ -133,7 +112,7 @@ describe('signing in', () => {
     await eventually(() => screen.getByText('AUTHENTICATION FAIL'));
     expect(screen.getByText(FAILURE_MESSAGE)).toBeTruthy();
     expect(
-      logLines.filter((line) => line.startsWith('Google Sign-In Error: ')).map((l) => l.trim()),
+      suite.log.filter((line) => line.startsWith('Google Sign-In Error: ')).map((l) => l.trim()),
     ).toEqual(['Google Sign-In Error: Exception: Failed to auth']);
     expect(login.routeNames()).toEqual(['Login']);
     // The button is back, so the user can try again.
@@ -168,7 +147,7 @@ describe('signing in', () => {
 
     await eventually(() => screen.getByText('AUTHENTICATION FAIL'));
     expect(screen.getByText(FAILURE_MESSAGE)).toBeTruthy();
-    expect(logLines).toEqual([
+    expect(suite.log).toEqual([
       failing === 'google'
         ? 'Google Sign-In Error: Error: DEVELOPER_ERROR'
         : 'Google Sign-In Error: Error: Firebase: Error (auth/network-request-failed).',
@@ -183,7 +162,7 @@ describe('app info and terms', () => {
   test('with the backend down the defaults are shown and the failure is logged', async () => {
     renderLogin(servicesWith(ASHA, UNREACHABLE_BACKEND));
     await eventually(() =>
-      expect(logLines.some((line) => line.startsWith('Info fetch failed: '))).toBe(true),
+      expect(suite.log.some((line) => line.startsWith('Info fetch failed: '))).toBe(true),
     );
     expect(screen.getByText('Zorvia')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
@@ -194,7 +173,7 @@ describe('app info and terms', () => {
   });
 
   test('an answer with only "appname" shows that name and the default disclaimer', async () => {
-    await sandbox.fault({
+    await suite.sandbox.fault({
       path: '/info.php',
       status: 200,
       body: JSON.stringify({ api: { appname: 'Gold Rush' } }),
@@ -203,7 +182,7 @@ describe('app info and terms', () => {
     await eventually(() => screen.getByText('Gold Rush'));
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
     expect(screen.getByText(DEFAULT_DISCLAIMER)).toBeTruthy();
-    expect(logLines).toEqual([]);
+    expect(suite.log).toEqual([]);
   });
 
   test('the backend can change the title and the terms', async () => {

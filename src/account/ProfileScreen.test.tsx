@@ -1,38 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
 import { AppThemeMode } from '../app/AppThemeMode';
-import { setDebugLogSink } from '../app/debugLog';
-import { closeAllDialogs } from '../app/dialogs';
 import { eventually } from '../testing/eventually';
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND, type TestServices } from '../testing/fakes';
 import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
 import { PagerController } from '../ui/Pager';
 import { ProfileScreen } from './ProfileScreen';
+import { sandboxSuite } from '../testing/sandboxSuite';
 
-let sandbox: RunningSandbox;
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.stop());
-
-beforeEach(async () => {
-  await sandbox.reset();
-  jest.useFakeTimers();
-  logLines = [];
-  restoreLog = setDebugLogSink((line) => logLines.push(line));
-});
-
+const suite = sandboxSuite();
 afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    AppThemeMode.set('dark');
-  });
-  restoreLog();
-  jest.useRealTimers();
+  act(() => AppThemeMode.set('dark'));
 });
 
 function renderProfile(services: TestServices) {
@@ -65,12 +43,12 @@ test('with the backend down the page shows the defaults and a balance of 0', asy
   expect(screen.getByLabelText('Balance 0')).toBeTruthy();
   // The e-mail line stays empty: Firebase's address is not a stand-in for the backend's.
   expect(screen.queryByText(/@/)).toBeNull();
-  expect(logLines).toEqual([]);
+  expect(suite.log).toEqual([]);
 });
 
 test('nobody signed in counts as a failed load: defaults, no request', async () => {
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
-  await loadedProfile(makeServices(sandbox.baseUrl));
+  await loadedProfile(makeServices(suite.sandbox.baseUrl));
   expect(screen.getByText('Vexa Player')).toBeTruthy();
   expect(screen.getByText('0 GOLD')).toBeTruthy();
   expect(fetchSpy).not.toHaveBeenCalled();
@@ -82,14 +60,14 @@ test.each([
     'a number',
     'Player',
     async () => {
-      await sandbox.credit('u-meera', 120);
+      await suite.sandbox.credit('u-meera', 120);
     },
   ],
   [
     'the text "120"',
     'Meera Iyer',
     async () => {
-      await sandbox.fault({
+      await suite.sandbox.fault({
         path: '/home.php',
         body: JSON.stringify({
           api: { user: { name: 'Meera Iyer', email: 'meera@zorvia.test', coins: '120' } },
@@ -99,7 +77,7 @@ test.each([
   ],
 ])('coins sent as %s show as 120 in the bar and "120 GOLD"', async (_case, name, arrange) => {
   await arrange();
-  await loadedProfile(signedIn(sandbox.baseUrl));
+  await loadedProfile(signedIn(suite.sandbox.baseUrl));
   await eventually(() => screen.getByText('120 GOLD'));
   expect(screen.getByText(name)).toBeTruthy();
   expect(screen.getByLabelText('Balance 120')).toBeTruthy();
@@ -197,7 +175,7 @@ describe('sign-out', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
 
     expect(order).toEqual(expected);
-    expect(logLines).toEqual([line]);
+    expect(suite.log).toEqual([line]);
     expect(services.auth.user?.uid).toBe('u-meera');
     expect(routeNames()).toEqual(['MainShell']);
     expect(screen.getByRole('header', { name: 'Account Settings' })).toBeTruthy();

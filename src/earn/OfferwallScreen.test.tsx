@@ -1,31 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
-import { setDebugLogSink } from '../app/debugLog';
 import { FakeAuth, makeServices } from '../testing/fakes';
 import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
 import { OfferwallScreen } from './OfferwallScreen';
+import { sandboxSuite } from '../testing/sandboxSuite';
 
 jest.setTimeout(30_000);
 
-let sandbox: RunningSandbox;
-let lines: string[];
-let restoreLog: () => void;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.stop());
-beforeEach(async () => {
-  await sandbox.reset();
-  lines = [];
-  restoreLog = setDebugLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
+const suite = sandboxSuite({ fakeTimers: false });
 
 const USER = 'offer-user';
 
 function openOfferwall(
-  services = makeServices(sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) }),
+  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) }),
 ) {
   const view = renderWithNavigation({
     services,
@@ -40,8 +27,8 @@ const webView = () => screen.getByLabelText('Offerwall');
 const spinner = () => screen.queryByLabelText('Loading');
 
 test('opens the partner page for this user and shows the balance', async () => {
-  await sandbox.credit(USER, 75);
-  const services = makeServices(sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  await suite.sandbox.credit(USER, 75);
+  const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
   const buildBanner = jest.spyOn(services.ads, 'buildBanner');
   openOfferwall(services);
   expect(screen.getByText('Offerwall')).toBeTruthy();
@@ -72,11 +59,11 @@ test('the spinner shows from the start of every page to its finish', async () =>
 });
 
 test('a failed balance read is logged, leaves 0 and the offerwall works', async () => {
-  await sandbox.credit(USER, 75);
-  await sandbox.fault({ path: '/home.php', status: 500 });
+  await suite.sandbox.credit(USER, 75);
+  await suite.sandbox.fault({ path: '/home.php', status: 500 });
   openOfferwall();
   await waitFor(() =>
-    expect(lines).toContain('Error fetching coins: Exception: Failed fetching profile'),
+    expect(suite.log).toContain('Error fetching coins: Exception: Failed fetching profile'),
   );
   expect(screen.getByLabelText('Balance 0')).toBeTruthy();
   await waitFor(() => webView());

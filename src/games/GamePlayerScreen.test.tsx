@@ -1,28 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs } from '../app/dialogs';
-import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
 import { FakeAds, FakeAuth, makeServices, type TestServices } from '../testing/fakes';
 import { eventually } from '../testing/eventually';
 import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
 import { GamePlayerScreen } from './GamePlayerScreen';
 import { GameWrapperPage } from './GameWrapperPage';
+import { sandboxSuite } from '../testing/sandboxSuite';
 
 jest.setTimeout(30_000);
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.stop());
-beforeEach(async () => {
-  await sandbox.reset();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  closeAllDialogs();
-  jest.useRealTimers();
-});
+const suite = sandboxSuite();
 
 const USER = 'player-user';
 // Memory Match in the seed: game 2, worth 10 coins.
@@ -32,7 +19,7 @@ function openPlayer(
   content: string,
   { ads = new FakeAds(), title = 'Memory Match' }: { ads?: FakeAds; title?: string } = {},
 ) {
-  const services: TestServices = makeServices(sandbox.baseUrl, {
+  const services: TestServices = makeServices(suite.sandbox.baseUrl, {
     auth: new FakeAuth({ uid: USER }),
     ads,
   });
@@ -47,9 +34,9 @@ function openPlayer(
   return { ...view, services, claimGame, buildBanner, ads };
 }
 
-const address = () => `${sandbox.origin}/media/games/memory.html`;
+const address = () => `${suite.sandbox.origin}/media/games/memory.html`;
 const seconds = (s: number) => act(() => jest.advanceTimersByTimeAsync(s * 1000));
-const balance = async () => (await sandbox.user(USER)).balance as number;
+const balance = async () => (await suite.sandbox.user(USER)).balance as number;
 
 describe('the countdown and the claim', () => {
   test('with no video ready the claim goes out on the 61st second and pays', async () => {
@@ -80,14 +67,14 @@ describe('the countdown and the claim', () => {
   });
 
   test('an answer without "coins" reads null in the success text', async () => {
-    await sandbox.fault({ path: '/games.php', body: '{"api":{}}' });
+    await suite.sandbox.fault({ path: '/games.php', body: '{"api":{}}' });
     openPlayer(address());
     await seconds(61);
     await eventually(() => screen.getByText('You played for 60s and earned null gold coins!'));
   });
 
   test('a failed claim shows the error, keeps the screen and never claims again', async () => {
-    await sandbox.fault({ path: '/games.php', status: 500 });
+    await suite.sandbox.fault({ path: '/games.php', status: 500 });
     const { claimGame, routeNames } = openPlayer(address());
     await seconds(61);
     await eventually(() => screen.getByText('VERIFICATION FAILED'));

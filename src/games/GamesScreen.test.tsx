@@ -2,25 +2,15 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
 import { FakeAuth, makeServices, type TestServices } from '../testing/fakes';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { GamesScreen } from './GamesScreen';
 import { eventually } from '../testing/eventually';
+import { sandboxSuite } from '../testing/sandboxSuite';
 
 jest.setTimeout(30_000);
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.stop());
-beforeEach(async () => {
-  await sandbox.reset();
-  // The entrance animations run on timers; fake ones finish them inside act.
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+const suite = sandboxSuite();
 
 const USER = 'games-user';
 
@@ -28,7 +18,9 @@ function PlayerStub({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`player:${JSON.stringify(route.params)}`}</Text>;
 }
 
-function openGames(services: TestServices = makeServices(sandbox.baseUrl, { auth: signedIn() })) {
+function openGames(
+  services: TestServices = makeServices(suite.sandbox.baseUrl, { auth: signedIn() }),
+) {
   return renderWithNavigation({
     services,
     initial: 'Games',
@@ -41,8 +33,8 @@ const signedIn = () => new FakeAuth({ uid: USER });
 const loaded = () => eventually(() => screen.getByText('Game Zone'));
 
 test('reads the games first, then the balance, and shows both', async () => {
-  await sandbox.credit(USER, 250);
-  const services = makeServices(sandbox.baseUrl, { auth: signedIn() });
+  await suite.sandbox.credit(USER, 250);
+  const services = makeServices(suite.sandbox.baseUrl, { auth: signedIn() });
   const order: string[] = [];
   const { api } = services;
   const buildBanner = jest.spyOn(services.ads, 'buildBanner');
@@ -87,7 +79,7 @@ test.each([
   ['an empty list', '{"api":{"games":[]}}'],
   ['no "games" key', '{"api":{}}'],
 ])('with %s the header card shows and no tiles', async (_case, body) => {
-  await sandbox.fault({ path: '/games.php', body });
+  await suite.sandbox.fault({ path: '/games.php', body });
   openGames();
   await loaded();
   expect(screen.queryByText('EARN COINS')).toBeNull();
@@ -98,8 +90,8 @@ test.each([
   ['the games read', '/games.php'],
   ['the balance read', '/home.php'],
 ])('a failure of %s is silent: no tiles, balance 0', async (_case, path) => {
-  await sandbox.credit(USER, 40);
-  await sandbox.fault({ path, status: 500 });
+  await suite.sandbox.credit(USER, 40);
+  await suite.sandbox.fault({ path, status: 500 });
   openGames();
   await loaded();
   expect(screen.queryByText('EARN COINS')).toBeNull();
@@ -107,7 +99,7 @@ test.each([
 });
 
 test('with nobody signed in the games are not shown and nothing breaks', async () => {
-  openGames(makeServices(sandbox.baseUrl, { auth: new FakeAuth(null) }));
+  openGames(makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth(null) }));
   await loaded();
   expect(screen.queryByText('EARN COINS')).toBeNull();
 });
@@ -129,7 +121,7 @@ describe('a tap on a tile', () => {
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe('GamePlayer');
     expect(route?.params).toEqual({
-      content: `${sandbox.origin}/media/games/memory.html`,
+      content: `${suite.sandbox.origin}/media/games/memory.html`,
       title: 'Memory Match',
       gameId: '2',
     });
@@ -149,7 +141,10 @@ describe('a tap on a tile', () => {
       { content: '<canvas></canvas>', title: 'Blocks', gameId: 'null' },
     ],
   ])('on %s hands the player text values', async (_case, game, label, params) => {
-    await sandbox.fault({ path: '/games.php', body: JSON.stringify({ api: { games: [game] } }) });
+    await suite.sandbox.fault({
+      path: '/games.php',
+      body: JSON.stringify({ api: { games: [game] } }),
+    });
     const { navigation } = openGames();
     await loaded();
     expect(screen.getByText(label)).toBeTruthy();

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
-import { closeAllDialogs } from '../app/dialogs';
 import { eventually } from '../testing/eventually';
 import { FakeAds, FakeAuth, makeServices, type TestServices } from '../testing/fakes';
 import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
 import { pagerViews, swipe } from '../testing/swipe';
 import { HomeScreen } from './HomeScreen';
 import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from './SlideCarousel';
+import { sandboxSuite } from '../testing/sandboxSuite';
 
 // Task details are not part of this build; here they open a stand-in screen so the return
 // from one can be seen.
@@ -35,25 +34,14 @@ jest.mock('../app/featureNavigation', () => {
 });
 
 const USER = 'home-user';
-let sandbox: RunningSandbox;
+const suite = sandboxSuite();
 let services: TestServices;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.stop());
-
-beforeEach(async () => {
-  await sandbox.reset();
-  jest.useFakeTimers();
-  services = makeServices(sandbox.baseUrl, {
+beforeEach(() => {
+  services = makeServices(suite.sandbox.baseUrl, {
     auth: new FakeAuth({ uid: USER }),
     ads: new FakeAds(),
   });
-});
-afterEach(() => {
-  closeAllDialogs();
-  jest.useRealTimers();
 });
 
 function openHome() {
@@ -78,7 +66,7 @@ const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('load', () => {
   test('a spinner, then the dashboard with the balance, slides and tasks', async () => {
-    await sandbox.credit(USER, 120, 'test');
+    await suite.sandbox.credit(USER, 120, 'test');
     openHome();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await loaded();
@@ -98,7 +86,7 @@ describe('load', () => {
     ['no coins', { user: {} }, 'Balance 0'],
     ['no user', {}, 'Balance 0'],
   ])('%s: %s', async (_case, api, expected) => {
-    await sandbox.fault({ path: '/home.php', body: JSON.stringify({ api }) });
+    await suite.sandbox.fault({ path: '/home.php', body: JSON.stringify({ api }) });
     openHome();
     await loaded();
     expect(balance()).toBe(expected);
@@ -108,7 +96,7 @@ describe('load', () => {
   });
 
   test('a failed load shows the dashboard with a balance of 0 and no message', async () => {
-    await sandbox.fault({ path: '/home.php', status: 500 });
+    await suite.sandbox.fault({ path: '/home.php', status: 500 });
     openHome();
     await loaded();
     expect(balance()).toBe('Balance 0');
@@ -143,7 +131,7 @@ describe('carousel', () => {
     await loaded();
     fireEvent.press(screen.getByRole('link', { name: 'Quiz Battles Are Live' }));
     await eventually(() =>
-      expect(services.launcher.opened).toEqual([`${sandbox.origin}/media/promo-battle.html`]),
+      expect(services.launcher.opened).toEqual([`${suite.sandbox.origin}/media/promo-battle.html`]),
     );
   });
 });
@@ -160,7 +148,7 @@ test('coming back from a task reloads home; coming back from another entry does 
   await step(100);
   expect(getHome).toHaveBeenCalledTimes(1);
 
-  await sandbox.credit(USER, 30, 'task');
+  await suite.sandbox.credit(USER, 30, 'task');
   fireEvent.press(screen.getByRole('button', { name: 'Watch, like and subscribe' }));
   await eventually(() => screen.getByText('screen:TaskDetails'));
   act(() => navigation.goBack());
@@ -187,7 +175,7 @@ describe('rewarded video', () => {
     await eventually(() => screen.getByText('REWARD CLAIMED!'));
     expect(screen.getByText('You earned 10 Gold coins!')).toBeTruthy();
     await eventually(() => expect(balance()).toBe('Balance 10'));
-    expect((await sandbox.user(USER)).balance).toBe(10);
+    expect((await suite.sandbox.user(USER)).balance).toBe(10);
   });
 
   test('a skipped video claims nothing and shows nothing', async () => {
@@ -204,7 +192,7 @@ describe('rewarded video', () => {
 
   test('a failed claim says so and does not reload', async () => {
     services.ads.isReady = true;
-    await sandbox.fault({ path: '/video.php', status: 500 });
+    await suite.sandbox.fault({ path: '/video.php', status: 500 });
     const getHome = jest.spyOn(services.api, 'getHome');
     openHome();
     await loaded();
@@ -217,7 +205,7 @@ describe('rewarded video', () => {
 
   test('leaving home before the claim answers shows no dialog', async () => {
     services.ads.isReady = true;
-    await sandbox.fault({ path: '/video.php', delayMs: 300 });
+    await suite.sandbox.fault({ path: '/video.php', delayMs: 300 });
     const getHome = jest.spyOn(services.api, 'getHome');
     const claim = jest.spyOn(services.api, 'claimVideoReward');
     const { navigation } = openHome();
@@ -227,7 +215,7 @@ describe('rewarded video', () => {
     act(() => navigation.reset({ index: 0, routes: [{ name: 'Games' }] }));
     await eventually(() => expect(claim).toHaveBeenCalled());
     await act(() => claim.mock.results[0].value);
-    expect((await sandbox.user(USER)).balance).toBe(10);
+    expect((await suite.sandbox.user(USER)).balance).toBe(10);
     await step(100);
     expect(screen.getByText('screen:Games')).toBeTruthy();
     expect(screen.queryByText('REWARD CLAIMED!')).toBeNull();
