@@ -24,7 +24,16 @@ const config: ExpoConfig = {
     output: 'single',
     lang: 'en-US',
   },
-  plugins: ['expo-font'],
+  plugins: [
+    [
+      'expo-font',
+      {
+        fonts: ['400Regular', '500Medium', '700Bold', '900Black'].map(
+          (weight) => `./node_modules/@expo-google-fonts/outfit/${weight}/Outfit_${weight}.ttf`,
+        ),
+      },
+    ],
+  ],
 };
 
 export default config;

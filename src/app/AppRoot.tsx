@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import {
   DarkTheme,
@@ -25,7 +24,6 @@ import { SplashScreen } from './SplashScreen';
 import { DialogHost } from './StatusDialog';
 import { NoticeHost } from './notices';
 import { useTheme, type Theme } from './theme';
-import { outfitFonts } from './typography';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,13 +43,8 @@ function navigationTheme(theme: Theme): NavigationTheme {
 
 export function AppRoot({ services }: { services: Services }) {
   const theme = useTheme();
-  const [fontsLoaded, fontError] = useFonts(outfitFonts);
   // Bumping the key mounts a fresh navigator, which starts again at the splash.
   const [generation, setGeneration] = useState(0);
-
-  if (!fontsLoaded && !fontError) {
-    return <View style={[styles.fill, { backgroundColor: theme.background }]} />;
-  }
 
   return (
     <SafeAreaProvider>

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from './navigation';
 import { useServices } from './Services';
+import { removeStaticSplash, staticSplashShownAt } from './staticSplash';
 import { ACCENT, useTheme } from './theme';
 import { outfit } from './typography';
 import { useScreenPresence } from './useScreenPresence';
@@ -15,26 +16,35 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { auth } = useServices();
   const theme = useTheme();
   const screen = useScreenPresence();
-  const [entrance] = useState(() => new Animated.Value(0));
+  // When the page has already drawn the splash, it is on screen: no entrance, and its time counts.
+  const [staticShownAt] = useState(staticSplashShownAt);
+  const [entrance] = useState(() => new Animated.Value(staticShownAt === null ? 0 : 1));
+
+  useLayoutEffect(removeStaticSplash, []);
 
   useEffect(() => {
+    if (staticShownAt !== null) return;
     Animated.timing(entrance, {
       toValue: 1,
       duration: 1000,
       easing: EASE_OUT,
       useNativeDriver: false,
     }).start();
-  }, [entrance]);
+  }, [entrance, staticShownAt]);
 
   useEffect(() => {
-    const timer = setTimeout(async () => {
-      // Without Firebase there is nobody to ask for; the login screen is the way forward.
-      const user = await auth.currentUser().catch(() => null);
-      if (!screen.shown) return;
-      navigation.replace(user ? 'MainShell' : 'Login');
-    }, SPLASH_DURATION_MS);
+    const shownFor = staticShownAt === null ? 0 : performance.now() - staticShownAt;
+    const timer = setTimeout(
+      async () => {
+        // Without Firebase there is nobody to ask for; the login screen is the way forward.
+        const user = await auth.currentUser().catch(() => null);
+        if (!screen.shown) return;
+        navigation.replace(user ? 'MainShell' : 'Login');
+      },
+      Math.max(0, SPLASH_DURATION_MS - shownFor),
+    );
     return () => clearTimeout(timer);
-  }, [auth, screen, navigation]);
+  }, [auth, screen, navigation, staticShownAt]);
 
   const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (

@@ -12,6 +12,7 @@ import { unityAds } from '../platform/unityAds';
 import { AppRoot } from './AppRoot';
 import type { Services } from './Services';
 import { runStartup } from './startup';
+import { loadOutfit } from './typography';
 
 function createServices(): Services & { ads: AdManager } {
   const config = appConfig();
@@ -51,6 +52,7 @@ export function startApp() {
     };
   }
 
+  void loadOutfit();
   let started = false;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {

@@ -2,6 +2,7 @@ import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
 import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { Outfit_900Black } from '@expo-google-fonts/outfit/900Black';
+import { loadAsync } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /** Only the weights the text styles use are shipped; each style takes the nearest one. */
@@ -39,3 +40,11 @@ export const type = {
   label: { ...outfit(700), fontSize: 12 },
   caption: { ...outfit(500), fontSize: 11 },
 } satisfies Record<string, TextStyle>;
+
+/**
+ * The phone build carries the font files inside the app (see app.config.ts), so text never
+ * waits for them; the browser build fetches them while the splash is already on screen.
+ */
+export function loadOutfit(): Promise<void> {
+  return loadAsync(outfitFonts).catch(() => undefined);
+}
