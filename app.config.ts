@@ -9,7 +9,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/app_logo.png',
-  userInterfaceStyle: 'automatic',
   backgroundColor: '#1A1A2E',
   android: {
     package: 'com.zorvia.app',
