@@ -1,16 +1,13 @@
 // `npm run bench:start`: how soon a signed-in user sees the home content after the page starts
 // loading, against the budget of splash + home.php round trip + 150 ms; and the first paint of
 // the app beside that of a blank Expo app built the same way.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
+import { launchBrowser } from './browser.cjs';
 import {
   ROOT,
   assertPortFree,
-  expoEnv,
   exportWeb,
   sandboxBuildEnv,
   serveStatic,
@@ -34,34 +31,6 @@ const ACCOUNT = 'Asha Rao';
 
 const log = process.env.BENCH_VERBOSE ? (line) => process.stderr.write(line) : () => {};
 const step = (text) => process.stderr.write(`· ${text}\n`);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
-}
-
-// The same flags as the browser journeys, so nothing but loopback is ever contacted.
-function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-    ],
-  });
-}
 
 /** The smallest Expo app: one <Text>, built with the app's own toolchain. */
 function exportBlankApp(outDir) {
@@ -96,21 +65,7 @@ import { Text } from 'react-native';
 registerRootComponent(() => createElement(Text, null, 'Blank'));
 `,
   );
-  return new Promise((resolveExport, reject) => {
-    const child = spawn(
-      join(ROOT, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir],
-      { cwd: project, env: expoEnv(), stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let output = '';
-    child.stdout.on('data', (c) => (output += c));
-    child.stderr.on('data', (c) => (output += c));
-    child.once('exit', (code) =>
-      code === 0
-        ? resolveExport()
-        : reject(new Error(`expo export of the blank app failed:\n${output.slice(-3000)}`)),
-    );
-  });
+  return exportWeb(outDir, {}, project);
 }
 
 /** Resolves with the page's first-contentful-paint time, in ms from navigation start. */

@@ -212,13 +212,13 @@ export function expoEnv(extra = {}) {
   return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
 }
 
-/** Exports the web build with the given settings inlined. */
-export function exportWeb(outDir, env) {
+/** Exports the web build of a project (this one unless told) with the given settings inlined. */
+export function exportWeb(outDir, env, projectRoot = ROOT) {
   return new Promise((resolveExport, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules/.bin/expo'),
       ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: ROOT, env: expoEnv(env), stdio: ['ignore', 'pipe', 'pipe'] },
+      { cwd: projectRoot, env: expoEnv(env), stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';
     child.stdout.on('data', (c) => (output += c));

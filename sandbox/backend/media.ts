@@ -122,12 +122,12 @@ export function mediaRoutes(app: FastifyInstance): void {
     if (type) files.set(name, { type, body: () => readFileSync(join(MEDIA_DIR, name)) });
   }
   const rendered = new Map<string, Buffer>();
-  for (const [name, spec] of Object.entries(IMAGES)) {
+  for (const [name, art] of Object.entries(IMAGES)) {
     files.set(name, {
       type: 'image/png',
       body: () => {
         let png = rendered.get(name);
-        if (!png) rendered.set(name, (png = renderArt(spec)));
+        if (!png) rendered.set(name, (png = renderArt(art)));
         return png;
       },
     });
