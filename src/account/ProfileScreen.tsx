@@ -130,7 +130,14 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
                 accessibilityRole="button"
                 accessibilityLabel={tile.label}
                 onPress={tile.action}
-                style={[styles.tile, { backgroundColor: theme.card, borderColor: theme.border }]}
+                style={[
+                  styles.tile,
+                  {
+                    backgroundColor: theme.card,
+                    borderColor: theme.border,
+                    borderRadius: theme.cardRadius,
+                  },
+                ]}
               >
                 <View
                   style={[styles.tileIcon, { backgroundColor: withOpacity(tile.colour, 0.12) }]}
@@ -216,7 +223,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20, marginHorizontal: -6 },
   tileCell: { width: '33.333%', padding: 6 },
   tile: {
-    borderRadius: 24,
     borderWidth: 1,
     paddingVertical: 16,
     alignItems: 'center',

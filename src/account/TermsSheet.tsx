@@ -55,9 +55,12 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
           accessibilityRole="button"
           accessibilityLabel="Accept & Sign In"
           onPress={onAccept}
-          style={styles.accept}
+          style={[
+            styles.accept,
+            { backgroundColor: theme.button.background, borderRadius: theme.button.radius },
+          ]}
         >
-          <Text style={styles.acceptText}>Accept & Sign In</Text>
+          <Text style={[styles.acceptText, { color: theme.button.text }]}>Accept & Sign In</Text>
         </Pressable>
       </Animated.View>
     </View>
@@ -88,6 +91,6 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   title: { ...outfit(900), fontSize: 20 },
   disclaimer: { ...outfit(400), fontSize: 14, lineHeight: 21, color: '#8A94A6', marginBottom: 24 },
-  accept: { backgroundColor: ACCENT, borderRadius: 16, paddingVertical: 16, alignItems: 'center' },
-  acceptText: { ...outfit(700), color: '#FFFFFF', fontSize: 16 },
+  accept: { paddingVertical: 16, alignItems: 'center' },
+  acceptText: { ...outfit(700), fontSize: 16 },
 });

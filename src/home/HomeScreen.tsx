@@ -273,7 +273,11 @@ function ArenaTile({
   );
 }
 
-const cardStyle = (theme: Theme) => ({ backgroundColor: theme.card, borderColor: theme.border });
+const cardStyle = (theme: Theme) => ({
+  backgroundColor: theme.card,
+  borderColor: theme.border,
+  borderRadius: theme.cardRadius,
+});
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -283,7 +287,6 @@ const styles = StyleSheet.create({
   shortcut: {
     flex: 1,
     alignItems: 'center',
-    borderRadius: 20,
     borderWidth: 1,
     paddingVertical: 14,
   },
@@ -303,7 +306,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 10,
     padding: 12,
-    borderRadius: 20,
     borderWidth: 1,
   },
   taskImage: {
@@ -325,7 +327,6 @@ const styles = StyleSheet.create({
   arenaTile: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 18,
     borderWidth: 1,
     paddingHorizontal: 12,
     paddingVertical: 12,
