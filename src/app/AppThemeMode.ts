@@ -1,38 +1,17 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '../ui/createStore';
 
 export type ThemeMode = 'light' | 'dark';
 
-type Listener = () => void;
+const mode = createStore<ThemeMode>('dark');
 
 /** The app-wide light/dark choice: starts dark at every launch and is never saved. */
-class ThemeModeStore {
-  private mode: ThemeMode = 'dark';
-  private readonly listeners = new Set<Listener>();
-
+export const AppThemeMode = {
   get value(): ThemeMode {
-    return this.mode;
-  }
-
-  set(mode: ThemeMode): void {
-    if (mode === this.mode) return;
-    this.mode = mode;
-    this.listeners.forEach((listener) => listener());
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): ThemeMode => this.mode;
-}
-
-export const AppThemeMode = new ThemeModeStore();
+    return mode.get();
+  },
+  set: (next: ThemeMode) => mode.set(next),
+};
 
 export function useThemeMode(): ThemeMode {
-  return useSyncExternalStore(
-    AppThemeMode.subscribe,
-    AppThemeMode.getSnapshot,
-    AppThemeMode.getSnapshot,
-  );
+  return useStore(mode);
 }

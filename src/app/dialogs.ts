@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '../ui/createStore';
 
 export type DialogIcon = 'success' | 'error' | 'info' | 'question';
 
@@ -17,47 +17,32 @@ export interface OpenDialog extends DialogRequest {
   id: number;
 }
 
-type Listener = () => void;
-
 let nextId = 1;
-let stack: readonly OpenDialog[] = [];
-const listeners = new Set<Listener>();
-
-function publish(next: readonly OpenDialog[]) {
-  stack = next;
-  listeners.forEach((listener) => listener());
-}
+const stack = createStore<readonly OpenDialog[]>([]);
 
 export function openStatusDialog(request: DialogRequest): number {
   const id = nextId++;
-  publish([...stack, { ...request, id }]);
+  stack.set([...stack.get(), { ...request, id }]);
   return id;
 }
 
 export function closeDialog(id: number): void {
-  publish(stack.filter((dialog) => dialog.id !== id));
+  stack.set(stack.get().filter((dialog) => dialog.id !== id));
 }
 
 /** The main button: the dialog closes first, so a follow-up that navigates does so from below. */
 export function confirmDialog(id: number): void {
-  const dialog = stack.find((d) => d.id === id);
+  const dialog = stack.get().find((d) => d.id === id);
   closeDialog(id);
   dialog?.onConfirm?.();
 }
 
 export function closeAllDialogs(): void {
-  publish([]);
+  stack.set([]);
 }
 
 export function useOpenDialogs(): readonly OpenDialog[] {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => stack,
-    () => stack,
-  );
+  return useStore(stack);
 }
 
 export const SUCCESS_COLOUR = '#4CAF50';

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createStore, useStore } from '../ui/createStore';
 import { outfit } from './typography';
 
 export const NOTICE_DURATION_MS = 4000;
@@ -11,38 +12,21 @@ export interface Notice {
   background: string;
 }
 
-let current: Notice | null = null;
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: Notice | null) {
-  current = next;
-  listeners.forEach((listener) => listener());
-}
+const current = createStore<Notice | null>(null);
 
 /** A short notice at the foot of the screen; a new one replaces the one shown. */
 export function showNotice(text: string, background = '#323232'): void {
-  publish({ id: nextId++, text, background });
-}
-
-function useNotice(): Notice | null {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => current,
-    () => current,
-  );
+  current.set({ id: nextId++, text, background });
 }
 
 export function NoticeHost() {
-  const notice = useNotice();
+  const notice = useStore(current);
 
   useEffect(() => {
     if (!notice) return;
     const timer = setTimeout(() => {
-      if (current?.id === notice.id) publish(null);
+      if (current.get()?.id === notice.id) current.set(null);
     }, NOTICE_DURATION_MS);
     return () => clearTimeout(timer);
   }, [notice]);

@@ -1,7 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appConfig } from '../../config';
+import { createStore, useStore } from '../../ui/createStore';
 import type { GoogleAccount, GoogleSignInFacility, GoogleTokens } from './types';
 
 /**
@@ -51,18 +52,12 @@ export function emulatorIdToken(account: DemoAccount): string {
 
 type Pending = (account: DemoAccount | null) => void;
 
-let pending: Pending | null = null;
+const pending = createStore<Pending | null>(null);
 let chosen: DemoAccount | null = null;
-const listeners = new Set<() => void>();
-
-function setPending(next: Pending | null) {
-  pending = next;
-  listeners.forEach((listener) => listener());
-}
 
 function finish(account: DemoAccount | null) {
-  const resolve = pending;
-  setPending(null);
+  const resolve = pending.get();
+  pending.set(null);
   resolve?.(account);
 }
 
@@ -74,7 +69,7 @@ export const googleSignIn: GoogleSignInFacility = {
   signIn() {
     finish(null);
     return new Promise<GoogleAccount | null>((resolve) => {
-      setPending((account) => {
+      pending.set((account) => {
         chosen = account;
         resolve(
           account && {
@@ -97,17 +92,6 @@ export const googleSignIn: GoogleSignInFacility = {
     chosen = null;
   },
 };
-
-function usePending(): Pending | null {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => pending,
-    () => pending,
-  );
-}
 
 function AccountRow({ account }: { account: DemoAccount }) {
   const label = account.name ?? account.email;
@@ -171,7 +155,7 @@ function AnotherAccount({ onBack }: { onBack: () => void }) {
 }
 
 export function GoogleChooserSurface() {
-  const open = usePending() !== null;
+  const open = useStore(pending) !== null;
   const [another, setAnother] = useState(false);
   if (!open) return null;
   return (

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../../config';
+import { createStore, useStore } from '../../ui/createStore';
 import type { BannerProps, ShowListener, UnityAdsBridge } from './types';
 
 /**
@@ -13,13 +14,7 @@ interface ActiveShow {
   listener: ShowListener;
 }
 
-let active: ActiveShow | null = null;
-const listeners = new Set<() => void>();
-
-function setActive(next: ActiveShow | null) {
-  active = next;
-  listeners.forEach((listener) => listener());
-}
+const active = createStore<ActiveShow | null>(null);
 
 const settings = () => appConfig().sandboxAds;
 
@@ -40,29 +35,18 @@ export const unityAds: UnityAdsBridge = {
   },
 
   async show(placementId, listener) {
-    if (active) throw new Error('Another ad is already showing');
-    setActive({ placementId, listener });
+    if (active.get()) throw new Error('Another ad is already showing');
+    active.set({ placementId, listener });
     listener.onStart(placementId);
   },
 };
-
-function useActiveShow(): ActiveShow | null {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => active,
-    () => active,
-  );
-}
 
 function PretendVideo({ show }: { show: ActiveShow }) {
   const [secondsLeft, setSecondsLeft] = useState(settings().seconds);
 
   useEffect(() => {
     if (secondsLeft <= 0) {
-      setActive(null);
+      active.set(null);
       show.listener.onCompleted(show.placementId);
       return;
     }
@@ -71,7 +55,7 @@ function PretendVideo({ show }: { show: ActiveShow }) {
   }, [secondsLeft, show]);
 
   const skip = () => {
-    setActive(null);
+    active.set(null);
     show.listener.onSkipped(show.placementId);
   };
 
@@ -104,7 +88,7 @@ function PretendVideo({ show }: { show: ActiveShow }) {
 
 /** Stands above every screen and dialog while a video plays. */
 export function AdSurface() {
-  const show = useActiveShow();
+  const show = useStore(active);
   return show ? <PretendVideo key={show.placementId} show={show} /> : null;
 }
 
