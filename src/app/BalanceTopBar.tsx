@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from './BackButton';
 import { ACCENT, useTheme } from './theme';
 import { outfit } from './typography';
 
@@ -13,19 +13,9 @@ export interface BalanceTopBarProps {
 
 export function BalanceTopBar({ title, coins, showBack = false }: BalanceTopBarProps) {
   const theme = useTheme();
-  const navigation = useNavigation();
   return (
     <View style={[styles.bar, { backgroundColor: theme.background }]}>
-      {showBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={[styles.back, { backgroundColor: theme.card }]}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={theme.text} />
-        </Pressable>
-      ) : null}
+      {showBack ? <BackButton /> : null}
       <Text
         accessibilityRole="header"
         numberOfLines={1}
@@ -49,13 +39,6 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 12,
     gap: 12,
-  },
-  back: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { ...outfit(900), fontSize: 24, flex: 1 },
   pill: {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentUserId } from '../account/currentUserId';
 import { BannerAdStrip } from '../ads/BannerAdStrip';
+import { BackButton } from '../app/BackButton';
 import { showErrorDialog, showSuccessDialog } from '../app/dialogs';
 import type { RootScreenProps } from '../app/navigation';
 import { useServices } from '../app/Services';
@@ -76,14 +76,7 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
     >
       <View style={[styles.topBar, { backgroundColor: theme.card }]}>
         <View style={styles.heading}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={theme.text} />
-          </Pressable>
+          <BackButton />
           <Text
             accessibilityRole="header"
             numberOfLines={1}
@@ -128,7 +121,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { paddingHorizontal: 12, paddingTop: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { ...outfit(900), fontSize: 20, flex: 1 },
   band: { height: 60, paddingHorizontal: 8, justifyContent: 'center' },
   track: {
