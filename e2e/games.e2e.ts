@@ -75,4 +75,9 @@ test.each([
   await page.getByText('Game Zone', { exact: true }).waitFor();
   await player.waitFor({ state: 'detached' });
   await expect(page.getByText('VICTORY!', { exact: true }).count()).resolves.toBe(0);
+
+  // The list has no back arrow; in the browser, Back closes it as a phone's back button would.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.getByText('Game Zone', { exact: true }).waitFor({ state: 'detached' });
 });

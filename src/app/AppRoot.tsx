@@ -16,6 +16,7 @@ import { GamePlayerScreen } from '../games/GamePlayerScreen';
 import { GamesScreen } from '../games/GamesScreen';
 import { GoogleChooserSurface } from '../platform/googleSignIn';
 import { AdSurface } from '../platform/unityAds';
+import { browserHistory } from './browserHistory';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MainShell } from './MainShell';
 import type { RootStackParamList } from './navigation';
@@ -54,6 +55,7 @@ export function AppRoot({ services }: { services: Services }) {
             <NavigationContainer
               key={generation}
               theme={navigationTheme(theme)}
+              linking={browserHistory}
               documentTitle={{ formatter: () => 'Zorvia' }}
             >
               <Stack.Navigator
