@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, useTheme } from '../app/theme';
 import { outfit } from '../app/typography';
+import { useBackPress } from '../app/useBackPress';
 
 export interface TermsSheetProps {
   disclaimer: string;
@@ -25,13 +26,7 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
     }).start();
   }, [rise]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDismiss]);
+  useBackPress(onDismiss);
 
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [420, 0] });
   return (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   closeDialog,
@@ -10,6 +10,7 @@ import {
   type OpenDialog,
 } from './dialogs';
 import { ACCENT, useTheme } from './theme';
+import { useBackPress } from './useBackPress';
 import { outfit } from './typography';
 
 const ICONS: Record<DialogIcon, keyof typeof MaterialIcons.glyphMap> = {
@@ -52,13 +53,8 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
     ]).start();
   }, [entrance, icon]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDialog(dialog.id);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dialog.id]);
+  const id = dialog.id;
+  useBackPress(useCallback(() => closeDialog(id), [id]));
 
   const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   const iconScale = icon.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });

@@ -105,11 +105,7 @@ export function UnityBanner({ placementId, width, height }: BannerProps) {
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#05050C',
     alignItems: 'center',
     justifyContent: 'center',
