@@ -19,6 +19,62 @@ const platformOnly = {
   ],
 };
 
+const FEATURES = ['account', 'home', 'battle', 'games', 'earn', 'payouts'];
+// As a regex: in a gitignore-style group a leading # would start a comment.
+const aliasOf = (folders) => `^#/(${folders.join('|')})(/|$)`;
+
+// Imports point one way: root and shell over the features, features over the shared layers.
+const boundaries = [
+  {
+    // The sandbox backend lies outside src: tests start it by its path.
+    regex: '^(\\./)?\\.\\./(?!(\\.\\./)*sandbox/backend/)',
+    message: 'Import across folders with the #/ alias.',
+  },
+];
+const importRules = (patterns) => ({
+  'no-restricted-imports': [
+    'error',
+    { ...platformOnly, patterns: [...platformOnly.patterns, ...boundaries, ...patterns] },
+  ],
+});
+const featureRules = FEATURES.map((feature) => ({
+  files: [`src/${feature}/**/*.{ts,tsx}`],
+  // A test composes what it needs, the stack of the root included.
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: importRules([
+    {
+      regex: aliasOf(['root', 'shell', ...FEATURES.filter((f) => f !== feature)]),
+      message: 'A feature reaches the root, the shell or another feature by its route name only.',
+    },
+  ]),
+}));
+const sharedRules = {
+  files: ['src/{kit,lib,backend,services,navigation}/**/*.{ts,tsx}'],
+  rules: importRules([
+    {
+      regex: aliasOf(['root', 'shell', ...FEATURES]),
+      message: 'Shared layers know no feature.',
+    },
+  ]),
+};
+const platformRules = {
+  files: ['src/platform/**/*.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...boundaries,
+          {
+            regex: aliasOf(['root', 'shell', ...FEATURES]),
+            message: 'Platform adapters know no feature.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,6 +97,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', platformOnly] },
+    rules: importRules([]),
   },
+  ...featureRules,
+  sharedRules,
+  platformRules,
 ]);

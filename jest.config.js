@@ -24,11 +24,19 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testEnvironment: '<rootDir>/jest/environment.js',
       setupFiles: [...expoAndroid.setupFiles, '<rootDir>/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/timeout.js'],
       transform: {
         ...expoAndroid.transform,
         '\\.mjs$': expoAndroid.transform['\\.[jt]sx?$'],
       },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
+      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
     },
     {
       displayName: 'sandbox',

@@ -10,6 +10,6 @@ echo "== lint"
 npx eslint . --max-warnings 0
 npx prettier --check . > /dev/null || { npx prettier --check .; exit 1; }
 echo "== jest"
-node scripts/with-auth-emulator.mjs npx jest --selectProjects app sandbox
+node scripts/with-auth-emulator.mjs npx jest --selectProjects app sandbox tooling
 echo "== browser journeys"
 npx jest -c jest.e2e.config.js

@@ -1,4 +1,4 @@
-import { checkBackendUrl, ConfigError, readConfig } from './config';
+import { checkBackendUrl, ConfigError, readConfig } from '#/config';
 
 describe('checkBackendUrl', () => {
   test.each([

@@ -90,7 +90,7 @@ export function controlRoutes(app: FastifyInstance, { ctx, faults, reset }: Cont
     return { ok: true };
   });
 
-  app.post('/faults', async (request) => ({ ok: true, fault: faults.set(request.body) }));
+  app.post('/faults', async (request) => ({ ok: true, fault: faults.add(request.body) }));
 
   app.delete('/faults', async () => {
     faults.clear();

@@ -41,6 +41,19 @@ describe('injected faults', () => {
     expect((await server.control('GET', '/users/fw')).status).toBe(404);
   });
 
+  test('a fault may name a method and a query action, and several wait in turn', async () => {
+    await fault({ path: '/battle.php', method: 'POST', action: 'check', status: 500 });
+    await fault({ path: '/battle.php', method: 'POST', action: 'check', status: 503 });
+    const user = server.as('fa');
+    const start = await user.post('/battle.php?action=start', { lang: 'en' });
+    expect(start.status).toBe(200);
+    const check = () => user.post('/battle.php?action=check', { room_id: '1' });
+    expect((await server.request('/battle.php?action=check')).status).not.toBe(500);
+    expect((await check()).status).toBe(500);
+    expect((await check()).status).toBe(503);
+    expect((await check()).status).toBe(200);
+  });
+
   test('DELETE clears them all', async () => {
     await fault({ path: '/info.php', status: 500, times: 5 });
     await server.control('DELETE', '/faults');
@@ -53,6 +66,8 @@ describe('injected faults', () => {
     [{ path: '/home.php', status: 99 }],
     [{ path: '/home.php' }],
     [{ path: '/home.php', status: 500, times: 0 }],
+    [{ path: '/home.php', status: 500, method: 'PUT' }],
+    [{ path: '/home.php', status: 500, action: 'a b' }],
   ])('refuses a bad fault %j', async (f) => {
     expect((await fault(f)).status).toBe(400);
   });

@@ -6,30 +6,46 @@ export const API_PREFIX = '/app/api';
 
 export interface Fault {
   path: string;
+  /** Only requests of this method; any method when missing. */
+  method?: 'GET' | 'POST';
+  /** Only requests whose query "action" is this; any action (or none) when missing. */
+  action?: string;
   status?: number;
   delayMs?: number;
   body?: string;
   times: number;
 }
 
-export class FaultStore {
-  private readonly faults = new Map<string, Fault>();
+export interface FaultedRequest {
+  method: string;
+  path: string;
+  action: string | undefined;
+}
 
-  set(input: unknown): Fault {
+const matches = (fault: Fault, request: FaultedRequest) =>
+  fault.path === request.path &&
+  (fault.method === undefined || fault.method === request.method) &&
+  (fault.action === undefined || fault.action === request.action);
+
+/** Faults wait in the order they were added; a request takes the first one that matches it. */
+export class FaultStore {
+  private faults: Fault[] = [];
+
+  add(input: unknown): Fault {
     const fault = parseFault(input);
-    this.faults.set(fault.path, fault);
+    this.faults.push(fault);
     return fault;
   }
 
   clear(): void {
-    this.faults.clear();
+    this.faults = [];
   }
 
-  take(path: string): Fault | undefined {
-    const fault = this.faults.get(path);
+  take(request: FaultedRequest): Fault | undefined {
+    const fault = this.faults.find((f) => matches(f, request));
     if (!fault) return undefined;
     fault.times -= 1;
-    if (fault.times <= 0) this.faults.delete(path);
+    if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
     return fault;
   }
 }
@@ -37,9 +53,23 @@ export class FaultStore {
 function parseFault(input: unknown): Fault {
   if (input === null || typeof input !== 'object')
     throw new HttpError(400, 'Expected a JSON object');
-  const { path, status, delayMs, body, times = 1 } = input as Record<string, unknown>;
+  const {
+    path,
+    method,
+    action,
+    status,
+    delayMs,
+    body,
+    times = 1,
+  } = input as Record<string, unknown>;
   if (typeof path !== 'string' || !/^\/[\w./-]{1,100}$/.test(path)) {
     throw new HttpError(400, '"path" must be an endpoint path such as "/home.php"');
+  }
+  if (method !== undefined && method !== 'GET' && method !== 'POST') {
+    throw new HttpError(400, '"method" must be "GET" or "POST"');
+  }
+  if (action !== undefined && (typeof action !== 'string' || !/^\w{1,40}$/.test(action))) {
+    throw new HttpError(400, '"action" must be a query action such as "check"');
   }
   const isInt = (v: unknown, min: number, max: number) =>
     typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
@@ -58,6 +88,8 @@ function parseFault(input: unknown): Fault {
   }
   return {
     path,
+    method: method as Fault['method'],
+    action: action as string | undefined,
     status: status as number | undefined,
     delayMs: delayMs as number | undefined,
     body: body as string | undefined,
@@ -68,9 +100,13 @@ function parseFault(input: unknown): Fault {
 export function registerFaults(app: FastifyInstance, store: FaultStore): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
-    const url = request.url.split('?')[0];
+    const [url, query = ''] = request.url.split('?');
     if (!url.startsWith(API_PREFIX + '/')) return;
-    const fault = store.take(url.slice(API_PREFIX.length));
+    const fault = store.take({
+      method: request.method,
+      path: url.slice(API_PREFIX.length),
+      action: new URLSearchParams(query).get('action') ?? undefined,
+    });
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.status === undefined && fault.body === undefined) return;

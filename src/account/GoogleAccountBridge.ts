@@ -1,6 +1,6 @@
-import { debugLog } from '../app/debugLog';
-import { showErrorDialog } from '../app/dialogs';
-import type { Services } from '../app/Services';
+import { debugLog } from '#/lib/debugLog';
+import { showErrorDialog } from '#/kit/dialogs/dialogs';
+import type { Services } from '#/services/Services';
 
 export interface GoogleAccountBridgeDeps {
   services: Pick<Services, 'googleSignIn' | 'auth' | 'api'>;

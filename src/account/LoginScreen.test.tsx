@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SplashScreen } from '../app/SplashScreen';
-import type { GoogleAccount } from '../platform/googleSignIn/types';
-import { eventually } from '../testing/eventually';
+import { SplashScreen } from '#/root/SplashScreen';
+import type { GoogleAccount } from '#/platform/googleSignIn/types';
+import { eventually } from '#/testing/eventually';
 import {
   FakeAuth,
   FakeGoogleSignIn,
   makeServices,
   UNREACHABLE_BACKEND,
   type TestServices,
-} from '../testing/fakes';
-import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
-import { LoginScreen } from './LoginScreen';
-import { closeAllDialogs } from '../app/dialogs';
-import { sandboxSuite } from '../testing/sandboxSuite';
+} from '#/testing/fakes';
+import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
+import { LoginScreen } from '#/account/LoginScreen';
+import { closeAllDialogs } from '#/kit/dialogs/dialogs';
+import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const DEFAULT_DISCLAIMER =
   'By signing in, you agree to our Terms of Service and Privacy Policy. This application allows you to earn rewards by completing simple tasks and playing games.';

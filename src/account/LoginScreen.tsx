@@ -12,17 +12,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '../app/debugLog';
-import type { RootScreenProps } from '../app/navigation';
-import { useServices } from '../app/Services';
-import { ACCENT, useTheme } from '../app/theme';
-import { outfit } from '../app/typography';
-import { useScreenPresence } from '../app/useScreenPresence';
-import { textOr, type JsonRecord } from '../backend/readers';
-import { Entrance } from '../ui/Entrance';
-import { NetworkImage } from '../ui/NetworkImage';
-import { runGoogleAccountBridge } from './GoogleAccountBridge';
-import { TermsSheet } from './TermsSheet';
+import { debugLog } from '#/lib/debugLog';
+import type { RootScreenProps } from '#/navigation/routes';
+import { useServices } from '#/services/Services';
+import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+import { textOr, type JsonRecord } from '#/backend/readers';
+import { Entrance } from '#/kit/Entrance';
+import { NetworkImage } from '#/kit/NetworkImage';
+import { runGoogleAccountBridge } from '#/account/GoogleAccountBridge';
+import { TermsSheet } from '#/account/TermsSheet';
 
 export const DEFAULT_APP_NAME = 'Zorvia';
 export const DEFAULT_DISCLAIMER =

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppThemeMode } from '../app/AppThemeMode';
-import { eventually } from '../testing/eventually';
-import { FakeAuth, makeServices, UNREACHABLE_BACKEND, type TestServices } from '../testing/fakes';
-import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
-import { PagerController } from '../ui/Pager';
-import { ProfileScreen } from './ProfileScreen';
-import { sandboxSuite } from '../testing/sandboxSuite';
+import { AppThemeMode } from '#/kit/theme/AppThemeMode';
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices, UNREACHABLE_BACKEND, type TestServices } from '#/testing/fakes';
+import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
+import { PagerController } from '#/kit/Pager';
+import { ProfileScreen } from '#/account/ProfileScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const suite = sandboxSuite();
 afterEach(() => {

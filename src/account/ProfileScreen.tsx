@@ -12,22 +12,23 @@ import {
   View,
 } from 'react-native';
 
-import { AppThemeMode } from '../app/AppThemeMode';
-import { BalanceTopBar } from '../app/BalanceTopBar';
-import { debugLog } from '../app/debugLog';
-import { openStatusDialog, showErrorDialog } from '../app/dialogs';
-import { useFeatureNavigation } from '../app/featureNavigation';
-import { HOME_PAGE } from '../app/homePage';
-import { useServices } from '../app/Services';
-import { withOpacity } from '../app/StatusDialog';
-import { ACCENT, useTheme } from '../app/theme';
-import { outfit } from '../app/typography';
-import { useScreenPresence } from '../app/useScreenPresence';
-import { recordOr, textOr, wholeNumberOr, type JsonRecord } from '../backend/readers';
-import { Entrance } from '../ui/Entrance';
-import { NetworkImage } from '../ui/NetworkImage';
-import type { PagerController } from '../ui/Pager';
-import { currentUserId } from './currentUserId';
+import { AppThemeMode } from '#/kit/theme/AppThemeMode';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { debugLog } from '#/lib/debugLog';
+import { openStatusDialog, showErrorDialog } from '#/kit/dialogs/dialogs';
+import { isBuilt } from '#/navigation/builtRoutes';
+import type { ParamlessRoute } from '#/navigation/routes';
+import { HOME_PAGE } from '#/navigation/shellPages';
+import { useServices } from '#/services/Services';
+import { withOpacity } from '#/kit/dialogs/StatusDialog';
+import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+import { recordOr, textOr, wholeNumberOr, type JsonRecord } from '#/backend/readers';
+import { Entrance } from '#/kit/Entrance';
+import { NetworkImage } from '#/kit/NetworkImage';
+import type { PagerController } from '#/kit/Pager';
+import { currentUserId } from '#/backend/currentUserId';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -36,7 +37,6 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
   const { api, auth, googleSignIn } = services;
   const theme = useTheme();
   const navigation = useNavigation();
-  const open = useFeatureNavigation();
   const screen = useScreenPresence();
   const [loading, setLoading] = useState(true);
   const [user, setUser] = useState<JsonRecord | null>(null);
@@ -66,6 +66,9 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
     if (screen.shown) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
+  const push = (route: ParamlessRoute) =>
+    isBuilt(route) ? () => navigation.navigate(route) : undefined;
+
   const askSignOut = () =>
     openStatusDialog({
       title: 'Sign Out?',
@@ -87,18 +90,18 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
 
   const coins = wholeNumberOr(user?.coins, 0);
   const coinsAsSent = user?.coins === undefined || user?.coins === null ? '0' : String(user.coins);
-  const tiles: { label: string; icon: IconName; colour: string; action: () => void }[] = [
+  const tiles: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
     {
       label: 'Home Page',
       icon: 'home',
       colour: '#2196F3',
       action: () => pager.animateTo(HOME_PAGE),
     },
-    { label: 'Redeem', icon: 'qr-code', colour: '#009688', action: open.openRedeemCode },
-    { label: 'Rank', icon: 'bar-chart', colour: '#FF9800', action: open.openLeaderboard },
-    { label: 'Status', icon: 'receipt', colour: '#3F51B5', action: open.openPayoutStatus },
-    { label: 'History', icon: 'history', colour: '#673AB7', action: open.openActivityLog },
-    { label: 'Refer', icon: 'share', colour: '#4CAF50', action: open.openRefer },
+    { label: 'Redeem', icon: 'qr-code', colour: '#009688', action: push('RedeemCode') },
+    { label: 'Rank', icon: 'bar-chart', colour: '#FF9800', action: push('Leaderboard') },
+    { label: 'Status', icon: 'receipt', colour: '#3F51B5', action: push('PayoutStatus') },
+    { label: 'History', icon: 'history', colour: '#673AB7', action: push('ActivityLog') },
+    { label: 'Refer', icon: 'share', colour: '#4CAF50', action: push('Refer') },
     { label: 'Logout', icon: 'power-settings-new', colour: '#FF5252', action: askSignOut },
   ];
   const dark = theme.dark;

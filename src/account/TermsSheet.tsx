@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, useTheme } from '../app/theme';
-import { outfit } from '../app/typography';
-import { useBackPress } from '../app/useBackPress';
+import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { useBackPress } from '#/lib/useBackPress';
 
 export interface TermsSheetProps {
   disclaimer: string;

@@ -1,7 +1,7 @@
-import type { LogFile } from '../platform/logFile/types';
-import { FakeUnityAdsBridge } from '../testing/fakeUnityAds';
-import { createAdLog } from './AdLog';
-import { AdManager } from './AdManager';
+import type { LogFile } from '#/platform/logFile/types';
+import { FakeUnityAdsBridge } from '#/testing/fakeUnityAds';
+import { createAdLog } from '#/ads/AdLog';
+import { AdManager } from '#/ads/AdManager';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

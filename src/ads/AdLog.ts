@@ -1,5 +1,5 @@
-import { openLogFile } from '../platform/logFile';
-import type { LogFile } from '../platform/logFile/types';
+import { openLogFile } from '#/platform/logFile';
+import type { LogFile } from '#/platform/logFile/types';
 
 export const AD_LOG_FILE = 'unity_ads_log.txt';
 

@@ -1,5 +1,5 @@
-import { FakeUnityAdsBridge } from '../testing/fakeUnityAds';
-import { AdManager } from './AdManager';
+import { FakeUnityAdsBridge } from '#/testing/fakeUnityAds';
+import { AdManager } from '#/ads/AdManager';
 
 let bridge: FakeUnityAdsBridge;
 let lines: string[];

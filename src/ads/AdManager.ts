@@ -1,5 +1,5 @@
-import type { BannerProps, UnityAdsBridge } from '../platform/unityAds/types';
-import type { AdLogWriter } from './AdLog';
+import type { BannerProps, UnityAdsBridge } from '#/platform/unityAds/types';
+import type { AdLogWriter } from '#/ads/AdLog';
 
 export const REWARDED_PLACEMENTS = ['reward_ad', 'Rewarded_Android', 'rewardedVideo'] as const;
 export const BANNER_PLACEMENT = 'Banner_Android';

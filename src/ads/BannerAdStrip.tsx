@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../app/Services';
-import { UnityBanner } from '../platform/unityAds';
+import { useServices } from '#/services/Services';
+import { UnityBanner } from '#/platform/unityAds';
 
 export const BANNER_STRIP_HEIGHT = 50;
 

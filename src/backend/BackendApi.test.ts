@@ -1,12 +1,12 @@
 import busboy from 'busboy';
 
-import { startLoopbackServer, type RecordedRequest } from '../testing/loopbackServer';
-import { BackendApi } from './BackendApi';
-import { BackendError } from './BackendError';
+import { startLoopbackServer, type RecordedRequest } from '#/testing/loopbackServer';
+import { BackendApi } from '#/backend/BackendApi';
+import { BackendError } from '#/backend/BackendError';
 
 // Node's FormData cannot read a local file from a {uri} part, so the upload is built the way
 // the browser build does it, from a data: address.
-jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
+jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));
 
 let reply: { status: number; body: string; contentType?: string };
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;

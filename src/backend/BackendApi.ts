@@ -1,6 +1,6 @@
-import { BackendError } from './BackendError';
-import { appendFilePart } from './filePart';
-import { isRecord, type JsonRecord } from './readers';
+import { BackendError } from '#/backend/BackendError';
+import { appendFilePart } from '#/backend/filePart';
+import { isRecord, type JsonRecord } from '#/backend/readers';
 
 /** The payload of an answer: the object under its top-level "api" key. */
 export type Payload = JsonRecord;

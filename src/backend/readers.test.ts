@@ -1,4 +1,4 @@
-import { readWholeNumber, recordList, textOr, ValueError, wholeNumberOr } from './readers';
+import { readWholeNumber, recordList, textOr, ValueError, wholeNumberOr } from '#/backend/readers';
 
 describe('readWholeNumber', () => {
   test.each([

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeAuth, makeServices } from '../testing/fakes';
-import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
-import { OfferwallScreen } from './OfferwallScreen';
-import { sandboxSuite } from '../testing/sandboxSuite';
+import { FakeAuth, makeServices } from '#/testing/fakes';
+import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
+import { OfferwallScreen } from '#/earn/OfferwallScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
 
 jest.setTimeout(30_000);
 

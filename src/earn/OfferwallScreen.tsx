@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserId } from '../account/currentUserId';
-import { BalanceTopBar } from '../app/BalanceTopBar';
-import { debugLog } from '../app/debugLog';
-import type { RootScreenProps } from '../app/navigation';
-import { useServices } from '../app/Services';
-import { ACCENT, useTheme } from '../app/theme';
-import { useScreenPresence } from '../app/useScreenPresence';
-import { readWholeNumber, recordOr } from '../backend/readers';
-import { InAppWebView, type WebPage } from '../platform/webView';
-import { offerwallAddress } from './offerwallAddress';
+import { currentUserId } from '#/backend/currentUserId';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { debugLog } from '#/lib/debugLog';
+import type { RootScreenProps } from '#/navigation/routes';
+import { useServices } from '#/services/Services';
+import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+import { readWholeNumber, recordOr } from '#/backend/readers';
+import { InAppWebView, type WebPage } from '#/platform/webView';
+import { offerwallAddress } from '#/earn/offerwallAddress';
 
 export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
   const { api, auth, config } = useServices();

@@ -1,4 +1,4 @@
-import { offerwallAddress } from './offerwallAddress';
+import { offerwallAddress } from '#/earn/offerwallAddress';
 
 test.each([
   ['a Firebase uid goes out as it is', 'Xy7kQ2mNp0aBcD3eF9gH1iJ4', 'Xy7kQ2mNp0aBcD3eF9gH1iJ4'],

@@ -1,4 +1,4 @@
-import type { AdService } from '../app/Services';
+import type { AdService } from '#/services/Services';
 
 export const PLAY_SECONDS = 60;
 export const TICK_MS = 1000;

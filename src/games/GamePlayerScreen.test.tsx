@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeAds, FakeAuth, makeServices, type TestServices } from '../testing/fakes';
-import { eventually } from '../testing/eventually';
-import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
-import { GamePlayerScreen } from './GamePlayerScreen';
-import { GameWrapperPage } from './GameWrapperPage';
-import { sandboxSuite } from '../testing/sandboxSuite';
+import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { eventually } from '#/testing/eventually';
+import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
+import { GamePlayerScreen } from '#/games/GamePlayerScreen';
+import { GameWrapperPage } from '#/games/GameWrapperPage';
+import { sandboxSuite } from '#/testing/sandboxSuite';
 
 jest.setTimeout(30_000);
 

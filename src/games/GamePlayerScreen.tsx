@@ -2,19 +2,24 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserId } from '../account/currentUserId';
-import { BannerAdStrip } from '../ads/BannerAdStrip';
-import { BackButton } from '../app/BackButton';
-import { showErrorDialog, showSuccessDialog } from '../app/dialogs';
-import type { RootScreenProps } from '../app/navigation';
-import { useServices } from '../app/Services';
-import { ACCENT, useTheme } from '../app/theme';
-import { outfit } from '../app/typography';
-import { useScreenPresence } from '../app/useScreenPresence';
-import { displayText } from '../backend/readers';
-import { InAppWebView, type WebPage } from '../platform/webView';
-import { ClaimCountdown, countdownProgress, countdownStatus, PLAY_SECONDS } from './ClaimCountdown';
-import { GameWrapperPage } from './GameWrapperPage';
+import { currentUserId } from '#/backend/currentUserId';
+import { BannerAdStrip } from '#/ads/BannerAdStrip';
+import { BackButton } from '#/kit/BackButton';
+import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import type { RootScreenProps } from '#/navigation/routes';
+import { useServices } from '#/services/Services';
+import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+import { displayText } from '#/backend/readers';
+import { InAppWebView, type WebPage } from '#/platform/webView';
+import {
+  ClaimCountdown,
+  countdownProgress,
+  countdownStatus,
+  PLAY_SECONDS,
+} from '#/games/ClaimCountdown';
+import { GameWrapperPage } from '#/games/GameWrapperPage';
 
 /** Markup shows at once, so the spinner goes after this even if the view never reports a finish. */
 export const MARKUP_SETTLE_MS = 500;

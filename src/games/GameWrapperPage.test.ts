@@ -1,4 +1,4 @@
-import { GameWrapperPage } from './GameWrapperPage';
+import { GameWrapperPage } from '#/games/GameWrapperPage';
 
 const head =
   '        <!DOCTYPE html>\n' +

@@ -2,11 +2,11 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeAuth, makeServices, type TestServices } from '../testing/fakes';
-import { renderWithNavigation } from '../testing/renderWithNavigation';
-import { GamesScreen } from './GamesScreen';
-import { eventually } from '../testing/eventually';
-import { sandboxSuite } from '../testing/sandboxSuite';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { renderWithNavigation } from '#/testing/renderWithNavigation';
+import { GamesScreen } from '#/games/GamesScreen';
+import { eventually } from '#/testing/eventually';
+import { sandboxSuite } from '#/testing/sandboxSuite';
 
 jest.setTimeout(30_000);
 

@@ -1,4 +1,4 @@
-import { gameContentOf, readGame } from './gameContent';
+import { gameContentOf, readGame } from '#/games/gameContent';
 
 describe('the content of a game', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { displayText, textOr, type JsonRecord } from '../backend/readers';
+import { displayText, textOr, type JsonRecord } from '#/backend/readers';
 
 /** One tile of the games list, read from a game object of the games answer. */
 export interface GameEntry {

@@ -1,37 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { eventually } from '../testing/eventually';
-import { FakeAds, FakeAuth, makeServices, type TestServices } from '../testing/fakes';
-import { renderWithNavigation, stubScreen } from '../testing/renderWithNavigation';
-import { pagerViews, swipe } from '../testing/swipe';
-import { HomeScreen } from './HomeScreen';
-import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from './SlideCarousel';
-import { sandboxSuite } from '../testing/sandboxSuite';
+import { eventually } from '#/testing/eventually';
+import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
+import { pagerViews, swipe } from '#/testing/swipe';
+import { HomeScreen } from '#/home/HomeScreen';
+import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from '#/home/SlideCarousel';
+import { sandboxSuite } from '#/testing/sandboxSuite';
 
-// Task details are not part of this build; here they open a stand-in screen so the return
-// from one can be seen.
-jest.mock('../app/featureNavigation', () => {
-  const { useNavigation } = jest.requireActual('@react-navigation/native');
-  return {
-    useFeatureNavigation: () => {
-      const navigation = useNavigation();
-      const noScreen = () => false;
-      return {
-        openGames: () => (navigation.navigate('Games'), true),
-        openOfferwall: () => (navigation.navigate('Offerwall'), true),
-        openTaskDetails: (task: object) => (navigation.navigate('TaskDetails', { task }), true),
-        openBattleLobby: noScreen,
-        openPayoutStatus: noScreen,
-        openRedeemCode: noScreen,
-        openWallpapers: noScreen,
-        openLeaderboard: noScreen,
-        openActivityLog: noScreen,
-        openRefer: noScreen,
-      };
-    },
-  };
-});
+// Every route counts as built here, so the return from a task's details can be seen.
+jest.mock('#/navigation/builtRoutes', () => ({ isBuilt: () => true }));
 
 const USER = 'home-user';
 const suite = sandboxSuite();

@@ -1,52 +1,35 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserId } from '../account/currentUserId';
-import { BannerAdStrip } from '../ads/BannerAdStrip';
-import { BalanceTopBar } from '../app/BalanceTopBar';
-import { useFeatureNavigation } from '../app/featureNavigation';
-import { useServices } from '../app/Services';
-import { withOpacity } from '../app/StatusDialog';
-import { ACCENT, useTheme, type Theme } from '../app/theme';
-import { outfit } from '../app/typography';
-import { useScreenPresence } from '../app/useScreenPresence';
-import {
-  displayText,
-  recordList,
-  recordOr,
-  textOr,
-  wholeNumberOr,
-  type JsonRecord,
-} from '../backend/readers';
-import { Entrance } from '../ui/Entrance';
-import { NetworkImage } from '../ui/NetworkImage';
-import { PagerController } from '../ui/Pager';
-import { claimRewardedVideo } from './claimRewardedVideo';
-import { SlideCarouselView } from './SlideCarouselView';
-import { SLIDE_ANIMATION_MS, SlideCarousel } from './SlideCarousel';
+import { BannerAdStrip } from '#/ads/BannerAdStrip';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { isBuilt } from '#/navigation/builtRoutes';
+import type { ParamlessRoute } from '#/navigation/routes';
+import { useServices } from '#/services/Services';
+import { withOpacity } from '#/kit/dialogs/StatusDialog';
+import { ACCENT, useTheme, type Theme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+import { readHome, type Home, type Task } from '#/backend/resources/home';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { LoadingView } from '#/kit/LoadingView';
+import { Entrance } from '#/kit/Entrance';
+import { NetworkImage } from '#/kit/NetworkImage';
+import { PagerController } from '#/kit/Pager';
+import { claimRewardedVideo } from '#/home/claimRewardedVideo';
+import { SlideCarouselView } from '#/home/SlideCarouselView';
+import { SLIDE_ANIMATION_MS, SlideCarousel } from '#/home/SlideCarousel';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export function HomeScreen() {
   const services = useServices();
-  const { api, auth } = services;
   const theme = useTheme();
   const navigation = useNavigation();
-  const open = useFeatureNavigation();
   const screen = useScreenPresence();
-  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [home, setHome] = useState<JsonRecord | null>(null);
   const [currentSlide, setCurrentSlide] = useState(0);
   const [slidePager] = useState(() => new PagerController(0));
   const [carousel] = useState(
@@ -55,25 +38,22 @@ export function HomeScreen() {
         slidePager.attached ? (page) => slidePager.animateTo(page, SLIDE_ANIMATION_MS) : null,
       ),
   );
-  const reloadOnReturn = useRef(false);
 
-  const load = useCallback(async () => {
-    try {
-      const answer = await api.getHome(await currentUserId(auth));
-      if (!screen.shown) return;
-      setHome(answer);
-      setLoading(false);
-      carousel.restart(recordList(answer.slides).length);
-    } catch {
-      // A failed load keeps whatever the screen already shows.
-      if (screen.shown) setLoading(false);
-    }
-  }, [api, auth, carousel, screen]);
+  // A failed load keeps whatever the screen already shows.
+  const {
+    data: home,
+    loading,
+    reload,
+  } = useBackendLoad<Home | null>(
+    async ({ api, userId }) => readHome(await api.getHome(await userId())),
+    { initial: null },
+  );
+  const load = reload;
 
   useEffect(() => {
-    void load();
-    return () => carousel.stop();
-  }, [load, carousel]);
+    if (home) carousel.restart(home.slides.length);
+  }, [home, carousel]);
+  useEffect(() => () => carousel.stop(), [carousel]);
 
   useEffect(
     () =>
@@ -85,15 +65,14 @@ export function HomeScreen() {
   );
 
   // Only a task's details screen changes what home shows, so only its closing reloads.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!reloadOnReturn.current) return;
-        reloadOnReturn.current = false;
-        void load();
-      }),
-    [navigation, load],
-  );
+  useEffect(() => {
+    let taskShown = false;
+    return navigation.addListener('state', ({ data }) => {
+      const shownNow = data.state.routes.some((route) => route.name === 'TaskDetails');
+      if (taskShown && !shownNow) void load();
+      taskShown = shownNow;
+    });
+  }, [navigation, load]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -101,36 +80,32 @@ export function HomeScreen() {
     if (screen.shown) setRefreshing(false);
   };
 
-  const openTask = (task: JsonRecord) => {
-    reloadOnReturn.current = open.openTaskDetails(task);
+  const push = (route: ParamlessRoute) =>
+    isBuilt(route) ? () => navigation.navigate(route) : undefined;
+  const openTask = (task: Task) => {
+    if (isBuilt('TaskDetails')) navigation.navigate('TaskDetails', { task });
   };
 
   const watchVideo = () =>
     claimRewardedVideo({ services, isShown: () => screen.shown, reloadHome: () => void load() });
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (loading) return <LoadingView />;
 
-  const slides = recordList(home?.slides);
-  const tasks = recordList(home?.tasks);
-  const coins = wholeNumberOr(recordOr(home?.user)?.coins, 0);
+  const slides = home?.slides ?? [];
+  const tasks = home?.tasks ?? [];
+  const coins = home?.user.coins ?? 0;
 
-  const shortcuts: { label: string; icon: IconName; colour: string; action: () => void }[] = [
-    { label: 'Games', icon: 'sports-esports', colour: '#FF6B6B', action: open.openGames },
-    { label: 'Battle', icon: 'emoji-events', colour: '#FFB020', action: open.openBattleLobby },
+  const shortcuts: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
+    { label: 'Games', icon: 'sports-esports', colour: '#FF6B6B', action: push('Games') },
+    { label: 'Battle', icon: 'emoji-events', colour: '#FFB020', action: push('BattleLobby') },
     { label: 'Rewards', icon: 'ondemand-video', colour: '#22C55E', action: watchVideo },
-    { label: 'Offers', icon: 'local-offer', colour: '#38BDF8', action: open.openOfferwall },
+    { label: 'Offers', icon: 'local-offer', colour: '#38BDF8', action: push('Offerwall') },
   ];
-  const arena: { label: string; icon: IconName; colour: string; action: () => void }[] = [
-    { label: 'Activity', icon: 'receipt', colour: '#3F51B5', action: open.openPayoutStatus },
-    { label: 'Redeem', icon: 'redeem', colour: '#009688', action: open.openRedeemCode },
-    { label: 'Wallpapers', icon: 'wallpaper', colour: '#E91E63', action: open.openWallpapers },
-    { label: 'Rankings', icon: 'leaderboard', colour: '#FF9800', action: open.openLeaderboard },
+  const arena: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
+    { label: 'Activity', icon: 'receipt', colour: '#3F51B5', action: push('PayoutStatus') },
+    { label: 'Redeem', icon: 'redeem', colour: '#009688', action: push('RedeemCode') },
+    { label: 'Wallpapers', icon: 'wallpaper', colour: '#E91E63', action: push('Wallpapers') },
+    { label: 'Rankings', icon: 'leaderboard', colour: '#FF9800', action: push('Leaderboard') },
   ];
 
   return (
@@ -181,22 +156,22 @@ export function HomeScreen() {
               <Entrance key={index} duration={800} delay={index * 50} kind="fade">
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={textOr(task.title, 'Task')}
+                  accessibilityLabel={task.title || 'Task'}
                   onPress={() => openTask(task)}
                   style={[styles.taskRow, cardStyle(theme)]}
                 >
                   <NetworkImage
-                    uri={textOr(task.image, '')}
+                    uri={task.image}
                     style={styles.taskImage}
                     fallback={<MaterialIcons name="image" size={26} color="#9E9E9E" />}
                   />
                   <View style={styles.taskText}>
                     <Text numberOfLines={2} style={[styles.taskTitle, { color: theme.text }]}>
-                      {textOr(task.title, '')}
+                      {task.title}
                     </Text>
                     <View style={styles.taskCoins}>
                       <MaterialIcons name="star" size={15} color="#FFB020" />
-                      <Text style={styles.taskCoinsText}>{`${displayText(task.coins)} Gold`}</Text>
+                      <Text style={styles.taskCoinsText}>{`${task.coins} Gold`}</Text>
                     </View>
                   </View>
                   <MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />
@@ -220,7 +195,7 @@ export function HomeScreen() {
               label="Refer & Earn (250 Gold)"
               icon="share"
               colour="#4CAF50"
-              action={open.openRefer}
+              action={push('Refer')}
               theme={theme}
               wide
             />
@@ -251,7 +226,7 @@ function ArenaTile({
   label: string;
   icon: IconName;
   colour: string;
-  action: () => void;
+  action?: () => void;
   theme: Theme;
   wide?: boolean;
 }) {

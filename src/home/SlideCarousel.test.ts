@@ -1,4 +1,4 @@
-import { SLIDE_INTERVAL_MS, SlideCarousel } from './SlideCarousel';
+import { SLIDE_INTERVAL_MS, SlideCarousel } from '#/home/SlideCarousel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

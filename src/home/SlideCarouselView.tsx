@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { outfit } from '../app/typography';
-import { textOr, type JsonRecord } from '../backend/readers';
-import { NetworkImage } from '../ui/NetworkImage';
-import { Pager, type PagerController } from '../ui/Pager';
+import { outfit } from '#/kit/theme/typography';
+import type { Slide } from '#/backend/resources/home';
+import { NetworkImage } from '#/kit/NetworkImage';
+import { Pager, type PagerController } from '#/kit/Pager';
 
 export interface SlideCarouselViewProps {
-  slides: JsonRecord[];
+  slides: Slide[];
   controller: PagerController;
   currentSlide: number;
   onOpen: (url: string) => void;
@@ -25,16 +25,16 @@ export function SlideCarouselView({
         count={slides.length}
         renderPage={(index) => {
           const slide = slides[index];
-          const title = textOr(slide.title, '');
+          const title = slide.title;
           return (
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={title || `Slide ${index + 1}`}
-              onPress={() => onOpen(textOr(slide.url, ''))}
+              onPress={() => onOpen(slide.url)}
               style={styles.slide}
             >
               <NetworkImage
-                uri={textOr(slide.image, '')}
+                uri={slide.image}
                 style={styles.picture}
                 fallback={<View style={styles.greyBox} />}
               />

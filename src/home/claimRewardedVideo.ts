@@ -1,7 +1,7 @@
-import { currentUserId } from '../account/currentUserId';
-import { showErrorDialog, showInfoDialog, showSuccessDialog } from '../app/dialogs';
-import type { Services } from '../app/Services';
-import { displayText } from '../backend/readers';
+import { currentUserId } from '#/backend/currentUserId';
+import { showErrorDialog, showInfoDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import type { Services } from '#/services/Services';
+import { displayText } from '#/backend/readers';
 
 export interface ClaimRewardedVideoDeps {
   services: Pick<Services, 'ads' | 'api' | 'auth'>;

@@ -3,7 +3,7 @@ import type {
   LoadListener,
   ShowListener,
   UnityAdsBridge,
-} from '../platform/unityAds/types';
+} from '#/platform/unityAds/types';
 
 /** How handing a request over goes wrong: a synchronous throw or a rejected promise. */
 export type HandOverFault = { kind: 'throws' | 'rejects'; error: Error } | null;

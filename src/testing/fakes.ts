@@ -1,10 +1,10 @@
 import { makeEmulatorToken } from '../../sandbox/backend/testing/emulatorToken';
-import type { AdService, Services } from '../app/Services';
-import { BackendApi } from '../backend/BackendApi';
-import { readConfig } from '../config';
-import { NotSignedInError, type AuthFacility, type AuthUser } from '../platform/auth/types';
-import type { GoogleAccount, GoogleSignInFacility } from '../platform/googleSignIn/types';
-import type { Launcher } from '../platform/launcher/types';
+import type { AdService, Services } from '#/services/Services';
+import { BackendApi } from '#/backend/BackendApi';
+import { readConfig } from '#/config';
+import { NotSignedInError, type AuthFacility, type AuthUser } from '#/platform/auth/types';
+import type { GoogleAccount, GoogleSignInFacility } from '#/platform/googleSignIn/types';
+import type { Launcher } from '#/platform/launcher/types';
 
 /** Firebase Authentication as a phone would give it, driven by the test. */
 export class FakeAuth implements AuthFacility {

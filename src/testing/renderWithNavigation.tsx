@@ -8,19 +8,24 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { ServicesProvider, type Services } from '../app/Services';
-import { DialogHost } from '../app/StatusDialog';
-import { NoticeHost } from '../app/notices';
+import type { RootStackParamList } from '#/navigation/routes';
+import { ServicesProvider, type Services } from '#/services/Services';
+import { DialogHost } from '#/kit/dialogs/StatusDialog';
+import { NoticeHost } from '#/kit/notices';
 
 type RouteName = keyof RootStackParamList;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A stand-in for a destination screen: shows its route name. */
-export function stubScreen(name: string): ComponentType {
-  return function Stub() {
-    return <Text>{`screen:${name}`}</Text>;
+export function stubScreen(name: string): ComponentType<any> {
+  return function Stub({ route }: { route?: { params?: object } }) {
+    return (
+      <>
+        <Text>{`screen:${name}`}</Text>
+        {route?.params ? <Text testID="route-params">{JSON.stringify(route.params)}</Text> : null}
+      </>
+    );
   };
 }
 

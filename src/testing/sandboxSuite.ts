@@ -1,14 +1,22 @@
 import { act } from '@testing-library/react-native';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
-import { setDebugLogSink } from '../app/debugLog';
-import { closeAllDialogs } from '../app/dialogs';
+import { setDebugLogSink } from '#/lib/debugLog';
+import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 
 export interface SandboxSuite {
   /** The sandbox backend of this test file, fresh seed data before every test. */
   readonly sandbox: RunningSandbox;
   /** The debug log lines written during the current test. */
   readonly log: string[];
+}
+
+let current: RunningSandbox | null = null;
+
+/** The sandbox backend of the running test file, for renderScreen. */
+export function currentSandbox(): RunningSandbox {
+  if (!current) throw new Error('renderScreen needs sandboxSuite() in the test file');
+  return current;
 }
 
 /**
@@ -22,8 +30,12 @@ export function sandboxSuite({ fakeTimers = true } = {}): SandboxSuite {
 
   beforeAll(async () => {
     sandbox = await startSandbox();
+    current = sandbox;
   });
-  afterAll(() => sandbox?.stop());
+  afterAll(() => {
+    current = null;
+    return sandbox?.stop();
+  });
   beforeEach(async () => {
     await sandbox?.reset();
     if (fakeTimers) jest.useFakeTimers();

@@ -5,6 +5,8 @@ export { makeEmulatorToken, type EmulatorTokenOptions } from './emulatorToken';
 
 export interface SandboxFault {
   path: string;
+  method?: 'GET' | 'POST';
+  action?: string;
   status?: number;
   delayMs?: number;
   body?: string;

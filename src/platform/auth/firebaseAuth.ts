@@ -8,8 +8,8 @@ import {
   type User,
 } from 'firebase/auth';
 
-import type { FirebaseProjectOptions } from '../../config';
-import { NotSignedInError, type AuthFacility, type AuthUser } from './types';
+import type { FirebaseProjectOptions } from '#/config';
+import { NotSignedInError, type AuthFacility, type AuthUser } from '#/platform/auth/types';
 
 const toAuthUser = (user: User): AuthUser => ({
   uid: user.uid,

@@ -1,4 +1,4 @@
-import type { FirebaseProjectOptions } from '../../config';
+import type { FirebaseProjectOptions } from '#/config';
 
 export interface AuthUser {
   uid: string;

@@ -5,7 +5,7 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import type { GoogleSignInFacility } from './types';
+import type { GoogleSignInFacility } from '#/platform/googleSignIn/types';
 
 export const googleSignIn: GoogleSignInFacility = {
   configure(oauthClientId) {

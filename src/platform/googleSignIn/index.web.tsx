@@ -1,9 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appConfig } from '../../config';
-import { createStore, useStore } from '../../ui/createStore';
-import type { GoogleAccount, GoogleSignInFacility, GoogleTokens } from './types';
+import { appConfig } from '#/config';
+import { createStore, useStore } from '#/lib/createStore';
+import type {
+  GoogleAccount,
+  GoogleSignInFacility,
+  GoogleTokens,
+} from '#/platform/googleSignIn/types';
 
 /**
  * A sandbox account chooser for the browser build. The chosen account becomes a Google ID

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { Launcher } from './types';
+import type { Launcher } from '#/platform/launcher/types';
 
 // Android hands every address to the app registered for it, so both modes are the same call.
 export const launcher: Launcher = {

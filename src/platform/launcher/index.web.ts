@@ -1,4 +1,4 @@
-import type { Launcher } from './types';
+import type { Launcher } from '#/platform/launcher/types';
 
 const OPENABLE = /^(https?:|mailto:|tel:|sms:)/i;
 

@@ -1,6 +1,6 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 
-import type { LogFile } from './types';
+import type { LogFile } from '#/platform/logFile/types';
 
 /** Opened, appended and closed for every line, so a crash never loses a buffered line. */
 export function openLogFile(name: string): LogFile {

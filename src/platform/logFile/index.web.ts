@@ -1,4 +1,4 @@
-import type { LogFile } from './types';
+import type { LogFile } from '#/platform/logFile/types';
 
 const buffers = new Map<string, string[]>();
 

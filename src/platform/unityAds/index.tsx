@@ -8,7 +8,7 @@ import type {
   LoadListener,
   ShowListener,
   UnityAdsBridge,
-} from './types';
+} from '#/platform/unityAds/types';
 
 /** What the local module in modules/unity-ads sends with each event. */
 export interface NativeAdEvent {

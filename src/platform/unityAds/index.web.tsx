@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appConfig } from '../../config';
-import { createStore, useStore } from '../../ui/createStore';
-import type { BannerProps, ShowListener, UnityAdsBridge } from './types';
+import { appConfig } from '#/config';
+import { createStore, useStore } from '#/lib/createStore';
+import type { BannerProps, ShowListener, UnityAdsBridge } from '#/platform/unityAds/types';
 
 /**
  * A sandbox ad network: phones get Unity Ads, a browser gets a pretend rewarded video that a

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { AdManager } from '../../ads/AdManager';
+import { AdManager } from '#/ads/AdManager';
 import {
   AdSurface,
   createUnityAdsBridge,
@@ -11,8 +11,8 @@ import {
   type NativeAdEvent,
   type NativeAdEventName,
   type UnityAdsNativeModule,
-} from './index';
-import type { UnityAdsBridge } from './types';
+} from '#/platform/unityAds/index';
+import type { UnityAdsBridge } from '#/platform/unityAds/types';
 
 const TEST_LAB_MESSAGE = 'Ads are disabled inside Firebase Test Lab';
 

@@ -1,8 +1,8 @@
 import { WebView } from 'react-native-webview';
 
-import type { InAppWebViewProps, WebPage } from './types';
+import type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
-export type { InAppWebViewProps, WebPage } from './types';
+export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
 function sourceOf(page: WebPage) {
   // Markup gets no base address: it loads as about:blank, so it can reach nothing of the app's.

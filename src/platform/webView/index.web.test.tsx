@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { InAppWebView, sandboxFor } from './index.web';
+import { InAppWebView, sandboxFor } from '#/platform/webView/index.web';
 
 const APP = 'http://127.0.0.1:8081';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { InAppWebViewProps, WebPage } from './types';
+import type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
-export type { InAppWebViewProps, WebPage } from './types';
+export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
 const SCRIPTS_ONLY = 'allow-scripts allow-forms allow-popups allow-modals';
 

@@ -1,6 +1,0 @@
-import type { LinkingOptions } from '@react-navigation/native';
-
-import type { RootStackParamList } from './navigation';
-
-/** A phone has its own back button; only the browser build needs history entries. */
-export const browserHistory: LinkingOptions<RootStackParamList> | undefined = undefined;

@@ -1,0 +1,93 @@
+import {
+  displayText,
+  recordList,
+  recordOr,
+  textOr,
+  wholeNumberOr,
+  type JsonRecord,
+} from '#/backend/readers';
+
+/** The "user" object of the home answer. */
+export interface UserRecord {
+  coins: number;
+  /** The balance as the backend sent it, for texts that show it unparsed. */
+  coinsText: string;
+  dailyBattleCount: number;
+  lastBattleDate: string;
+  referClicks: number;
+  name: string | null;
+  email: string | null;
+  image: string;
+}
+
+export interface Slide {
+  title: string;
+  image: string;
+  url: string;
+}
+
+/** One entry of the home answer's "tasks", as the task details screen is handed it. */
+export interface Task {
+  /** Sent as "taskid", as the id prints. */
+  id: string;
+  title: string;
+  image: string;
+  /** The reward as it prints, shown followed by " Gold". */
+  coins: string;
+  url: string;
+  /** The wait after the task is opened; 60 when missing or null. */
+  seconds: number;
+  /** Empty when the task has no example picture. */
+  exampleImage: string;
+}
+
+export interface Home {
+  user: UserRecord;
+  slides: Slide[];
+  tasks: Task[];
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+export function readUser(value: unknown): UserRecord {
+  const user = recordOr(value) ?? {};
+  return {
+    coins: wholeNumberOr(user.coins, 0),
+    coinsText: present(user.coins) ? displayText(user.coins) : '0',
+    dailyBattleCount: wholeNumberOr(user.daily_battle_count, 0),
+    lastBattleDate: textOr(user.last_battle_date, ''),
+    referClicks: wholeNumberOr(user.refer_clicks, 0),
+    name: present(user.name) ? textOr(user.name, '') : null,
+    email: present(user.email) ? textOr(user.email, '') : null,
+    image: textOr(user.image, ''),
+  };
+}
+
+export function readTask(task: JsonRecord): Task {
+  return {
+    id: displayText(task.id),
+    title: textOr(task.title, ''),
+    image: textOr(task.image, ''),
+    coins: displayText(task.coins),
+    url: displayText(task.url),
+    seconds: present(task.seconds) ? wholeNumberOr(String(task.seconds), 60) : 60,
+    exampleImage: present(task.example_image) ? textOr(task.example_image, '') : '',
+  };
+}
+
+export function readHome(payload: JsonRecord): Home {
+  return {
+    user: readUser(payload.user),
+    slides: recordList(payload.slides).map((slide) => ({
+      title: textOr(slide.title, ''),
+      image: textOr(slide.image, ''),
+      url: textOr(slide.url, ''),
+    })),
+    tasks: recordList(payload.tasks).map(readTask),
+  };
+}
+
+/** The balance of every top bar: the home answer's "user" "coins", 0 when unreadable. */
+export function readBalance(payload: JsonRecord): number {
+  return readUser(payload.user).coins;
+}

@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '#/kit/BackButton';
+import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+
+export interface BalanceTopBarProps {
+  title: string;
+  coins: number;
+  showBack?: boolean;
+}
+
+export function BalanceTopBar({ title, coins, showBack = false }: BalanceTopBarProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.background }]}>
+      {showBack ? <BackButton /> : null}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: theme.text }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.pill} accessibilityLabel={`Balance ${coins}`}>
+        <MaterialIcons name="star" size={18} color="#FFFFFF" />
+        <Text style={styles.coins}>{String(coins)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 12,
+    gap: 12,
+  },
+  title: { ...outfit(900), fontSize: 24, flex: 1 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: ACCENT,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  coins: { ...outfit(700), color: '#FFFFFF', fontSize: 15 },
+});

@@ -1,0 +1,199 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { PageShownContext } from '#/kit/PageFocus';
+
+export const PAGE_ANIMATION_MS = 400;
+const EASE_IN_OUT = Easing.bezier(0.645, 0.045, 0.355, 1);
+const SWIPE_SETTLE_MS = 250;
+
+type SettleListener = (page: number) => void;
+
+/**
+ * Moves a pager between its pages. The page it reports is the one it last settled on, so a
+ * press that starts an animation changes nothing until the animation ends.
+ */
+export class PagerController {
+  private settled: number;
+  private readonly listeners = new Set<SettleListener>();
+  private mover: ((page: number, duration: number) => void) | null = null;
+
+  constructor(initialPage: number) {
+    this.settled = initialPage;
+  }
+
+  get page(): number {
+    return this.settled;
+  }
+
+  /** Whether a pager view is on screen to move. */
+  get attached(): boolean {
+    return this.mover !== null;
+  }
+
+  animateTo(page: number, duration = PAGE_ANIMATION_MS): void {
+    this.mover?.(page, duration);
+  }
+
+  onSettle(listener: SettleListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** For the pager view itself. */
+  attach(mover: (page: number, duration: number) => void): () => void {
+    this.mover = mover;
+    return () => {
+      if (this.mover === mover) this.mover = null;
+    };
+  }
+
+  /** For the pager view itself. */
+  settle(page: number): void {
+    if (page === this.settled) return;
+    this.settled = page;
+    this.listeners.forEach((listener) => listener(page));
+  }
+}
+
+/** Where a released swipe lands: a third of a page or a quick flick turns it. */
+export function swipeTarget(
+  page: number,
+  dx: number,
+  vx: number,
+  width: number,
+  count: number,
+): number {
+  let target = page;
+  if (dx < -width / 3 || vx < -0.5) target = page + 1;
+  else if (dx > width / 3 || vx > 0.5) target = page - 1;
+  return Math.max(0, Math.min(count - 1, target));
+}
+
+export interface PagerProps {
+  controller: PagerController;
+  count: number;
+  renderPage: (index: number) => ReactNode;
+}
+
+/** The moving row of pages: its offset, width and gesture, kept outside React's render. */
+class PagerMotion {
+  readonly offset: Animated.Value;
+  readonly responder;
+  private width: number;
+  private count = 1;
+  private onReveal: (pages: number[]) => void = () => undefined;
+
+  constructor(
+    private readonly controller: PagerController,
+    width: number,
+  ) {
+    this.width = width;
+    this.offset = new Animated.Value(-controller.page * width);
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        this.offset.stopAnimation();
+        this.onReveal([this.controller.page - 1, this.controller.page + 1]);
+      },
+      onPanResponderMove: (_e, g) => {
+        const base = -this.controller.page * this.width;
+        const min = -(this.count - 1) * this.width;
+        this.offset.setValue(Math.max(min, Math.min(0, base + g.dx)));
+      },
+      onPanResponderRelease: (_e, g) => {
+        const page = this.controller.page;
+        this.moveTo(swipeTarget(page, g.dx, g.vx, this.width, this.count), SWIPE_SETTLE_MS);
+      },
+      onPanResponderTerminate: () => this.moveTo(this.controller.page, SWIPE_SETTLE_MS),
+    });
+  }
+
+  configure(count: number, onReveal: (pages: number[]) => void) {
+    this.count = count;
+    this.onReveal = onReveal;
+  }
+
+  layout(width: number): boolean {
+    if (width <= 0 || width === this.width) return false;
+    this.width = width;
+    this.offset.setValue(-this.controller.page * width);
+    return true;
+  }
+
+  moveTo = (page: number, duration: number) => {
+    this.onReveal([page]);
+    Animated.timing(this.offset, {
+      toValue: -page * this.width,
+      duration,
+      easing: EASE_IN_OUT,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) this.controller.settle(page);
+    });
+  };
+}
+
+/** Full-width pages side by side, moved by the controller or by a sideways swipe. */
+export function Pager({ controller, count, renderPage }: PagerProps) {
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [motion] = useState(() => new PagerMotion(controller, width));
+  // A page is built the first time it is shown or next to the one shown, then kept.
+  const [built, setBuilt] = useState(() => new Set([controller.page]));
+  // A page counts as shown once the pager has settled on it; what it loads waits for that.
+  const [shown, setShown] = useState(() => new Set([controller.page]));
+
+  useEffect(
+    () =>
+      controller.onSettle((page) =>
+        setShown((current) => (current.has(page) ? current : new Set([...current, page]))),
+      ),
+    [controller],
+  );
+
+  useEffect(() => {
+    motion.configure(count, (pages) =>
+      setBuilt((current) => {
+        const fresh = pages.filter((p) => p >= 0 && p < count && !current.has(p));
+        return fresh.length === 0 ? current : new Set([...current, ...fresh]);
+      }),
+    );
+  }, [motion, count]);
+
+  useEffect(() => controller.attach(motion.moveTo), [controller, motion]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (motion.layout(next)) setWidth(next);
+  };
+
+  return (
+    <View style={styles.viewport} onLayout={onLayout} {...motion.responder.panHandlers}>
+      <Animated.View
+        style={[styles.row, { width: width * count, transform: [{ translateX: motion.offset }] }]}
+      >
+        {Array.from({ length: count }, (_, index) => (
+          <View key={index} style={{ width }} testID={`page-${index}`}>
+            <PageShownContext.Provider value={shown.has(index)}>
+              {built.has(index) ? renderPage(index) : null}
+            </PageShownContext.Provider>
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
+import { renderWithNavigation } from '#/testing/renderWithNavigation';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import {
+  closeAllDialogs,
+  openStatusDialog,
+  showErrorDialog,
+  showInfoDialog,
+  showSuccessDialog,
+} from '#/kit/dialogs/dialogs';
+import { DialogHost } from '#/kit/dialogs/StatusDialog';
+
+// Fake timers keep the entrance animations from ticking outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+const buttonNames = () =>
+  screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+describe('StatusDialog', () => {
+  test('a success dialog without a follow-up shows its title in capitals and only CONTINUE', () => {
+    render(<DialogHost />);
+    act(() => showSuccessDialog('You earned 10 coins.', 'Reward Claimed!'));
+
+    expect(screen.getByText('REWARD CLAIMED!')).toBeTruthy();
+    expect(screen.getByText('You earned 10 coins.')).toBeTruthy();
+    expect(buttonNames()).toEqual(['CONTINUE']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(screen.queryByText('REWARD CLAIMED!')).toBeNull();
+    expect(buttonNames()).toEqual([]);
+  });
+
+  // React commits the closing together with whatever the follow-up does, so what can be seen is
+  // that the follow-up ran once and that a dialog it opens is the only one left.
+  test.each([
+    ['success', showSuccessDialog],
+    ['error', showErrorDialog],
+  ])('the %s dialog closes and then runs its follow-up', (_kind, show) => {
+    render(<DialogHost />);
+    const onConfirm = jest.fn(() => showInfoDialog('Next one is on its way.', 'Up Next'));
+    act(() => show('Done.', 'Finished', onConfirm));
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('FINISHED')).toBeNull();
+    expect(screen.getByText('UP NEXT')).toBeTruthy();
+    expect(buttonNames()).toEqual(['CONTINUE']);
+  });
+
+  test.each([
+    ['error', () => showErrorDialog('Please try again.', 'Request Failed'), 'REQUEST FAILED'],
+    ['information', () => showInfoDialog('Please wait...', 'Ad Loading'), 'AD LOADING'],
+  ])('the %s dialog has one CONTINUE button', (_kind, open, title) => {
+    render(<DialogHost />);
+    act(open);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(buttonNames()).toEqual(['CONTINUE']);
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  test('a question offers CLOSE and CONFIRM; CLOSE does nothing else', () => {
+    render(<DialogHost />);
+    const onConfirm = jest.fn();
+    const ask = () =>
+      openStatusDialog({
+        title: 'Sign Out?',
+        message: 'Are you sure you want to end your session?',
+        icon: 'question',
+        colour: '#FF9800',
+        showCancel: true,
+        onConfirm,
+      });
+    act(() => void ask());
+    expect(screen.getByText('SIGN OUT?')).toBeTruthy();
+    expect(buttonNames()).toEqual(['CLOSE', 'CONFIRM']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    expect(screen.queryByText('SIGN OUT?')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+
+    act(() => void ask());
+    fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
+    expect(screen.queryByText('SIGN OUT?')).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap on the background leaves a shared-operation dialog open', () => {
+    render(<DialogHost />);
+    const onConfirm = jest.fn();
+    act(() => showErrorDialog('Please try again.', 'Error', onConfirm));
+    fireEvent.press(screen.getByLabelText('Dialog background'));
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(buttonNames()).toEqual(['CONTINUE']);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  test('a tap on the background closes a question that allows it, and confirms nothing', () => {
+    render(<DialogHost />);
+    const onConfirm = jest.fn();
+    act(
+      () =>
+        void openStatusDialog({
+          title: 'Sign Out?',
+          message: 'Are you sure you want to end your session?',
+          icon: 'question',
+          colour: '#FF9800',
+          showCancel: true,
+          dismissOnTapOutside: true,
+          onConfirm,
+        }),
+    );
+    fireEvent.press(screen.getByLabelText('Dialog background'));
+    expect(screen.queryByText('SIGN OUT?')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('BalanceTopBar', () => {
+  const services = makeServices(UNREACHABLE_BACKEND);
+
+  function Shell() {
+    return <BalanceTopBar title="Account Settings" coins={0} />;
+  }
+  function Pushed() {
+    return (
+      <>
+        <Text>pushed</Text>
+        <BalanceTopBar title="Pro Battle" coins={1250} showBack />
+      </>
+    );
+  }
+
+  test('a tab page shows its title and a balance of 0 as "0", without a back button', async () => {
+    renderWithNavigation({ services, initial: 'MainShell', screens: { MainShell: Shell } });
+    expect(await screen.findByRole('header', { name: 'Account Settings' })).toBeTruthy();
+    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  test('the back button closes the pushed screen', async () => {
+    const { navigation, routeNames } = renderWithNavigation({
+      services,
+      initial: 'MainShell',
+      screens: { MainShell: Shell, Games: Pushed },
+    });
+    await screen.findByRole('header', { name: 'Account Settings' });
+    act(() => navigation.navigate('Games'));
+    expect(await screen.findByText('pushed')).toBeTruthy();
+    expect(screen.getByText('1250')).toBeTruthy();
+    expect(routeNames()).toEqual(['MainShell', 'Games']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(routeNames()).toEqual(['MainShell']);
+  });
+});

@@ -1,0 +1,159 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  closeDialog,
+  confirmDialog,
+  useOpenDialogs,
+  type DialogIcon,
+  type OpenDialog,
+} from '#/kit/dialogs/dialogs';
+import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { useBackPress } from '#/lib/useBackPress';
+import { outfit } from '#/kit/theme/typography';
+
+const ICONS: Record<DialogIcon, keyof typeof MaterialIcons.glyphMap> = {
+  success: 'check-circle-outline',
+  error: 'error-outline',
+  info: 'info-outline',
+  question: 'help-outline',
+};
+
+// Close to the emphasised ease-in-out curve: a quick start and a long settle.
+const EMPHASISED = Easing.bezier(0.2, 0, 0, 1);
+
+/** Tints a #RRGGBB colour to the given opacity. */
+export function withOpacity(colour: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${colour}${alpha}`;
+}
+
+export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
+  const theme = useTheme();
+  const [entrance] = useState(() => new Animated.Value(0));
+  const [icon] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(entrance, {
+        toValue: 1,
+        duration: 300,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }),
+      Animated.timing(icon, {
+        toValue: 1,
+        duration: 800,
+        easing: EMPHASISED,
+        useNativeDriver: false,
+      }),
+    ]).start();
+  }, [entrance, icon]);
+
+  const id = dialog.id;
+  useBackPress(useCallback(() => closeDialog(id), [id]));
+
+  const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  const iconScale = icon.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessibilityRole="none"
+        accessibilityLabel="Dialog background"
+        onPress={dialog.dismissOnTapOutside ? () => closeDialog(dialog.id) : undefined}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View
+          accessibilityRole="alert"
+          style={[
+            styles.panel,
+            { backgroundColor: theme.card, opacity: entrance, transform: [{ scale }] },
+          ]}
+        >
+          <Animated.View
+            style={[
+              styles.iconCircle,
+              {
+                backgroundColor: withOpacity(dialog.colour, 0.1),
+                transform: [{ scale: iconScale }],
+              },
+            ]}
+          >
+            <MaterialIcons name={ICONS[dialog.icon]} size={44} color={dialog.colour} />
+          </Animated.View>
+          <Text style={[styles.title, { color: theme.text }]}>{dialog.title.toUpperCase()}</Text>
+          <Text style={styles.message}>{dialog.message}</Text>
+          <View style={styles.buttons}>
+            {dialog.showCancel ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="CLOSE"
+                style={[styles.button, styles.outlined]}
+                onPress={() => closeDialog(dialog.id)}
+              >
+                <Text style={[styles.buttonText, styles.outlinedText]}>CLOSE</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={dialog.showCancel ? 'CONFIRM' : 'CONTINUE'}
+              style={[styles.button, styles.filled]}
+              onPress={() => confirmDialog(dialog.id)}
+            >
+              <Text style={[styles.buttonText, styles.filledText]}>
+                {dialog.showCancel ? 'CONFIRM' : 'CONTINUE'}
+              </Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** Drawn once by the app root, above every screen. */
+export function DialogHost() {
+  const dialogs = useOpenDialogs();
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <StatusDialog key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  panel: {
+    width: '100%',
+    maxWidth: 380,
+    borderRadius: 28,
+    paddingHorizontal: 24,
+    paddingVertical: 28,
+    alignItems: 'center',
+  },
+  iconCircle: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 18,
+  },
+  title: { ...outfit(900), fontSize: 20, textAlign: 'center', marginBottom: 8 },
+  message: { ...outfit(400), fontSize: 14, color: '#8A94A6', textAlign: 'center', lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+  button: { flex: 1, borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
+  outlined: { borderWidth: 1.5, borderColor: '#A0AEC0' },
+  outlinedText: { color: '#A0AEC0' },
+  filled: { backgroundColor: ACCENT },
+  filledText: { color: '#FFFFFF' },
+  buttonText: { ...outfit(700), fontSize: 14, letterSpacing: 0.5 },
+});

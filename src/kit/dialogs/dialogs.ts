@@ -1,0 +1,76 @@
+import { createStore, useStore } from '#/lib/createStore';
+
+export type DialogIcon = 'success' | 'error' | 'info' | 'question';
+
+export interface DialogRequest {
+  title: string;
+  message: string;
+  icon: DialogIcon;
+  colour: string;
+  showCancel: boolean;
+  onConfirm?: () => void;
+  /** Only the sign-out question may be closed by a tap outside it. */
+  dismissOnTapOutside?: boolean;
+}
+
+export interface OpenDialog extends DialogRequest {
+  id: number;
+}
+
+let nextId = 1;
+const stack = createStore<readonly OpenDialog[]>([]);
+
+export function openStatusDialog(request: DialogRequest): number {
+  const id = nextId++;
+  stack.set([...stack.get(), { ...request, id }]);
+  return id;
+}
+
+export function closeDialog(id: number): void {
+  stack.set(stack.get().filter((dialog) => dialog.id !== id));
+}
+
+/** The main button: the dialog closes first, so a follow-up that navigates does so from below. */
+export function confirmDialog(id: number): void {
+  const dialog = stack.get().find((d) => d.id === id);
+  closeDialog(id);
+  dialog?.onConfirm?.();
+}
+
+export function closeAllDialogs(): void {
+  stack.set([]);
+}
+
+export function useOpenDialogs(): readonly OpenDialog[] {
+  return useStore(stack);
+}
+
+export const SUCCESS_COLOUR = '#4CAF50';
+export const ERROR_COLOUR = '#FF5252';
+export const INFO_COLOUR = '#5C67F2';
+
+export function showSuccessDialog(message: string, title: string, onConfirm?: () => void) {
+  openStatusDialog({
+    title,
+    message,
+    icon: 'success',
+    colour: SUCCESS_COLOUR,
+    showCancel: false,
+    onConfirm,
+  });
+}
+
+export function showErrorDialog(message: string, title: string, onConfirm?: () => void) {
+  openStatusDialog({
+    title,
+    message,
+    icon: 'error',
+    colour: ERROR_COLOUR,
+    showCancel: false,
+    onConfirm,
+  });
+}
+
+export function showInfoDialog(message: string, title: string) {
+  openStatusDialog({ title, message, icon: 'info', colour: INFO_COLOUR, showCancel: false });
+}

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { createStore, useStore } from '#/lib/createStore';
+import { outfit } from '#/kit/theme/typography';
+
+export const NOTICE_DURATION_MS = 4000;
+
+export interface Notice {
+  id: number;
+  text: string;
+  background: string;
+}
+
+let nextId = 1;
+const current = createStore<Notice | null>(null);
+
+/** A short notice at the foot of the screen; a new one replaces the one shown. */
+export function showNotice(text: string, background = '#323232'): void {
+  current.set({ id: nextId++, text, background });
+}
+
+export function NoticeHost() {
+  const notice = useStore(current);
+
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => {
+      if (current.get()?.id === notice.id) current.set(null);
+    }, NOTICE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  if (!notice) return null;
+  return (
+    <View pointerEvents="none" style={styles.wrap}>
+      <View
+        accessibilityRole="alert"
+        style={[styles.notice, { backgroundColor: notice.background }]}
+      >
+        <Text style={styles.text}>{notice.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 16, right: 16, bottom: 24 },
+  notice: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  text: { ...outfit(500), color: '#FFFFFF', fontSize: 14 },
+});

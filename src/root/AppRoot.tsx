@@ -1,0 +1,81 @@
+import { StatusBar } from 'expo-status-bar';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GoogleChooserSurface } from '#/platform/googleSignIn';
+import { AdSurface } from '#/platform/unityAds';
+import { browserHistory } from '#/root/browserHistory';
+import { ErrorBoundary } from '#/root/ErrorBoundary';
+import type { BuiltRoute } from '#/navigation/builtRoutes';
+import type { RootStackParamList } from '#/navigation/routes';
+import { ServicesProvider, type Services } from '#/services/Services';
+import { SCREENS } from '#/root/screens';
+import { DialogHost } from '#/kit/dialogs/StatusDialog';
+import { NoticeHost } from '#/kit/notices';
+import { useTheme, type Theme } from '#/kit/theme/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(theme: Theme): NavigationTheme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.card,
+      text: theme.text,
+    },
+  };
+}
+
+export function AppRoot({ services }: { services: Services }) {
+  const theme = useTheme();
+  // Bumping the key mounts a fresh navigator, which starts again at the splash.
+  const [generation, setGeneration] = useState(0);
+
+  return (
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <View testID="app-background" style={[styles.fill, { backgroundColor: theme.background }]}>
+          <ErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
+            <NavigationContainer
+              key={generation}
+              theme={navigationTheme(theme)}
+              linking={browserHistory}
+              documentTitle={{ formatter: () => 'Zorvia' }}
+            >
+              <Stack.Navigator
+                initialRouteName="Splash"
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: theme.background },
+                }}
+              >
+                {Object.entries(SCREENS).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name as BuiltRoute} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ErrorBoundary>
+          <DialogHost />
+          <NoticeHost />
+          <GoogleChooserSurface />
+          <AdSurface />
+        </View>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

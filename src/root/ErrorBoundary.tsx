@@ -1,0 +1,61 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '#/lib/debugLog';
+import { ACCENT } from '#/kit/theme/theme';
+
+interface Props {
+  children: ReactNode;
+  /** Starts the app again from its first screen. */
+  onRestart: () => void;
+}
+
+/** A rendering error must never leave a blank screen. */
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    debugLog(`Render failed: ${String(error)}`);
+  }
+
+  private restart = () => {
+    this.setState({ failed: false });
+    this.props.onRestart();
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.text}>The screen could not be shown.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Start again"
+          onPress={this.restart}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Start again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: '#1A1A2E',
+  },
+  title: { fontSize: 22, fontWeight: '900', color: '#FFFFFF', marginBottom: 8 },
+  text: { fontSize: 14, color: '#A0AEC0', marginBottom: 24, textAlign: 'center' },
+  button: { backgroundColor: ACCENT, borderRadius: 16, paddingHorizontal: 28, paddingVertical: 14 },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+});

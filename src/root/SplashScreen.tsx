@@ -1,0 +1,89 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from '#/navigation/routes';
+import { useServices } from '#/services/Services';
+import { removeStaticSplash, staticSplashShownAt } from '#/root/staticSplash';
+import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+
+export const SPLASH_DURATION_MS = 2000;
+
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+
+export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
+  const { auth } = useServices();
+  const theme = useTheme();
+  const screen = useScreenPresence();
+  // When the page has already drawn the splash, it is on screen: no entrance, and its time counts.
+  const [staticShownAt] = useState(staticSplashShownAt);
+  const [entrance] = useState(() => new Animated.Value(staticShownAt === null ? 0 : 1));
+
+  useLayoutEffect(removeStaticSplash, []);
+
+  useEffect(() => {
+    if (staticShownAt !== null) return;
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: 1000,
+      easing: EASE_OUT,
+      useNativeDriver: false,
+    }).start();
+  }, [entrance, staticShownAt]);
+
+  useEffect(() => {
+    const shownFor = staticShownAt === null ? 0 : performance.now() - staticShownAt;
+    const timer = setTimeout(
+      async () => {
+        // Without Firebase there is nobody to ask for; the login screen is the way forward.
+        const user = await auth.currentUser().catch(() => null);
+        if (!screen.shown) return;
+        navigation.replace(user ? 'MainShell' : 'Login');
+      },
+      Math.max(0, SPLASH_DURATION_MS - shownFor),
+    );
+    return () => clearTimeout(timer);
+  }, [auth, screen, navigation, staticShownAt]);
+
+  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  return (
+    <View style={[styles.page, { backgroundColor: theme.dark ? '#0D0D1A' : ACCENT }]}>
+      <Animated.View
+        style={[styles.column, { opacity: entrance, transform: [{ translateY: rise }] }]}
+      >
+        <View style={styles.tile}>
+          <Image
+            source={require('../../assets/images/app_logo.png')}
+            style={styles.logo}
+            accessibilityLabel="Zorvia logo"
+          />
+        </View>
+        <Text style={styles.name}>Zorvia</Text>
+        <View style={styles.pill}>
+          <Text style={styles.tagline}>REWARDS REIMAGINED</Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  tile: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 32,
+    padding: 18,
+    marginBottom: 24,
+  },
+  logo: { width: 96, height: 96 },
+  name: { ...outfit(900), fontSize: 40, color: '#FFFFFF', marginBottom: 14 },
+  pill: {
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  tagline: { ...outfit(900), fontSize: 11, color: '#FFFFFF', letterSpacing: 2 },
+});

@@ -1,0 +1,89 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { createAdLog } from '#/ads/AdLog';
+import { AdManager } from '#/ads/AdManager';
+import { BackendApi } from '#/backend/BackendApi';
+import { appConfig, ConfigError } from '#/config';
+import { auth } from '#/platform/auth';
+import { googleSignIn } from '#/platform/googleSignIn';
+import { launcher } from '#/platform/launcher';
+import { unityAds } from '#/platform/unityAds';
+import { AppRoot } from '#/root/AppRoot';
+import type { Services } from '#/services/Services';
+import { runStartup } from '#/root/startup';
+import { loadOutfit } from '#/kit/theme/typography';
+
+function createServices(): Services & { ads: AdManager } {
+  const config = appConfig();
+  return {
+    config,
+    api: new BackendApi({ baseUrl: config.backendBaseUrl, tokenProvider: () => auth.idToken() }),
+    auth,
+    googleSignIn,
+    ads: new AdManager({ bridge: unityAds, log: createAdLog(), gameId: config.unityGameId }),
+    launcher,
+  };
+}
+
+/** A build with a bad setting says which one, instead of starting half-configured. */
+function ConfigProblem({ message }: { message: string }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>Zorvia cannot start</Text>
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+/**
+ * Runs the start-up sequence and answers the root component, which draws nothing until the
+ * sequence has reached its last step.
+ */
+export function startApp() {
+  let services: ReturnType<typeof createServices>;
+  try {
+    services = createServices();
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    const message = error.message;
+    return function Zorvia() {
+      return <ConfigProblem message={message} />;
+    };
+  }
+
+  void loadOutfit();
+  let started = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+
+  void runStartup({
+    // registerRootComponent has bound the app to the platform before any step runs.
+    bindToolkit: () => undefined,
+    initializeAds: () => services.ads.initialize(),
+    initializeFirebase: () =>
+      services.auth.initialize(services.config.firebase, services.config.authEmulatorUrl),
+    startUserInterface: () => {
+      started = true;
+      listeners.forEach((listener) => listener());
+    },
+  });
+
+  return function Zorvia() {
+    const ready = useSyncExternalStore(
+      subscribe,
+      () => started,
+      () => started,
+    );
+    return ready ? <AppRoot services={services} /> : null;
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: '#1A1A2E' },
+  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', marginBottom: 12 },
+  text: { color: '#FF8A8A', fontSize: 15 },
+});

@@ -1,0 +1,89 @@
+import { setDebugLogSink } from '#/lib/debugLog';
+import { runStartup, type StartupSteps } from '#/root/startup';
+
+/** A step that records when it starts and ends, and ends only when the test releases it. */
+function gatedStep(name: string, events: string[]) {
+  let release!: () => void;
+  let fail!: (error: unknown) => void;
+  const done = new Promise<void>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
+  });
+  const run = () => {
+    events.push(`${name} start`);
+    return done.then(() => {
+      events.push(`${name} end`);
+    });
+  };
+  return { run, release, fail };
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function gatedStartup() {
+  const events: string[] = [];
+  const bind = gatedStep('bind', events);
+  const ads = gatedStep('ads', events);
+  const firebase = gatedStep('firebase', events);
+  const steps: StartupSteps = {
+    bindToolkit: bind.run,
+    initializeAds: ads.run,
+    initializeFirebase: firebase.run,
+    startUserInterface: () => events.push('ui'),
+  };
+  return { events, bind, ads, firebase, steps };
+}
+
+test('each step waits for the one before it', async () => {
+  const { events, bind, ads, firebase, steps } = gatedStartup();
+  let finished = false;
+  const started = runStartup(steps).then(() => {
+    finished = true;
+  });
+
+  await flush();
+  expect(events).toEqual(['bind start']);
+  bind.release();
+  await flush();
+  expect(events).toEqual(['bind start', 'bind end', 'ads start']);
+  // Firebase must not begin while the ad service's request is still out.
+  await flush();
+  expect(events).not.toContain('firebase start');
+  ads.release();
+  await flush();
+  expect(events).toEqual(['bind start', 'bind end', 'ads start', 'ads end', 'firebase start']);
+  expect(finished).toBe(false);
+  firebase.release();
+  await started;
+  expect(events).toEqual([
+    'bind start',
+    'bind end',
+    'ads start',
+    'ads end',
+    'firebase start',
+    'firebase end',
+    'ui',
+  ]);
+});
+
+test.each([
+  [
+    new Error('Firebase: Error (auth/invalid-api-key).'),
+    'Error: Firebase: Error (auth/invalid-api-key).',
+  ],
+  ['no options', 'no options'],
+])('a Firebase failure (%p) is logged and the interface starts anyway', async (error, text) => {
+  const lines: string[] = [];
+  const restore = setDebugLogSink((line) => lines.push(line));
+  try {
+    const { events, bind, ads, firebase, steps } = gatedStartup();
+    bind.release();
+    ads.release();
+    firebase.fail(error);
+    await expect(runStartup(steps)).resolves.toBeUndefined();
+    expect(lines).toEqual([`Firebase initialization failed: ${text}`]);
+    expect(events[events.length - 1]).toBe('ui');
+  } finally {
+    restore();
+  }
+});

@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ProfileScreen } from '#/account/ProfileScreen';
+import { HomeScreen } from '#/home/HomeScreen';
+import { Pager, PagerController } from '#/kit/Pager';
+import { HOME_PAGE } from '#/navigation/shellPages';
+import { PageTitleBar } from '#/kit/PageTitleBar';
+import { withOpacity } from '#/kit/dialogs/StatusDialog';
+import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+
+const TABS = [
+  { label: 'Payout', icon: 'account-balance-wallet' },
+  { label: 'Rank', icon: 'emoji-events' },
+  { label: 'Home', icon: 'home' },
+  { label: 'History', icon: 'history' },
+  { label: 'Profile', icon: 'person' },
+] as const;
+
+function renderPage(index: number, pager: PagerController) {
+  switch (index) {
+    case 0:
+      return <PageTitleBar title="Payout Arena" />;
+    case 1:
+      return <PageTitleBar title="Top Rankings" />;
+    case 2:
+      return <HomeScreen />;
+    case 3:
+      return <PageTitleBar title="Activity Log" />;
+    default:
+      return <ProfileScreen pager={pager} />;
+  }
+}
+
+/** The signed-in user's home: five pages side by side under a bar of five buttons. */
+export function MainShell() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [pager] = useState(() => new PagerController(HOME_PAGE));
+  const [currentIndex, setCurrentIndex] = useState(HOME_PAGE);
+
+  useEffect(() => pager.onSettle(setCurrentIndex), [pager]);
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.shell, { backgroundColor: theme.background }]}>
+      <Pager controller={pager} count={TABS.length} renderPage={(i) => renderPage(i, pager)} />
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: theme.card, paddingBottom: 10 + insets.bottom }]}
+      >
+        {TABS.map((tab, index) => {
+          const selected = index === currentIndex;
+          const colour = selected ? ACCENT : '#9E9E9E';
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={selected}
+              onPress={() => pager.animateTo(index)}
+              style={[styles.button, selected && { backgroundColor: withOpacity(ACCENT, 0.12) }]}
+            >
+              <MaterialIcons name={tab.icon} size={24} color={colour} />
+              <Text style={[styles.label, { color: colour }, selected && styles.selectedLabel]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 10,
+    paddingHorizontal: 8,
+  },
+  button: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16 },
+  label: { ...outfit(500), fontSize: 11, marginTop: 2 },
+  selectedLabel: outfit(900),
+});

@@ -1,0 +1,65 @@
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList, RouteName } from '#/navigation/routes';
+import { SCREENS } from '#/root/screens';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
+import { currentSandbox } from '#/testing/sandboxSuite';
+
+export interface RenderScreenOptions<Name extends RouteName> {
+  /** The signed-in user's id; nobody is signed in when it is null. */
+  user: string | null;
+  params?: RootStackParamList[Name];
+  /** Services of the test's own; by default the file's sandbox backend with fresh fakes. */
+  services?: TestServices;
+  /** Real screens for other routes; every other route shows "screen:<name>". */
+  screens?: Partial<Record<RouteName, ComponentType<any>>>;
+}
+
+/**
+ * Renders the screen of a route inside a real stack, its services and the dialog hosts,
+ * against the sandbox backend of the test file. Every route it may open is a stand-in that
+ * shows its name, so navigation can be asserted.
+ */
+export function renderScreen<Name extends RouteName>(
+  route: Name,
+  { user, params, services, screens = {} }: RenderScreenOptions<Name>,
+) {
+  const used =
+    services ??
+    makeServices(currentSandbox().baseUrl, {
+      auth: new FakeAuth(user === null ? null : { uid: user }),
+    });
+  const component = (SCREENS as Partial<Record<RouteName, ComponentType<any>>>)[route];
+  if (!component) throw new Error(`No screen is built for the route ${route}`);
+  const all = Object.fromEntries(
+    (Object.keys(ROUTE_NAMES) as RouteName[]).map((name) => [name, stubScreen(name)]),
+  ) as Record<RouteName, ComponentType<any>>;
+  const rendered = renderWithNavigation({
+    services: used,
+    initial: route,
+    initialParams: params as object | undefined,
+    screens: { ...all, ...screens, [route]: component },
+  });
+  return { ...rendered, services: used };
+}
+
+// Every route, so that a stand-in waits wherever a screen may go.
+const ROUTE_NAMES: Record<RouteName, true> = {
+  Splash: true,
+  Login: true,
+  MainShell: true,
+  Games: true,
+  GamePlayer: true,
+  Offerwall: true,
+  TaskDetails: true,
+  BattleLobby: true,
+  Matchmaking: true,
+  Battle: true,
+  Wallpapers: true,
+  Refer: true,
+  RedeemCode: true,
+  PayoutStatus: true,
+  ActivityLog: true,
+  Leaderboard: true,
+};
