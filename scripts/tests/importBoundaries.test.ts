@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 const eslint = new ESLint({
   cwd: resolve(__dirname, '../..'),
   overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   overrideConfig: require('../../eslint.config.js'),
 });
 
