@@ -4,16 +4,19 @@ import { join } from 'node:path';
 import {
   ROOT,
   exportWeb,
+  portFromEnv,
   sandboxBuildEnv,
   serveStatic,
   startAuthEmulator,
   startSandboxBackend,
 } from '../scripts/services.mjs';
 
-// Ports of their own, so the journeys can run beside a session of `npm start`.
-const WEB_PORT = 18081;
-const BACKEND_PORT = 18787;
-const AUTH_PORT = 19099;
+// Ports of their own, so the journeys can run beside a session of `npm start`;
+// ZORVIA_TEST_PORT_OFFSET moves them all, so two checkouts can test side by side.
+const OFFSET = portFromEnv('ZORVIA_TEST_PORT_OFFSET', 0);
+const WEB_PORT = 18081 + OFFSET;
+const BACKEND_PORT = 18787 + OFFSET;
+const AUTH_PORT = 19099 + OFFSET;
 
 export default async function globalSetup() {
   const webOrigin = `http://127.0.0.1:${WEB_PORT}`;
@@ -24,7 +27,12 @@ export default async function globalSetup() {
   };
   try {
     const [auth, backend] = await Promise.all([
-      startAuthEmulator({ port: AUTH_PORT, hubPort: 14400, loggingPort: 14500, log }),
+      startAuthEmulator({
+        port: AUTH_PORT,
+        hubPort: 14400 + OFFSET,
+        loggingPort: 14500 + OFFSET,
+        log,
+      }),
       startSandboxBackend({ port: BACKEND_PORT, db: ':memory:', webOrigins: [webOrigin], log }),
     ]);
     started.push(auth.stop, backend.stop);

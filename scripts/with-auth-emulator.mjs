@@ -2,10 +2,16 @@
 // tests that sign in for real; its address is handed over in FIREBASE_AUTH_EMULATOR_URL.
 import { spawn } from 'node:child_process';
 
-import { startAuthEmulator } from './services.mjs';
+import { portFromEnv, startAuthEmulator } from './services.mjs';
 
 const [command, ...args] = process.argv.slice(2);
-const emulator = await startAuthEmulator({ port: 29099, hubPort: 24400, loggingPort: 24500 });
+// ZORVIA_TEST_PORT_OFFSET moves every test port, so two checkouts can test side by side.
+const offset = portFromEnv('ZORVIA_TEST_PORT_OFFSET', 0);
+const emulator = await startAuthEmulator({
+  port: 29099 + offset,
+  hubPort: 24400 + offset,
+  loggingPort: 24500 + offset,
+});
 const child = spawn(command, args, {
   stdio: 'inherit',
   env: { ...process.env, FIREBASE_AUTH_EMULATOR_URL: emulator.url },
