@@ -34,10 +34,10 @@ export async function runGoogleAccountBridge({
   } catch (error) {
     debugLog(`Google Sign-In Error: ${String(error)}`);
     if (isShown()) {
-      showErrorDialog(
-        'Google Sign-In was unsuccessful. Please check your account and try again.',
-        'Authentication Fail',
-      );
+      showErrorDialog({
+        title: 'Authentication Fail',
+        message: 'Google Sign-In was unsuccessful. Please check your account and try again.',
+      });
     }
   } finally {
     if (isShown()) setLoading(false);

@@ -20,8 +20,7 @@ import { isBuilt } from '#/navigation/builtRoutes';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { HOME_PAGE } from '#/navigation/shellPages';
 import { useServices } from '#/services/Services';
-import { withOpacity } from '#/kit/dialogs/StatusDialog';
-import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { recordOr, textOr, wholeNumberOr, type JsonRecord } from '#/backend/readers';
@@ -60,7 +59,11 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
       await auth.signOut();
     } catch (error) {
       debugLog(`Sign-out failed: ${String(error)}`);
-      if (screen.shown) showErrorDialog('Sign-out did not complete. Please try again.', 'Error');
+      if (screen.shown)
+        showErrorDialog({
+          title: 'Error',
+          message: 'Sign-out did not complete. Please try again.',
+        });
       return;
     }
     if (screen.shown) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });

@@ -55,14 +55,17 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
       try {
         const answer = await api.claimGame(await currentUserId(auth), gameId);
         if (!screen.shown) return;
-        showSuccessDialog(
-          `You played for 60s and earned ${displayText(answer.coins)} gold coins!`,
-          'Victory!',
-          () => navigation.goBack(),
-        );
+        showSuccessDialog({
+          title: 'Victory!',
+          message: `You played for 60s and earned ${displayText(answer.coins)} gold coins!`,
+          onConfirm: () => navigation.goBack(),
+        });
       } catch {
         if (!screen.shown) return;
-        showErrorDialog('Something went wrong while claiming your reward.', 'Verification Failed');
+        showErrorDialog({
+          title: 'Verification Failed',
+          message: 'Something went wrong while claiming your reward.',
+        });
       }
     };
     const countdown = new ClaimCountdown({

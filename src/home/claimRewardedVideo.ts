@@ -16,7 +16,10 @@ export function claimRewardedVideo({
   reloadHome,
 }: ClaimRewardedVideoDeps): void {
   if (!ads.isReady) {
-    showInfoDialog('The rewards video is still buffering, please wait...', 'Ad Loading');
+    showInfoDialog({
+      title: 'Ad Loading',
+      message: 'The rewards video is still buffering, please wait...',
+    });
     return;
   }
   // A skipped or failed video ends silently: only onRewarded leads to a claim.
@@ -26,10 +29,10 @@ export function claimRewardedVideo({
       if (!isShown()) return;
       const message =
         answer.message == null ? 'Your reward has been added.' : displayText(answer.message);
-      showSuccessDialog(message, 'Reward Claimed!');
+      showSuccessDialog({ title: 'Reward Claimed!', message });
       reloadHome();
     } catch {
-      if (isShown()) showErrorDialog('Failed to claim video reward.', 'Error');
+      if (isShown()) showErrorDialog({ title: 'Error', message: 'Failed to claim video reward.' });
     }
   });
 }

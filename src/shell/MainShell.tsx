@@ -8,8 +8,7 @@ import { HomeScreen } from '#/home/HomeScreen';
 import { Pager, PagerController } from '#/kit/Pager';
 import { HOME_PAGE } from '#/navigation/shellPages';
 import { PageTitleBar } from '#/kit/PageTitleBar';
-import { withOpacity } from '#/kit/dialogs/StatusDialog';
-import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 
 const TABS = [

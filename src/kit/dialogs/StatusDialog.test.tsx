@@ -26,7 +26,7 @@ const buttonNames = () =>
 describe('StatusDialog', () => {
   test('a success dialog without a follow-up shows its title in capitals and only CONTINUE', () => {
     render(<DialogHost />);
-    act(() => showSuccessDialog('You earned 10 coins.', 'Reward Claimed!'));
+    act(() => showSuccessDialog({ title: 'Reward Claimed!', message: 'You earned 10 coins.' }));
 
     expect(screen.getByText('REWARD CLAIMED!')).toBeTruthy();
     expect(screen.getByText('You earned 10 coins.')).toBeTruthy();
@@ -44,8 +44,10 @@ describe('StatusDialog', () => {
     ['error', showErrorDialog],
   ])('the %s dialog closes and then runs its follow-up', (_kind, show) => {
     render(<DialogHost />);
-    const onConfirm = jest.fn(() => showInfoDialog('Next one is on its way.', 'Up Next'));
-    act(() => show('Done.', 'Finished', onConfirm));
+    const onConfirm = jest.fn(() =>
+      showInfoDialog({ title: 'Up Next', message: 'Next one is on its way.' }),
+    );
+    act(() => show({ title: 'Finished', message: 'Done.', onConfirm }));
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('FINISHED')).toBeNull();
@@ -54,8 +56,16 @@ describe('StatusDialog', () => {
   });
 
   test.each([
-    ['error', () => showErrorDialog('Please try again.', 'Request Failed'), 'REQUEST FAILED'],
-    ['information', () => showInfoDialog('Please wait...', 'Ad Loading'), 'AD LOADING'],
+    [
+      'error',
+      () => showErrorDialog({ title: 'Request Failed', message: 'Please try again.' }),
+      'REQUEST FAILED',
+    ],
+    [
+      'information',
+      () => showInfoDialog({ title: 'Ad Loading', message: 'Please wait...' }),
+      'AD LOADING',
+    ],
   ])('the %s dialog has one CONTINUE button', (_kind, open, title) => {
     render(<DialogHost />);
     act(open);
@@ -94,7 +104,7 @@ describe('StatusDialog', () => {
   test('a tap on the background leaves a shared-operation dialog open', () => {
     render(<DialogHost />);
     const onConfirm = jest.fn();
-    act(() => showErrorDialog('Please try again.', 'Error', onConfirm));
+    act(() => showErrorDialog({ title: 'Error', message: 'Please try again.', onConfirm }));
     fireEvent.press(screen.getByLabelText('Dialog background'));
     expect(screen.getByText('ERROR')).toBeTruthy();
     expect(buttonNames()).toEqual(['CONTINUE']);

@@ -9,7 +9,7 @@ import {
   type DialogIcon,
   type OpenDialog,
 } from '#/kit/dialogs/dialogs';
-import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { useBackPress } from '#/lib/useBackPress';
 import { outfit } from '#/kit/theme/typography';
 
@@ -22,14 +22,6 @@ const ICONS: Record<DialogIcon, keyof typeof MaterialIcons.glyphMap> = {
 
 // Close to the emphasised ease-in-out curve: a quick start and a long settle.
 const EMPHASISED = Easing.bezier(0.2, 0, 0, 1);
-
-/** Tints a #RRGGBB colour to the given opacity. */
-export function withOpacity(colour: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${colour}${alpha}`;
-}
 
 export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
   const theme = useTheme();

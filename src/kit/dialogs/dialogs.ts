@@ -49,7 +49,14 @@ export const SUCCESS_COLOUR = '#4CAF50';
 export const ERROR_COLOUR = '#FF5252';
 export const INFO_COLOUR = '#5C67F2';
 
-export function showSuccessDialog(message: string, title: string, onConfirm?: () => void) {
+/** What a show function is given: the texts, and the step the main button runs after closing. */
+export interface DialogText {
+  title: string;
+  message: string;
+  onConfirm?: () => void;
+}
+
+export function showSuccessDialog({ title, message, onConfirm }: DialogText) {
   openStatusDialog({
     title,
     message,
@@ -60,7 +67,7 @@ export function showSuccessDialog(message: string, title: string, onConfirm?: ()
   });
 }
 
-export function showErrorDialog(message: string, title: string, onConfirm?: () => void) {
+export function showErrorDialog({ title, message, onConfirm }: DialogText) {
   openStatusDialog({
     title,
     message,
@@ -71,6 +78,13 @@ export function showErrorDialog(message: string, title: string, onConfirm?: () =
   });
 }
 
-export function showInfoDialog(message: string, title: string) {
-  openStatusDialog({ title, message, icon: 'info', colour: INFO_COLOUR, showCancel: false });
+export function showInfoDialog({ title, message, onConfirm }: DialogText) {
+  openStatusDialog({
+    title,
+    message,
+    icon: 'info',
+    colour: INFO_COLOUR,
+    showCancel: false,
+    onConfirm,
+  });
 }

@@ -2,6 +2,14 @@ import { useThemeMode, type ThemeMode } from '#/kit/theme/AppThemeMode';
 
 export const ACCENT = '#5C67F2';
 
+/** Tints a #RRGGBB colour to the given opacity. */
+export function withOpacity(colour: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${colour}${alpha}`;
+}
+
 export interface Theme {
   mode: ThemeMode;
   dark: boolean;
