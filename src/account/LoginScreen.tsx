@@ -10,45 +10,39 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '#/lib/debugLog';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
-import { textOr, type JsonRecord } from '#/backend/readers';
+import { DEFAULT_APP_INFO, readAppInfo } from '#/backend/resources/info';
+import { useBackendLoad } from '#/backend/useBackendLoad';
 import { Entrance } from '#/kit/Entrance';
+import { Screen } from '#/kit/Screen';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { runGoogleAccountBridge } from '#/account/GoogleAccountBridge';
 import { TermsSheet } from '#/account/TermsSheet';
 
-export const DEFAULT_APP_NAME = 'Zorvia';
-export const DEFAULT_DISCLAIMER =
-  'By signing in, you agree to our Terms of Service and Privacy Policy. This application allows you to earn rewards by completing simple tasks and playing games.';
-
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const services = useServices();
-  const { api, googleSignIn, config } = services;
+  const { googleSignIn, config } = services;
   const theme = useTheme();
   const screen = useScreenPresence();
   const [loading, setLoading] = useState(false);
-  const [info, setInfo] = useState<JsonRecord | null>(null);
   const [termsOpen, setTermsOpen] = useState(false);
 
   useEffect(() => {
     googleSignIn.configure(config.googleOAuthClientId);
-    api.getAppInfo().then(
-      (answer) => {
-        if (screen.shown) setInfo(answer);
-      },
-      (error: unknown) => debugLog(`Info fetch failed: ${String(error)}`),
-    );
-  }, [api, googleSignIn, config, screen]);
+  }, [googleSignIn, config]);
 
-  const appName = textOr(info?.appname, DEFAULT_APP_NAME);
-  const disclaimer = textOr(info?.disclaimer, DEFAULT_DISCLAIMER);
+  // The screen is usable at once; the app's name and terms arrive when they do.
+  const {
+    data: { appName, disclaimer },
+  } = useBackendLoad(async ({ api }) => readAppInfo(await api.getAppInfo()), {
+    initial: DEFAULT_APP_INFO,
+    logPrefix: 'Info fetch failed: ',
+  });
 
   const accept = () => {
     setTermsOpen(false);
@@ -62,7 +56,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const dismissTerms = useCallback(() => setTermsOpen(false), []);
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]}>
+    <Screen edges={['top', 'bottom', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column}>
         <Entrance duration={1000}>
           <View style={[styles.logoTile, { backgroundColor: theme.card }]}>
@@ -127,7 +121,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       {termsOpen ? (
         <TermsSheet disclaimer={disclaimer} onAccept={accept} onDismiss={dismissTerms} />
       ) : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,16 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
@@ -23,35 +13,26 @@ import { useServices } from '#/services/Services';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
-import { recordOr, textOr, wholeNumberOr, type JsonRecord } from '#/backend/readers';
+import { readUser, type UserRecord } from '#/backend/resources/home';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { LoadingView } from '#/kit/LoadingView';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import type { PagerController } from '#/kit/Pager';
-import { currentUserId } from '#/backend/currentUserId';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export function ProfileScreen({ pager }: { pager: PagerController }) {
   const services = useServices();
-  const { api, auth, googleSignIn } = services;
+  const { auth, googleSignIn } = services;
   const theme = useTheme();
   const navigation = useNavigation();
   const screen = useScreenPresence();
-  const [loading, setLoading] = useState(true);
-  const [user, setUser] = useState<JsonRecord | null>(null);
-
-  useEffect(() => {
-    (async () => {
-      try {
-        const answer = await api.getProfile(await currentUserId(auth));
-        if (!screen.shown) return;
-        setUser(recordOr(answer.user));
-      } catch {
-        // The defaults stand in for a profile that could not be read.
-      }
-      if (screen.shown) setLoading(false);
-    })();
-  }, [api, auth, screen]);
+  // The defaults stand in for a profile that could not be read.
+  const { data: user, loading } = useBackendLoad<UserRecord | null>(
+    async ({ api, userId }) => readUser((await api.getProfile(await userId())).user),
+    { initial: null },
+  );
 
   const signOut = async () => {
     try {
@@ -83,16 +64,10 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
       onConfirm: () => void signOut(),
     });
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (loading) return <LoadingView />;
 
-  const coins = wholeNumberOr(user?.coins, 0);
-  const coinsAsSent = user?.coins === undefined || user?.coins === null ? '0' : String(user.coins);
+  const coins = user?.coins ?? 0;
+  const coinsAsSent = user?.coinsText ?? '0';
   const tiles: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
     {
       label: 'Home Page',
@@ -116,13 +91,13 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
         <Entrance duration={800}>
           <View style={styles.header}>
             <NetworkImage
-              uri={textOr(user?.image, '')}
+              uri={user?.image ?? ''}
               style={styles.picture}
               accessibilityLabel="Profile picture"
               fallback={<NetworkImageFallbackLogo />}
             />
-            <Text style={styles.name}>{textOr(user?.name, 'Vexa Player')}</Text>
-            <Text style={styles.email}>{textOr(user?.email, '')}</Text>
+            <Text style={styles.name}>{user?.name ?? 'Vexa Player'}</Text>
+            <Text style={styles.email}>{user?.email ?? ''}</Text>
             <View style={styles.goldPill}>
               <MaterialIcons name="star" size={16} color="#FFD54F" />
               <Text style={styles.goldText}>{`${coinsAsSent} GOLD`}</Text>

@@ -38,6 +38,13 @@ export function textOr(value: unknown, fallback: string): string {
   return fallback;
 }
 
+/** A text value (numbers and flags as their text), or null when it is missing or not text. */
+export function optionalText(value: unknown): string | null {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : null;
+}
+
 /** Text form of any JSON value as it prints, "null" for a missing one. */
 export function displayText(value: unknown): string {
   if (value === undefined || value === null) return 'null';

@@ -1,43 +1,35 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { currentUserId } from '#/backend/currentUserId';
+import { requireBalance } from '#/backend/resources/home';
+import { useBackendLoad, useBackendRequestContext } from '#/backend/useBackendLoad';
+import { LoadingView } from '#/kit/LoadingView';
+import { Screen } from '#/kit/Screen';
+
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import { debugLog } from '#/lib/debugLog';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
-import { ACCENT, useTheme } from '#/kit/theme/theme';
 import { useScreenPresence } from '#/lib/useScreenPresence';
-import { readWholeNumber, recordOr } from '#/backend/readers';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import { offerwallAddress } from '#/earn/offerwallAddress';
 
 export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
-  const { api, auth, config } = useServices();
-  const theme = useTheme();
+  const { config } = useServices();
+  const context = useBackendRequestContext();
   const screen = useScreenPresence();
   const [pageLoading, setPageLoading] = useState(true);
-  const [balance, setBalance] = useState(0);
   const [page, setPage] = useState<WebPage | null>(null);
 
-  useEffect(() => {
-    (async () => {
-      try {
-        const answer = await api.getProfile(await currentUserId(auth));
-        const coins = readWholeNumber(recordOr(answer.user)?.coins);
-        if (screen.shown) setBalance(coins);
-      } catch (error) {
-        debugLog(`Error fetching coins: ${String(error)}`);
-      }
-    })();
-  }, [api, auth, screen]);
+  const { data: balance } = useBackendLoad(
+    async ({ api, userId }) => requireBalance(await api.getProfile(await userId())),
+    { initial: 0, logPrefix: 'Error fetching coins: ' },
+  );
 
   useEffect(() => {
     (async () => {
       let userId: string;
       try {
-        userId = await currentUserId(auth);
+        userId = await context.userId();
       } catch {
         // Only a signed-in user reaches this screen; without one there is no page to open.
         if (screen.shown) setPageLoading(false);
@@ -47,13 +39,10 @@ export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
       const url = offerwallAddress(config.offerwallOrigin, config.offerwallAppId, userId);
       setPage({ kind: 'address', url });
     })();
-  }, [auth, config, screen]);
+  }, [context, config, screen]);
 
   return (
-    <SafeAreaView
-      edges={['top', 'bottom']}
-      style={[styles.page, { backgroundColor: theme.background }]}
-    >
+    <Screen>
       <BalanceTopBar title="Offerwall" coins={balance} showBack />
       <View style={styles.offers}>
         <InAppWebView
@@ -63,19 +52,13 @@ export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
           style={styles.webView}
           accessibilityLabel="Offerwall"
         />
-        {pageLoading ? (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator color={ACCENT} size="large" accessibilityLabel="Loading" />
-          </View>
-        ) : null}
+        {pageLoading ? <LoadingView overlay /> : null}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   offers: { flex: 1 },
   webView: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { currentUserId } from '#/backend/currentUserId';
+import { useBackendAction } from '#/backend/useBackendAction';
+import { LoadingView } from '#/kit/LoadingView';
+import { Screen } from '#/kit/Screen';
+
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BackButton } from '#/kit/BackButton';
 import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
@@ -10,7 +12,6 @@ import type { RootScreenProps } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
-import { useScreenPresence } from '#/lib/useScreenPresence';
 import { displayText } from '#/backend/readers';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import {
@@ -37,9 +38,9 @@ export function gamePageOf(content: string): WebPage | null {
 
 export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePlayer'>) {
   const { content, title, gameId } = route.params;
-  const { api, auth, ads } = useServices();
+  const { ads } = useServices();
   const theme = useTheme();
-  const screen = useScreenPresence();
+  const claimAction = useBackendAction({ exclusive: true });
   const [secondsLeft, setSecondsLeft] = useState(PLAY_SECONDS);
   const [pageLoaded, setPageLoaded] = useState(false);
   const page = useMemo(() => gamePageOf(content), [content]);
@@ -50,38 +51,38 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
     return () => clearTimeout(timer);
   }, [page]);
 
-  useEffect(() => {
-    const claim = async () => {
-      try {
-        const answer = await api.claimGame(await currentUserId(auth), gameId);
-        if (!screen.shown) return;
+  const claim = () =>
+    claimAction.run(async ({ api, userId }) => api.claimGame(await userId(), gameId), {
+      done: (answer) =>
         showSuccessDialog({
           title: 'Victory!',
           message: `You played for 60s and earned ${displayText(answer.coins)} gold coins!`,
           onConfirm: () => navigation.goBack(),
-        });
-      } catch {
-        if (!screen.shown) return;
+        }),
+      failed: () =>
         showErrorDialog({
           title: 'Verification Failed',
           message: 'Something went wrong while claiming your reward.',
-        });
-      }
-    };
+        }),
+    });
+  const latestClaim = useRef(claim);
+  useEffect(() => {
+    latestClaim.current = claim;
+  });
+
+  // One countdown per game: nothing else the screen holds restarts it.
+  useEffect(() => {
     const countdown = new ClaimCountdown({
       ads,
-      claim: () => void claim(),
+      claim: () => void latestClaim.current(),
       onSecondsLeft: setSecondsLeft,
     });
     countdown.start();
     return () => countdown.stop();
-  }, [api, auth, ads, gameId, screen, navigation]);
+  }, [ads, gameId]);
 
   return (
-    <SafeAreaView
-      edges={['top', 'bottom']}
-      style={[styles.page, { backgroundColor: theme.background }]}
-    >
+    <Screen>
       <View style={[styles.topBar, { backgroundColor: theme.card }]}>
         <View style={styles.heading}>
           <BackButton />
@@ -114,19 +115,14 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
           style={styles.webView}
           accessibilityLabel={title}
         />
-        {pageLoaded ? null : (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator color={ACCENT} size="large" accessibilityLabel="Loading" />
-          </View>
-        )}
+        {pageLoaded ? null : <LoadingView overlay />}
       </View>
       <BannerAdStrip />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   topBar: { paddingHorizontal: 12, paddingTop: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
   title: { ...outfit(900), fontSize: 20, flex: 1 },
@@ -141,5 +137,4 @@ const styles = StyleSheet.create({
   status: { ...outfit(700), fontSize: 13, marginTop: 8 },
   game: { flex: 1, backgroundColor: '#000000' },
   webView: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

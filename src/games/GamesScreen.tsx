@@ -1,46 +1,36 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserId } from '#/backend/currentUserId';
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import type { RootScreenProps } from '#/navigation/routes';
-import { useServices } from '#/services/Services';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
-import { useScreenPresence } from '#/lib/useScreenPresence';
-import { recordList, recordOr, wholeNumberOr } from '#/backend/readers';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
-import { readGame, type GameEntry } from '#/games/gameContent';
+import { readGames, type GameEntry } from '#/backend/resources/games';
+import { readBalance } from '#/backend/resources/home';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { LoadingView } from '#/kit/LoadingView';
+import { Screen } from '#/kit/Screen';
 
 export const ENTRANCE_MS = 800;
 export const TILE_STAGGER_MS = 50;
 
 export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
-  const { api, auth } = useServices();
   const theme = useTheme();
-  const screen = useScreenPresence();
-  const [loading, setLoading] = useState(true);
-  const [games, setGames] = useState<GameEntry[]>([]);
-  const [balance, setBalance] = useState(0);
-
-  useEffect(() => {
-    (async () => {
-      try {
-        const answer = await api.getGames();
-        const home = await api.getHome(await currentUserId(auth));
-        if (!screen.shown) return;
-        setGames(recordList(answer.games).map(readGame));
-        setBalance(wholeNumberOr(recordOr(home.user)?.coins, 0));
-      } catch {
-        // A failed read leaves the list empty and the balance at 0, without a message.
-      }
-      if (screen.shown) setLoading(false);
-    })();
-  }, [api, auth, screen]);
+  // A failed read leaves the list empty and the balance at 0, without a message.
+  const {
+    data: { games, balance },
+    loading,
+  } = useBackendLoad(
+    async ({ api, userId }) => {
+      const games = readGames(await api.getGames());
+      const home = await api.getHome(await userId());
+      return { games, balance: readBalance(home) };
+    },
+    { initial: { games: [] as GameEntry[], balance: 0 } },
+  );
 
   const play = (game: GameEntry) => {
     if (game.content === '') return;
@@ -51,19 +41,10 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
     });
   };
 
-  if (loading) {
-    return (
-      <View style={[styles.loading, { backgroundColor: theme.background }]}>
-        <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (loading) return <LoadingView />;
 
   return (
-    <SafeAreaView
-      edges={['top', 'bottom']}
-      style={[styles.page, { backgroundColor: theme.background }]}
-    >
+    <Screen>
       <BalanceTopBar title="Earning Arena" coins={balance} />
       <ScrollView contentContainerStyle={styles.content}>
         <Entrance duration={ENTRANCE_MS}>
@@ -112,7 +93,7 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
         </View>
       </ScrollView>
       <BannerAdStrip />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

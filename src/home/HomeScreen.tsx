@@ -17,7 +17,7 @@ import { LoadingView } from '#/kit/LoadingView';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { PagerController } from '#/kit/Pager';
-import { claimRewardedVideo } from '#/home/claimRewardedVideo';
+import { useRewardedVideoClaim } from '#/home/useRewardedVideoClaim';
 import { SlideCarouselView } from '#/home/SlideCarouselView';
 import { SLIDE_ANIMATION_MS, SlideCarousel } from '#/home/SlideCarousel';
 
@@ -73,6 +73,8 @@ export function HomeScreen() {
     });
   }, [navigation, load]);
 
+  const watchVideo = useRewardedVideoClaim(() => void load());
+
   const refresh = async () => {
     setRefreshing(true);
     await load();
@@ -84,9 +86,6 @@ export function HomeScreen() {
   const openTask = (task: Task) => {
     if (isBuilt('TaskDetails')) navigation.navigate('TaskDetails', { task });
   };
-
-  const watchVideo = () =>
-    claimRewardedVideo({ services, isShown: () => screen.shown, reloadHome: () => void load() });
 
   if (loading) return <LoadingView />;
 

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Screen } from '#/kit/Screen';
 
 import { ProfileScreen } from '#/account/ProfileScreen';
 import { HomeScreen } from '#/home/HomeScreen';
@@ -44,7 +46,7 @@ export function MainShell() {
   useEffect(() => pager.onSettle(setCurrentIndex), [pager]);
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.shell, { backgroundColor: theme.background }]}>
+    <Screen edges={['top']}>
       <Pager controller={pager} count={TABS.length} renderPage={(i) => renderPage(i, pager)} />
       <View
         accessibilityRole="tablist"
@@ -70,12 +72,11 @@ export function MainShell() {
           );
         })}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -1,5 +1,7 @@
 import {
   displayText,
+  optionalText,
+  readWholeNumber,
   recordList,
   recordOr,
   textOr,
@@ -57,8 +59,8 @@ export function readUser(value: unknown): UserRecord {
     dailyBattleCount: wholeNumberOr(user.daily_battle_count, 0),
     lastBattleDate: textOr(user.last_battle_date, ''),
     referClicks: wholeNumberOr(user.refer_clicks, 0),
-    name: present(user.name) ? textOr(user.name, '') : null,
-    email: present(user.email) ? textOr(user.email, '') : null,
+    name: optionalText(user.name),
+    email: optionalText(user.email),
     image: textOr(user.image, ''),
   };
 }
@@ -85,6 +87,11 @@ export function readHome(payload: JsonRecord): Home {
     })),
     tasks: recordList(payload.tasks).map(readTask),
   };
+}
+
+/** For a screen that logs an unreadable balance instead of showing 0 for it. */
+export function requireBalance(payload: JsonRecord): number {
+  return readWholeNumber(recordOr(payload.user)?.coins);
 }
 
 /** The balance of every top bar: the home answer's "user" "coins", 0 when unreadable. */

@@ -1,4 +1,4 @@
-import { gameContentOf, readGame } from '#/games/gameContent';
+import { gameContentOf, readGame } from '#/backend/resources/games';
 
 describe('the content of a game', () => {
   test.each([

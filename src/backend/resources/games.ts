@@ -1,4 +1,4 @@
-import { displayText, textOr, type JsonRecord } from '#/backend/readers';
+import { displayText, recordList, textOr, type JsonRecord } from '#/backend/readers';
 
 /** One tile of the games list, read from a game object of the games answer. */
 export interface GameEntry {
@@ -28,4 +28,8 @@ export function readGame(game: JsonRecord): GameEntry {
     thumbnail: textOr(game.thumbnail, ''),
     content: gameContentOf(game),
   };
+}
+
+export function readGames(payload: JsonRecord): GameEntry[] {
+  return recordList(payload.games).map(readGame);
 }
