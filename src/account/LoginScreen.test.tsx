@@ -1,3 +1,4 @@
+import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SplashScreen } from '#/root/SplashScreen';
@@ -11,7 +12,6 @@ import {
   type TestServices,
 } from '#/testing/fakes';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
-import { LoginScreen } from '#/account/LoginScreen';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
@@ -29,11 +29,7 @@ const ASHA: GoogleAccount = {
 const suite = sandboxSuite();
 
 function renderLogin(services: TestServices) {
-  return renderWithNavigation({
-    services,
-    initial: 'Login',
-    screens: { Login: LoginScreen, MainShell: stubScreen('MainShell') },
-  });
+  return renderScreen('Login', { user: null, services });
 }
 
 function servicesWith(account: GoogleAccount | null, baseUrl = suite.sandbox.baseUrl) {

@@ -1,9 +1,9 @@
+import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND, type TestServices } from '#/testing/fakes';
-import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { PagerController } from '#/kit/Pager';
 import { ProfileScreen } from '#/account/ProfileScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
@@ -18,10 +18,10 @@ function renderProfile(services: TestServices) {
   function Shell() {
     return <ProfileScreen pager={pager} />;
   }
-  const rendered = renderWithNavigation({
+  const rendered = renderScreen('MainShell', {
+    user: null,
     services,
-    initial: 'MainShell',
-    screens: { MainShell: Shell, Login: stubScreen('Login') },
+    screens: { MainShell: Shell },
   });
   return { ...rendered, pager };
 }

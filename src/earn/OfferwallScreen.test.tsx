@@ -1,8 +1,7 @@
+import { renderScreen } from '#/testing/renderScreen';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeAuth, makeServices } from '#/testing/fakes';
-import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
-import { OfferwallScreen } from '#/earn/OfferwallScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 jest.setTimeout(30_000);
@@ -14,12 +13,7 @@ const USER = 'offer-user';
 function openOfferwall(
   services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) }),
 ) {
-  const view = renderWithNavigation({
-    services,
-    initial: 'MainShell',
-    screens: { MainShell: stubScreen('MainShell'), Offerwall: OfferwallScreen },
-  });
-  act(() => view.navigation.navigate('Offerwall'));
+  const view = renderScreen('Offerwall', { user: null, services, from: 'MainShell' });
   return { ...view, services };
 }
 

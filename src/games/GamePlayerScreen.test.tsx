@@ -1,9 +1,8 @@
+import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { eventually } from '#/testing/eventually';
-import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
-import { GamePlayerScreen } from '#/games/GamePlayerScreen';
 import { GameWrapperPage } from '#/games/GameWrapperPage';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
@@ -25,12 +24,12 @@ function openPlayer(
   });
   const claimGame = jest.spyOn(services.api, 'claimGame');
   const buildBanner = jest.spyOn(services.ads, 'buildBanner');
-  const view = renderWithNavigation({
+  const view = renderScreen('GamePlayer', {
+    user: null,
     services,
-    initial: 'Games',
-    screens: { Games: stubScreen('Games'), GamePlayer: GamePlayerScreen },
+    from: 'Games',
+    params: { content, title, gameId: GAME_ID },
   });
-  act(() => view.navigation.navigate('GamePlayer', { content, title, gameId: GAME_ID }));
   return { ...view, services, claimGame, buildBanner, ads };
 }
 

@@ -1,10 +1,9 @@
+import { renderScreen } from '#/testing/renderScreen';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
-import { renderWithNavigation } from '#/testing/renderWithNavigation';
-import { GamesScreen } from '#/games/GamesScreen';
 import { eventually } from '#/testing/eventually';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
@@ -21,11 +20,7 @@ function PlayerStub({ route }: { route: RouteProp<ParamListBase> }) {
 function openGames(
   services: TestServices = makeServices(suite.sandbox.baseUrl, { auth: signedIn() }),
 ) {
-  return renderWithNavigation({
-    services,
-    initial: 'Games',
-    screens: { Games: GamesScreen, GamePlayer: PlayerStub },
-  });
+  return renderScreen('Games', { user: USER, services, screens: { GamePlayer: PlayerStub } });
 }
 
 const signedIn = () => new FakeAuth({ uid: USER });

@@ -1,9 +1,9 @@
+import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { eventually } from '#/testing/eventually';
 import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
-import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { pagerViews, swipe } from '#/testing/swipe';
 import { HomeScreen } from '#/home/HomeScreen';
 import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from '#/home/SlideCarousel';
@@ -24,15 +24,7 @@ beforeEach(() => {
 });
 
 function openHome() {
-  return renderWithNavigation({
-    services,
-    initial: 'MainShell',
-    screens: {
-      MainShell: HomeScreen,
-      Games: stubScreen('Games'),
-      TaskDetails: stubScreen('TaskDetails'),
-    },
-  });
+  return renderScreen('MainShell', { user: null, services, screens: { MainShell: HomeScreen } });
 }
 
 const balance = () => screen.getByLabelText(/^Balance \d+$/).props.accessibilityLabel as string;

@@ -1,11 +1,10 @@
+import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
-import { renderWithNavigation } from '#/testing/renderWithNavigation';
 import { pagerViews, swipe } from '#/testing/swipe';
 import { PAGE_ANIMATION_MS } from '#/kit/Pager';
-import { MainShell } from '#/shell/MainShell';
 
 const TABS = ['Payout', 'Rank', 'Home', 'History', 'Profile'];
 
@@ -15,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 function renderShell() {
   // The pages' own loads fail quietly against a backend that is down; only the shell is looked at.
   const services = makeServices(UNREACHABLE_BACKEND, { auth: new FakeAuth({ uid: 'u1' }) });
-  return renderWithNavigation({ services, initial: 'MainShell', screens: { MainShell } });
+  return renderScreen('MainShell', { user: null, services });
 }
 
 const selectedTabs = () =>

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '#/navigation/routes';
@@ -12,8 +13,10 @@ export interface RenderScreenOptions<Name extends RouteName> {
   params?: RootStackParamList[Name];
   /** Services of the test's own; by default the file's sandbox backend with fresh fakes. */
   services?: TestServices;
-  /** Real screens for other routes; every other route shows "screen:<name>". */
+  /** Screens of the test's own, for any route (its own included); the rest show "screen:<name>". */
   screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  /** The route below, shown first, from which the screen is pushed (so going back can be seen). */
+  from?: RouteName;
 }
 
 /**
@@ -23,24 +26,33 @@ export interface RenderScreenOptions<Name extends RouteName> {
  */
 export function renderScreen<Name extends RouteName>(
   route: Name,
-  { user, params, services, screens = {} }: RenderScreenOptions<Name>,
+  { user, params, services, screens = {}, from }: RenderScreenOptions<Name>,
 ) {
   const used =
     services ??
     makeServices(currentSandbox().baseUrl, {
       auth: new FakeAuth(user === null ? null : { uid: user }),
     });
-  const component = (SCREENS as Partial<Record<RouteName, ComponentType<any>>>)[route];
+  const component =
+    screens[route] ?? (SCREENS as Partial<Record<RouteName, ComponentType<any>>>)[route];
   if (!component) throw new Error(`No screen is built for the route ${route}`);
   const all = Object.fromEntries(
     (Object.keys(ROUTE_NAMES) as RouteName[]).map((name) => [name, stubScreen(name)]),
   ) as Record<RouteName, ComponentType<any>>;
   const rendered = renderWithNavigation({
     services: used,
-    initial: route,
-    initialParams: params as object | undefined,
+    initial: from ?? route,
+    initialParams: from ? undefined : (params as object | undefined),
     screens: { ...all, ...screens, [route]: component },
   });
+  if (from) {
+    act(() =>
+      (rendered.navigation.navigate as (name: RouteName, params?: object) => void)(
+        route,
+        params as object | undefined,
+      ),
+    );
+  }
   return { ...rendered, services: used };
 }
 
