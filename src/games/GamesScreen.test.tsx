@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { eventually } from '#/testing/eventually';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { SEED_GAMES } from '../../sandbox/backend/seed';
 
 jest.setTimeout(30_000);
 
@@ -57,15 +58,10 @@ test('reads the games first, then the balance, and shows both', async () => {
   expect(screen.getByLabelText('Balance 250')).toBeTruthy();
   expect(screen.getByText('Play 1 min and earn extra gold!')).toBeTruthy();
   // The seeded games, in the backend's order, each with its caption.
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    'Tap Rush',
-    'Memory Match',
-    'Reaction Test',
-    'Quick Math',
-    'Puzzle Planet',
-    'Retired Arcade',
-  ]);
-  expect(screen.getAllByText('EARN COINS')).toHaveLength(6);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+    SEED_GAMES.map((game) => game.title),
+  );
+  expect(screen.getAllByText('EARN COINS')).toHaveLength(SEED_GAMES.length);
   expect(buildBanner).toHaveBeenCalled();
 });
 

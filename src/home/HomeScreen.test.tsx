@@ -8,6 +8,7 @@ import { pagerViews, swipe } from '#/testing/swipe';
 import { HomeScreen } from '#/home/HomeScreen';
 import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from '#/home/SlideCarousel';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { SEED_SLIDES, SEED_TASKS } from '../../sandbox/backend/seed';
 
 // Every route counts as built here, so the return from a task's details can be seen.
 jest.mock('#/navigation/builtRoutes', () => ({ isBuilt: () => true }));
@@ -43,9 +44,9 @@ describe('load', () => {
     await loaded();
     expect(balance()).toBe('Balance 120');
     expect(screen.getByRole('header', { name: 'Zorvia' })).toBeTruthy();
-    expect(screen.getByText('Quiz Battles Are Live')).toBeTruthy();
+    expect(screen.getByText(SEED_SLIDES[0].title)).toBeTruthy();
     expect(screen.getByText('Earn Gold Reward')).toBeTruthy();
-    expect(screen.getByText('50 Gold')).toBeTruthy();
+    expect(screen.getByText(`${SEED_TASKS[0].coins} Gold`)).toBeTruthy();
     for (const label of ['Games', 'Battle', 'Rewards', 'Offers', 'Refer & Earn (250 Gold)']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
@@ -100,7 +101,7 @@ describe('carousel', () => {
   test('a tap on a slide opens its address with the launcher', async () => {
     openHome();
     await loaded();
-    fireEvent.press(screen.getByRole('link', { name: 'Quiz Battles Are Live' }));
+    fireEvent.press(screen.getByRole('link', { name: SEED_SLIDES[0].title }));
     await eventually(() =>
       expect(services.launcher.opened).toEqual([`${suite.sandbox.origin}/media/promo-battle.html`]),
     );
