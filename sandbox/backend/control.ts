@@ -6,6 +6,8 @@ import { HttpError } from './http';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+export const FAULT_BODY_LIMIT = 8 * 1024 * 1024;
+
 export const isLoopback = (address: string | undefined) => LOOPBACK.has(address ?? '');
 
 interface ControlOptions {
@@ -90,7 +92,11 @@ export function controlRoutes(app: FastifyInstance, { ctx, faults, reset }: Cont
     return { ok: true };
   });
 
-  app.post('/faults', async (request) => ({ ok: true, fault: faults.add(request.body) }));
+  // Hostile answers include lists of 10,000 entries and texts of 100,000 characters.
+  app.post('/faults', { bodyLimit: FAULT_BODY_LIMIT }, async (request) => ({
+    ok: true,
+    fault: faults.add(request.body),
+  }));
 
   app.delete('/faults', async () => {
     faults.clear();

@@ -54,6 +54,16 @@ describe('injected faults', () => {
     expect((await check()).status).toBe(200);
   });
 
+  test('a body of several megabytes is taken and sent back whole', async () => {
+    const body = JSON.stringify({
+      api: { games: Array.from({ length: 10_000 }, () => ({ title: 'x'.repeat(200) })) },
+    });
+    expect(body.length).toBeGreaterThan(2_000_000);
+    expect((await fault({ path: '/games.php', body })).status).toBe(200);
+    const res = await server.request('/games.php');
+    expect(res.body.api.games).toHaveLength(10_000);
+  });
+
   test('DELETE clears them all', async () => {
     await fault({ path: '/info.php', status: 500, times: 5 });
     await server.control('DELETE', '/faults');
