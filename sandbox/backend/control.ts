@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from './context';
-import type { FaultStore } from './faults';
+import type { FaultStore, RequestLog } from './faults';
 import { HttpError } from './http';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -13,6 +13,7 @@ export const isLoopback = (address: string | undefined) => LOOPBACK.has(address 
 interface ControlOptions {
   ctx: SandboxContext;
   faults: FaultStore;
+  requests: RequestLog;
   reset(): void;
 }
 
@@ -23,7 +24,10 @@ function jsonObject(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-export function controlRoutes(app: FastifyInstance, { ctx, faults, reset }: ControlOptions): void {
+export function controlRoutes(
+  app: FastifyInstance,
+  { ctx, faults, requests, reset }: ControlOptions,
+): void {
   const { db, ledger } = ctx;
   app.addHook('onRequest', async (request) => {
     if (!isLoopback(request.socket.remoteAddress)) {
@@ -97,6 +101,13 @@ export function controlRoutes(app: FastifyInstance, { ctx, faults, reset }: Cont
     ok: true,
     fault: faults.add(request.body),
   }));
+
+  app.get('/requests', async () => ({ requests: requests.list() }));
+
+  app.delete('/requests', async () => {
+    requests.clear();
+    return { ok: true };
+  });
 
   app.delete('/faults', async () => {
     faults.clear();

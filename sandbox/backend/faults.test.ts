@@ -64,6 +64,18 @@ describe('injected faults', () => {
     expect(res.body.api.games).toHaveLength(10_000);
   });
 
+  test('the request log lists the endpoint requests in order, faulted or not', async () => {
+    await server.control('DELETE', '/requests');
+    await fault({ path: '/home.php', status: 500 });
+    await server.as('rl').get('/home.php');
+    await server.request('/battle.php?action=check', { method: 'POST' });
+    const log = await server.control('GET', '/requests');
+    expect(log.body.requests).toEqual([
+      { method: 'GET', path: '/home.php' },
+      { method: 'POST', path: '/battle.php', action: 'check' },
+    ]);
+  });
+
   test('DELETE clears them all', async () => {
     await fault({ path: '/info.php', status: 500, times: 5 });
     await server.control('DELETE', '/faults');

@@ -97,16 +97,38 @@ function parseFault(input: unknown): Fault {
   };
 }
 
-export function registerFaults(app: FastifyInstance, store: FaultStore): void {
+const REQUEST_LOG_LIMIT = 10_000;
+
+/** The endpoint requests the server received, oldest first, for tests of what a screen sends. */
+export class RequestLog {
+  private entries: FaultedRequest[] = [];
+
+  add(request: FaultedRequest): void {
+    this.entries.push(request);
+    if (this.entries.length > REQUEST_LOG_LIMIT) this.entries.shift();
+  }
+
+  list(): readonly FaultedRequest[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export function registerFaults(app: FastifyInstance, store: FaultStore, log: RequestLog): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const [url, query = ''] = request.url.split('?');
     if (!url.startsWith(API_PREFIX + '/')) return;
-    const fault = store.take({
+    const endpoint: FaultedRequest = {
       method: request.method,
       path: url.slice(API_PREFIX.length),
       action: new URLSearchParams(query).get('action') ?? undefined,
-    });
+    };
+    log.add(endpoint);
+    const fault = store.take(endpoint);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.status === undefined && fault.body === undefined) return;

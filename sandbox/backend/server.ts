@@ -10,7 +10,7 @@ import { createContext } from './context';
 import { controlRoutes } from './control';
 import { registerCors } from './cors';
 import { openDatabase, resetDatabase } from './db';
-import { API_PREFIX, FaultStore, registerFaults } from './faults';
+import { API_PREFIX, FaultStore, registerFaults, RequestLog } from './faults';
 import { HttpError } from './http';
 import { createLedger } from './ledger';
 import { mediaRoutes } from './media';
@@ -63,9 +63,11 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     publicUrl,
   });
   const faults = new FaultStore();
+  const requests = new RequestLog();
   const reset = () => {
     resetDatabase(db, now());
     faults.clear();
+    requests.clear();
     for (const name of readdirSync(options.uploadsDir)) {
       if (UPLOAD_NAME.test(name)) unlinkSync(join(options.uploadsDir, name));
     }
@@ -73,7 +75,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   app.addHook('onClose', async () => db.close());
 
   registerCors(app, options.webOrigins);
-  registerFaults(app, faults);
+  registerFaults(app, faults, requests);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: MAX_SCREENSHOT_BYTES } });
 
@@ -111,7 +113,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     },
     { prefix: API_PREFIX },
   );
-  await app.register(async (control) => controlRoutes(control, { ctx, faults, reset }), {
+  await app.register(async (control) => controlRoutes(control, { ctx, faults, requests, reset }), {
     prefix: '/__sandbox',
   });
   mediaRoutes(app);

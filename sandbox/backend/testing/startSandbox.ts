@@ -13,12 +13,21 @@ export interface SandboxFault {
   times?: number;
 }
 
+export interface SandboxRequest {
+  method: string;
+  path: string;
+  action?: string;
+}
+
 export interface RunningSandbox {
   origin: string;
   baseUrl: string;
   reset(): Promise<void>;
   fault(f: SandboxFault): Promise<void>;
   clearFaults(): Promise<void>;
+  /** The endpoint requests received since the last reset or clear, oldest first. */
+  requests(): Promise<SandboxRequest[]>;
+  clearRequests(): Promise<void>;
   credit(userid: string, coins: number, source?: string): Promise<void>;
   user(userid: string): Promise<any>;
   stop(): Promise<void>;
@@ -83,6 +92,9 @@ export async function startSandbox(): Promise<RunningSandbox> {
     reset: async () => void (await control('POST', '/reset')),
     fault: async (f) => void (await control('POST', '/faults', f)),
     clearFaults: async () => void (await control('DELETE', '/faults')),
+    requests: async () =>
+      ((await control('GET', '/requests')) as { requests: SandboxRequest[] }).requests,
+    clearRequests: async () => void (await control('DELETE', '/requests')),
     credit: async (userid, coins, source = 'Sandbox credit') =>
       void (await control('POST', '/credit', { userid, coins, source })),
     user: (userid) => control('GET', `/users/${encodeURIComponent(userid)}`),
