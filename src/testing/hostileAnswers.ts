@@ -1,0 +1,225 @@
+import { act, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
+import type { BackendApi, Payload } from '#/backend/BackendApi';
+import { closeAllDialogs } from '#/kit/dialogs/dialogs';
+import { eventually } from '#/testing/eventually';
+import type { renderScreen } from '#/testing/renderScreen';
+import type { SandboxSuite } from '#/testing/sandboxSuite';
+
+type RenderedScreen = ReturnType<typeof renderScreen>;
+
+/** One endpoint a screen calls, and how to read its real answer for the seed user. */
+export interface HostileEndpoint {
+  path: string;
+  method?: 'GET' | 'POST';
+  action?: string;
+  /** The real payload, read through the backend client, which the changes start from. */
+  seed(api: BackendApi, userId: string): Promise<Payload>;
+}
+
+/** How one answer is spoiled: one change at a time, described for the failure report. */
+export interface HostileCase {
+  label: string;
+  fault: Pick<SandboxFault, 'status' | 'body' | 'delayMs'>;
+  /** The answer arrives only after the screen was left. */
+  late?: boolean;
+}
+
+type JsonPath = (string | number)[];
+
+const ODD_TEXTS = ['🎉💰🔥', 'مرحبا بالعالم', 'a\u0000b\u0000', '\u202Eevil'];
+const RAW_BODIES: [string, string][] = [
+  ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+  ['an empty body', ''],
+];
+const PAYLOADS = ['{}', '{"api": null}', '{"api": []}', '{"api": "x"}'];
+const STATUSES = [201, 401, 500];
+export const LATE_MS = 300;
+// Taken before a test installs fake timers, so a late answer can be waited for in real time.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Every path to a value in the answer; a list stands for its first element only. */
+function pathsOf(value: unknown, prefix: JsonPath = [], depth = 0): JsonPath[] {
+  if (depth > 6) return [];
+  if (Array.isArray(value)) {
+    return value.length === 0
+      ? []
+      : [[...prefix, 0], ...pathsOf(value[0], [...prefix, 0], depth + 1)];
+  }
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).flatMap(([key, child]) => [
+      [...prefix, key],
+      ...pathsOf(child, [...prefix, key], depth + 1),
+    ]);
+  }
+  return [];
+}
+
+function valueAt(root: unknown, path: JsonPath): unknown {
+  return path.reduce<unknown>(
+    (node, key) => (node as Record<string | number, unknown>)?.[key],
+    root,
+  );
+}
+
+/** A copy of the answer with the value at `path` replaced, or removed for `undefined`. */
+function withValue(root: unknown, path: JsonPath, next: unknown): unknown {
+  const copy = structuredClone(root);
+  const parent = valueAt(copy, path.slice(0, -1)) as Record<string | number, unknown>;
+  const key = path[path.length - 1];
+  if (next === undefined) {
+    if (Array.isArray(parent)) parent.splice(key as number, 1);
+    else delete parent[key];
+  } else {
+    parent[key] = next;
+  }
+  return copy;
+}
+
+/** A case prints as its label, so a failure report stays short with a 100,000-character body. */
+function named(hostile: HostileCase): HostileCase {
+  return Object.assign(hostile, { [fc.toStringMethod]: () => hostile.label });
+}
+
+const body = (label: string, answer: unknown): HostileCase =>
+  named({ label, fault: { body: JSON.stringify(answer) } });
+
+/** The changes of one real answer, each a single change to it. */
+export function hostileCases(answer: unknown): fc.Arbitrary<HostileCase> {
+  const paths = pathsOf(answer);
+  const at = (p: JsonPath) => `"${p.join('.')}"`;
+  const fieldChanges = paths.length
+    ? fc
+        .constantFrom(...paths)
+        .chain((path) =>
+          fc
+            .constantFrom<[string, unknown]>(
+              ['removed', undefined],
+              ['set to null', null],
+              ['given as text', 'abc'],
+              ['given as a number', 7],
+              ['given as an object', { a: 1 }],
+              ['given as a list', [1, 'x']],
+            )
+            .map(([change, next]) => body(`${at(path)} ${change}`, withValue(answer, path, next))),
+        )
+    : fc.constant(body('unchanged', answer));
+  const lists = paths.filter(
+    (p) => Array.isArray(valueAt(answer, p.slice(0, -1))) && p.at(-1) === 0,
+  );
+  const texts = paths.filter((p) => typeof valueAt(answer, p) === 'string');
+  const huge = [
+    ...lists.map((p) => {
+      const list = p.slice(0, -1);
+      const first = valueAt(answer, p);
+      return body(
+        `${at(list)} with 10,000 entries`,
+        withValue(answer, list, Array(10_000).fill(first)),
+      );
+    }),
+    ...texts.map((p) =>
+      body(`${at(p)} 100,000 characters long`, withValue(answer, p, 'x'.repeat(100_000))),
+    ),
+  ];
+  const odd = texts.length
+    ? fc
+        .tuple(fc.constantFrom(...texts), fc.constantFrom(...ODD_TEXTS))
+        .map(([p, text]) => body(`${at(p)} as ${JSON.stringify(text)}`, withValue(answer, p, text)))
+    : fc.constant(body('unchanged', answer));
+  const text = JSON.stringify(answer);
+  const whole = fc.constantFrom<HostileCase>(
+    ...[
+      ...PAYLOADS.map((payload) => ({ label: `the answer ${payload}`, fault: { body: payload } })),
+      ...RAW_BODIES.map(([label, raw]) => ({
+        label: `${label} with status 200`,
+        fault: { body: raw },
+      })),
+      { label: 'a truncated answer', fault: { body: text.slice(0, Math.ceil(text.length / 2)) } },
+      ...STATUSES.map((status) => ({ label: `status ${status}`, fault: { status } })),
+      { label: 'an answer after the screen was left', fault: { delayMs: LATE_MS }, late: true },
+    ].map(named),
+  );
+  return fc.oneof(
+    { arbitrary: fieldChanges, weight: 4 },
+    { arbitrary: odd, weight: 1 },
+    { arbitrary: whole, weight: 2 },
+    ...(huge.length ? [{ arbitrary: fc.constantFrom(...huge), weight: 1 }] : []),
+  );
+}
+
+/** Texts a screen must never show: a value printed raw instead of read. */
+const RAW_VALUE = /\[object Object\]|\bundefined\b|\bNaN\b/;
+
+export interface HostileTableOptions {
+  suite: SandboxSuite;
+  user: string;
+  endpoints: HostileEndpoint[];
+  /** Renders the screen afresh. */
+  open(): RenderedScreen;
+  /** Passes once the screen's load has ended (its spinner gone). */
+  settled(): void;
+  /** Runs after the screen has settled: a press that opens a dialog, say. */
+  interact?(): Promise<void>;
+  /** Requests that change coins; none may be sent because of a bad answer. */
+  coinRequests?: { path: string; action?: string }[];
+  numRuns?: number;
+  api(): BackendApi;
+}
+
+/**
+ * Spoils one answer of one endpoint at a time, with changes derived from the real answers of
+ * the seed, and checks what must hold whatever the answer: no crash, the spinner ends, no raw
+ * value is shown, and no coin-changing request goes out. The run is seeded; a failure prints
+ * the seed and the case, and `HOSTILE_SEED` replays it.
+ */
+export async function checkHostileAnswers(options: HostileTableOptions): Promise<void> {
+  const { suite, user, endpoints, open, settled, interact, coinRequests = [] } = options;
+  const seeds = await Promise.all(
+    endpoints.map(async (e) => ({ api: await e.seed(options.api(), user) })),
+  );
+  const cases = fc
+    .integer({ min: 0, max: endpoints.length - 1 })
+    .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
+  await fc.assert(
+    fc.asyncProperty(cases, async ({ index, hostile }) => {
+      const { path, method, action } = endpoints[index];
+      await suite.sandbox.reset();
+      await suite.sandbox.fault({ path, method, action, ...hostile.fault });
+      const started = Date.now();
+      const view = open();
+      try {
+        if (hostile.late) {
+          // Left for another route; the dialog host stays, so a dialog opened late would show.
+          act(() => view.navigation.reset({ index: 0, routes: [{ name: 'Splash' }] }));
+          await act(() => new Promise((resolve) => realSetTimeout(resolve, LATE_MS + 100)));
+          expect(screen.getByText('screen:Splash')).toBeTruthy();
+          expect(screen.queryAllByRole('button')).toEqual([]);
+          return;
+        }
+        await eventually(settled);
+        if (interact) await interact();
+        expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
+        const sent = await suite.sandbox.requests();
+        const spent = sent.filter(
+          (r) =>
+            r.method === 'POST' &&
+            coinRequests.some(
+              (c) => c.path === r.path && (c.action === undefined || c.action === r.action),
+            ),
+        );
+        expect(spent).toEqual([]);
+      } finally {
+        act(() => closeAllDialogs());
+        view.unmount();
+        if (process.env.HOSTILE_TIMES) console.log(`${Date.now() - started} ms ${hostile.label}`);
+      }
+    }),
+    {
+      numRuns: options.numRuns ?? 100,
+      seed: Number(process.env.HOSTILE_SEED ?? 20261230),
+      endOnFailure: true,
+    },
+  );
+}
