@@ -30,7 +30,7 @@ export default async function globalSetup() {
       startAuthEmulator({
         port: AUTH_PORT,
         hubPort: 14400 + OFFSET,
-        loggingPort: 14500 + OFFSET,
+        loggingPort: 14450 + OFFSET,
         log,
       }),
       startSandboxBackend({ port: BACKEND_PORT, db: ':memory:', webOrigins: [webOrigin], log }),

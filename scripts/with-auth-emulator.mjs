@@ -10,7 +10,7 @@ const offset = portFromEnv('ZORVIA_TEST_PORT_OFFSET', 0);
 const emulator = await startAuthEmulator({
   port: 29099 + offset,
   hubPort: 24400 + offset,
-  loggingPort: 24500 + offset,
+  loggingPort: 24450 + offset,
 });
 const child = spawn(command, args, {
   stdio: 'inherit',

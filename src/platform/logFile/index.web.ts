@@ -2,6 +2,9 @@ import type { LogFile } from '#/platform/logFile/types';
 
 const buffers = new Map<string, string[]>();
 
+// The page's own test hook: browser journeys read the log files from here.
+(globalThis as { __zorviaLogFiles?: Map<string, string[]> }).__zorviaLogFiles = buffers;
+
 /** The web has no app document folder, so the lines stay in memory where tests can read them. */
 export function openLogFile(name: string): LogFile {
   return {
