@@ -37,6 +37,9 @@ export function controlRoutes(app: FastifyInstance, { ctx, faults, reset }: Cont
   );
   const upiRequests = db.prepare('SELECT * FROM upi_requests WHERE userid = ? ORDER BY id');
   const proofs = db.prepare('SELECT * FROM task_proofs WHERE userid = ? ORDER BY id');
+  const ledgerEntries = db.prepare(
+    'SELECT id, amount, kind, source, created_at FROM ledger WHERE userid = ? ORDER BY id',
+  );
   const upiById = db.prepare<
     [number],
     { userid: string; coins: number; method_name: string; status: string }
@@ -129,6 +132,7 @@ export function controlRoutes(app: FastifyInstance, { ctx, faults, reset }: Cont
       user,
       ledger_sum: ledger.sum(userid),
       balance: ledger.balance(userid),
+      ledger: ledgerEntries.all(userid),
       upi_requests: upiRequests.all(userid),
       task_proofs: proofs.all(userid),
     };
