@@ -116,6 +116,15 @@ test('two players joining within seconds meet as "Challenger", play, and both se
   await expect(
     text(asha, 'You answered 5 of 5 correctly and earned 15 coins!').count(),
   ).resolves.toBe(1);
+
+  // The result closes in any way, the browser's Back included, and leads past the lobby home.
+  await asha.getByRole('button', { name: 'CONTINUE' }).click();
+  await vikram.goBack();
+  for (const page of [asha, vikram]) {
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await page.getByText(RESULT_TITLES).waitFor({ state: 'detached' });
+    await text(page, 'Global Arena').waitFor({ state: 'detached' });
+  }
   await asha.context().close();
   await vikram.context().close();
 });
