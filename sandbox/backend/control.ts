@@ -43,6 +43,9 @@ export function controlRoutes(
   );
   const upiRequests = db.prepare('SELECT * FROM upi_requests WHERE userid = ? ORDER BY id');
   const proofs = db.prepare('SELECT * FROM task_proofs WHERE userid = ? ORDER BY id');
+  const ledgerEntries = db.prepare(
+    'SELECT id, amount, kind, source, created_at FROM ledger WHERE userid = ? ORDER BY id',
+  );
   const upiById = db.prepare<
     [number],
     { userid: string; coins: number; method_name: string; status: string }
@@ -146,6 +149,7 @@ export function controlRoutes(
       user,
       ledger_sum: ledger.sum(userid),
       balance: ledger.balance(userid),
+      ledger: ledgerEntries.all(userid),
       upi_requests: upiRequests.all(userid),
       task_proofs: proofs.all(userid),
     };

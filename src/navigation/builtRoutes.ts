@@ -11,6 +11,9 @@ export const BUILT_ROUTES = [
   'Games',
   'GamePlayer',
   'Offerwall',
+  'BattleLobby',
+  'Matchmaking',
+  'Battle',
 ] as const satisfies readonly RouteName[];
 
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];

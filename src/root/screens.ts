@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '#/account/LoginScreen';
+import { BattleLobbyScreen } from '#/battle/BattleLobbyScreen';
+import { BattleScreen } from '#/battle/BattleScreen';
+import { MatchmakingScreen } from '#/battle/MatchmakingScreen';
 import { OfferwallScreen } from '#/earn/OfferwallScreen';
 import { GamePlayerScreen } from '#/games/GamePlayerScreen';
 import { GamesScreen } from '#/games/GamesScreen';
@@ -16,4 +19,7 @@ export const SCREENS: Record<BuiltRoute, ComponentType<any>> = {
   Games: GamesScreen,
   GamePlayer: GamePlayerScreen,
   Offerwall: OfferwallScreen,
+  BattleLobby: BattleLobbyScreen,
+  Matchmaking: MatchmakingScreen,
+  Battle: BattleScreen,
 };

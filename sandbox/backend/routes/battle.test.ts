@@ -137,3 +137,51 @@ describe('results', () => {
     expect((await user.get('/home.php')).body.api.user.daily_battle_count).toBe('1');
   });
 });
+
+describe('faults by action', () => {
+  const ACTION_FORMS: Record<string, Record<string, string>> = {
+    start: { lang: 'en' },
+    check: { room_id: 'room_none' },
+    questions: { lang: 'en' },
+    submit: submitForm('bot_5', 3, true),
+  };
+
+  test.each(['check', 'questions', 'submit'])(
+    'a fault on "%s" fails that action only; the other actions answer as usual',
+    async (faulted) => {
+      await server.control('POST', '/faults', {
+        path: '/battle.php',
+        method: 'POST',
+        action: faulted,
+        status: 500,
+      });
+      const user = server.as('fa');
+      const statuses: Record<string, number> = {};
+      for (const [action, form] of Object.entries(ACTION_FORMS)) {
+        statuses[action] = (await user.post(`/battle.php?action=${action}`, form)).status;
+      }
+      expect(statuses).toEqual({
+        start: 200,
+        check: 200,
+        questions: 200,
+        submit: 200,
+        [faulted]: 500,
+      });
+      const again = await user.post(`/battle.php?action=${faulted}`, ACTION_FORMS[faulted]);
+      expect(again.status).toBe(200);
+    },
+  );
+});
+
+test('a paid result shows as one ledger entry of the user in the control API', async () => {
+  await server.as('l').post('/battle.php?action=submit', submitForm('bot_3', 5, true));
+  expect((await server.account('l')).ledger).toEqual([
+    {
+      id: expect.any(Number),
+      amount: 15,
+      kind: 'earn',
+      source: 'Quiz battle',
+      created_at: expect.any(Number),
+    },
+  ]);
+});

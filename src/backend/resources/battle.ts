@@ -1,12 +1,81 @@
+import {
+  displayText,
+  isRecord,
+  textOr,
+  ValueError,
+  wholeNumberOr,
+  type JsonRecord,
+} from '#/backend/readers';
+
+export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
+export type OptionLetter = (typeof OPTION_LETTERS)[number];
+
 /** One question of a match, as the match screen is handed it. */
 export interface BattleQuestion {
   question: string;
-  options: string[];
-  answer: string;
+  /** The texts of options A, B, C and D, in that order. */
+  options: [string, string, string, string];
+  /** The letter of the right option as the backend sent it; a tap must equal it exactly. */
+  correct: string;
 }
 
 /** The opponent, as the matchmaking screen hands it to the match. */
 export interface BattleOpponent {
   name: string;
   image: string;
+}
+
+/** What a start or check answer says about the room. */
+export interface MatchAnswer {
+  started: boolean;
+  /** "room_id" as text ("null" when the answer has none). */
+  roomId: string;
+  questions: BattleQuestion[];
+}
+
+/** What the backend said about a submitted result. */
+export interface BattleResult {
+  message: string;
+  /** The coins credited; 0 when absent or not a whole number. */
+  reward: number;
+}
+
+export const NO_RESULT_MESSAGE = 'Better luck next time!';
+
+function readQuestion(item: JsonRecord): BattleQuestion {
+  return {
+    question: textOr(item.question, ''),
+    options: [textOr(item.a, ''), textOr(item.b, ''), textOr(item.c, ''), textOr(item.d, '')],
+    correct: textOr(item.correct, ''),
+  };
+}
+
+/** The "questions" of an answer. Anything but a list is an error; items that are not objects are left out. */
+export function readBattleQuestions(payload: JsonRecord): BattleQuestion[] {
+  if (!Array.isArray(payload.questions)) {
+    throw new ValueError('"questions" is not a list');
+  }
+  return payload.questions.filter(isRecord).map(readQuestion);
+}
+
+/**
+ * A start or check answer. A room that has started must come with questions to play: an
+ * answer that says "started" without any is an error, so the search goes on rather than
+ * settling on a match that cannot open.
+ */
+export function readMatchAnswer(payload: JsonRecord): MatchAnswer {
+  const questions = readBattleQuestions(payload);
+  const started = payload.match_status === 'started';
+  if (started && questions.length === 0) {
+    throw new ValueError('The match has started but brought no questions');
+  }
+  return { started, roomId: displayText(payload.room_id), questions };
+}
+
+/** The submit answer; an empty answer (a failed submit) reads as no reward and the default message. */
+export function readBattleResult(payload: JsonRecord): BattleResult {
+  return {
+    message: textOr(payload.message, NO_RESULT_MESSAGE),
+    reward: wholeNumberOr(payload.reward, 0),
+  };
 }

@@ -1,0 +1,243 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readBalance, readUser } from '#/backend/resources/home';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { dailyLimitReached, LANGUAGES, localDateText } from '#/battle/dailyLimit';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
+import { Entrance } from '#/kit/Entrance';
+import { LoadingView } from '#/kit/LoadingView';
+import { Screen } from '#/kit/Screen';
+import { ACCENT, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+import type { RootScreenProps } from '#/navigation/routes';
+import { useServices } from '#/services/Services';
+
+export const RULES = [
+  '5 Questions total per match',
+  'Answer 5 questions: 15 coins',
+  'Answer 4 questions: 10 coins',
+  'Answer 3 questions: 7 coins',
+  'Answer 2 questions: 6 coins',
+  'Answer 1 question: 5 coins',
+  'Watching 1 Video Ad is required to enter',
+];
+
+const TROPHY_GOLD = '#FFB020';
+
+interface Lobby {
+  balance: number;
+  battlesToday: number;
+  lastBattleDate: string;
+}
+
+export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>) {
+  const { ads } = useServices();
+  const theme = useTheme();
+  const screen = useScreenPresence();
+  const [language, setLanguage] = useState<string>(LANGUAGES[0].code);
+  const [picking, setPicking] = useState(false);
+  const [joining, setJoining] = useState(false);
+
+  // A failed load keeps 0, 0 and no date, so the limit does not block; the backend still may.
+  const { data: lobby, loading } = useBackendLoad<Lobby>(
+    async ({ api, userId }) => {
+      const home = await api.getHome(await userId());
+      const user = readUser(home.user);
+      return {
+        balance: readBalance(home),
+        battlesToday: user.dailyBattleCount,
+        lastBattleDate: user.lastBattleDate,
+      };
+    },
+    { initial: { balance: 0, battlesToday: 0, lastBattleDate: '' } },
+  );
+
+  const join = () => {
+    if (joining) return;
+    if (dailyLimitReached(lobby, localDateText(new Date()))) {
+      showErrorDialog({ title: 'Limit Reached', message: 'Daily limit of 5 battles reached!' });
+      return;
+    }
+    if (!ads.isReady) {
+      showInfoDialog({
+        title: 'Ad Loading',
+        message: 'Arena entry requires an ad, please wait a moment...',
+      });
+      return;
+    }
+    setJoining(true);
+    const lang = language;
+    ads.showRewardedAd(
+      () => {
+        if (screen.shown) navigation.navigate('Matchmaking', { lang });
+      },
+      () => {
+        if (screen.shown) setJoining(false);
+      },
+    );
+  };
+
+  if (loading) return <LoadingView />;
+
+  const chosen = LANGUAGES.find((entry) => entry.code === language) ?? LANGUAGES[0];
+
+  return (
+    <Screen>
+      <BalanceTopBar title="Pro Battle" coins={lobby.balance} showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Entrance duration={600}>
+          <View style={[styles.hero, { backgroundColor: ACCENT }]}>
+            <View style={styles.heroIcon}>
+              <MaterialIcons name="emoji-events" size={40} color={TROPHY_GOLD} />
+            </View>
+            <Text accessibilityRole="header" style={styles.heroTitle}>
+              Global Arena
+            </Text>
+            <Text style={styles.heroLine}>Watch 1 Ad to Join Match!</Text>
+          </View>
+        </Entrance>
+
+        <Entrance duration={600} delay={100}>
+          <View style={[styles.card, cardStyle(theme)]}>
+            <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
+              Battle Strategy
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Question language: ${chosen.label}`}
+              accessibilityHint="Opens the list of languages"
+              accessibilityState={{ expanded: picking }}
+              onPress={() => setPicking((open) => !open)}
+              style={[styles.picker, { borderColor: theme.border }]}
+            >
+              <MaterialIcons name="translate" size={20} color={ACCENT} />
+              <Text style={[styles.pickerText, { color: theme.text }]}>{chosen.label}</Text>
+              <MaterialIcons
+                name={picking ? 'expand-less' : 'expand-more'}
+                size={22}
+                color={theme.secondaryText}
+              />
+            </Pressable>
+            {picking ? (
+              <View
+                accessibilityRole="radiogroup"
+                style={[styles.menu, { borderColor: theme.border }]}
+              >
+                {LANGUAGES.map((entry) => {
+                  const selected = entry.code === language;
+                  return (
+                    <Pressable
+                      key={entry.code}
+                      accessibilityRole="radio"
+                      accessibilityLabel={entry.label}
+                      accessibilityState={{ checked: selected }}
+                      onPress={() => {
+                        setLanguage(entry.code);
+                        setPicking(false);
+                      }}
+                      style={[
+                        styles.menuItem,
+                        selected && { backgroundColor: withOpacity(ACCENT, 0.12) },
+                      ]}
+                    >
+                      <Text style={[styles.menuText, { color: theme.text }]}>{entry.label}</Text>
+                      {selected ? <MaterialIcons name="check" size={18} color={ACCENT} /> : null}
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="JOIN ARENA"
+              accessibilityState={{ disabled: joining, busy: joining }}
+              disabled={joining}
+              onPress={join}
+              style={[
+                styles.join,
+                {
+                  backgroundColor: theme.button.background,
+                  borderRadius: theme.button.radius,
+                  opacity: joining ? 0.7 : 1,
+                },
+              ]}
+            >
+              {joining ? (
+                <ActivityIndicator
+                  size="small"
+                  color={theme.button.text}
+                  accessibilityLabel="Joining"
+                />
+              ) : (
+                <Text style={[styles.joinText, { color: theme.button.text }]}>JOIN ARENA</Text>
+              )}
+            </Pressable>
+          </View>
+        </Entrance>
+
+        <Entrance duration={600} delay={200}>
+          <View style={[styles.card, cardStyle(theme)]}>
+            <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
+              Arena Protocols
+            </Text>
+            {RULES.map((rule) => (
+              <Text key={rule} style={[styles.rule, { color: theme.secondaryText }]}>
+                {`• ${rule}`}
+              </Text>
+            ))}
+          </View>
+        </Entrance>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const cardStyle = (theme: Theme) => ({
+  backgroundColor: theme.card,
+  borderColor: theme.border,
+  borderRadius: theme.cardRadius,
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 28, gap: 16 },
+  hero: { borderRadius: 24, padding: 24, alignItems: 'center' },
+  heroIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: withOpacity('#FFFFFF', 0.18),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  heroTitle: { ...outfit(900), fontSize: 24, color: '#FFFFFF' },
+  heroLine: { ...outfit(500), fontSize: 14, color: withOpacity('#FFFFFF', 0.85), marginTop: 4 },
+  card: { borderWidth: 1, padding: 20 },
+  cardTitle: { ...outfit(900), fontSize: 18, marginBottom: 14 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  pickerText: { ...outfit(700), fontSize: 15, flex: 1 },
+  menu: { borderWidth: 1, borderRadius: 16, marginTop: 8, overflow: 'hidden' },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  menuText: { ...outfit(500), fontSize: 15 },
+  join: { marginTop: 16, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  joinText: { ...outfit(900), fontSize: 16, letterSpacing: 1 },
+  rule: { ...outfit(500), fontSize: 14, lineHeight: 24 },
+});

@@ -1,0 +1,228 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OPTION_LETTERS, readBattleResult } from '#/backend/resources/battle';
+import { useBackendRequestContext } from '#/backend/useBackendLoad';
+import {
+  INITIAL_STATE,
+  Match,
+  MATCH_LENGTH,
+  QUESTION_SECONDS,
+  type MatchOutcome,
+  type MatchState,
+} from '#/battle/Match';
+import {
+  closeDialog,
+  ERROR_COLOUR,
+  openStatusDialog,
+  SUCCESS_COLOUR,
+  useOpenDialogs,
+} from '#/kit/dialogs/dialogs';
+import { Entrance } from '#/kit/Entrance';
+import { Screen } from '#/kit/Screen';
+import { darkTheme, withOpacity } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { debugLog } from '#/lib/debugLog';
+import type { RootScreenProps } from '#/navigation/routes';
+
+export const OPTION_STAGGER_MS = 100;
+const QUESTION_ENTRANCE_MS = 400;
+/** The bar turns red for the last seconds of a question. */
+const WARNING_SECONDS = 2;
+
+export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
+  const { questions, opponent, roomId, isBot } = route.params;
+  const { api, userId } = useBackendRequestContext();
+  const [state, setState] = useState<MatchState>(INITIAL_STATE);
+  const [resultDialog, setResultDialog] = useState<number | null>(null);
+  const match = useRef<Match | null>(null);
+  const openDialogs = useOpenDialogs();
+
+  useEffect(() => {
+    const play = new Match({
+      questions,
+      isBot,
+      submit: async (score, win) =>
+        readBattleResult(await api.submitBattle(await userId(), roomId, score, win, isBot)),
+      log: debugLog,
+      onChange: setState,
+      onResult: (outcome) => setResultDialog(showResult(outcome)),
+    });
+    match.current = play;
+    play.start();
+    return () => {
+      play.stop();
+      match.current = null;
+    };
+  }, [questions, isBot, roomId, api, userId]);
+
+  // The result dialog closes in any way (its button, the back action): the match is over and
+  // the user goes back to the first screen, past the lobby.
+  const resultOpen = resultDialog !== null && openDialogs.some((d) => d.id === resultDialog);
+  useEffect(() => {
+    if (resultDialog !== null && !resultOpen) navigation.popToTop();
+  }, [resultDialog, resultOpen, navigation]);
+  useEffect(() => {
+    if (!resultOpen || resultDialog === null) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === 'POP_TO_TOP') return;
+      event.preventDefault();
+      closeDialog(resultDialog);
+    });
+  }, [resultOpen, resultDialog, navigation]);
+
+  const question = questions[state.index];
+  const locked = state.answered || state.finished;
+  const warning = state.secondsLeft <= WARNING_SECONDS;
+  const barColour = warning ? ERROR_COLOUR : darkTheme.primary;
+
+  return (
+    <Screen background={darkTheme.background}>
+      <View style={styles.topBar}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {`MATCH: ${state.index + 1}/${MATCH_LENGTH}`}
+        </Text>
+      </View>
+
+      <View style={styles.scoreboard}>
+        <View style={styles.side} accessible accessibilityLabel={`You ${state.myScore}`}>
+          <Text style={[styles.score, { color: darkTheme.primary }]}>{state.myScore}</Text>
+          <Text style={[styles.name, { color: darkTheme.primary }]}>YOU</Text>
+        </View>
+        <Text style={styles.versus}>VS</Text>
+        <View
+          style={styles.side}
+          accessible
+          accessibilityLabel={`${opponent.name || 'Rival'} ${state.rivalScore}`}
+        >
+          <Text style={[styles.score, { color: ERROR_COLOUR }]}>{state.rivalScore}</Text>
+          <Text numberOfLines={1} style={[styles.name, { color: ERROR_COLOUR }]}>
+            {opponent.name || 'Rival'}
+          </Text>
+        </View>
+      </View>
+
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Time left"
+        accessibilityValue={{ min: 0, max: QUESTION_SECONDS, now: state.secondsLeft }}
+      >
+        <View
+          testID="countdown-fill"
+          style={[
+            styles.fill,
+            {
+              width: `${(state.secondsLeft / QUESTION_SECONDS) * 100}%`,
+              backgroundColor: barColour,
+            },
+          ]}
+        />
+      </View>
+
+      {question ? (
+        <View style={styles.play}>
+          <Entrance key={`q${state.index}`} duration={QUESTION_ENTRANCE_MS} kind="fade">
+            <Text style={styles.question}>{question.question}</Text>
+          </Entrance>
+          {OPTION_LETTERS.map((letter, i) => (
+            <Entrance
+              key={`q${state.index}-${letter}`}
+              duration={QUESTION_ENTRANCE_MS}
+              delay={(i + 1) * OPTION_STAGGER_MS}
+            >
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${letter}: ${question.options[i]}`}
+                accessibilityState={{ disabled: locked }}
+                onPress={() => match.current?.tap(letter)}
+                style={styles.option}
+              >
+                <View style={styles.letter}>
+                  <Text style={styles.letterText}>{letter}</Text>
+                </View>
+                <Text style={styles.optionText}>{question.options[i]}</Text>
+              </Pressable>
+            </Entrance>
+          ))}
+        </View>
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.question}>No questions for this match</Text>
+          <Text style={styles.emptyLine}>
+            The questions could not be loaded. The match ends when the time runs out.
+          </Text>
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+function showResult({ kind, title, message }: MatchOutcome): number {
+  return openStatusDialog({
+    title,
+    message,
+    icon: kind,
+    colour: kind === 'success' ? SUCCESS_COLOUR : ERROR_COLOUR,
+    showCancel: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  topBar: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { ...outfit(900), fontSize: 18, letterSpacing: 2, color: darkTheme.text },
+  scoreboard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    padding: 18,
+    borderRadius: 24,
+    backgroundColor: darkTheme.card,
+  },
+  side: { flex: 1, alignItems: 'center' },
+  score: { ...outfit(900), fontSize: 36 },
+  name: { ...outfit(700), fontSize: 13, letterSpacing: 1.5, marginTop: 2 },
+  versus: { ...outfit(900), fontSize: 18, color: darkTheme.secondaryText },
+  track: {
+    height: 6,
+    marginHorizontal: 20,
+    marginTop: 24,
+    borderRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: withOpacity(darkTheme.primary, 0.2),
+  },
+  fill: { height: 6 },
+  play: { flex: 1, paddingHorizontal: 20, paddingTop: 28, gap: 12 },
+  question: {
+    ...outfit(700),
+    fontSize: 20,
+    lineHeight: 28,
+    textAlign: 'center',
+    color: darkTheme.text,
+    marginBottom: 12,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: darkTheme.border,
+    backgroundColor: darkTheme.card,
+  },
+  letter: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(darkTheme.primary, 0.25),
+  },
+  letterText: { ...outfit(900), fontSize: 15, color: darkTheme.text },
+  optionText: { ...outfit(500), fontSize: 15, flex: 1, color: darkTheme.text },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyLine: { ...outfit(400), fontSize: 14, textAlign: 'center', color: darkTheme.secondaryText },
+});

@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { readBattleQuestions, readMatchAnswer } from '#/backend/resources/battle';
+import { useBackendRequestContext } from '#/backend/useBackendLoad';
+import { Matchmaking } from '#/battle/Matchmaking';
+import { Screen } from '#/kit/Screen';
+import { darkTheme, withOpacity } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { debugLog } from '#/lib/debugLog';
+import type { RootScreenProps } from '#/navigation/routes';
+
+const PULSE_MS = 900;
+
+export function MatchmakingScreen({ navigation, route }: RootScreenProps<'Matchmaking'>) {
+  const { lang } = route.params;
+  const { api, userId } = useBackendRequestContext();
+  const [seconds, setSeconds] = useState(0);
+
+  useEffect(() => {
+    const search = new Matchmaking({
+      startBattle: async () => readMatchAnswer(await api.startBattle(await userId(), lang)),
+      checkBattle: async (roomId) => readMatchAnswer(await api.checkBattle(roomId)),
+      getBattleQuestions: async () =>
+        readBattleQuestions(await api.getBattleQuestions(await userId(), lang)),
+      now: () => Date.now(),
+      log: debugLog,
+      onSeconds: setSeconds,
+      openBattle: (params) => navigation.replace('Battle', params),
+    });
+    search.start();
+    // Leaving by the back action ends the search at once, before the screen's exit animation.
+    const unsubscribe = navigation.addListener('beforeRemove', () => search.stop());
+    return () => {
+      unsubscribe();
+      search.stop();
+    };
+  }, [api, userId, lang, navigation]);
+
+  return (
+    <Screen background={darkTheme.background}>
+      <View style={styles.centre}>
+        <Text accessibilityRole="header" style={styles.label}>
+          REALTIME ARENA
+        </Text>
+        <PulsingEmblem />
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{`REGION: ${lang.toUpperCase()}`}</Text>
+        </View>
+        <Text accessibilityLiveRegion="polite" style={styles.counter}>
+          {`${seconds}s Searching...`}
+        </Text>
+        <ActivityIndicator
+          color={darkTheme.primary}
+          size="large"
+          accessibilityLabel="Searching for an opponent"
+        />
+      </View>
+    </Screen>
+  );
+}
+
+function PulsingEmblem() {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: PULSE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: PULSE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+
+  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
+  const glow = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.6] });
+  return (
+    <View style={styles.emblemFrame} accessible accessibilityLabel="Searching">
+      <Animated.View style={[styles.glow, { opacity: glow, transform: [{ scale }] }]} />
+      <Animated.View style={[styles.emblem, { transform: [{ scale }] }]}>
+        <MaterialIcons name="bolt" size={64} color={darkTheme.text} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const EMBLEM = 132;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 28, padding: 24 },
+  label: { ...outfit(900), fontSize: 22, letterSpacing: 4, color: darkTheme.text },
+  emblemFrame: {
+    width: EMBLEM * 1.4,
+    height: EMBLEM * 1.4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glow: {
+    position: 'absolute',
+    width: EMBLEM * 1.3,
+    height: EMBLEM * 1.3,
+    borderRadius: EMBLEM,
+    backgroundColor: darkTheme.primary,
+  },
+  emblem: {
+    width: EMBLEM,
+    height: EMBLEM,
+    borderRadius: EMBLEM / 2,
+    backgroundColor: darkTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: withOpacity(darkTheme.primary, 0.2),
+    borderWidth: 1,
+    borderColor: darkTheme.primary,
+  },
+  pillText: { ...outfit(700), fontSize: 13, letterSpacing: 1.5, color: darkTheme.text },
+  counter: { ...outfit(700), fontSize: 18, color: darkTheme.secondaryText },
+});
