@@ -40,12 +40,14 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
   );
 
   useEffect(() => {
-    Animated.timing(rise, {
+    const animation = Animated.timing(rise, {
       toValue: 1,
       duration: 800,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    });
+    animation.start();
+    return () => animation.stop();
   }, [rise]);
 
   useBackPress(onDismiss);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,8 +50,16 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
     return () => clearTimeout(timer);
   }, [page]);
 
+  // The minute belongs to the game: newer services or params must not start it again, so the
+  // countdown reads them from here when it needs them.
+  const latest = useRef({ api, auth, ads, screen, navigation });
+  useLayoutEffect(() => {
+    latest.current = { api, auth, ads, screen, navigation };
+  });
+
   useEffect(() => {
     const claim = async () => {
+      const { api, auth, screen, navigation } = latest.current;
       try {
         const answer = await api.claimGame(await currentUserId(auth), gameId);
         if (!screen.shown) return;
@@ -69,13 +77,19 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
       }
     };
     const countdown = new ClaimCountdown({
-      ads,
+      ads: {
+        get isReady() {
+          return latest.current.ads.isReady;
+        },
+        showRewardedAd: (onRewarded, onClosed) =>
+          latest.current.ads.showRewardedAd(onRewarded, onClosed),
+      },
       claim: () => void claim(),
       onSecondsLeft: setSecondsLeft,
     });
     countdown.start();
     return () => countdown.stop();
-  }, [api, auth, ads, gameId, screen, navigation]);
+  }, [gameId]);
 
   return (
     <SafeAreaView

@@ -29,7 +29,7 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
   const [icon] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.parallel([
+    const animation = Animated.parallel([
       Animated.timing(entrance, {
         toValue: 1,
         duration: 300,
@@ -42,7 +42,9 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
         easing: EMPHASISED,
         useNativeDriver: false,
       }),
-    ]).start();
+    ]);
+    animation.start();
+    return () => animation.stop();
   }, [entrance, icon]);
 
   const id = dialog.id;
