@@ -12,6 +12,7 @@ import { createStore, useStore, type Store } from '#/lib/createStore';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { ServicesProvider, type Services } from '#/services/Services';
+import { DialogScope } from '#/kit/dialogs/DialogScope';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 import { NoticeHost } from '#/kit/notices';
 
@@ -52,7 +53,15 @@ export function renderWithNavigation({ services, screens, initial, initialParams
   const result = render(
     <SwitchableServices store={servicesStore}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ route, navigation: screenNavigation, children }) => (
+            <DialogScope routeKey={route.key} navigation={screenNavigation}>
+              {children}
+            </DialogScope>
+          )}
+        >
           {Object.entries(screens).map(([name, component]) => (
             <Stack.Screen
               key={name}
