@@ -32,7 +32,7 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
             onDismiss();
             return;
           }
-          Animated.spring(dragged, { toValue: 0, useNativeDriver: false }).start();
+          Animated.spring(dragged, { toValue: 0, useNativeDriver: true }).start();
         },
         onPanResponderTerminate: () => dragged.setValue(0),
       }),
@@ -44,7 +44,7 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
       toValue: 1,
       duration: 800,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: true,
     });
     animation.start();
     return () => animation.stop();

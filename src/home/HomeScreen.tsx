@@ -14,7 +14,8 @@ import { useScreenPresence } from '#/lib/useScreenPresence';
 import { readHome, type Home, type Task } from '#/backend/resources/home';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { LoadingView } from '#/kit/LoadingView';
-import { Entrance } from '#/kit/Entrance';
+import { Entrance, staggerDelay } from '#/kit/Entrance';
+import { stableKeys } from '#/lib/stableKeys';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { PagerController } from '#/kit/Pager';
 import { claimRewardedVideo } from '#/home/claimRewardedVideo';
@@ -92,6 +93,7 @@ export function HomeScreen() {
 
   const slides = home?.slides ?? [];
   const tasks = home?.tasks ?? [];
+  const taskKeys = stableKeys(tasks, (task) => task.id);
   const coins = home?.user.coins ?? 0;
 
   const shortcuts: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
@@ -152,7 +154,12 @@ export function HomeScreen() {
               <Text style={[styles.heading, { color: theme.text }]}>Earn Gold Reward</Text>
             </Entrance>
             {tasks.map((task, index) => (
-              <Entrance key={index} duration={800} delay={index * 50} kind="fade">
+              <Entrance
+                key={taskKeys[index]}
+                duration={800}
+                delay={staggerDelay(index, 50)}
+                kind="fade"
+              >
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={task.title || 'Task'}

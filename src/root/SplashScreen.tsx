@@ -28,7 +28,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       toValue: 1,
       duration: 1000,
       easing: EASE_OUT,
-      useNativeDriver: false,
+      useNativeDriver: true,
     });
     animation.start();
     return () => animation.stop();

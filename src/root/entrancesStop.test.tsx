@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { TermsSheet } from '#/account/TermsSheet';
 import { closeAllDialogs, showSuccessDialog } from '#/kit/dialogs/dialogs';
@@ -7,9 +8,24 @@ import { SplashScreen } from '#/root/SplashScreen';
 import { makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 
-// Animation frames are timers under fake timers, so a running animation shows as a pending one.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// Every entrance started, with a record of whether its owner stopped it.
+const stops: jest.Mock[] = [];
+beforeEach(() => {
+  jest.useFakeTimers();
+  stops.length = 0;
+  const timing = Animated.timing;
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    // Jest has no native animation thread: on the JS driver an entrance runs its real length.
+    const animation = timing(value, { ...config, useNativeDriver: false });
+    const stop = jest.fn(() => animation.stop());
+    stops.push(stop);
+    return { ...animation, stop };
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const CASES: [string, () => { unmount: () => void }][] = [
   [
@@ -43,9 +59,8 @@ const CASES: [string, () => { unmount: () => void }][] = [
 test.each(CASES)('%s stops its entrance when it goes mid-way', (_case, mount) => {
   const view = mount();
   act(() => jest.advanceTimersByTime(100));
-  expect(jest.getTimerCount()).toBeGreaterThan(0);
+  expect(stops.length).toBeGreaterThan(0);
+  expect(stops.filter((stop) => stop.mock.calls.length > 0)).toHaveLength(0);
   view.unmount();
-  // A frame already asked for may still come; nothing asks for another.
-  act(() => jest.advanceTimersByTime(50));
-  expect(jest.getTimerCount()).toBe(0);
+  expect(stops.filter((stop) => stop.mock.calls.length === 0)).toHaveLength(0);
 });

@@ -34,13 +34,13 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
         toValue: 1,
         duration: 300,
         easing: Easing.out(Easing.ease),
-        useNativeDriver: false,
+        useNativeDriver: true,
       }),
       Animated.timing(icon, {
         toValue: 1,
         duration: 800,
         easing: EMPHASISED,
-        useNativeDriver: false,
+        useNativeDriver: true,
       }),
     ]);
     animation.start();
