@@ -105,6 +105,17 @@ describe('carousel', () => {
     expect(currentSlide()).toBe(2);
   });
 
+  test.each([
+    ['before the slide is halfway', 0, SLIDE_ANIMATION_MS / 2 - 50],
+    ['once the slide is past halfway', 1, SLIDE_ANIMATION_MS / 2 + 50],
+    ['at the end', 1, SLIDE_ANIMATION_MS],
+  ])('%s of the move, the indicator shows slide %i', async (_case, shown, into) => {
+    openHome();
+    await loaded();
+    await step(SLIDE_INTERVAL_MS + into);
+    expect(currentSlide()).toBe(shown);
+  });
+
   test('a tap on a slide opens its address with the launcher', async () => {
     openHome();
     await loaded();

@@ -56,13 +56,11 @@ export function HomeScreen() {
   useEffect(() => () => carousel.stop(), [carousel]);
 
   useEffect(
-    () =>
-      slidePager.onSettle((page) => {
-        carousel.pageChanged(page);
-        setCurrentSlide(page);
-      }),
+    () => slidePager.onSettle((page) => carousel.pageChanged(page)),
     [slidePager, carousel],
   );
+  // The indicator moves as the slide passes the middle, not when the move ends.
+  useEffect(() => slidePager.onPageChange(setCurrentSlide), [slidePager]);
 
   // Only a task's details screen changes what home shows, so only its closing reloads.
   useEffect(() => {
