@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { eventually } from '#/testing/eventually';
 import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
@@ -124,6 +124,18 @@ describe('carousel', () => {
       expect(services.launcher.opened).toEqual([`${suite.sandbox.origin}/media/promo-battle.html`]),
     );
   });
+});
+
+test('the pull to refresh reloads home and shows the new balance', async () => {
+  openHome();
+  await loaded();
+  expect(balance()).toBe('Balance 0');
+  await suite.sandbox.credit(USER, 40, 'test');
+  const pull = screen.UNSAFE_getByType(RefreshControl);
+  act(() => pull.props.onRefresh());
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  await eventually(() => expect(balance()).toBe('Balance 40'));
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
 
 test('coming back from a task reloads home; coming back from another entry does not', async () => {

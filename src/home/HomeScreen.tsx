@@ -1,20 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { isBuilt } from '#/navigation/builtRoutes';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
-import { ACCENT, useTheme, type Theme, withOpacity } from '#/kit/theme/theme';
+import { useTheme, type Theme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { readHome, type Home, type Task } from '#/backend/resources/home';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { LoadingView } from '#/kit/LoadingView';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
+import { RefreshableScrollView } from '#/kit/RefreshableScrollView';
 import { stableKeys } from '#/lib/stableKeys';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { PagerController } from '#/kit/Pager';
@@ -110,11 +111,10 @@ export function HomeScreen() {
   return (
     <View style={styles.page}>
       <BalanceTopBar title="Zorvia" coins={coins} />
-      <ScrollView
+      <RefreshableScrollView
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[ACCENT]} />
-        }
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
       >
         {slides.length > 0 ? (
           <Entrance duration={800} kind="fade">
@@ -205,7 +205,7 @@ export function HomeScreen() {
             />
           </View>
         </Entrance>
-      </ScrollView>
+      </RefreshableScrollView>
       <BannerAdStrip />
     </View>
   );
