@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetSandbox, signInAs } from './harness';
+import { emulatorUserId, launchBrowser, openApp, resetSandbox, signInAs, state } from './harness';
 
 const VIDEO_REWARD = 10;
 
@@ -47,4 +47,44 @@ test('a watched video is claimed and the balance grows by the reward', async () 
     (expected) => document.querySelector(`[aria-label="Balance ${expected}"]`) !== null,
     before + VIDEO_REWARD,
   );
+});
+
+/** A mouse drag straight down from a point of the page, let go at the end. */
+async function dragDown(page: Page, x: number, y: number, distance: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let moved = 20; moved <= distance; moved += 20) await page.mouse.move(x, y + moved);
+  await page.mouse.up();
+}
+
+test('a pull down at the top of home reloads it, and a short pull does not', async () => {
+  const page = await openApp(browser);
+  await signInAs(page, 'Meera Das');
+  await page.getByText('Earn Gold Reward', { exact: true }).waitFor();
+  const before = await homeBalance(page);
+  const uid = await emulatorUserId('Meera Das');
+  const credit = await fetch(`${state.backendOrigin}/__sandbox/credit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userid: uid, coins: 40 }),
+  });
+  expect(credit.ok).toBe(true);
+
+  const heading = await page.getByText('Earn Gold Reward', { exact: true }).boundingBox();
+  if (!heading) throw new Error('the task heading is not on the page');
+  const x = heading.x + heading.width / 2;
+  const y = heading.y + heading.height / 2;
+
+  await dragDown(page, x, y, 60);
+  await page.waitForTimeout(1_000);
+  expect(await homeBalance(page)).toBe(before);
+
+  await dragDown(page, x, y, 200);
+  await page.waitForFunction(
+    (expected) => document.querySelector(`[aria-label="Balance ${expected}"]`) !== null,
+    before + 40,
+  );
+  // Nothing else happened on the way: no screen opened, no dialog.
+  await expect(page.getByRole('tab', { name: 'Home', selected: true }).count()).resolves.toBe(1);
+  await expect(page.getByRole('alert').count()).resolves.toBe(0);
 });

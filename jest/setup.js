@@ -11,10 +11,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
-jest.mock('react-native-pager-view', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, default: View };
-});
 
 // Restore Node's networking (see environment.js) after the presets replaced it.
 Object.assign(globalThis, globalThis.__nodeNetworking);

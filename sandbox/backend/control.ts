@@ -70,7 +70,7 @@ export function controlRoutes(
 
   const credit = db.transaction((userid: string, coins: number, source: string) => {
     ensureUser.run(userid, ctx.now());
-    return ledger.credit(userid, coins, source);
+    return ledger.credit(userid, coins, { reason: 'grant', source });
   });
 
   // A rejected payout gives the coins back; an approved task pays once per user and task.
@@ -81,7 +81,12 @@ export function controlRoutes(
       if (!request) throw new HttpError(404, 'No such UPI request');
       if (setUpiStatus.run(status, id).changes !== 1) throw new HttpError(409, 'Already reviewed');
       if (!approve)
-        ledger.credit(request.userid, request.coins, `Refund: ${request.method_name}`, 'refund');
+        ledger.credit(
+          request.userid,
+          request.coins,
+          { reason: 'refund', source: `Refund: ${request.method_name}` },
+          'refund',
+        );
       return { id, status };
     }
     const proof = proofById.get(id);
@@ -90,7 +95,11 @@ export function controlRoutes(
     if (setProofStatus.run(status, id).changes !== 1) throw new HttpError(409, 'Already reviewed');
     const task = taskById.get(proof.taskid);
     const credited = approve && !paid && task !== undefined;
-    if (credited) ledger.credit(proof.userid, task.coins, `Task: ${task.title}`);
+    if (credited)
+      ledger.credit(proof.userid, task.coins, {
+        reason: 'task',
+        source: `Task: ${task.title}`,
+      });
     return { id, status, credited: credited ? task.coins : 0 };
   });
 

@@ -1,10 +1,10 @@
+import { createHash } from 'node:crypto';
+
 import Database from 'better-sqlite3';
 
 import { seedDatabase } from './seed';
 
 export type Db = Database.Database;
-
-const SCHEMA_VERSION = 1;
 
 const TABLES = [
   'coupon_claims',
@@ -44,11 +44,13 @@ CREATE TABLE ledger (
   userid TEXT NOT NULL REFERENCES users(userid),
   amount INTEGER NOT NULL CHECK (amount <> 0),
   kind TEXT NOT NULL CHECK (kind IN ('earn', 'spend', 'refund')),
+  reason TEXT NOT NULL,
   source TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
 CREATE INDEX ledger_by_user ON ledger (userid, created_at);
 CREATE INDEX ledger_by_time ON ledger (created_at);
+CREATE INDEX ledger_by_reason ON ledger (userid, reason, created_at);
 CREATE TABLE questions (
   id INTEGER PRIMARY KEY,
   lang TEXT NOT NULL,
@@ -170,6 +172,31 @@ CREATE TABLE coupon_claims (
 );
 `;
 
+/**
+ * A number of the schema text, so that any edit to the tables rebuilds a development database
+ * on its next start. 28 bits of the hash fit SQLite's signed 32-bit user_version.
+ */
+export function schemaVersion(schema: string): number {
+  return parseInt(createHash('sha256').update(schema).digest('hex').slice(0, 7), 16);
+}
+
+export const SCHEMA_VERSION = schemaVersion(SCHEMA);
+
+/** Throws, naming them, when a user's balance is not the sum of their ledger entries. */
+export function assertBalancesMatchLedger(db: Db): void {
+  const off = db
+    .prepare<[], { userid: string; coins: number; sum: number }>(
+      `SELECT u.userid, u.coins, COALESCE(SUM(l.amount), 0) AS sum
+       FROM users u LEFT JOIN ledger l ON l.userid = u.userid
+       GROUP BY u.userid HAVING u.coins <> COALESCE(SUM(l.amount), 0)`,
+    )
+    .all();
+  if (off.length > 0) {
+    const list = off.map((u) => `${u.userid} has ${u.coins}, ledger ${u.sum}`).join('; ');
+    throw new Error(`Balances differ from the ledger: ${list}`);
+  }
+}
+
 export function openDatabase(file: string, now: number): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
@@ -183,6 +210,7 @@ export function resetDatabase(db: Db, now: number): void {
     for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
     db.exec(SCHEMA);
     seedDatabase(db, now);
+    assertBalancesMatchLedger(db);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
 }

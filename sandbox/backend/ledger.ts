@@ -2,11 +2,20 @@ import type { Db } from './db';
 
 export type LedgerKind = 'earn' | 'spend' | 'refund';
 
+/** What an entry is for, as rules count it; `source` is only the text the history shows. */
+export type LedgerReason =
+  'video' | 'battle' | 'game' | 'task' | 'coupon' | 'refer' | 'withdraw' | 'refund' | 'grant';
+
+export interface LedgerEntry {
+  reason: LedgerReason;
+  source: string;
+}
+
 export interface Ledger {
   balance(userid: string): number;
-  credit(userid: string, coins: number, source: string, kind?: 'earn' | 'refund'): number;
+  credit(userid: string, coins: number, entry: LedgerEntry, kind?: 'earn' | 'refund'): number;
   // false (and nothing written) when the balance does not cover the amount
-  debit(userid: string, coins: number, source: string): boolean;
+  debit(userid: string, coins: number, entry: LedgerEntry): boolean;
   sum(userid: string): number;
 }
 
@@ -14,7 +23,8 @@ export interface Ledger {
 // is one row; both change together, only inside a transaction the caller holds.
 export function createLedger(db: Db, now: () => number): Ledger {
   const insert = db.prepare(
-    'INSERT INTO ledger (userid, amount, kind, source, created_at) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO ledger (userid, amount, kind, reason, source, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const add = db.prepare('UPDATE users SET coins = coins + ? WHERE userid = ?');
   const take = db.prepare('UPDATE users SET coins = coins - ? WHERE userid = ? AND coins >= ?');
@@ -33,18 +43,18 @@ export function createLedger(db: Db, now: () => number): Ledger {
   return {
     balance: (userid) => balance.get(userid) ?? 0,
     sum: (userid) => sum.get(userid) ?? 0,
-    credit(userid, coins, source, kind = 'earn') {
+    credit(userid, coins, { reason, source }, kind = 'earn') {
       requireTransaction();
       requireCoins(coins);
       if (add.run(coins, userid).changes !== 1) throw new Error(`No user ${userid}`);
-      insert.run(userid, coins, kind, source, now());
+      insert.run(userid, coins, kind, reason, source, now());
       return balance.get(userid) ?? 0;
     },
-    debit(userid, coins, source) {
+    debit(userid, coins, { reason, source }) {
       requireTransaction();
       requireCoins(coins);
       if (take.run(coins, userid, coins).changes !== 1) return false;
-      insert.run(userid, -coins, 'spend', source, now());
+      insert.run(userid, -coins, 'spend', reason, source, now());
       return true;
     },
   };

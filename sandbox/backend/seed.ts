@@ -277,6 +277,7 @@ export function seedDatabase(db: Db, now: number): void {
         userid,
         amount: e.coins,
         kind: 'earn',
+        reason: 'battle',
         source: 'Quiz battle',
         created_at: e.at,
       })),

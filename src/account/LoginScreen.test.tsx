@@ -1,5 +1,6 @@
 import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { SplashScreen } from '#/root/SplashScreen';
 import type { GoogleAccount } from '#/platform/googleSignIn/types';
@@ -14,6 +15,7 @@ import {
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { drag, dragViews } from '#/testing/swipe';
 
 const DEFAULT_DISCLAIMER =
   'By signing in, you agree to our Terms of Service and Privacy Policy. This application allows you to earn rewards by completing simple tasks and playing games.';
@@ -188,11 +190,23 @@ describe('app info and terms', () => {
     expect(screen.queryByText(DEFAULT_DISCLAIMER)).toBeNull();
   });
 
-  test('dismissing the terms sheet starts nothing', async () => {
+  const termsSheet = () => {
+    const views = dragViews(screen.root);
+    return views[views.length - 1];
+  };
+
+  test.each([
+    [
+      'a tap on the backdrop',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close terms' })),
+    ],
+    ['Back', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+    ['a downward swipe', () => drag(termsSheet(), 0, 160)],
+  ])('dismissing the terms sheet by %s starts nothing', async (_case, dismiss) => {
     const services = servicesWith(ASHA);
     const { routeNames } = renderLogin(services);
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close terms' }));
+    dismiss();
 
     expect(screen.queryByText('Terms of Service')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -200,5 +214,17 @@ describe('app info and terms', () => {
     expect(services.auth.calls).toEqual([]);
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
     expect(routeNames()).toEqual(['Login']);
+  });
+
+  test.each([
+    ['a short drag down', 0, 30],
+    ['a drag up', 0, -160],
+    ['a sideways drag', 160, 20],
+  ])('%s leaves the terms sheet open', (_case, dx, dy) => {
+    renderLogin(servicesWith(ASHA));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    drag(termsSheet(), dx, dy);
+    expect(screen.getByText('Terms of Service')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeTruthy();
   });
 });

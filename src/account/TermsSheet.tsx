@@ -1,10 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, useTheme } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useBackPress } from '#/lib/useBackPress';
+
+/** How far down, or how fast, a drag of the sheet must go to close it. */
+const CLOSE_DRAG = 80;
+const CLOSE_VELOCITY = 0.5;
 
 export interface TermsSheetProps {
   disclaimer: string;
@@ -16,19 +20,42 @@ export interface TermsSheetProps {
 export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps) {
   const theme = useTheme();
   const [rise] = useState(() => new Animated.Value(0));
+  const [dragged] = useState(() => new Animated.Value(0));
+  const dragToClose = useMemo(
+    () =>
+      PanResponder.create({
+        // A tap still reaches the button; only a mostly downward drag moves the sheet.
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && g.dy > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => dragged.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > CLOSE_DRAG || g.vy > CLOSE_VELOCITY) {
+            onDismiss();
+            return;
+          }
+          Animated.spring(dragged, { toValue: 0, useNativeDriver: true }).start();
+        },
+        onPanResponderTerminate: () => dragged.setValue(0),
+      }),
+    [dragged, onDismiss],
+  );
 
   useEffect(() => {
-    Animated.timing(rise, {
+    const animation = Animated.timing(rise, {
       toValue: 1,
       duration: 800,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [rise]);
 
   useBackPress(onDismiss);
 
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [420, 0] });
+  const translateY = Animated.add(
+    rise.interpolate({ inputRange: [0, 1], outputRange: [420, 0] }),
+    dragged,
+  );
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
@@ -39,6 +66,7 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
       />
       <Animated.View
         style={[styles.sheet, { backgroundColor: theme.card, transform: [{ translateY }] }]}
+        {...dragToClose.panHandlers}
       >
         <View style={styles.handle} />
         <View style={styles.heading}>

@@ -8,7 +8,7 @@ import { BackendError } from '#/backend/BackendError';
 // the browser build does it, from a data: address.
 jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));
 
-let reply: { status: number; body: string; contentType?: string };
+let reply: { status: number; body: string | Buffer; contentType?: string };
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 let api: BackendApi;
 
@@ -200,6 +200,43 @@ describe('answers', () => {
     reply.body = JSON.stringify({ api: { appname: 'ज़ोरविया ₹' } });
     reply.contentType = 'application/json; charset=utf-8';
     await expect(api.getAppInfo()).resolves.toEqual({ appname: 'ज़ोरविया ₹' });
+  });
+
+  const appInfo = (name: string, encoding: BufferEncoding) =>
+    Buffer.from(JSON.stringify({ api: { appname: name } }), encoding);
+
+  test.each([
+    ['Latin-1 named', 'application/json; charset=ISO-8859-1', appInfo('Zorvia Café ½', 'latin1')],
+    ['Latin-1 in quotes', 'application/json;charset="latin1"', appInfo('Zorvia Café ½', 'latin1')],
+    ['UTF-8 named', 'application/json; charset=UTF-8', appInfo('Zorvia Café ½', 'utf8')],
+    ['no charset', 'application/json', appInfo('Zorvia Café ½', 'utf8')],
+    ['an unknown charset', 'application/json; charset=x-made-up', appInfo('Zorvia Café ½', 'utf8')],
+  ])('with %s the text is decoded in that charset', async (_case, contentType, body) => {
+    reply.body = body;
+    reply.contentType = contentType;
+    await expect(api.getAppInfo()).resolves.toEqual({ appname: 'Zorvia Café ½' });
+  });
+
+  test('a Latin-1 answer reads right where the runtime decodes UTF-8 only', async () => {
+    const full = globalThis.TextDecoder;
+    const { TextDecoder: utf8Only } = jest.requireActual('expo/src/winter/TextDecoder');
+    globalThis.TextDecoder = utf8Only;
+    try {
+      reply.body = appInfo('Zorvia Café ½', 'latin1');
+      reply.contentType = 'application/json; charset=iso-8859-1';
+      await expect(api.getAppInfo()).resolves.toEqual({ appname: 'Zorvia Café ½' });
+    } finally {
+      globalThis.TextDecoder = full;
+    }
+  });
+
+  test('an upload answer in Latin-1 is decoded in Latin-1', async () => {
+    reply.body = Buffer.from(JSON.stringify({ status: 'ok', message: 'Reçu' }), 'latin1');
+    reply.contentType = 'application/json; charset=iso-8859-1';
+    await expect(api.uploadTaskProof('u1', 't1', 'data:image/png;base64,AA==')).resolves.toEqual({
+      status: 'ok',
+      message: 'Reçu',
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import { answerText } from '#/backend/answerText';
 import { BackendError } from '#/backend/BackendError';
 import { appendFilePart } from '#/backend/filePart';
 import { isRecord, type JsonRecord } from '#/backend/readers';
@@ -129,7 +130,7 @@ export class BackendApi {
       body: form,
     });
     if (response.status !== 200) throw new BackendError('Failed to upload screenshot');
-    const body: unknown = await response.json();
+    const body: unknown = JSON.parse(await answerText(response));
     if (!isRecord(body)) throw new TypeError('The answer is not a JSON object');
     return body;
   }
@@ -203,8 +204,6 @@ export class BackendApi {
   private async send(endpoint: string, message: string, init: RequestInit): Promise<Payload> {
     const response = await fetch(this.url(endpoint), init);
     if (response.status !== 200) throw new BackendError(message);
-    // fetch decodes the text with the charset the answer names, UTF-8 when it names none.
-    const text = await response.text();
-    return payloadOf(JSON.parse(text));
+    return payloadOf(JSON.parse(await answerText(response)));
   }
 }

@@ -87,6 +87,28 @@ describe('the countdown and the claim', () => {
     expect(claimGame).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    [
+      'new services from above',
+      (view: ReturnType<typeof openPlayer>) =>
+        view.replaceServices({ ...view.services, ads: new FakeAds() }),
+    ],
+    [
+      'a new title',
+      (view: ReturnType<typeof openPlayer>) =>
+        act(() => view.navigation.setParams({ title: 'Memory Match II' } as never)),
+    ],
+  ])('the countdown runs on through %s', async (_case, change) => {
+    const view = openPlayer(address());
+    await seconds(30);
+    change(view);
+    await seconds(1);
+    expect(screen.getByText('Unlock reward in 29s...')).toBeTruthy();
+    await seconds(30);
+    expect(view.claimGame).toHaveBeenCalledTimes(1);
+    await eventually(() => screen.getByText('VICTORY!'));
+  });
+
   test('leaving with 1 s left claims nothing', async () => {
     const { claimGame, routeNames } = openPlayer(address());
     await seconds(59);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBackendAction } from '#/backend/useBackendAction';
@@ -65,21 +65,28 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
           message: 'Something went wrong while claiming your reward.',
         }),
     });
-  const latestClaim = useRef(claim);
-  useEffect(() => {
-    latestClaim.current = claim;
+  // The minute belongs to the game: newer services or params must not start it again, so the
+  // countdown reads them from here when it needs them.
+  const latest = useRef({ ads, claim });
+  useLayoutEffect(() => {
+    latest.current = { ads, claim };
   });
 
-  // One countdown per game: nothing else the screen holds restarts it.
   useEffect(() => {
     const countdown = new ClaimCountdown({
-      ads,
-      claim: () => void latestClaim.current(),
+      ads: {
+        get isReady() {
+          return latest.current.ads.isReady;
+        },
+        showRewardedAd: (onRewarded, onClosed) =>
+          latest.current.ads.showRewardedAd(onRewarded, onClosed),
+      },
+      claim: () => void latest.current.claim(),
       onSecondsLeft: setSecondsLeft,
     });
     countdown.start();
     return () => countdown.stop();
-  }, [ads, gameId]);
+  }, [gameId]);
 
   return (
     <Screen>

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import type { RootScreenProps } from '#/navigation/routes';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
-import { Entrance } from '#/kit/Entrance';
+import { Entrance, staggerDelay } from '#/kit/Entrance';
+import { stableKeys } from '#/lib/stableKeys';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { readGames, type GameEntry } from '#/backend/resources/games';
 import { readBalance } from '#/backend/resources/home';
@@ -41,65 +42,72 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
     });
   };
 
+  const keys = stableKeys(games, (game) => game.id);
+  const rows = games.map((game, i) => ({ game, key: keys[i] }));
+
   if (loading) return <LoadingView />;
 
   return (
     <Screen>
       <BalanceTopBar title="Earning Arena" coins={balance} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Entrance duration={ENTRANCE_MS}>
-          <View style={[styles.header, { backgroundColor: theme.card, borderColor: theme.border }]}>
-            <View style={styles.headerIcon}>
-              <MaterialIcons name="sports-esports" size={30} color={ACCENT} />
-            </View>
-            <View style={styles.headerText}>
-              <Text style={[styles.headerTitle, { color: theme.text }]}>Game Zone</Text>
-              <Text style={[styles.headerLine, { color: theme.secondaryText }]}>
-                Play 1 min and earn extra gold!
-              </Text>
-            </View>
-          </View>
-        </Entrance>
-        <View style={styles.grid}>
-          {games.map((game, i) => (
-            <Entrance
-              key={`${i}:${game.id}`}
-              duration={ENTRANCE_MS}
-              delay={i * TILE_STAGGER_MS}
-              style={styles.cell}
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        numColumns={3}
+        contentContainerStyle={styles.content}
+        columnWrapperStyle={styles.row}
+        ListHeaderComponent={
+          <Entrance duration={ENTRANCE_MS} style={styles.headerWrap}>
+            <View
+              style={[styles.header, { backgroundColor: theme.card, borderColor: theme.border }]}
             >
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={game.title}
-                onPress={() => play(game)}
-                style={[styles.tile, { backgroundColor: theme.card, borderColor: theme.border }]}
-              >
-                <NetworkImage
-                  uri={game.thumbnail}
-                  style={styles.thumbnail}
-                  fallback={
-                    <View style={styles.thumbnailFallback}>
-                      <MaterialIcons name="videogame-asset" size={36} color="#9E9E9E" />
-                    </View>
-                  }
-                />
-                <Text numberOfLines={1} style={[styles.tileTitle, { color: theme.text }]}>
-                  {game.title}
+              <View style={styles.headerIcon}>
+                <MaterialIcons name="sports-esports" size={30} color={ACCENT} />
+              </View>
+              <View style={styles.headerText}>
+                <Text style={[styles.headerTitle, { color: theme.text }]}>Game Zone</Text>
+                <Text style={[styles.headerLine, { color: theme.secondaryText }]}>
+                  Play 1 min and earn extra gold!
                 </Text>
-                <Text style={styles.earn}>EARN COINS</Text>
-              </Pressable>
-            </Entrance>
-          ))}
-        </View>
-      </ScrollView>
+              </View>
+            </View>
+          </Entrance>
+        }
+        renderItem={({ item: { game }, index }) => (
+          <Entrance
+            duration={ENTRANCE_MS}
+            delay={staggerDelay(index, TILE_STAGGER_MS)}
+            style={styles.cell}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={game.title}
+              onPress={() => play(game)}
+              style={[styles.tile, { backgroundColor: theme.card, borderColor: theme.border }]}
+            >
+              <NetworkImage
+                uri={game.thumbnail}
+                style={styles.thumbnail}
+                fallback={
+                  <View style={styles.thumbnailFallback}>
+                    <MaterialIcons name="videogame-asset" size={36} color="#9E9E9E" />
+                  </View>
+                }
+              />
+              <Text numberOfLines={1} style={[styles.tileTitle, { color: theme.text }]}>
+                {game.title}
+              </Text>
+              <Text style={styles.earn}>EARN COINS</Text>
+            </Pressable>
+          </Entrance>
+        )}
+      />
       <BannerAdStrip />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
   header: {
     flexDirection: 'row',
@@ -120,7 +128,8 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   headerTitle: { ...outfit(900), fontSize: 20 },
   headerLine: { ...outfit(500), fontSize: 13, marginTop: 2 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16, marginHorizontal: -5 },
+  headerWrap: { marginBottom: 16 },
+  row: { marginHorizontal: -5 },
   cell: { width: '33.333%', padding: 5 },
   tile: { borderRadius: 20, borderWidth: 1, padding: 8, alignItems: 'center' },
   thumbnail: { width: '100%', aspectRatio: 1, borderRadius: 14, overflow: 'hidden' },

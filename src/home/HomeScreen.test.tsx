@@ -1,6 +1,6 @@
 import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { eventually } from '#/testing/eventually';
 import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
@@ -98,6 +98,17 @@ describe('carousel', () => {
     expect(currentSlide()).toBe(2);
   });
 
+  test.each([
+    ['before the slide is halfway', 0, SLIDE_ANIMATION_MS / 2 - 50],
+    ['once the slide is past halfway', 1, SLIDE_ANIMATION_MS / 2 + 50],
+    ['at the end', 1, SLIDE_ANIMATION_MS],
+  ])('%s of the move, the indicator shows slide %i', async (_case, shown, into) => {
+    openHome();
+    await loaded();
+    await step(SLIDE_INTERVAL_MS + into);
+    expect(currentSlide()).toBe(shown);
+  });
+
   test('a tap on a slide opens its address with the launcher', async () => {
     openHome();
     await loaded();
@@ -106,6 +117,18 @@ describe('carousel', () => {
       expect(services.launcher.opened).toEqual([`${suite.sandbox.origin}/media/promo-battle.html`]),
     );
   });
+});
+
+test('the pull to refresh reloads home and shows the new balance', async () => {
+  openHome();
+  await loaded();
+  expect(balance()).toBe('Balance 0');
+  await suite.sandbox.credit(USER, 40, 'test');
+  const pull = screen.UNSAFE_getByType(RefreshControl);
+  act(() => pull.props.onRefresh());
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  await eventually(() => expect(balance()).toBe('Balance 40'));
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
 
 test('coming back from a task reloads home; coming back from another entry does not', async () => {

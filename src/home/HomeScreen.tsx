@@ -1,20 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { isBuilt } from '#/navigation/builtRoutes';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
-import { ACCENT, useTheme, type Theme, withOpacity } from '#/kit/theme/theme';
+import { useTheme, type Theme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { readHome, type Home, type Task } from '#/backend/resources/home';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { LoadingView } from '#/kit/LoadingView';
-import { Entrance } from '#/kit/Entrance';
+import { Entrance, staggerDelay } from '#/kit/Entrance';
+import { RefreshableScrollView } from '#/kit/RefreshableScrollView';
+import { stableKeys } from '#/lib/stableKeys';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { PagerController } from '#/kit/Pager';
 import { useRewardedVideoClaim } from '#/home/useRewardedVideoClaim';
@@ -55,13 +57,11 @@ export function HomeScreen() {
   useEffect(() => () => carousel.stop(), [carousel]);
 
   useEffect(
-    () =>
-      slidePager.onSettle((page) => {
-        carousel.pageChanged(page);
-        setCurrentSlide(page);
-      }),
+    () => slidePager.onSettle((page) => carousel.pageChanged(page)),
     [slidePager, carousel],
   );
+  // The indicator moves as the slide passes the middle, not when the move ends.
+  useEffect(() => slidePager.onPageChange(setCurrentSlide), [slidePager]);
 
   // Only a task's details screen changes what home shows, so only its closing reloads.
   useEffect(() => {
@@ -91,6 +91,7 @@ export function HomeScreen() {
 
   const slides = home?.slides ?? [];
   const tasks = home?.tasks ?? [];
+  const taskKeys = stableKeys(tasks, (task) => task.id);
   const coins = home?.user.coins ?? 0;
 
   const shortcuts: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
@@ -109,11 +110,10 @@ export function HomeScreen() {
   return (
     <View style={styles.page}>
       <BalanceTopBar title="Zorvia" coins={coins} />
-      <ScrollView
+      <RefreshableScrollView
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[ACCENT]} />
-        }
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
       >
         {slides.length > 0 ? (
           <Entrance duration={800} kind="fade">
@@ -151,7 +151,12 @@ export function HomeScreen() {
               <Text style={[styles.heading, { color: theme.text }]}>Earn Gold Reward</Text>
             </Entrance>
             {tasks.map((task, index) => (
-              <Entrance key={index} duration={800} delay={index * 50} kind="fade">
+              <Entrance
+                key={taskKeys[index]}
+                duration={800}
+                delay={staggerDelay(index, 50)}
+                kind="fade"
+              >
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={task.title || 'Task'}
@@ -199,7 +204,7 @@ export function HomeScreen() {
             />
           </View>
         </Entrance>
-      </ScrollView>
+      </RefreshableScrollView>
       <BannerAdStrip />
     </View>
   );

@@ -3,6 +3,14 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
+/** Rows after this many enter together, so a long list is never left waiting on its tail. */
+export const MAX_STAGGERED_ROWS = 8;
+
+/** The entrance delay of a list's row: one step per row, up to the cap. */
+export function staggerDelay(index: number, stepMs: number): number {
+  return Math.min(index, MAX_STAGGERED_ROWS) * stepMs;
+}
+
 export interface EntranceProps {
   children: ReactNode;
   duration: number;
@@ -22,7 +30,8 @@ export function Entrance({ children, duration, delay = 0, kind = 'rise', style }
       duration,
       delay,
       easing: EASE_OUT,
-      useNativeDriver: false,
+      // Opacity and transform only, which the native driver can run off the JS thread.
+      useNativeDriver: true,
     });
     animation.start();
     return () => animation.stop();

@@ -15,19 +15,24 @@ export const PAGE_ANIMATION_MS = 400;
 const EASE_IN_OUT = Easing.bezier(0.645, 0.045, 0.355, 1);
 const SWIPE_SETTLE_MS = 250;
 
-type SettleListener = (page: number) => void;
+type PageListener = (page: number) => void;
 
 /**
  * Moves a pager between its pages. The page it reports is the one it last settled on, so a
- * press that starts an animation changes nothing until the animation ends.
+ * press that starts an animation changes nothing until the animation ends. What a page
+ * indicator shows follows `onPageChange` instead: the page nearest the middle of the view,
+ * which changes as a move or a drag passes halfway.
  */
 export class PagerController {
   private settled: number;
-  private readonly listeners = new Set<SettleListener>();
+  private nearest: number;
+  private readonly listeners = new Set<PageListener>();
+  private readonly changeListeners = new Set<PageListener>();
   private mover: ((page: number, duration: number) => void) | null = null;
 
   constructor(initialPage: number) {
     this.settled = initialPage;
+    this.nearest = initialPage;
   }
 
   get page(): number {
@@ -43,9 +48,14 @@ export class PagerController {
     this.mover?.(page, duration);
   }
 
-  onSettle(listener: SettleListener): () => void {
+  onSettle(listener: PageListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  onPageChange(listener: PageListener): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   /** For the pager view itself. */
@@ -56,8 +66,16 @@ export class PagerController {
     };
   }
 
+  /** For the pager view itself: the page nearest the middle of the view now. */
+  pass(page: number): void {
+    if (page === this.nearest) return;
+    this.nearest = page;
+    this.changeListeners.forEach((listener) => listener(page));
+  }
+
   /** For the pager view itself. */
   settle(page: number): void {
+    this.pass(page);
     if (page === this.settled) return;
     this.settled = page;
     this.listeners.forEach((listener) => listener(page));
@@ -98,6 +116,13 @@ class PagerMotion {
   ) {
     this.width = width;
     this.offset = new Animated.Value(-controller.page * width);
+    // The offset moves on the JS thread (a swipe sets it, the settle waits for its end), so its
+    // every step can be read here.
+    this.offset.addListener(({ value }) => {
+      if (this.width <= 0) return;
+      const page = Math.round(-value / this.width);
+      this.controller.pass(Math.max(0, Math.min(this.count - 1, page)));
+    });
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
         Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),

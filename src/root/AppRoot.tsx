@@ -18,6 +18,7 @@ import type { BuiltRoute } from '#/navigation/builtRoutes';
 import type { RootStackParamList } from '#/navigation/routes';
 import { ServicesProvider, type Services } from '#/services/Services';
 import { SCREENS } from '#/root/screens';
+import { DialogScope } from '#/kit/dialogs/DialogScope';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 import { NoticeHost } from '#/kit/notices';
 import { useTheme, type Theme } from '#/kit/theme/theme';
@@ -60,6 +61,11 @@ export function AppRoot({ services }: { services: Services }) {
                   headerShown: false,
                   contentStyle: { backgroundColor: theme.background },
                 }}
+                screenLayout={({ route, navigation, children }) => (
+                  <DialogScope routeKey={route.key} navigation={navigation}>
+                    {children}
+                  </DialogScope>
+                )}
               >
                 {Object.entries(SCREENS).map(([name, component]) => (
                   <Stack.Screen key={name} name={name as BuiltRoute} component={component} />

@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+
+import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
+import { DialogHost } from '#/kit/dialogs/StatusDialog';
 
 import { setDebugLogSink } from '#/lib/debugLog';
 import { ErrorBoundary } from '#/root/ErrorBoundary';
@@ -30,4 +33,36 @@ test('a render error shows a way back to the start instead of a blank screen', (
   fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
   expect(screen.getByText('all well')).toBeTruthy();
   restore();
+});
+
+test('starting again closes every dialog of the failed app', () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function App() {
+    const [explode, setExplode] = useState(false);
+    return (
+      <>
+        <ErrorBoundary onRestart={() => setExplode(false)}>
+          <Exploding explode={explode} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Break"
+            onPress={() => setExplode(true)}
+          />
+        </ErrorBoundary>
+        <DialogHost />
+      </>
+    );
+  }
+  render(<App />);
+  act(() => showErrorDialog({ title: 'Request Failed', message: 'Please try again.' }));
+  act(() => showInfoDialog({ title: 'Ad Loading', message: 'Please wait...' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Break' }));
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+  expect(screen.getByText('all well')).toBeTruthy();
+  expect(screen.queryByText('REQUEST FAILED')).toBeNull();
+  expect(screen.queryByText('AD LOADING')).toBeNull();
+  jest.useRealTimers();
 });

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { debugLog } from '#/lib/debugLog';
 import { ACCENT } from '#/kit/theme/theme';
 
@@ -23,6 +24,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   private restart = () => {
+    closeAllDialogs();
     this.setState({ failed: false });
     this.props.onRestart();
   };

@@ -24,12 +24,14 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
 
   useEffect(() => {
     if (staticShownAt !== null) return;
-    Animated.timing(entrance, {
+    const animation = Animated.timing(entrance, {
       toValue: 1,
       duration: 1000,
       easing: EASE_OUT,
-      useNativeDriver: false,
-    }).start();
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [entrance, staticShownAt]);
 
   useEffect(() => {

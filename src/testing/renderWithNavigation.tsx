@@ -4,12 +4,15 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
+
+import { createStore, useStore, type Store } from '#/lib/createStore';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { ServicesProvider, type Services } from '#/services/Services';
+import { DialogScope } from '#/kit/dialogs/DialogScope';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 import { NoticeHost } from '#/kit/notices';
 
@@ -36,13 +39,29 @@ export interface RenderOptions {
   initialParams?: object;
 }
 
-/** Renders screens in a real navigation stack, with the dialog and notice hosts. */
+function SwitchableServices({ store, children }: { store: Store<Services>; children: ReactNode }) {
+  return <ServicesProvider services={useStore(store)}>{children}</ServicesProvider>;
+}
+
+/**
+ * Renders screens in a real navigation stack, with the dialog and notice hosts. The services can
+ * be replaced while the screens stay, as when the app root hands down new ones.
+ */
 export function renderWithNavigation({ services, screens, initial, initialParams }: RenderOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const servicesStore = createStore(services);
   const result = render(
-    <ServicesProvider services={services}>
+    <SwitchableServices store={servicesStore}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ route, navigation: screenNavigation, children }) => (
+            <DialogScope routeKey={route.key} navigation={screenNavigation}>
+              {children}
+            </DialogScope>
+          )}
+        >
           {Object.entries(screens).map(([name, component]) => (
             <Stack.Screen
               key={name}
@@ -55,9 +74,10 @@ export function renderWithNavigation({ services, screens, initial, initialParams
       </NavigationContainer>
       <DialogHost />
       <NoticeHost />
-    </ServicesProvider>,
+    </SwitchableServices>,
   );
   const routeNames = () =>
     (navigation.getRootState() as NavigationState | undefined)?.routes.map((r) => r.name) ?? [];
-  return { ...result, navigation, routeNames };
+  const replaceServices = (next: Services) => act(() => servicesStore.set(next));
+  return { ...result, navigation, routeNames, replaceServices };
 }

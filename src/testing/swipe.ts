@@ -2,9 +2,10 @@ import { act } from '@testing-library/react-native';
 import type { screen } from '@testing-library/react-native';
 
 type Node = (typeof screen)['root'];
+type Point = { x: number; y: number };
 
-/** A one-finger touch as the responder system reports it, moved from startX to x. */
-function touch(startX: number, previousX: number, x: number, at: number, previousAt: number) {
+/** A one-finger touch as the responder system reports it, moved from start to current. */
+function touch(start: Point, previous: Point, current: Point, at: number, previousAt: number) {
   return {
     touchHistory: {
       numberActiveTouches: 1,
@@ -13,14 +14,14 @@ function touch(startX: number, previousX: number, x: number, at: number, previou
       touchBank: [
         {
           touchActive: true,
-          startPageX: startX,
-          startPageY: 300,
+          startPageX: start.x,
+          startPageY: start.y,
           startTimeStamp: previousAt,
-          currentPageX: x,
-          currentPageY: 300,
+          currentPageX: current.x,
+          currentPageY: current.y,
           currentTimeStamp: at,
-          previousPageX: previousX,
-          previousPageY: 300,
+          previousPageX: previous.x,
+          previousPageY: previous.y,
           previousTimeStamp: previousAt,
         },
       ],
@@ -38,15 +39,28 @@ export function pagerViews(root: Node): Node[] {
   );
 }
 
+/** The views under a node that take a drag (a PanResponder's), innermost last. */
+export function dragViews(root: Node): Node[] {
+  return root.findAll(
+    (node: Node) =>
+      typeof node.type === 'string' && typeof node.props.onMoveShouldSetResponder === 'function',
+  );
+}
+
 /**
- * Drags a pager sideways by dx and lets go. fireEvent asks onMoveShouldSetResponder without
- * an event, which a PanResponder cannot answer, so the handlers are called the way the
- * responder system calls them.
+ * Drags a view by dx and dy and lets go. fireEvent asks onMoveShouldSetResponder without an
+ * event, which a PanResponder cannot answer, so the handlers are called the way the responder
+ * system calls them.
  */
+export function drag(view: Node, dx: number, dy: number): void {
+  const from = { x: 400, y: 300 };
+  const to = { x: from.x + dx, y: from.y + dy };
+  act(() => view.props.onResponderGrant(touch(from, from, from, 1000, 1000)));
+  act(() => view.props.onResponderMove(touch(from, from, to, 1300, 1000)));
+  act(() => view.props.onResponderRelease(touch(from, to, to, 1350, 1300)));
+}
+
+/** Drags a pager sideways by dx and lets go. */
 export function swipe(pager: Node, dx: number): void {
-  const from = 400;
-  const to = from + dx;
-  act(() => pager.props.onResponderGrant(touch(from, from, from, 1000, 1000)));
-  act(() => pager.props.onResponderMove(touch(from, from, to, 1300, 1000)));
-  act(() => pager.props.onResponderRelease(touch(from, to, to, 1350, 1300)));
+  drag(pager, dx, 0);
 }

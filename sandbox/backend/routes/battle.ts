@@ -16,7 +16,7 @@ export const PAIRING_WINDOW_MS = 20_000;
 // Coins by score, from 0 to 5 correct answers.
 export const REWARD_BY_SCORE = [0, 5, 6, 7, 10, 15];
 const ACTIONS = ['start', 'check', 'questions', 'submit'] as const;
-const SOURCE = 'Quiz battle';
+const ENTRY = { reason: 'battle', source: 'Quiz battle' } as const;
 
 interface Question {
   question: string;
@@ -137,7 +137,7 @@ export function battleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const reward = REWARD_BY_SCORE[score];
     insertResult.run(roomId, userid, score, reward, now);
     countBattle.run(played + 1, today, userid);
-    if (reward > 0) ctx.ledger.credit(userid, reward, SOURCE);
+    if (reward > 0) ctx.ledger.credit(userid, reward, ENTRY);
     return {
       status: 'success',
       message:

@@ -39,7 +39,10 @@ export function gamesRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       };
     }
     insertClaim.run(userid, game.id, now);
-    const balance = ctx.ledger.credit(userid, game.coins, `Game: ${game.title}`);
+    const balance = ctx.ledger.credit(userid, game.coins, {
+      reason: 'game',
+      source: `Game: ${game.title}`,
+    });
     return {
       status: 'success',
       message: `You earned ${game.coins} coins!`,

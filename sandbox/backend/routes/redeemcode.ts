@@ -36,7 +36,7 @@ export function redeemcodeRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     if (claimedBefore.get(code, userid)! > 0) return refused('You have already used this code.');
     if (useOnce.run(code).changes !== 1) return refused('This code has reached its usage limit.');
     insertClaim.run(code, userid, ctx.now());
-    ctx.ledger.credit(userid, coupon.coins, `Coupon ${code}`);
+    ctx.ledger.credit(userid, coupon.coins, { reason: 'coupon', source: `Coupon ${code}` });
     return {
       status: 'success',
       message: `Code redeemed! ${coupon.coins} Gold added to your wallet.`,

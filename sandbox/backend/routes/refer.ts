@@ -18,7 +18,7 @@ export function referRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return { status: 'success', clicks, rewarded: false, message: 'Share counted' };
     }
     setClicks.run(0, userid);
-    ctx.ledger.credit(userid, REFER_REWARD, 'Referral reward');
+    ctx.ledger.credit(userid, REFER_REWARD, { reason: 'refer', source: 'Referral reward' });
     return {
       status: 'success',
       clicks: 0,

@@ -37,6 +37,16 @@ describe('video', () => {
     server.advance(24 * 3600_000);
     expect((await user.post('/video.php', { reward: '1' })).body.api.status).toBe('success');
   });
+
+  test('the cap counts video claims, not entries that merely read like one', async () => {
+    const user = server.as('w');
+    for (let i = 0; i < VIDEO_DAILY_CAP; i++) {
+      await server.control('POST', '/credit', { userid: 'w', coins: 1, source: 'Rewarded video' });
+    }
+    const answer = (await user.post('/video.php', { reward: '1' })).body.api;
+    expect(answer).toMatchObject({ status: 'success', coins: VIDEO_REWARD });
+    expect((await server.account('w')).balance).toBe(VIDEO_DAILY_CAP + VIDEO_REWARD);
+  });
 });
 
 describe('redeem codes', () => {

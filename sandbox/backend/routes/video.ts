@@ -6,12 +6,12 @@ import { envelope, field, HttpError } from '../http';
 
 export const VIDEO_REWARD = 10;
 export const VIDEO_DAILY_CAP = 20;
-const SOURCE = 'Rewarded video';
+const ENTRY = { reason: 'video', source: 'Rewarded video' } as const;
 
 export function videoRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const claimsToday = ctx.db
     .prepare<[string, number], number>(
-      `SELECT COUNT(*) FROM ledger WHERE userid = ? AND source = '${SOURCE}' AND created_at >= ?`,
+      `SELECT COUNT(*) FROM ledger WHERE userid = ? AND reason = 'video' AND created_at >= ?`,
     )
     .pluck();
 
@@ -24,7 +24,7 @@ export function videoRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         coins: 0,
       };
     }
-    const balance = ctx.ledger.credit(userid, VIDEO_REWARD, SOURCE);
+    const balance = ctx.ledger.credit(userid, VIDEO_REWARD, ENTRY);
     return {
       status: 'success',
       message: `You earned ${VIDEO_REWARD} Gold coins!`,

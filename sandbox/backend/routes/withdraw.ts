@@ -52,7 +52,9 @@ export function withdrawRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     if (method.mode === 'UPI' && !UPI_ID.test(upiid.trim())) {
       return refused('Please enter a valid UPI ID, for example name@bank.');
     }
-    if (!ctx.ledger.debit(userid, method.coins, `Withdraw: ${name}`)) {
+    if (
+      !ctx.ledger.debit(userid, method.coins, { reason: 'withdraw', source: `Withdraw: ${name}` })
+    ) {
       return refused(`Not enough Gold: this payout needs ${method.coins} coins.`);
     }
     if (method.stock !== null && method.stock > 0) takeStock.run(method.id);

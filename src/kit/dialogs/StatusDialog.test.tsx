@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { Pressable, Text } from 'react-native';
 
 import { makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
 import { renderWithNavigation } from '#/testing/renderWithNavigation';
@@ -12,6 +13,7 @@ import {
   showSuccessDialog,
 } from '#/kit/dialogs/dialogs';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
+import type { RootStackParamList } from '#/navigation/routes';
 
 // Fake timers keep the entrance animations from ticking outside act().
 beforeEach(() => jest.useFakeTimers());
@@ -19,6 +21,8 @@ afterEach(() => {
   act(() => closeAllDialogs());
   jest.useRealTimers();
 });
+
+type Nav = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 const buttonNames = () =>
   screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
@@ -129,6 +133,84 @@ describe('StatusDialog', () => {
     fireEvent.press(screen.getByLabelText('Dialog background'));
     expect(screen.queryByText('SIGN OUT?')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('a dialog and its screen', () => {
+  const services = makeServices(UNREACHABLE_BACKEND);
+  const onConfirm = jest.fn();
+
+  /** A screen that asks something of its own; the title says whose dialog it is. */
+  const asking = (name: string) =>
+    function Asking() {
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Ask on ${name}`}
+          onPress={() => showErrorDialog({ title: `From ${name}`, message: 'Well?', onConfirm })}
+        >
+          <Text>{`screen ${name}`}</Text>
+        </Pressable>
+      );
+    };
+
+  const renderStack = () => {
+    const view = renderWithNavigation({
+      services,
+      initial: 'MainShell',
+      screens: { MainShell: asking('shell'), Games: asking('games'), Login: asking('login') },
+    });
+    return view;
+  };
+
+  beforeEach(() => onConfirm.mockClear());
+
+  test.each([
+    ['Back pops it, as the browser does', (nav: Nav) => nav.goBack()],
+    ['the stack is reset', (nav: Nav) => nav.reset({ index: 0, routes: [{ name: 'Login' }] })],
+    ['another screen replaces it', (nav: Nav) => nav.dispatch(StackActions.replace('Login'))],
+  ])('closes when %s', async (_case, leave) => {
+    const { navigation } = renderStack();
+    act(() => navigation.navigate('Games'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ask on games' }));
+    expect(screen.getByText('FROM GAMES')).toBeTruthy();
+
+    act(() => leave(navigation));
+    expect(screen.queryByText('FROM GAMES')).toBeNull();
+    expect(buttonNames()).not.toContain('CONTINUE');
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  test('stays open while a screen pushed above its own comes and goes', async () => {
+    const { navigation } = renderStack();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ask on shell' }));
+    act(() => navigation.navigate('Games'));
+    act(() => navigation.goBack());
+    expect(screen.getByText('FROM SHELL')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('a dialog opened in the name of a screen below closes with that screen', async () => {
+    const { navigation } = renderStack();
+    await screen.findByText('screen shell');
+    const shellKey = navigation.getRootState()!.routes[0]!.key;
+    act(() => navigation.navigate('Games'));
+    act(
+      () =>
+        void openStatusDialog({
+          title: 'Late answer',
+          message: 'For the shell.',
+          icon: 'info',
+          colour: '#5C67F2',
+          showCancel: false,
+          owner: shellKey,
+        }),
+    );
+    act(() => navigation.goBack());
+    expect(screen.getByText('LATE ANSWER')).toBeTruthy();
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    expect(screen.queryByText('LATE ANSWER')).toBeNull();
   });
 });
 

@@ -29,20 +29,22 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
   const [icon] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.parallel([
+    const animation = Animated.parallel([
       Animated.timing(entrance, {
         toValue: 1,
         duration: 300,
         easing: Easing.out(Easing.ease),
-        useNativeDriver: false,
+        useNativeDriver: true,
       }),
       Animated.timing(icon, {
         toValue: 1,
         duration: 800,
         easing: EMPHASISED,
-        useNativeDriver: false,
+        useNativeDriver: true,
       }),
-    ]).start();
+    ]);
+    animation.start();
+    return () => animation.stop();
   }, [entrance, icon]);
 
   const id = dialog.id;

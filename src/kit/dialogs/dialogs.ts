@@ -11,19 +11,37 @@ export interface DialogRequest {
   onConfirm?: () => void;
   /** Only the sign-out question may be closed by a tap outside it. */
   dismissOnTapOutside?: boolean;
+  /**
+   * The key of the screen the dialog belongs to; by default the screen shown when it opens.
+   * The dialog closes when that screen goes, so its buttons never act for a screen that is gone.
+   */
+  owner?: string;
 }
 
 export interface OpenDialog extends DialogRequest {
   id: number;
+  owner?: string;
 }
 
 let nextId = 1;
 const stack = createStore<readonly OpenDialog[]>([]);
+let shownScreen: string | undefined;
 
 export function openStatusDialog(request: DialogRequest): number {
   const id = nextId++;
-  stack.set([...stack.get(), { ...request, id }]);
+  stack.set([...stack.get(), { owner: shownScreen, ...request, id }]);
   return id;
+}
+
+/** The screen now in front: dialogs opened from here on belong to it. */
+export function setShownScreen(key: string): void {
+  shownScreen = key;
+}
+
+/** A screen has gone: its dialogs close, and nothing more opens in its name. */
+export function closeDialogsOf(key: string): void {
+  if (shownScreen === key) shownScreen = undefined;
+  stack.set(stack.get().filter((dialog) => dialog.owner !== key));
 }
 
 export function closeDialog(id: number): void {
@@ -37,6 +55,7 @@ export function confirmDialog(id: number): void {
   dialog?.onConfirm?.();
 }
 
+/** Used when the whole app starts again: no dialog of the old one survives. */
 export function closeAllDialogs(): void {
   stack.set([]);
 }

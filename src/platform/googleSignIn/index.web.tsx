@@ -54,15 +54,20 @@ export function emulatorIdToken(account: DemoAccount): string {
   });
 }
 
-type Pending = (account: DemoAccount | null) => void;
+/** One opening of the chooser; its id keys what the chooser shows, so each opening starts fresh. */
+interface Pending {
+  id: number;
+  resolve: (account: DemoAccount | null) => void;
+}
 
 const pending = createStore<Pending | null>(null);
+let openings = 0;
 let chosen: DemoAccount | null = null;
 
 function finish(account: DemoAccount | null) {
-  const resolve = pending.get();
+  const request = pending.get();
   pending.set(null);
-  resolve?.(account);
+  request?.resolve(account);
 }
 
 export const googleSignIn: GoogleSignInFacility = {
@@ -73,16 +78,19 @@ export const googleSignIn: GoogleSignInFacility = {
   signIn() {
     finish(null);
     return new Promise<GoogleAccount | null>((resolve) => {
-      pending.set((account) => {
-        chosen = account;
-        resolve(
-          account && {
-            id: sandboxAccountId(account.email),
-            email: account.email,
-            displayName: account.name,
-            photoUrl: account.photo,
-          },
-        );
+      pending.set({
+        id: ++openings,
+        resolve: (account) => {
+          chosen = account;
+          resolve(
+            account && {
+              id: sandboxAccountId(account.email),
+              email: account.email,
+              displayName: account.name,
+              photoUrl: account.photo,
+            },
+          );
+        },
       });
     });
   },
@@ -159,9 +167,13 @@ function AnotherAccount({ onBack }: { onBack: () => void }) {
 }
 
 export function GoogleChooserSurface() {
-  const open = useStore(pending) !== null;
+  const request = useStore(pending);
+  // Keyed by the opening, so a closed chooser forgets "Use another account" and what was typed.
+  return request ? <Chooser key={request.id} /> : null;
+}
+
+function Chooser() {
   const [another, setAnother] = useState(false);
-  if (!open) return null;
   return (
     <View style={styles.cover} accessibilityViewIsModal>
       <View style={styles.card} accessibilityLabel="Choose an account">
@@ -186,10 +198,7 @@ export function GoogleChooserSurface() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cancel"
-              onPress={() => {
-                setAnother(false);
-                finish(null);
-              }}
+              onPress={() => finish(null)}
               style={styles.cancel}
             >
               <Text style={styles.link}>Cancel</Text>

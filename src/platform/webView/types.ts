@@ -17,7 +17,8 @@ export interface InAppWebViewProps {
 
 /**
  * The in-app web view. Scripts of the page run; the page gets no bridge to the app and no
- * access to the device's files. Web navigation inside the page is neither filtered nor blocked.
+ * access to the device's files. No navigation inside the page is filtered: links of any scheme,
+ * and links that ask for a new window, stay in the view.
  */
 export interface WebViewAdapter {
   InAppWebView: ComponentType<InAppWebViewProps>;
