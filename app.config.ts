@@ -24,6 +24,22 @@ const config: ExpoConfig = {
     lang: 'en-US',
   },
   plugins: [
+    // Android 11+ answers "can open" only for what the manifest declares it will ask about.
+    [
+      'expo-build-properties',
+      {
+        android: {
+          manifestQueries: {
+            package: ['com.whatsapp'],
+            intent: [
+              { action: 'android.intent.action.SENDTO', data: { scheme: 'sms' } },
+              { action: 'android.intent.action.VIEW', data: { scheme: 'sms' } },
+              { action: 'android.intent.action.VIEW', data: { scheme: 'whatsapp' } },
+            ],
+          },
+        },
+      },
+    ],
     [
       'expo-font',
       {

@@ -11,6 +11,9 @@ export const BUILT_ROUTES = [
   'Games',
   'GamePlayer',
   'Offerwall',
+  'TaskDetails',
+  'Wallpapers',
+  'Refer',
 ] as const satisfies readonly RouteName[];
 
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];

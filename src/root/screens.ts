@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '#/account/LoginScreen';
 import { OfferwallScreen } from '#/earn/OfferwallScreen';
+import { ReferScreen } from '#/earn/ReferScreen';
+import { TaskDetailsScreen } from '#/earn/TaskDetailsScreen';
+import { WallpapersScreen } from '#/earn/WallpapersScreen';
 import { GamePlayerScreen } from '#/games/GamePlayerScreen';
 import { GamesScreen } from '#/games/GamesScreen';
 import type { BuiltRoute } from '#/navigation/builtRoutes';
@@ -16,4 +19,7 @@ export const SCREENS: Record<BuiltRoute, ComponentType<any>> = {
   Games: GamesScreen,
   GamePlayer: GamePlayerScreen,
   Offerwall: OfferwallScreen,
+  TaskDetails: TaskDetailsScreen,
+  Wallpapers: WallpapersScreen,
+  Refer: ReferScreen,
 };

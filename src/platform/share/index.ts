@@ -1,0 +1,14 @@
+import { Share } from 'react-native';
+
+import type { ShareFacility } from '#/platform/share/types';
+
+// Android reports a sent and a dismissed sheet alike as a result; only a failure rejects.
+export const share: ShareFacility = {
+  async shareText(text) {
+    await Share.share({ message: text });
+  },
+};
+
+export function ShareSurface() {
+  return null;
+}
