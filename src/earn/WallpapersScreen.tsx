@@ -108,7 +108,10 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
             <MaterialIcons name="wallpaper" size={30} color={theme.button.text} />
           </View>
           <View style={styles.heroText}>
-            <Text accessibilityRole="header" style={[styles.heroTitle, { color: theme.button.text }]}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.heroTitle, { color: theme.button.text }]}
+            >
               Premium Hub
             </Text>
             <Text style={[styles.heroLine, { color: theme.button.text }]}>
@@ -141,7 +144,10 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
                 ]}
               >
                 <Text
-                  style={[styles.chipText, { color: active ? theme.button.text : theme.secondaryText }]}
+                  style={[
+                    styles.chipText,
+                    { color: active ? theme.button.text : theme.secondaryText },
+                  ]}
                 >
                   {category}
                 </Text>
