@@ -169,7 +169,10 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => (
           <Entrance duration={ENTRANCE_MS} delay={index * CARD_STAGGER_MS}>
-            <View testID="wallpaper-card" style={[styles.card, { backgroundColor: theme.card }]}>
+            <View
+              testID={`wallpaper:${item.imageUrl}`}
+              style={[styles.card, { backgroundColor: theme.card }]}
+            >
               <NetworkImage
                 uri={item.imageUrl}
                 style={StyleSheet.absoluteFill}
