@@ -62,7 +62,8 @@ test('a task: start, the wait, a PNG through the picker, approval, and the balan
   await page.clock.install();
   await page.getByRole('button', { name: TASK, exact: true }).click();
   await page.getByRole('heading', { name: 'Task Details' }).waitFor();
-  await page.getByText(`${task.coins} Gold`, { exact: true }).waitFor();
+  // Home stays beneath the pushed screen, with the same reward on its row.
+  await page.getByText(`${task.coins} Gold`, { exact: true }).last().waitFor();
   await page.getByText('Example Proof Screenshot:', { exact: true }).waitFor();
 
   const outside = page.context().waitForEvent('page');

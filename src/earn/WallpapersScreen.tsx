@@ -134,7 +134,7 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
                 key={category}
                 accessibilityRole="tab"
                 accessibilityLabel={category}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => setSelected(category)}
                 style={[
                   styles.chip,

@@ -69,12 +69,8 @@ export function ShareSurface() {
   if (!open) return null;
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.scrim }]}
-        accessibilityRole="none"
-        accessibilityLabel="Share sheet background"
-        onPress={open.close}
-      />
+      {/* Not a button: the click that opened the sheet would land on it and close it again. */}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.scrim }]} />
       <View
         accessibilityLabel="Share sheet"
         style={[styles.panel, { backgroundColor: theme.card }]}

@@ -1,3 +1,4 @@
+// The same extension as the web adapter, so that each build picks its own file.
 import { Share } from 'react-native';
 
 import type { ShareFacility } from '#/platform/share/types';
