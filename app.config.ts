@@ -25,6 +25,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     // Android 11+ answers "can open" only for what the manifest declares it will ask about.
+    // The plugin prefixes each action with "android.intent.action.".
     [
       'expo-build-properties',
       {
@@ -32,9 +33,9 @@ const config: ExpoConfig = {
           manifestQueries: {
             package: ['com.whatsapp'],
             intent: [
-              { action: 'android.intent.action.SENDTO', data: { scheme: 'sms' } },
-              { action: 'android.intent.action.VIEW', data: { scheme: 'sms' } },
-              { action: 'android.intent.action.VIEW', data: { scheme: 'whatsapp' } },
+              { action: 'SENDTO', data: { scheme: 'sms' } },
+              { action: 'VIEW', data: { scheme: 'sms' } },
+              { action: 'VIEW', data: { scheme: 'whatsapp' } },
             ],
           },
         },
