@@ -24,6 +24,23 @@ const config: ExpoConfig = {
     lang: 'en-US',
   },
   plugins: [
+    // Android 11+ answers "can open" only for what the manifest declares it will ask about.
+    // The plugin prefixes each action with "android.intent.action.".
+    [
+      'expo-build-properties',
+      {
+        android: {
+          manifestQueries: {
+            package: ['com.whatsapp'],
+            intent: [
+              { action: 'SENDTO', data: { scheme: 'sms' } },
+              { action: 'VIEW', data: { scheme: 'sms' } },
+              { action: 'VIEW', data: { scheme: 'whatsapp' } },
+            ],
+          },
+        },
+      },
+    ],
     [
       'expo-font',
       {

@@ -7,6 +7,8 @@ export { launchBrowser } from '../scripts/browser.cjs';
 
 interface E2eState {
   webUrl: string;
+  /** The same app built with a sandbox share sheet that fails. */
+  shareFailsWebUrl: string;
   backendOrigin: string;
   authUrl: string;
 }
@@ -25,10 +27,10 @@ export async function resetSandbox(): Promise<void> {
   if (!accounts.ok) throw new Error(`emulator reset failed: ${accounts.status}`);
 }
 
-export async function openApp(browser: Browser): Promise<Page> {
+export async function openApp(browser: Browser, webUrl = state.webUrl): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  await page.goto(state.webUrl);
+  await page.goto(webUrl);
   return page;
 }
 

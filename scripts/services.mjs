@@ -203,6 +203,7 @@ export function sandboxBuildEnv({ backendOrigin, authUrl, adSeconds }) {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
     EXPO_PUBLIC_OFFERWALL_ORIGIN: `${backendOrigin}/offerwall`,
     EXPO_PUBLIC_DOWNLOAD_LINK: `${backendOrigin}/media/download.html`,
+    EXPO_PUBLIC_WHATSAPP_SHARE_HOST: `${backendOrigin}/whatsapp-share`,
     EXPO_PUBLIC_GOOGLE_LOGO_URL: `${backendOrigin}/media/google-logo.svg`,
     ...(adSeconds !== undefined ? { EXPO_PUBLIC_SANDBOX_AD_SECONDS: String(adSeconds) } : {}),
   };

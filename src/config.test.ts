@@ -81,6 +81,19 @@ describe('readConfig', () => {
     });
   });
 
+  test.each([
+    [{}, 'http://127.0.0.1:8787/whatsapp-share', false],
+    [
+      { EXPO_PUBLIC_WHATSAPP_SHARE_HOST: 'https://wa.me/', EXPO_PUBLIC_SANDBOX_SHARE_FAILS: '1' },
+      'https://wa.me',
+      true,
+    ],
+    [{ EXPO_PUBLIC_SANDBOX_SHARE_FAILS: 'true' }, 'http://127.0.0.1:8787/whatsapp-share', true],
+    [{ EXPO_PUBLIC_SANDBOX_SHARE_FAILS: '0' }, 'http://127.0.0.1:8787/whatsapp-share', false],
+  ])('share settings %j: the web link host %s, the sandbox sheet fails: %s', (raw, host, fails) => {
+    expect(readConfig(raw)).toMatchObject({ whatsAppShareHost: host, sandboxShareFails: fails });
+  });
+
   test('a production build never talks to the Auth emulator', () => {
     const config = readConfig({
       EXPO_PUBLIC_BUILD_KIND: 'production',

@@ -24,9 +24,13 @@ export interface AppConfig {
   offerwallOrigin: string;
   offerwallAppId: string;
   downloadLink: string;
+  /** Where WhatsApp's web sharing address lives; "/?text=" and the message follow it. */
+  whatsAppShareHost: string;
   /** The Google logo on the sign-in button; a blue "G" stands in when it cannot be loaded. */
   googleLogoUrl: string;
   sandboxAds: { seconds: number; noFillPlacements: string[]; fillDelayMs: number };
+  /** The web build's stand-in share sheet raises an error instead of opening, to try the fallbacks. */
+  sandboxShareFails: boolean;
 }
 
 export interface RawSettings {
@@ -49,10 +53,12 @@ function rawSettings(): RawSettings {
     EXPO_PUBLIC_OFFERWALL_ORIGIN: process.env.EXPO_PUBLIC_OFFERWALL_ORIGIN,
     EXPO_PUBLIC_OFFERWALL_APP_ID: process.env.EXPO_PUBLIC_OFFERWALL_APP_ID,
     EXPO_PUBLIC_DOWNLOAD_LINK: process.env.EXPO_PUBLIC_DOWNLOAD_LINK,
+    EXPO_PUBLIC_WHATSAPP_SHARE_HOST: process.env.EXPO_PUBLIC_WHATSAPP_SHARE_HOST,
     EXPO_PUBLIC_GOOGLE_LOGO_URL: process.env.EXPO_PUBLIC_GOOGLE_LOGO_URL,
     EXPO_PUBLIC_SANDBOX_AD_SECONDS: process.env.EXPO_PUBLIC_SANDBOX_AD_SECONDS,
     EXPO_PUBLIC_SANDBOX_AD_NO_FILL: process.env.EXPO_PUBLIC_SANDBOX_AD_NO_FILL,
     EXPO_PUBLIC_SANDBOX_AD_FILL_MS: process.env.EXPO_PUBLIC_SANDBOX_AD_FILL_MS,
+    EXPO_PUBLIC_SANDBOX_SHARE_FAILS: process.env.EXPO_PUBLIC_SANDBOX_SHARE_FAILS,
   };
 }
 
@@ -119,6 +125,10 @@ export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
     offerwallOrigin: get('EXPO_PUBLIC_OFFERWALL_ORIGIN', 'http://127.0.0.1:8787/offerwall'),
     offerwallAppId: get('EXPO_PUBLIC_OFFERWALL_APP_ID', '12345678'),
     downloadLink: get('EXPO_PUBLIC_DOWNLOAD_LINK', 'http://127.0.0.1:8787/media/download.html'),
+    whatsAppShareHost: get(
+      'EXPO_PUBLIC_WHATSAPP_SHARE_HOST',
+      'http://127.0.0.1:8787/whatsapp-share',
+    ).replace(/\/+$/, ''),
     googleLogoUrl: get(
       'EXPO_PUBLIC_GOOGLE_LOGO_URL',
       'http://127.0.0.1:8787/media/google-logo.svg',
@@ -131,6 +141,7 @@ export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
         .filter(Boolean),
       fillDelayMs: wholeNumber(raw.EXPO_PUBLIC_SANDBOX_AD_FILL_MS, 800),
     },
+    sandboxShareFails: ['1', 'true'].includes(get('EXPO_PUBLIC_SANDBOX_SHARE_FAILS', '')),
   };
 }
 

@@ -118,12 +118,20 @@ export class BackendApi {
     ]);
   }
 
-  /** Answers the decoded top-level object as it is, without taking "api" out of it. */
-  async uploadTaskProof(userId: string, taskId: string, filePath: string): Promise<JsonRecord> {
+  /**
+   * Answers the decoded top-level object as it is, without taking "api" out of it. `fileName`
+   * is for a picture whose address does not end in its name, as a browser's blob: address.
+   */
+  async uploadTaskProof(
+    userId: string,
+    taskId: string,
+    filePath: string,
+    fileName = fileNameOf(filePath),
+  ): Promise<JsonRecord> {
     const form = new FormData();
     form.append('userid', userId);
     form.append('taskid', taskId);
-    await appendFilePart(form, 'screenshot', filePath, fileNameOf(filePath));
+    await appendFilePart(form, 'screenshot', filePath, fileName);
     const response = await fetch(this.url('/tasks.php'), {
       method: 'POST',
       headers: await this.authHeaders(),

@@ -14,6 +14,9 @@ export const BUILT_ROUTES = [
   'BattleLobby',
   'Matchmaking',
   'Battle',
+  'TaskDetails',
+  'Wallpapers',
+  'Refer',
 ] as const satisfies readonly RouteName[];
 
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GoogleChooserSurface } from '#/platform/googleSignIn';
+import { ShareSurface } from '#/platform/share';
 import { AdSurface } from '#/platform/unityAds';
 import { browserHistory } from '#/root/browserHistory';
 import { ErrorBoundary } from '#/root/ErrorBoundary';
@@ -76,6 +77,7 @@ export function AppRoot({ services }: { services: Services }) {
           <DialogHost />
           <NoticeHost />
           <GoogleChooserSurface />
+          <ShareSurface />
           <AdSurface />
         </View>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />

@@ -5,6 +5,9 @@ import { BattleLobbyScreen } from '#/battle/BattleLobbyScreen';
 import { BattleScreen } from '#/battle/BattleScreen';
 import { MatchmakingScreen } from '#/battle/MatchmakingScreen';
 import { OfferwallScreen } from '#/earn/OfferwallScreen';
+import { ReferScreen } from '#/earn/ReferScreen';
+import { TaskDetailsScreen } from '#/earn/TaskDetailsScreen';
+import { WallpapersScreen } from '#/earn/WallpapersScreen';
 import { GamePlayerScreen } from '#/games/GamePlayerScreen';
 import { GamesScreen } from '#/games/GamesScreen';
 import type { BuiltRoute } from '#/navigation/builtRoutes';
@@ -22,4 +25,7 @@ export const SCREENS: Record<BuiltRoute, ComponentType<any>> = {
   BattleLobby: BattleLobbyScreen,
   Matchmaking: MatchmakingScreen,
   Battle: BattleScreen,
+  TaskDetails: TaskDetailsScreen,
+  Wallpapers: WallpapersScreen,
+  Refer: ReferScreen,
 };

@@ -7,7 +7,9 @@ import { BackendApi } from '#/backend/BackendApi';
 import { appConfig, ConfigError } from '#/config';
 import { auth } from '#/platform/auth';
 import { googleSignIn } from '#/platform/googleSignIn';
+import { imagePicker } from '#/platform/imagePicker';
 import { launcher } from '#/platform/launcher';
+import { share } from '#/platform/share';
 import { unityAds } from '#/platform/unityAds';
 import { AppRoot } from '#/root/AppRoot';
 import type { Services } from '#/services/Services';
@@ -23,6 +25,8 @@ function createServices(): Services & { ads: AdManager } {
     googleSignIn,
     ads: new AdManager({ bridge: unityAds, log: createAdLog(), gameId: config.unityGameId }),
     launcher,
+    imagePicker,
+    share,
   };
 }
 

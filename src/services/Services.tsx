@@ -5,7 +5,9 @@ import type { BackendApi } from '#/backend/BackendApi';
 import type { AppConfig } from '#/config';
 import type { AuthFacility } from '#/platform/auth/types';
 import type { GoogleSignInFacility } from '#/platform/googleSignIn/types';
+import type { ImagePicker } from '#/platform/imagePicker/types';
 import type { Launcher } from '#/platform/launcher/types';
+import type { ShareFacility } from '#/platform/share/types';
 
 /** The ad operations a screen may use; the rest of AdManager belongs to start-up. */
 export type AdService = Pick<AdManager, 'isReady' | 'showRewardedAd' | 'buildBanner'>;
@@ -18,6 +20,8 @@ export interface Services {
   googleSignIn: GoogleSignInFacility;
   ads: AdService;
   launcher: Launcher;
+  imagePicker: ImagePicker;
+  share: ShareFacility;
 }
 
 const ServicesContext = createContext<Services | null>(null);

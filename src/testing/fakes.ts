@@ -4,7 +4,9 @@ import { BackendApi } from '#/backend/BackendApi';
 import { readConfig } from '#/config';
 import { NotSignedInError, type AuthFacility, type AuthUser } from '#/platform/auth/types';
 import type { GoogleAccount, GoogleSignInFacility } from '#/platform/googleSignIn/types';
-import type { Launcher } from '#/platform/launcher/types';
+import type { ImagePicker, PickedImage } from '#/platform/imagePicker/types';
+import type { LaunchMode, Launcher } from '#/platform/launcher/types';
+import type { ShareFacility } from '#/platform/share/types';
 
 /** Firebase Authentication as a phone would give it, driven by the test. */
 export class FakeAuth implements AuthFacility {
@@ -110,12 +112,42 @@ export class FakeAds implements AdService {
 
 export class FakeLauncher implements Launcher {
   readonly opened: string[] = [];
-  async canOpen() {
+  /** Every address asked about, in order, and how each was opened. */
+  readonly asked: string[] = [];
+  readonly modes: (LaunchMode | undefined)[] = [];
+  /** Which addresses some app on the phone can open; all of them unless the test says. */
+  canOpenRule: (url: string) => boolean = () => true;
+
+  async canOpen(url: string) {
+    this.asked.push(url);
+    return this.canOpenRule(url);
+  }
+  async open(url: string, mode?: LaunchMode) {
+    this.opened.push(url);
+    this.modes.push(mode);
     return true;
   }
-  async open(url: string) {
-    this.opened.push(url);
-    return true;
+}
+
+/** The gallery: the test says what the user picks next, or that the user closes it. */
+export class FakeImagePicker implements ImagePicker {
+  next: PickedImage | null = null;
+  picks = 0;
+
+  async pickFromGallery() {
+    this.picks += 1;
+    return this.next;
+  }
+}
+
+/** The share sheet: closes at once, or fails when the test sets an error. */
+export class FakeShare implements ShareFacility {
+  readonly shared: string[] = [];
+  error: Error | null = null;
+
+  async shareText(text: string) {
+    this.shared.push(text);
+    if (this.error) throw this.error;
   }
 }
 
@@ -124,12 +156,16 @@ export interface TestServices extends Services {
   googleSignIn: FakeGoogleSignIn;
   ads: FakeAds;
   launcher: FakeLauncher;
+  imagePicker: FakeImagePicker;
+  share: FakeShare;
 }
 
 /** Services for a screen under test: the real backend client, fakes for the phone parts. */
 export function makeServices(
   baseUrl: string,
-  overrides: Partial<Pick<TestServices, 'auth' | 'googleSignIn' | 'ads' | 'launcher'>> = {},
+  overrides: Partial<
+    Pick<TestServices, 'auth' | 'googleSignIn' | 'ads' | 'launcher' | 'imagePicker' | 'share'>
+  > = {},
 ): TestServices {
   const auth = overrides.auth ?? new FakeAuth();
   return {
@@ -139,6 +175,8 @@ export function makeServices(
     googleSignIn: overrides.googleSignIn ?? new FakeGoogleSignIn(),
     ads: overrides.ads ?? new FakeAds(),
     launcher: overrides.launcher ?? new FakeLauncher(),
+    imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
+    share: overrides.share ?? new FakeShare(),
   };
 }
 

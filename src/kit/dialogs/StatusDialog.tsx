@@ -50,6 +50,7 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
   const id = dialog.id;
   useBackPress(useCallback(() => closeDialog(id), [id]));
 
+  const confirmLabel = dialog.confirmLabel ?? (dialog.showCancel ? 'CONFIRM' : 'CONTINUE');
   const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   const iconScale = icon.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
 
@@ -95,13 +96,11 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
             ) : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={dialog.showCancel ? 'CONFIRM' : 'CONTINUE'}
+              accessibilityLabel={confirmLabel}
               style={[styles.button, styles.filled]}
               onPress={() => confirmDialog(dialog.id)}
             >
-              <Text style={[styles.buttonText, styles.filledText]}>
-                {dialog.showCancel ? 'CONFIRM' : 'CONTINUE'}
-              </Text>
+              <Text style={[styles.buttonText, styles.filledText]}>{confirmLabel}</Text>
             </Pressable>
           </View>
         </Animated.View>

@@ -9,6 +9,8 @@ export interface DialogRequest {
   colour: string;
   showCancel: boolean;
   onConfirm?: () => void;
+  /** The main button's text, where a screen has its own; "CONFIRM" or "CONTINUE" otherwise. */
+  confirmLabel?: string;
   /** Only the sign-out question may be closed by a tap outside it. */
   dismissOnTapOutside?: boolean;
   /**

@@ -1,6 +1,8 @@
 import { useThemeMode, type ThemeMode } from '#/kit/theme/AppThemeMode';
 
 export const ACCENT = '#5C67F2';
+/** Coins and rewards. */
+export const GOLD = '#FFB020';
 
 /** Tints a #RRGGBB colour to the given opacity. */
 export function withOpacity(colour: string, opacity: number): string {
@@ -21,6 +23,8 @@ export interface Theme {
   text: string;
   secondaryText: string;
   border: string;
+  /** The dimmed page behind a sheet or a dialog. */
+  scrim: string;
   button: { background: string; text: string; radius: number };
 }
 
@@ -34,6 +38,7 @@ export const lightTheme: Theme = {
   text: '#000000',
   secondaryText: '#4A5568',
   border: 'rgba(0,0,0,0.08)',
+  scrim: 'rgba(0,0,0,0.55)',
   button: { background: '#5C67F2', text: '#FFFFFF', radius: 16 },
 };
 
@@ -47,6 +52,7 @@ export const darkTheme: Theme = {
   text: '#FFFFFF',
   secondaryText: '#A0AEC0',
   border: 'rgba(255,255,255,0.08)',
+  scrim: 'rgba(0,0,0,0.55)',
   // The toolkit's own filled button: the primary colour with a fully rounded shape.
   button: { background: '#5C67F2', text: '#FFFFFF', radius: 24 },
 };

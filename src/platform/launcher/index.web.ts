@@ -1,6 +1,8 @@
 import type { Launcher } from '#/platform/launcher/types';
 
-const OPENABLE = /^(https?:|mailto:|tel:|sms:)/i;
+// A browser opens web addresses and hands mail and calls to the system. It cannot tell whether a
+// messaging app is installed, so it says no to sms: and whatsapp:, and a caller tries the web.
+const OPENABLE = /^(https?:|mailto:|tel:)/i;
 
 export const launcher: Launcher = {
   async canOpen(url) {

@@ -1,0 +1,62 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, resetSandbox, signInAs, state } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(() => resetSandbox());
+afterAll(() => browser?.close());
+
+async function firstWallpaperOf(category: string): Promise<string> {
+  const response = await fetch(`${state.backendOrigin}/app/api/wallpapers.php`);
+  const { api } = (await response.json()) as {
+    api: { data: { image_url: string; category_name: string | null }[] };
+  };
+  const wallpaper = api.data.find((entry) => entry.category_name === category);
+  if (!wallpaper) throw new Error(`the sandbox has no ${category} wallpaper`);
+  return wallpaper.image_url;
+}
+
+/** The first video may still be loading: the app then says so, and the user tries again. */
+async function unlockFirstCard(page: Page) {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page
+      .getByRole('button', { name: /^Get Now, / })
+      .first()
+      .click();
+    const video = page.getByText('Sponsored video', { exact: true });
+    const notice = page.getByText('AD LOADING', { exact: true });
+    await video.or(notice).first().waitFor();
+    if (await video.isVisible()) return;
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.waitForTimeout(500);
+  }
+  throw new Error('no rewarded video became ready');
+}
+
+test('a wallpaper unlocked by the sandbox video opens its picture in a new tab', async () => {
+  const expected = await firstWallpaperOf('City');
+  const page = await openApp(browser);
+  await signInAs(page, 'Vikram Iyer');
+
+  await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
+  await page.getByText('Premium Hub', { exact: true }).waitFor();
+  await page.getByText('Unlock high-quality shots via Ads', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'City' }).click();
+  await page.getByRole('tab', { name: 'City', selected: true }).waitFor();
+
+  const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+  await unlockFirstCard(page);
+  await page.getByText('UNLOCK', { exact: true }).waitFor();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe(expected);
+  await tab.close();
+
+  // The unlock dialog stayed under the video; the user closes it.
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByText('Premium Hub', { exact: true }).waitFor();
+});

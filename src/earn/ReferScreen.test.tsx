@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { EXPLANATION } from '#/earn/ReferScreen';
+import { RING_CIRCUMFERENCE } from '#/earn/ProgressRing';
+import { invitationText } from '#/earn/shareInvitation';
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+
+const USER = 'refer-user';
+const suite = sandboxSuite();
+
+let services: TestServices;
+beforeEach(() => {
+  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+});
+
+const open = () => renderScreen('Refer', { user: USER, services });
+const loaded = () => eventually(() => screen.getByText('Share App Task'));
+const shareLink = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share Link' })));
+const shares = async () => (await suite.sandbox.user(USER)).user.refer_clicks as number;
+// react-native-svg drops an offset of 0, which draws the arc whole.
+const arcOffset = () => {
+  const arc = screen.queryByTestId('ring-arc');
+  return arc ? ((arc.props.strokeDashoffset as number | null) ?? 0) : undefined;
+};
+const homeWith = (user: object) =>
+  suite.sandbox.fault({ path: '/home.php', body: JSON.stringify({ api: { user } }) });
+
+describe('load', () => {
+  test('the card with its texts, the balance and the share count', async () => {
+    await suite.sandbox.credit(USER, 40);
+    open();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await loaded();
+    expect(screen.getByRole('header', { name: 'Refer & Earn' })).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByLabelText('Balance 40')).toBeTruthy();
+    expect(screen.getByText(EXPLANATION)).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('0 of 5 shares completed')).toBeTruthy();
+  });
+
+  test.each([
+    ['no "refer_clicks"', '0%', '0 of 5', undefined, {}],
+    ['"refer_clicks" as text', '60%', '3 of 5', 0.4, { refer_clicks: '3' }],
+    ['five shares', '100%', '5 of 5', 0, { refer_clicks: 5 }],
+    ['a count above five', '120%', '6 of 5', 0, { refer_clicks: 6 }],
+  ])('%s shows %s and %s, the ring drawn to match', async (_c, percent, count, unfilled, user) => {
+    await homeWith({ coins: 10, ...user });
+    open();
+    await loaded();
+    expect(screen.getByText(percent)).toBeTruthy();
+    expect(screen.getByText(`${count} shares completed`)).toBeTruthy();
+    const offset = arcOffset();
+    if (unfilled === undefined) expect(offset).toBeUndefined();
+    else expect(offset).toBeCloseTo(RING_CIRCUMFERENCE * unfilled);
+  });
+});
+
+describe('"Share Link"', () => {
+  test('hands the invitation to the sheet, counts the share and reloads', async () => {
+    open();
+    await loaded();
+    await shareLink();
+    expect(services.share.shared).toEqual([invitationText(services.config.downloadLink)]);
+    expect(services.share.shared[0]).toBe(
+      `Hey! Join Zorvia to get free Google Play Redeem Codes and UPI payouts! Download now: ${services.config.downloadLink}`,
+    );
+    await eventually(() => screen.getByText('20% progress added!'));
+    expect(screen.getByText('PROGRESS INCREASED')).toBeTruthy();
+    // The reload does not wait for the dialog.
+    await eventually(() => screen.getByText('1 of 5 shares completed'));
+    expect(screen.getByText('20%')).toBeTruthy();
+    expect(await shares()).toBe(1);
+    expect(services.launcher.asked).toEqual([]);
+  });
+
+  const text = () => encodeURIComponent(invitationText(services.config.downloadLink));
+  const sms = () => `sms:?body=${text()}`;
+  const whatsApp = () => `whatsapp://send?text=${text()}`;
+  const web = () => `${services.config.whatsAppShareHost}/?text=${text()}`;
+
+  test.each([
+    ['an SMS app', ['sms:'], () => [sms()], () => [sms()], ['default']],
+    ['only WhatsApp', ['whatsapp:'], () => [sms(), whatsApp()], () => [whatsApp()], ['default']],
+    [
+      'only a browser',
+      ['http'],
+      () => [sms(), whatsApp(), web()],
+      () => [web()],
+      ['externalApplication'],
+    ],
+    ['nothing', [], () => [sms(), whatsApp(), web()], () => [], []],
+  ])(
+    'when the sheet fails and the phone has %s, the fallbacks are tried in order',
+    async (_case, openable, asked, opened, modes) => {
+      services.share.error = new Error('No share sheet');
+      services.launcher.canOpenRule = (url) => openable.some((scheme) => url.startsWith(scheme));
+      open();
+      await loaded();
+      await shareLink();
+      await eventually(() => screen.getByText('20% progress added!'));
+      expect(services.launcher.asked).toEqual(asked());
+      expect(services.launcher.asked[0]).toMatch(/^sms:\?body=Hey!%20Join%20Zorvia%20to%20get%20/);
+      expect(services.launcher.opened).toEqual(opened());
+      expect(services.launcher.modes).toEqual(modes);
+      expect(await shares()).toBe(1);
+    },
+  );
+
+  test('the fifth share congratulates, and "Great!" shows the new balance', async () => {
+    const getHome = jest.spyOn(services.api, 'getHome');
+    open();
+    await loaded();
+    for (let share = 1; share <= 4; share++) {
+      await shareLink();
+      await eventually(() => screen.getByText(`${share} of 5 shares completed`));
+      fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    }
+    await shareLink();
+    await eventually(() => screen.getByText('CONGRATULATIONS!'));
+    expect(
+      screen.getByText('You have successfully shared 5 times and earned 250 coins!'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CONTINUE' })).toBeNull();
+    // The load waits for the button: one at the start and one after each of the four shares.
+    expect(getHome).toHaveBeenCalledTimes(5);
+    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Great!' }));
+    await eventually(() => screen.getByLabelText('Balance 250'));
+    expect(screen.getByText('0 of 5 shares completed')).toBeTruthy();
+    expect(screen.queryByText('CONGRATULATIONS!')).toBeNull();
+  });
+
+  test('"rewarded" given as the text "true" is only progress', async () => {
+    await suite.sandbox.fault({
+      path: '/refer.php',
+      body: JSON.stringify({ api: { clicks: 5, rewarded: 'true' } }),
+    });
+    open();
+    await loaded();
+    await shareLink();
+    await eventually(() => screen.getByText('PROGRESS INCREASED'));
+    expect(screen.queryByText('CONGRATULATIONS!')).toBeNull();
+  });
+
+  test.each([
+    ['the backend fails', { status: 500 }],
+    ['"clicks" is not a whole number', { body: JSON.stringify({ api: { clicks: 'x' } }) }],
+    ['the answer has no "api"', { body: '{"status":"success"}' }],
+  ])('when %s nothing is shown and nothing reloads', async (_case, fault) => {
+    await suite.sandbox.fault({ path: '/refer.php', ...fault });
+    const getHome = jest.spyOn(services.api, 'getHome');
+    const addReferClick = jest.spyOn(services.api, 'addReferClick');
+    open();
+    await loaded();
+    await shareLink();
+    await eventually(() => expect(addReferClick).toHaveBeenCalledTimes(1));
+    await act(() => addReferClick.mock.results[0].value.catch(() => undefined));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(getHome).toHaveBeenCalledTimes(1);
+    expect(services.share.shared).toHaveLength(1);
+  });
+
+  test('with nobody signed in the share goes out but nothing is recorded or shown', async () => {
+    services.auth.user = null;
+    const addReferClick = jest.spyOn(services.api, 'addReferClick');
+    open();
+    await loaded();
+    await shareLink();
+    expect(services.share.shared).toHaveLength(1);
+    expect(addReferClick).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

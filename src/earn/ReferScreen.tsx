@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readBalance, readUser } from '#/backend/resources/home';
+import { readReferAnswer } from '#/backend/resources/refer';
+import { useBackendAction } from '#/backend/useBackendAction';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { ProgressRing } from '#/earn/ProgressRing';
+import {
+  invitationText,
+  PERCENT_PER_SHARE,
+  shareInvitation,
+  SHARES_FOR_REWARD,
+} from '#/earn/shareInvitation';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { openStatusDialog, showSuccessDialog, SUCCESS_COLOUR } from '#/kit/dialogs/dialogs';
+import { Entrance } from '#/kit/Entrance';
+import { LoadingView } from '#/kit/LoadingView';
+import { Screen } from '#/kit/Screen';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import type { RootScreenProps } from '#/navigation/routes';
+import { useServices } from '#/services/Services';
+
+export const ENTRANCE_MS = 800;
+
+export const EXPLANATION =
+  'Share the app link with your friends. Every time you share, your progress increases by 20%. Complete 5 shares (100%) to instantly win 250 coins!';
+
+interface ReferProgress {
+  shares: number;
+  balance: number;
+}
+
+export function ReferScreen(_props: RootScreenProps<'Refer'>) {
+  const services = useServices();
+  const theme = useTheme();
+  const record = useBackendAction();
+
+  const { data, loading, reload } = useBackendLoad<ReferProgress>(
+    async ({ api, userId }) => {
+      const home = await api.getHome(await userId());
+      return { shares: readUser(home.user).referClicks, balance: readBalance(home) };
+    },
+    { initial: { shares: 0, balance: 0 } },
+  );
+
+  // Never disabled: every press is one share, however the sheet ended.
+  const shareLink = async () => {
+    const { config } = services;
+    await shareInvitation(services, invitationText(config.downloadLink), config.whatsAppShareHost);
+    await record.run(
+      async ({ api, userId }) => readReferAnswer(await api.addReferClick(await userId())),
+      {
+        done: ({ rewarded }) => {
+          if (rewarded) {
+            openStatusDialog({
+              title: 'Congratulations!',
+              message: 'You have successfully shared 5 times and earned 250 coins!',
+              icon: 'success',
+              colour: SUCCESS_COLOUR,
+              showCancel: false,
+              confirmLabel: 'Great!',
+              onConfirm: () => void reload(),
+            });
+          } else {
+            showSuccessDialog({ title: 'Progress Increased', message: '20% progress added!' });
+            void reload();
+          }
+        },
+        // A share that could not be recorded changes nothing and says nothing.
+        failed: () => undefined,
+      },
+    );
+  };
+
+  if (loading) return <LoadingView />;
+
+  const percent = data.shares * PERCENT_PER_SHARE;
+
+  return (
+    <Screen>
+      <BalanceTopBar title="Refer & Earn" coins={data.balance} showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Entrance duration={ENTRANCE_MS}>
+          <View
+            style={[
+              styles.card,
+              {
+                backgroundColor: theme.card,
+                borderColor: theme.border,
+                borderRadius: theme.cardRadius,
+              },
+            ]}
+          >
+            <View style={styles.badge}>
+              <MaterialIcons name="card-giftcard" size={40} color={ACCENT} />
+            </View>
+            <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+              Share App Task
+            </Text>
+            <Text style={[styles.explanation, { color: theme.secondaryText }]}>{EXPLANATION}</Text>
+            <ProgressRing percent={percent} label="Share progress" />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share Link"
+              onPress={() => void shareLink()}
+              style={[styles.share, { backgroundColor: theme.button.background }]}
+            >
+              <MaterialIcons name="share" size={22} color={theme.button.text} />
+              <Text style={[styles.shareText, { color: theme.button.text }]}>Share Link</Text>
+            </Pressable>
+            <Text style={[styles.count, { color: theme.secondaryText }]}>
+              {`${data.shares} of ${SHARES_FOR_REWARD} shares completed`}
+            </Text>
+          </View>
+        </Entrance>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  card: { borderWidth: 1, padding: 24, alignItems: 'center', gap: 18 },
+  badge: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: withOpacity(ACCENT, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { ...outfit(900), fontSize: 22 },
+  explanation: { ...outfit(500), fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  share: {
+    alignSelf: 'stretch',
+    height: 58,
+    borderRadius: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  shareText: { ...outfit(700), fontSize: 16 },
+  count: { ...outfit(700), fontSize: 14 },
+});

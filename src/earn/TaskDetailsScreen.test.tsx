@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { readHome, readTask, type Task } from '#/backend/resources/home';
+import { INSTRUCTIONS, TaskDetailsScreen } from '#/earn/TaskDetailsScreen';
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, FakeLauncher, makeServices, type TestServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
+import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+
+// Under Jest the picked picture is read over loopback, as a browser reads its blob: address.
+jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));
+
+const USER = 'task-user';
+const suite = sandboxSuite();
+
+const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** A press whose handler goes on after awaits (the picker), settled inside act. */
+const tap = (name: string) => act(async () => press(name));
+
+/** A seeded task as home hands it over. */
+async function seededTask(title: string): Promise<Task> {
+  const api = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) }).api;
+  const task = readHome(await api.getHome(USER)).tasks.find((t) => t.title === title);
+  if (!task) throw new Error(`no seeded task called ${title}`);
+  return task;
+}
+
+const WITH_WAIT = 'Watch, like and subscribe'; // "seconds" 5, an example picture
+const WITHOUT_WAIT = 'Join our Telegram channel'; // "seconds" and "example_image" null
+
+function openTask(task: Task, services?: TestServices) {
+  return renderScreen('TaskDetails', { user: USER, params: { task }, services });
+}
+
+/** Home below the task's screen, so that closing it can be seen. */
+function openTaskFromHome(task: Task, services: TestServices) {
+  const rendered = renderWithNavigation({
+    services,
+    initial: 'MainShell',
+    screens: { MainShell: stubScreen('MainShell'), TaskDetails: TaskDetailsScreen },
+  });
+  act(() => rendered.navigation.navigate('TaskDetails', { task }));
+  return rendered;
+}
+
+async function startAndWait(task: Task) {
+  press('Watch Now / Start Task');
+  await eventually(() => screen.getByText(`Verifying in ${task.seconds}s...`));
+  await step(task.seconds * 1000);
+  return screen.getByRole('button', { name: 'Upload Screenshot' });
+}
+
+describe('layout', () => {
+  test('the task card, the five steps and a balance of 0 whatever the user holds', async () => {
+    await suite.sandbox.credit(USER, 500);
+    openTask(await seededTask(WITH_WAIT));
+    expect(screen.getByRole('header', { name: 'Task Details' })).toBeTruthy();
+    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByText(WITH_WAIT)).toBeTruthy();
+    expect(screen.getByText('50 Gold')).toBeTruthy();
+    expect(screen.getByText('Instructions')).toBeTruthy();
+    INSTRUCTIONS.forEach((text, i) => {
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(String(i + 1))).toBeTruthy();
+    });
+    expect(screen.getByRole('button', { name: 'Watch Now / Start Task' })).toBeTruthy();
+    await step(1000);
+    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  });
+
+  test.each([
+    ['no "example_image"', false, {}],
+    ['"example_image" null', false, { example_image: null }],
+    ['an empty "example_image"', false, { example_image: '' }],
+    ['an example picture', true, { example_image: 'http://127.0.0.1:9/proof.png' }],
+  ])('with %s the example block shows: %s', (_case, shown, extra) => {
+    openTask(readTask({ id: 3, title: 'A task', image: '', coins: '5', url: 'x', ...extra }));
+    expect(screen.queryByTestId('example-proof') !== null).toBe(shown);
+    expect(screen.queryByText('Example Proof Screenshot:') !== null).toBe(shown);
+  });
+});
+
+describe('starting the task', () => {
+  test.each([
+    ['no "seconds"', 60, WITHOUT_WAIT],
+    ['"seconds" 5', 5, WITH_WAIT],
+  ])('with %s it opens the address outside and waits %d s', async (_case, seconds, title) => {
+    const task = await seededTask(title);
+    const { services } = openTask(task);
+    press('Watch Now / Start Task');
+    await eventually(() => screen.getByText(`Verifying in ${seconds}s...`));
+    expect(services.launcher.opened).toEqual([task.url]);
+    expect(services.launcher.modes).toEqual(['externalApplication']);
+    expect(screen.queryByRole('button', { name: 'Watch Now / Start Task' })).toBeNull();
+
+    await step((seconds - 1) * 1000);
+    expect(screen.getByText('Verifying in 1s...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Upload Screenshot' })).toBeNull();
+    await step(1000);
+    expect(screen.queryByText(/^Verifying in/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeTruthy();
+  });
+
+  test.each([
+    ['no app can open it', 'https://t.me/x', false],
+    ['it is not an address', 'null', true],
+  ])('when %s: "Could not launch URL" and the button stays', async (_case, url, openable) => {
+    const launcher = new FakeLauncher();
+    launcher.canOpenRule = () => openable;
+    const services = makeServices(suite.sandbox.baseUrl, {
+      auth: new FakeAuth({ uid: USER }),
+      launcher,
+    });
+    openTask({ ...(await seededTask(WITH_WAIT)), url }, services);
+    press('Watch Now / Start Task');
+    await eventually(() => screen.getByText('Could not launch URL'));
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(launcher.opened).toEqual([]);
+    press('CONTINUE');
+    await step(5000);
+    expect(screen.getByRole('button', { name: 'Watch Now / Start Task' })).toBeTruthy();
+  });
+});
+
+describe('uploading the screenshot', () => {
+  let services: TestServices;
+  let task: Task;
+  beforeEach(async () => {
+    services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+    task = await seededTask(WITH_WAIT);
+  });
+  const proofs = async () => ((await suite.sandbox.user(USER)).task_proofs ?? []) as object[];
+  const picture = () => ({ uri: `${suite.sandbox.origin}/media/task-example.png`, name: 'p.png' });
+
+  test('closing the gallery says a screenshot is required and keeps the button', async () => {
+    openTask(task, services);
+    await startAndWait(task);
+    press('Upload Screenshot');
+    await eventually(() => screen.getByText('Screenshot is required.'));
+    expect(screen.getByText('CANCELLED')).toBeTruthy();
+    press('CONTINUE');
+    expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeTruthy();
+    expect(await proofs()).toEqual([]);
+  });
+
+  test('a picked picture is filed as a pending proof, and the dialog returns home', async () => {
+    services.imagePicker.next = picture();
+    openTaskFromHome(task, services);
+    await startAndWait(task);
+    press('Upload Screenshot');
+    await eventually(() => screen.getByText('Screenshot uploaded. Pending admin verification.'));
+    expect(screen.getByText('SUBMITTED!')).toBeTruthy();
+    expect(await proofs()).toEqual([
+      expect.objectContaining({ taskid: Number(task.id), status: 'pending', mime: 'image/png' }),
+    ]);
+
+    press('CONTINUE');
+    await eventually(() => screen.getByText('screen:MainShell'));
+    expect(screen.queryByText('Task Details')).toBeNull();
+  });
+
+  test('a failed upload says so, files nothing, and the next press tries again', async () => {
+    services.imagePicker.next = picture();
+    await suite.sandbox.fault({ path: '/tasks.php', status: 500 });
+    openTask(task, services);
+    await startAndWait(task);
+    press('Upload Screenshot');
+    await eventually(() => screen.getByText('Upload failed.'));
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(await proofs()).toEqual([]);
+
+    press('CONTINUE');
+    press('Upload Screenshot');
+    await eventually(() => screen.getByText('SUBMITTED!'));
+    expect(services.imagePicker.picks).toBe(2);
+    expect(await proofs()).toHaveLength(1);
+  });
+
+  test('presses while an upload is out do nothing', async () => {
+    services.imagePicker.next = picture();
+    await suite.sandbox.fault({ path: '/tasks.php', delayMs: 300 });
+    openTask(task, services);
+    await startAndWait(task);
+    await tap('Upload Screenshot');
+    expect(services.imagePicker.picks).toBe(1);
+    await tap('Upload Screenshot');
+    await tap('Upload Screenshot');
+    await eventually(() => screen.getByText('SUBMITTED!'));
+    expect(services.imagePicker.picks).toBe(1);
+    expect(await proofs()).toHaveLength(1);
+  });
+});

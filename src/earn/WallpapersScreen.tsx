@@ -1,0 +1,271 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readBalance } from '#/backend/resources/home';
+import { readWallpapers, type Wallpaper } from '#/backend/resources/wallpapers';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { parseAddress } from '#/earn/outsideAddress';
+import { ALL, categoriesOf, wallpapersIn } from '#/earn/wallpaperCategories';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
+import { Entrance } from '#/kit/Entrance';
+import { LoadingView } from '#/kit/LoadingView';
+import { NetworkImage } from '#/kit/NetworkImage';
+import { Screen } from '#/kit/Screen';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+import type { RootScreenProps } from '#/navigation/routes';
+import { useServices } from '#/services/Services';
+
+export const ENTRANCE_MS = 800;
+export const CARD_STAGGER_MS = 50;
+export const CARD_ASPECT = 0.65;
+
+interface Catalogue {
+  wallpapers: Wallpaper[];
+  categories: string[];
+  balance: number;
+}
+
+// The header's gradient runs from the accent to a deeper violet.
+const HERO_END = '#8E54E9';
+
+const EMPTY: Catalogue = { wallpapers: [], categories: [ALL], balance: 0 };
+
+export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
+  const { ads, launcher } = useServices();
+  const theme = useTheme();
+  const screen = useScreenPresence();
+  const [selected, setSelected] = useState(ALL);
+
+  // The catalogue first, then the balance; a failure of either leaves the empty page.
+  const { data, loading } = useBackendLoad<Catalogue>(
+    async ({ api, userId }) => {
+      const wallpapers = readWallpapers(await api.getWallpapers());
+      const home = await api.getHome(await userId());
+      return { wallpapers, categories: categoriesOf(wallpapers), balance: readBalance(home) };
+    },
+    { initial: EMPTY },
+  );
+
+  const openWallpaper = async (imageUrl: string) => {
+    try {
+      const address = parseAddress(imageUrl);
+      if (await launcher.canOpen(address)) {
+        await launcher.open(address, 'externalApplication');
+      } else if (screen.shown) {
+        showErrorDialog({
+          title: 'Error',
+          message: 'Could not open the download link in your browser.',
+        });
+      }
+    } catch {
+      if (screen.shown) {
+        showErrorDialog({
+          title: 'Redirect Failed',
+          message: 'Something went wrong while redirecting to the browser.',
+        });
+      }
+    }
+  };
+
+  // Every unlock asks for a video of its own; nothing is remembered.
+  const unlock = (wallpaper: Wallpaper) => {
+    if (!ads.isReady) {
+      showInfoDialog({
+        title: 'Ad Loading',
+        message: 'Wallpaper unlock requires an ad, please wait a moment...',
+      });
+      return;
+    }
+    showInfoDialog({
+      title: 'Unlock',
+      message: 'Watch a short ad to unlock and download this wallpaper!',
+    });
+    ads.showRewardedAd(
+      () => void openWallpaper(wallpaper.imageUrl),
+      () => undefined,
+    );
+  };
+
+  if (loading) return <LoadingView />;
+
+  const shown = wallpapersIn(data.wallpapers, selected);
+
+  const header = (
+    <>
+      <Entrance duration={ENTRANCE_MS}>
+        <LinearGradient
+          colors={[ACCENT, HERO_END]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.hero}
+        >
+          <View style={styles.heroIcon}>
+            <MaterialIcons name="wallpaper" size={30} color={theme.button.text} />
+          </View>
+          <View style={styles.heroText}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.heroTitle, { color: theme.button.text }]}
+            >
+              Premium Hub
+            </Text>
+            <Text style={[styles.heroLine, { color: theme.button.text }]}>
+              Unlock high-quality shots via Ads
+            </Text>
+          </View>
+        </LinearGradient>
+      </Entrance>
+      <Entrance duration={ENTRANCE_MS}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+          contentContainerStyle={styles.chips}
+        >
+          {data.categories.map((category) => {
+            const active = category === selected;
+            return (
+              <Pressable
+                key={category}
+                accessibilityRole="tab"
+                accessibilityLabel={category}
+                aria-selected={active}
+                onPress={() => setSelected(category)}
+                style={[
+                  styles.chip,
+                  active
+                    ? [styles.chipActive, { shadowColor: ACCENT }]
+                    : { backgroundColor: theme.card, borderColor: theme.border },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.chipText,
+                    { color: active ? theme.button.text : theme.secondaryText },
+                  ]}
+                >
+                  {category}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </Entrance>
+    </>
+  );
+
+  return (
+    <Screen>
+      <BalanceTopBar title="Wallpapers" coins={data.balance} showBack />
+      <FlatList
+        data={shown}
+        keyExtractor={(wallpaper, index) => `${index}:${wallpaper.imageUrl}`}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        renderItem={({ item, index }) => (
+          <Entrance duration={ENTRANCE_MS} delay={index * CARD_STAGGER_MS}>
+            <View
+              testID={`wallpaper:${item.imageUrl}`}
+              style={[styles.card, { backgroundColor: theme.card }]}
+            >
+              <NetworkImage
+                uri={item.imageUrl}
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel={`Wallpaper ${index + 1}`}
+                fallback={
+                  <View style={styles.fallback}>
+                    <MaterialIcons name="image" size={48} color={theme.secondaryText} />
+                  </View>
+                }
+              />
+              <LinearGradient
+                colors={['transparent', theme.scrim]}
+                style={styles.shade}
+                pointerEvents="none"
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Get Now, wallpaper ${index + 1}`}
+                onPress={() => unlock(item)}
+                style={styles.getNow}
+              >
+                <MaterialIcons name="lock-open" size={20} color={theme.button.text} />
+                <Text style={[styles.getNowText, { color: theme.button.text }]}>Get Now</Text>
+              </Pressable>
+            </View>
+          </Entrance>
+        )}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 16 },
+  hero: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderRadius: 24,
+    padding: 20,
+  },
+  heroIcon: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    backgroundColor: withOpacity('#FFFFFF', 0.18),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heroText: { flex: 1 },
+  heroTitle: { ...outfit(900), fontSize: 21 },
+  heroLine: { ...outfit(500), fontSize: 13, marginTop: 2, opacity: 0.9 },
+  chips: { gap: 10, paddingVertical: 16 },
+  chip: {
+    height: 45,
+    paddingHorizontal: 20,
+    borderRadius: 22.5,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipActive: {
+    backgroundColor: ACCENT,
+    borderColor: ACCENT,
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  chipText: { ...outfit(700), fontSize: 14 },
+  card: {
+    width: '100%',
+    aspectRatio: CARD_ASPECT,
+    borderRadius: 24,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(ACCENT, 0.12),
+  },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%' },
+  getNow: {
+    margin: 16,
+    height: 52,
+    borderRadius: 16,
+    backgroundColor: ACCENT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  getNowText: { ...outfit(700), fontSize: 16 },
+});
