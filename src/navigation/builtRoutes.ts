@@ -11,6 +11,10 @@ export const BUILT_ROUTES = [
   'Games',
   'GamePlayer',
   'Offerwall',
+  'RedeemCode',
+  'PayoutStatus',
+  'ActivityLog',
+  'Leaderboard',
 ] as const satisfies readonly RouteName[];
 
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];

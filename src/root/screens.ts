@@ -5,6 +5,10 @@ import { OfferwallScreen } from '#/earn/OfferwallScreen';
 import { GamePlayerScreen } from '#/games/GamePlayerScreen';
 import { GamesScreen } from '#/games/GamesScreen';
 import type { BuiltRoute } from '#/navigation/builtRoutes';
+import { ActivityLogScreen } from '#/payouts/ActivityLogScreen';
+import { LeaderboardScreen } from '#/payouts/LeaderboardScreen';
+import { PayoutStatusScreen } from '#/payouts/PayoutStatusScreen';
+import { RedeemCodeScreen } from '#/payouts/RedeemCodeScreen';
 import { SplashScreen } from '#/root/SplashScreen';
 import { MainShell } from '#/shell/MainShell';
 
@@ -16,4 +20,9 @@ export const SCREENS: Record<BuiltRoute, ComponentType<any>> = {
   Games: GamesScreen,
   GamePlayer: GamePlayerScreen,
   Offerwall: OfferwallScreen,
+  RedeemCode: RedeemCodeScreen,
+  PayoutStatus: PayoutStatusScreen,
+  // Pushed, it has no shell pager: a drag past its tabs stays within it.
+  ActivityLog: ActivityLogScreen,
+  Leaderboard: LeaderboardScreen,
 };

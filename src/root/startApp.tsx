@@ -6,6 +6,7 @@ import { AdManager } from '#/ads/AdManager';
 import { BackendApi } from '#/backend/BackendApi';
 import { appConfig, ConfigError } from '#/config';
 import { auth } from '#/platform/auth';
+import { clipboard } from '#/platform/clipboard';
 import { googleSignIn } from '#/platform/googleSignIn';
 import { launcher } from '#/platform/launcher';
 import { unityAds } from '#/platform/unityAds';
@@ -23,6 +24,7 @@ function createServices(): Services & { ads: AdManager } {
     googleSignIn,
     ads: new AdManager({ bridge: unityAds, log: createAdLog(), gameId: config.unityGameId }),
     launcher,
+    clipboard,
   };
 }
 

@@ -4,6 +4,7 @@ import { BackendApi } from '#/backend/BackendApi';
 import { readConfig } from '#/config';
 import { NotSignedInError, type AuthFacility, type AuthUser } from '#/platform/auth/types';
 import type { GoogleAccount, GoogleSignInFacility } from '#/platform/googleSignIn/types';
+import type { Clipboard } from '#/platform/clipboard/types';
 import type { Launcher } from '#/platform/launcher/types';
 
 /** Firebase Authentication as a phone would give it, driven by the test. */
@@ -119,17 +120,34 @@ export class FakeLauncher implements Launcher {
   }
 }
 
+/** The system clipboard: what was copied, in order; the test may make the next copy fail. */
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  failNext = false;
+
+  async setText(text: string) {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('The clipboard refused the text');
+    }
+    this.texts.push(text);
+  }
+}
+
 export interface TestServices extends Services {
   auth: FakeAuth;
   googleSignIn: FakeGoogleSignIn;
   ads: FakeAds;
   launcher: FakeLauncher;
+  clipboard: FakeClipboard;
 }
 
 /** Services for a screen under test: the real backend client, fakes for the phone parts. */
 export function makeServices(
   baseUrl: string,
-  overrides: Partial<Pick<TestServices, 'auth' | 'googleSignIn' | 'ads' | 'launcher'>> = {},
+  overrides: Partial<
+    Pick<TestServices, 'auth' | 'googleSignIn' | 'ads' | 'launcher' | 'clipboard'>
+  > = {},
 ): TestServices {
   const auth = overrides.auth ?? new FakeAuth();
   return {
@@ -139,6 +157,7 @@ export function makeServices(
     googleSignIn: overrides.googleSignIn ?? new FakeGoogleSignIn(),
     ads: overrides.ads ?? new FakeAds(),
     launcher: overrides.launcher ?? new FakeLauncher(),
+    clipboard: overrides.clipboard ?? new FakeClipboard(),
   };
 }
 
