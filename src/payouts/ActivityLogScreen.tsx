@@ -122,7 +122,12 @@ function ActivityRow({
 }) {
   const theme = useTheme();
   return (
-    <View testID="activity-row" style={[styles.row, cardStyle(theme)]}>
+    <View
+      testID="activity-row"
+      accessible
+      accessibilityLabel={`${title}, ${date}, ${value}`}
+      style={[styles.row, cardStyle(theme)]}
+    >
       <View style={styles.text}>
         <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
           {title}

@@ -22,7 +22,7 @@ const spinning = () => screen.queryByLabelText('Loading') !== null;
 const loaded = () => eventually(() => expect(spinning()).toBe(false));
 const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const rows = () =>
-  screen.queryAllByTestId(/ranking-row$/).map((row) => row.props.accessibilityLabel as string);
+  screen.queryAllByTestId('ranking-row').map((row) => row.props.accessibilityLabel as string);
 const rankColumn = () =>
   screen
     .queryAllByTestId(/ranking-row$/)
@@ -50,7 +50,7 @@ test("ranks today's earners, the user's own row marked, under the fixed header",
     'Rank 2: Ananya Iyer, 250 coins',
     'Rank 3: Aarav Sharma, 180 coins',
   ]);
-  expect(screen.getAllByTestId('own-ranking-row')).toHaveLength(1);
+  expect(rows().filter((row) => row.endsWith(', you'))).toHaveLength(1);
 });
 
 test('medals for the first three, then numbers; own rows by the exact user id', async () => {

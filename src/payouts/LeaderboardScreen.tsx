@@ -162,7 +162,7 @@ function RankingRow({ entry, index }: { entry: RankingEntry; index: number }) {
   );
   return (
     <View
-      testID={entry.own ? 'own-ranking-row' : 'ranking-row'}
+      testID="ranking-row"
       accessibilityLabel={`Rank ${index + 1}: ${entry.name}, ${entry.coins} coins${
         entry.own ? ', you' : ''
       }`}
