@@ -12,10 +12,32 @@ jest.setTimeout(30_000);
 const USER = 'payout-user';
 const suite = sandboxSuite();
 let services: TestServices;
+// Taken before any test installs fake timers.
+const realSetTimeout = globalThis.setTimeout;
+let requests: Promise<unknown>[] = [];
 
 beforeEach(() => {
   services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  requests = [];
+  for (const name of ['getWithdrawMethods', 'getHome', 'submitWithdraw'] as const) {
+    const send = services.api[name].bind(services.api) as (...args: unknown[]) => Promise<any>;
+    jest.spyOn(services.api, name).mockImplementation((...args: unknown[]) => {
+      const request = send(...args);
+      requests.push(request);
+      return request;
+    });
+  }
 });
+
+/** Lets the requests still out (a reload after an answer) land while the test looks on. */
+async function settled() {
+  for (let round = 0; round < 5; round++) {
+    await act(async () => {
+      await Promise.allSettled(requests.splice(0));
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+    });
+  }
+}
 
 function openPayout() {
   return renderWithNavigation({
@@ -37,7 +59,9 @@ const catalogue = (methods: object[]) =>
   });
 const answerWithdraw = (api: object) =>
   suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', body: JSON.stringify({ api }) });
-const upiRequests = async () => ((await suite.sandbox.user(USER)).upi_requests as unknown[]).length;
+// Inside act, so that a reload landing meanwhile is an update the test expects.
+const upiRequests = async () =>
+  ((await act(() => suite.sandbox.user(USER))).upi_requests as unknown[]).length;
 
 describe('the catalogue', () => {
   test('a spinner, then the seeded options in two groups, with the balance', async () => {
@@ -165,7 +189,7 @@ describe('a code withdrawal', () => {
     expect(screen.getByText('Here is your Google Play gift code:')).toBeTruthy();
     await eventually(() => screen.getByLabelText('Balance 100'));
 
-    const status = await services.api.getHistory(USER, 'withdraw_status');
+    const status = await act(() => services.api.getHistory(USER, 'withdraw_status'));
     const code = (status.redeem_codes as { redeem_code: string }[])[0].redeem_code;
     expect(screen.getByText(code)).toBeTruthy();
 
@@ -197,6 +221,7 @@ describe('a code withdrawal', () => {
       await eventually(() => screen.getByText('Redeemed Successfully!'));
       expect(screen.getByText(code)).toBeTruthy();
     }
+    await settled();
   });
 
   test('a refusal is told in the "Redeemed" dialog with the backend\'s message', async () => {
@@ -205,6 +230,7 @@ describe('a code withdrawal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
     await eventually(() => screen.getByText('REDEEMED'));
     expect(screen.getByText('Not enough Gold: this payout needs 500 coins.')).toBeTruthy();
+    await settled();
   });
 
   test('a copy the clipboard refuses keeps the dialog open and says so', async () => {
@@ -266,6 +292,7 @@ describe('a UPI withdrawal', () => {
     await eventually(() => screen.getByText('SUCCESS'));
     expect(submit).toHaveBeenCalledWith(USER, '4', ' ');
     expect(screen.getByText('Please enter a valid UPI ID, for example name@bank.')).toBeTruthy();
+    await settled();
   });
 
   test('files a request, says so, reloads the balance, and keeps the typed id', async () => {
