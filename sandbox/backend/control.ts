@@ -68,6 +68,27 @@ export function controlRoutes(
     `UPDATE task_proofs SET status = ? WHERE id = ? AND status = 'pending'`,
   );
 
+  const insertEntry = db.prepare(
+    `INSERT INTO ledger (userid, amount, kind, source, created_at) VALUES (?, ?, 'earn', ?, ?)`,
+  );
+  const addToBalance = db.prepare('UPDATE users SET coins = coins + ? WHERE userid = ?');
+  const balanceOf = db
+    .prepare<[string], number>('SELECT coins FROM users WHERE userid = ?')
+    .pluck();
+
+  // Many credits at once, a second apart and ending now, with the running total kept beside them.
+  const seedLedger = db.transaction(
+    (userid: string, count: number, coins: number, source: string) => {
+      ensureUser.run(userid, ctx.now());
+      const end = ctx.now();
+      for (let i = 0; i < count; i++) {
+        insertEntry.run(userid, coins, `${source} ${i + 1}`, end - (count - 1 - i) * 1000);
+      }
+      addToBalance.run(count * coins, userid);
+      return balanceOf.get(userid) ?? 0;
+    },
+  );
+
   const credit = db.transaction((userid: string, coins: number, source: string) => {
     ensureUser.run(userid, ctx.now());
     return ledger.credit(userid, coins, { reason: 'grant', source });
@@ -138,6 +159,23 @@ export function controlRoutes(
       throw new HttpError(400, '"source" must be a short text');
     }
     return { ok: true, balance: credit.immediate(userid, coins, source) };
+  });
+
+  app.post('/ledger', async (request) => {
+    const { userid, count, coins = 10, source = 'Sandbox credit' } = jsonObject(request.body);
+    if (typeof userid !== 'string' || userid === '' || userid.length > 128) {
+      throw new HttpError(400, '"userid" must be a user id');
+    }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100_000) {
+      throw new HttpError(400, '"count" must be a whole number from 1 to 100000');
+    }
+    if (typeof coins !== 'number' || !Number.isInteger(coins) || coins < 1 || coins > 10_000) {
+      throw new HttpError(400, '"coins" must be a whole number from 1 to 10000');
+    }
+    if (typeof source !== 'string' || source === '' || source.length > 80) {
+      throw new HttpError(400, '"source" must be a short text');
+    }
+    return { ok: true, balance: seedLedger.immediate(userid, count, coins, source) };
   });
 
   app.post('/review', async (request) => {

@@ -3,15 +3,21 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import { DEFAULT_HISTORY_LIMIT } from './routes/history';
 import { buildServer } from './server';
 
 const ROOT = resolve(__dirname, '../..');
+const MAX_HISTORY_LIMIT = 100_000;
 
 async function main() {
   const env = process.env;
   const host = env.SANDBOX_HOST || '127.0.0.1';
   const port = Number(env.SANDBOX_PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('Bad SANDBOX_PORT');
+  const historyLimit = Number(env.SANDBOX_HISTORY_LIMIT || DEFAULT_HISTORY_LIMIT);
+  if (!Number.isInteger(historyLimit) || historyLimit < 1 || historyLimit > MAX_HISTORY_LIMIT) {
+    throw new Error(`SANDBOX_HISTORY_LIMIT must be a whole number from 1 to ${MAX_HISTORY_LIMIT}`);
+  }
   const dbFile = env.SANDBOX_DB ? env.SANDBOX_DB : join(ROOT, '.sandbox/sandbox.db');
   const inMemory = dbFile === ':memory:';
   if (!inMemory) mkdirSync(dirname(resolve(dbFile)), { recursive: true });
@@ -30,6 +36,7 @@ async function main() {
     // This sandbox always runs against the Firebase Auth emulator, whose tokens are unsigned.
     acceptUnsignedEmulatorTokens: true,
     publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
+    historyLimit,
   });
 
   let stopping = false;

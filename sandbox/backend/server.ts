@@ -35,6 +35,8 @@ export interface SandboxOptions {
   acceptUnsignedEmulatorTokens: boolean;
   // How the sandbox names its own /media addresses; by default the address it listens on.
   publicUrl?: string;
+  // How many ledger entries history.php lists at most; 200 unless told.
+  historyLimit?: number;
   // The clock of the rules (days, pairing window, claim interval). ID token expiry always
   // follows the real clock.
   now?: () => number;
@@ -105,7 +107,8 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
         referRoutes,
         withdrawRoutes,
         redeemcodeRoutes,
-        historyRoutes,
+        (routesApp: FastifyInstance, routesCtx: typeof ctx) =>
+          historyRoutes(routesApp, routesCtx, options.historyLimit),
         leaderboardRoutes,
       ]) {
         routes(api, ctx);

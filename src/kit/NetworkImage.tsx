@@ -1,12 +1,14 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { View, type StyleProp } from 'react-native';
+import { StyleSheet, View, type StyleProp } from 'react-native';
 
 export interface NetworkImageProps {
   uri: string | null | undefined;
   style: StyleProp<ImageStyle>;
   /** Shown instead of the picture when there is none or it cannot be loaded. */
   fallback: ReactNode;
+  /** Shown over the picture's place until it has loaded. */
+  placeholder?: ReactNode;
   contentFit?: 'cover' | 'contain';
   accessibilityLabel?: string;
 }
@@ -16,12 +18,14 @@ export function NetworkImage({
   uri,
   style,
   fallback,
+  placeholder,
   contentFit = 'cover',
   accessibilityLabel,
 }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) return <View style={style as object}>{fallback}</View>;
-  return (
+  const image = (
     <Image
       source={{ uri }}
       style={style}
@@ -30,6 +34,21 @@ export function NetworkImage({
       transition={150}
       accessibilityLabel={accessibilityLabel}
       onError={() => setFailedUri(uri)}
+      onLoad={() => setLoadedUri(uri)}
     />
   );
+  if (placeholder === undefined) return image;
+  // One tree whether loaded or not, so the picture is not mounted afresh when it arrives.
+  return (
+    <View style={style as object}>
+      {image}
+      {loadedUri === uri ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          {placeholder}
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });

@@ -16,6 +16,7 @@ const EASE_IN_OUT = Easing.bezier(0.645, 0.045, 0.355, 1);
 const SWIPE_SETTLE_MS = 250;
 
 type PageListener = (page: number) => void;
+type Mover = (page: number, duration: number, easing?: (t: number) => number) => void;
 
 /**
  * Moves a pager between its pages. The page it reports is the one it last settled on, so a
@@ -28,7 +29,7 @@ export class PagerController {
   private nearest: number;
   private readonly listeners = new Set<PageListener>();
   private readonly changeListeners = new Set<PageListener>();
-  private mover: ((page: number, duration: number) => void) | null = null;
+  private mover: Mover | null = null;
 
   constructor(initialPage: number) {
     this.settled = initialPage;
@@ -44,8 +45,8 @@ export class PagerController {
     return this.mover !== null;
   }
 
-  animateTo(page: number, duration = PAGE_ANIMATION_MS): void {
-    this.mover?.(page, duration);
+  animateTo(page: number, duration = PAGE_ANIMATION_MS, easing?: (t: number) => number): void {
+    this.mover?.(page, duration, easing);
   }
 
   onSettle(listener: PageListener): () => void {
@@ -59,7 +60,7 @@ export class PagerController {
   }
 
   /** For the pager view itself. */
-  attach(mover: (page: number, duration: number) => void): () => void {
+  attach(mover: Mover): () => void {
     this.mover = mover;
     return () => {
       if (this.mover === mover) this.mover = null;
@@ -96,10 +97,24 @@ export function swipeTarget(
   return Math.max(0, Math.min(count - 1, target));
 }
 
+/**
+ * How far a released drag went past the first page (negative) or the last one (positive), in
+ * pixels; 0 when it stayed within the pages.
+ */
+export function overscrollOf(page: number, dx: number, width: number, count: number): number {
+  const offset = -page * width + dx;
+  const min = -(count - 1) * width;
+  if (offset > 0) return -offset;
+  if (offset < min) return min - offset;
+  return 0;
+}
+
 export interface PagerProps {
   controller: PagerController;
   count: number;
   renderPage: (index: number) => ReactNode;
+  /** Told, when a sideways drag is let go past the first or last page, by how much (see overscrollOf). */
+  onOverscroll?: (excess: number) => void;
 }
 
 /** The moving row of pages: its offset, width and gesture, kept outside React's render. */
@@ -109,6 +124,7 @@ class PagerMotion {
   private width: number;
   private count = 1;
   private onReveal: (pages: number[]) => void = () => undefined;
+  private onOverscroll: ((excess: number) => void) | undefined;
 
   constructor(
     private readonly controller: PagerController,
@@ -137,15 +153,22 @@ class PagerMotion {
       },
       onPanResponderRelease: (_e, g) => {
         const page = this.controller.page;
+        const excess = overscrollOf(page, g.dx, this.width, this.count);
         this.moveTo(swipeTarget(page, g.dx, g.vx, this.width, this.count), SWIPE_SETTLE_MS);
+        if (excess !== 0) this.onOverscroll?.(excess);
       },
       onPanResponderTerminate: () => this.moveTo(this.controller.page, SWIPE_SETTLE_MS),
     });
   }
 
-  configure(count: number, onReveal: (pages: number[]) => void) {
+  configure(
+    count: number,
+    onReveal: (pages: number[]) => void,
+    onOverscroll?: (excess: number) => void,
+  ) {
     this.count = count;
     this.onReveal = onReveal;
+    this.onOverscroll = onOverscroll;
   }
 
   layout(width: number): boolean {
@@ -155,12 +178,12 @@ class PagerMotion {
     return true;
   }
 
-  moveTo = (page: number, duration: number) => {
+  moveTo = (page: number, duration: number, easing = EASE_IN_OUT) => {
     this.onReveal([page]);
     Animated.timing(this.offset, {
       toValue: -page * this.width,
       duration,
-      easing: EASE_IN_OUT,
+      easing,
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished) this.controller.settle(page);
@@ -169,7 +192,7 @@ class PagerMotion {
 }
 
 /** Full-width pages side by side, moved by the controller or by a sideways swipe. */
-export function Pager({ controller, count, renderPage }: PagerProps) {
+export function Pager({ controller, count, renderPage, onOverscroll }: PagerProps) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [motion] = useState(() => new PagerMotion(controller, width));
   // A page is built the first time it is shown or next to the one shown, then kept.
@@ -186,13 +209,16 @@ export function Pager({ controller, count, renderPage }: PagerProps) {
   );
 
   useEffect(() => {
-    motion.configure(count, (pages) =>
-      setBuilt((current) => {
-        const fresh = pages.filter((p) => p >= 0 && p < count && !current.has(p));
-        return fresh.length === 0 ? current : new Set([...current, ...fresh]);
-      }),
+    motion.configure(
+      count,
+      (pages) =>
+        setBuilt((current) => {
+          const fresh = pages.filter((p) => p >= 0 && p < count && !current.has(p));
+          return fresh.length === 0 ? current : new Set([...current, ...fresh]);
+        }),
+      onOverscroll,
     );
-  }, [motion, count]);
+  }, [motion, count, onOverscroll]);
 
   useEffect(() => controller.attach(motion.moveTo), [controller, motion]);
 

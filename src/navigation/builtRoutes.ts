@@ -17,6 +17,10 @@ export const BUILT_ROUTES = [
   'TaskDetails',
   'Wallpapers',
   'Refer',
+  'RedeemCode',
+  'PayoutStatus',
+  'ActivityLog',
+  'Leaderboard',
 ] as const satisfies readonly RouteName[];
 
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];

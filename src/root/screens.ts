@@ -11,6 +11,10 @@ import { WallpapersScreen } from '#/earn/WallpapersScreen';
 import { GamePlayerScreen } from '#/games/GamePlayerScreen';
 import { GamesScreen } from '#/games/GamesScreen';
 import type { BuiltRoute } from '#/navigation/builtRoutes';
+import { ActivityLogScreen } from '#/payouts/ActivityLogScreen';
+import { LeaderboardScreen } from '#/payouts/LeaderboardScreen';
+import { PayoutStatusScreen } from '#/payouts/PayoutStatusScreen';
+import { RedeemCodeScreen } from '#/payouts/RedeemCodeScreen';
 import { SplashScreen } from '#/root/SplashScreen';
 import { MainShell } from '#/shell/MainShell';
 
@@ -28,4 +32,9 @@ export const SCREENS: Record<BuiltRoute, ComponentType<any>> = {
   TaskDetails: TaskDetailsScreen,
   Wallpapers: WallpapersScreen,
   Refer: ReferScreen,
+  RedeemCode: RedeemCodeScreen,
+  PayoutStatus: PayoutStatusScreen,
+  // Pushed, it has no shell pager: a drag past its tabs stays within it.
+  ActivityLog: ActivityLogScreen,
+  Leaderboard: LeaderboardScreen,
 };

@@ -6,6 +6,7 @@ import { AdManager } from '#/ads/AdManager';
 import { BackendApi } from '#/backend/BackendApi';
 import { appConfig, ConfigError } from '#/config';
 import { auth } from '#/platform/auth';
+import { clipboard } from '#/platform/clipboard';
 import { googleSignIn } from '#/platform/googleSignIn';
 import { imagePicker } from '#/platform/imagePicker';
 import { launcher } from '#/platform/launcher';
@@ -27,6 +28,7 @@ function createServices(): Services & { ads: AdManager } {
     launcher,
     imagePicker,
     share,
+    clipboard,
   };
 }
 

@@ -4,6 +4,7 @@ import type { AdManager } from '#/ads/AdManager';
 import type { BackendApi } from '#/backend/BackendApi';
 import type { AppConfig } from '#/config';
 import type { AuthFacility } from '#/platform/auth/types';
+import type { Clipboard } from '#/platform/clipboard/types';
 import type { GoogleSignInFacility } from '#/platform/googleSignIn/types';
 import type { ImagePicker } from '#/platform/imagePicker/types';
 import type { Launcher } from '#/platform/launcher/types';
@@ -22,6 +23,7 @@ export interface Services {
   launcher: Launcher;
   imagePicker: ImagePicker;
   share: ShareFacility;
+  clipboard: Clipboard;
 }
 
 const ServicesContext = createContext<Services | null>(null);

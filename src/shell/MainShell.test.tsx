@@ -2,6 +2,7 @@ import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
 import { pagerViews, swipe } from '#/testing/swipe';
 import { PAGE_ANIMATION_MS } from '#/kit/Pager';
@@ -39,7 +40,21 @@ test('pressing Payout moves the highlight only once the pager has settled there'
   // The animation's last frame lands at or just after 400 ms.
   await act(() => jest.advanceTimersByTimeAsync(20));
   expect(selectedTabs()).toEqual(['Payout']);
-  expect(screen.getByRole('header', { name: 'Payout Arena' })).toBeTruthy();
+  // The page's own load fails against the backend that is down, in real time.
+  expect(await eventually(() => screen.getByRole('header', { name: 'Payout Arena' }))).toBeTruthy();
+});
+
+test.each([
+  ['Payout', 'Payout Arena'],
+  ['Rank', 'Top Rankings'],
+  ['History', 'Activity Log'],
+])('the %s page is its own screen, titled "%s"', async (tab, title) => {
+  renderShell();
+  await screen.findByRole('tab', { name: 'Home', selected: true });
+  expect(screen.queryByRole('header', { name: title })).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: tab }));
+  await act(() => jest.advanceTimersByTimeAsync(PAGE_ANIMATION_MS + 20));
+  expect(await eventually(() => screen.getByRole('header', { name: title }))).toBeTruthy();
 });
 
 test.each([

@@ -9,7 +9,9 @@ import { ProfileScreen } from '#/account/ProfileScreen';
 import { HomeScreen } from '#/home/HomeScreen';
 import { Pager, PagerController } from '#/kit/Pager';
 import { HOME_PAGE } from '#/navigation/shellPages';
-import { PageTitleBar } from '#/kit/PageTitleBar';
+import { ActivityLogScreen } from '#/payouts/ActivityLogScreen';
+import { LeaderboardScreen } from '#/payouts/LeaderboardScreen';
+import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 
@@ -24,13 +26,13 @@ const TABS = [
 function renderPage(index: number, pager: PagerController) {
   switch (index) {
     case 0:
-      return <PageTitleBar title="Payout Arena" />;
+      return <PayoutScreen />;
     case 1:
-      return <PageTitleBar title="Top Rankings" />;
+      return <LeaderboardScreen shellPage />;
     case 2:
       return <HomeScreen />;
     case 3:
-      return <PageTitleBar title="Activity Log" />;
+      return <ActivityLogScreen pager={pager} />;
     default:
       return <ProfileScreen pager={pager} />;
   }

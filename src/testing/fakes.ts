@@ -4,6 +4,7 @@ import { BackendApi } from '#/backend/BackendApi';
 import { readConfig } from '#/config';
 import { NotSignedInError, type AuthFacility, type AuthUser } from '#/platform/auth/types';
 import type { GoogleAccount, GoogleSignInFacility } from '#/platform/googleSignIn/types';
+import type { Clipboard } from '#/platform/clipboard/types';
 import type { ImagePicker, PickedImage } from '#/platform/imagePicker/types';
 import type { LaunchMode, Launcher } from '#/platform/launcher/types';
 import type { ShareFacility } from '#/platform/share/types';
@@ -151,6 +152,20 @@ export class FakeShare implements ShareFacility {
   }
 }
 
+/** The system clipboard: what was copied, in order; the test may make the next copy fail. */
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  failNext = false;
+
+  async setText(text: string) {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('The clipboard refused the text');
+    }
+    this.texts.push(text);
+  }
+}
+
 export interface TestServices extends Services {
   auth: FakeAuth;
   googleSignIn: FakeGoogleSignIn;
@@ -158,13 +173,17 @@ export interface TestServices extends Services {
   launcher: FakeLauncher;
   imagePicker: FakeImagePicker;
   share: FakeShare;
+  clipboard: FakeClipboard;
 }
 
 /** Services for a screen under test: the real backend client, fakes for the phone parts. */
 export function makeServices(
   baseUrl: string,
   overrides: Partial<
-    Pick<TestServices, 'auth' | 'googleSignIn' | 'ads' | 'launcher' | 'imagePicker' | 'share'>
+    Pick<
+      TestServices,
+      'auth' | 'googleSignIn' | 'ads' | 'launcher' | 'imagePicker' | 'share' | 'clipboard'
+    >
   > = {},
 ): TestServices {
   const auth = overrides.auth ?? new FakeAuth();
@@ -177,6 +196,7 @@ export function makeServices(
     launcher: overrides.launcher ?? new FakeLauncher(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
     share: overrides.share ?? new FakeShare(),
+    clipboard: overrides.clipboard ?? new FakeClipboard(),
   };
 }
 

@@ -5,9 +5,13 @@ import { wireAmount, type SandboxContext } from '../context';
 import { envelope, field, oneOf } from '../http';
 
 const TYPES = ['transactions', 'withdraw_status'] as const;
-const HISTORY_LIMIT = 200;
+export const DEFAULT_HISTORY_LIMIT = 200;
 
-export function historyRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export function historyRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  historyLimit = DEFAULT_HISTORY_LIMIT,
+): void {
   const { db } = ctx;
   const entries = db.prepare<
     [string, number],
@@ -51,7 +55,7 @@ export function historyRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     ctx.authorize(request, userid);
     if (type === 'transactions') {
       return envelope({
-        history: entries.all(userid, HISTORY_LIMIT).map((e) => ({
+        history: entries.all(userid, historyLimit).map((e) => ({
           id: e.id,
           amount: e.amount > 0 ? `+${e.amount}` : String(e.amount),
           source: e.source,

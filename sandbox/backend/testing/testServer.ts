@@ -26,7 +26,7 @@ async function answer(response: Response): Promise<Answer> {
 }
 
 // An in-process server on an ephemeral loopback port, with a clock the test can move.
-export async function startTestServer() {
+export async function startTestServer({ historyLimit }: { historyLimit?: number } = {}) {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'zorvia-test-uploads-'));
   let offset = 0;
   const app = await buildServer({
@@ -36,6 +36,7 @@ export async function startTestServer() {
     projectId: 'demo-zorvia',
     acceptUnsignedEmulatorTokens: true,
     now: () => Date.now() + offset,
+    historyLimit,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

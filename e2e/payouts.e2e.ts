@@ -1,0 +1,169 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  emulatorUserId,
+  launchBrowser,
+  resetSandbox,
+  sandboxUser,
+  signInAs,
+  state,
+} from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(() => resetSandbox());
+afterAll(() => browser?.close());
+
+/** The app in a context that may read and write the clipboard, as a phone's app may. */
+async function openAppWithClipboard(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(state.webUrl).origin,
+  });
+  const page = await context.newPage();
+  await page.goto(state.webUrl);
+  return page;
+}
+
+async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${state.backendOrigin}/__sandbox${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox ${path} failed: ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Signs in, then credits the account through the control API. */
+async function signedInWithCoins(page: Page, account: string, coins: number): Promise<string> {
+  await signInAs(page, account);
+  const uid = await emulatorUserId(account);
+  await control('/credit', { userid: uid, coins });
+  return uid;
+}
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+/** The balance of the screen on view; the shell's pages stay in the page under a pushed one. */
+const balance = (page: Page, coins: number) =>
+  page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true });
+
+/** The shell's pages keep what they loaded; a pushed screen loads afresh each time it opens. */
+async function openFromProfile(page: Page, tile: string) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+}
+
+test('a code withdrawal hands out a gift code, copied, then listed and debited', async () => {
+  const page = await openAppWithClipboard();
+  await signedInWithCoins(page, 'Asha Rao', 700);
+
+  await page.getByRole('tab', { name: 'Payout' }).click();
+  await page.getByRole('button', { name: 'Withdraw Google Play ₹10' }).click();
+  await text(page, 'Redeemed Successfully!').waitFor();
+  await text(page, 'Here is your Google Play gift code:').waitFor();
+  // The sandbox's codes are four groups of four hex digits.
+  const shown = (await page.getByText(/^[0-9A-F]{4}(-[0-9A-F]{4}){3}$/).textContent())!;
+
+  await page.getByRole('button', { name: 'Copy & Close' }).click();
+  await text(page, 'Code copied to clipboard').waitFor();
+  await text(page, 'Redeemed Successfully!').waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
+  await balance(page, 200).waitFor();
+
+  await openFromProfile(page, 'Status');
+  await page.getByRole('tab', { name: 'E-Vouchers', selected: true }).waitFor();
+  const vouchers = page.getByTestId('payout-status-tabs');
+  await vouchers.getByText(shown, { exact: true }).waitFor();
+  await vouchers.getByText('Google Play ₹10', { exact: true }).waitFor();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await page.getByRole('tab', { name: 'TRANSACTIONS', selected: true }).waitFor();
+  await text(page, 'Withdraw: Google Play ₹10').waitFor();
+  await text(page, '-500').waitFor();
+  await text(page, '+700').waitFor();
+
+  // The shell's own "History" page lists the same movements.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
+  await page.getByText('-500', { exact: true }).filter({ visible: true }).waitFor();
+});
+
+test('a UPI withdrawal is listed as PENDING, then APPROVED after a review', async () => {
+  const page = await openAppWithClipboard();
+  const uid = await signedInWithCoins(page, 'Vikram Iyer', 1200);
+
+  await page.getByRole('tab', { name: 'Payout' }).click();
+  await page.getByRole('button', { name: 'Withdraw Bank UPI' }).click();
+  await text(page, 'Enter UPI ID').waitFor();
+  await page.getByLabel('UPI ID').fill('vikram@okbank');
+  await page.getByRole('button', { name: 'Confirm Payout' }).click();
+  await text(page, 'SUCCESS').waitFor();
+  await text(
+    page,
+    'Withdrawal request submitted. It is usually processed within 24 hours.',
+  ).waitFor();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await balance(page, 200).waitFor();
+
+  const status = async (expected: string) => {
+    await openFromProfile(page, 'Status');
+    await page.getByRole('tab', { name: 'UPI Status' }).click();
+    await page.getByRole('tab', { name: 'UPI Status', selected: true }).waitFor();
+    await text(page, 'vikram@okbank').waitFor();
+    await text(page, '₹1000').waitFor();
+    await text(page, expected).waitFor();
+  };
+  await status('PENDING');
+
+  const [request] = (await sandboxUser(uid)).upi_requests as { id: number }[];
+  await control('/review', { kind: 'upi', id: request.id, approve: true });
+  await page.goBack();
+  await status('APPROVED');
+});
+
+test('"WELCOME100" is redeemed after the video, and the balance grows', async () => {
+  const page = await openAppWithClipboard();
+  await signInAs(page, 'Meera Das');
+  const uid = await emulatorUserId('Meera Das');
+
+  await page.getByRole('button', { name: 'Redeem', exact: true }).click();
+  await text(page, 'Arena Coupons').waitFor();
+  await balance(page, 0).waitFor();
+  await page.getByLabel('Redeem code').fill('WELCOME100');
+
+  // The first video may still be loading: the app says so, and the user tries again.
+  const video = text(page, 'Sponsored video');
+  for (let attempt = 0; attempt < 10 && !(await video.isVisible()); attempt++) {
+    await page.getByRole('button', { name: 'REDEEM NOW' }).click();
+    await video.or(text(page, 'AD LOADING')).first().waitFor();
+    if (await video.isVisible()) break;
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.waitForTimeout(500);
+  }
+  await video.waitFor();
+  expect(await sandboxUser(uid)).toMatchObject({ balance: 0 });
+
+  await text(page, 'CLAIMED!').waitFor({ timeout: 15_000 });
+  await text(page, 'Code redeemed! 100 Gold added to your wallet.').waitFor();
+  await balance(page, 100).waitFor();
+  expect(await page.getByLabel('Redeem code').inputValue()).toBe('');
+  expect(await sandboxUser(uid)).toMatchObject({ balance: 100 });
+});
+
+test('the leaderboard lists the user on "Daily"', async () => {
+  const page = await openAppWithClipboard();
+  await signedInWithCoins(page, 'Asha Rao', 400);
+
+  await page.getByRole('tab', { name: 'Rank' }).click();
+  await page.getByRole('tab', { name: 'Daily', selected: true }).waitFor();
+  await page.getByLabel('Rank 1: Asha Rao, 400 coins, you').waitFor();
+  await page.getByLabel('Rank 2: Ananya Iyer, 250 coins').waitFor();
+  await text(page, '🥇').first().waitFor();
+});

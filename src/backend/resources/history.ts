@@ -1,0 +1,104 @@
+import { displayText, isRecord, textOr, ValueError, type JsonRecord } from '#/backend/readers';
+
+/** A UPI transfer request, as the payout status and the activity log show it. */
+export interface UpiRequest {
+  key: string;
+  /** As sent; compared in lower case and shown in capitals. */
+  status: string;
+  /** The "coins" as it prints, for "₹" + coins. */
+  coins: string;
+  /** "Direct Transfer" when the request names no UPI id. */
+  upiId: string;
+  /** "Withdrawal" when the backend names no option. */
+  methodName: string;
+  /** "coins", else "amount", else "0": the value after "₹" in the activity log. */
+  value: string;
+  createdAt: string;
+}
+
+export interface GiftCard {
+  key: string;
+  title: string;
+  amount: string;
+  /** Empty when the backend sent no code text. */
+  code: string;
+}
+
+export interface WithdrawStatus {
+  upiRequests: UpiRequest[];
+  giftCards: GiftCard[];
+}
+
+/** A coin movement of the activity log. */
+export interface Transaction {
+  key: string;
+  /** "Reward" when the backend names no source. */
+  title: string;
+  /** As the backend writes it, sign included. */
+  amount: string;
+  /** A movement written with a leading "+" is a credit. */
+  credit: boolean;
+  createdAt: string;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** A list that may be null or missing (an empty one); anything else but a list is malformed. */
+function listOf(payload: JsonRecord, key: string): JsonRecord[] {
+  const value = payload[key];
+  if (!present(value)) return [];
+  if (!Array.isArray(value)) throw new ValueError(`"${key}" is not a list`);
+  return value.filter(isRecord);
+}
+
+// The position keeps keys unique and stable even when the backend repeats or omits ids.
+const keyOf = (entry: JsonRecord, index: number) =>
+  present(entry.id) ? `${index}:${displayText(entry.id)}` : String(index);
+
+export function readUpiRequest(entry: JsonRecord, index: number): UpiRequest {
+  const value = [entry.coins, entry.amount].find(present);
+  return {
+    key: keyOf(entry, index),
+    status: present(entry.status) ? displayText(entry.status) : '',
+    coins: displayText(entry.coins),
+    upiId: present(entry.upiid) ? displayText(entry.upiid) : 'Direct Transfer',
+    methodName: textOr(entry.method_name, 'Withdrawal'),
+    value: value === undefined ? '0' : displayText(value),
+    createdAt: textOr(entry.created_at, ''),
+  };
+}
+
+export function readWithdrawStatus(payload: JsonRecord): WithdrawStatus {
+  return {
+    upiRequests: listOf(payload, 'upi_requests').map(readUpiRequest),
+    giftCards: listOf(payload, 'redeem_codes').map((card, index) => ({
+      key: keyOf(card, index),
+      title: present(card.title) ? displayText(card.title) : '',
+      amount: displayText(card.amount),
+      code: typeof card.redeem_code === 'string' ? card.redeem_code : '',
+    })),
+  };
+}
+
+export function readTransactions(payload: JsonRecord): Transaction[] {
+  return listOf(payload, 'history').map((entry, index) => {
+    const amount = present(entry.amount) ? displayText(entry.amount) : '';
+    return {
+      key: keyOf(entry, index),
+      title: textOr(entry.source, 'Reward'),
+      amount,
+      credit: amount.startsWith('+'),
+      createdAt: textOr(entry.created_at, ''),
+    };
+  });
+}
+
+export type StatusTone = 'approved' | 'pending' | 'other';
+
+/** How a request's status is coloured: its text in lower case, compared exactly. */
+export function statusTone(status: string): StatusTone {
+  const lower = status.toLowerCase();
+  if (lower === 'approved') return 'approved';
+  if (lower === 'pending') return 'pending';
+  return 'other';
+}

@@ -1,0 +1,33 @@
+import { displayText, isRecord, textOr, ValueError, type JsonRecord } from '#/backend/readers';
+
+export interface RankingEntry {
+  key: string;
+  name: string;
+  /** Empty when the row shows the person icon. */
+  image: string;
+  coins: string;
+  /** The signed-in user's own row: its "userid" is the same text as the user's id. */
+  own: boolean;
+}
+
+/** The leaderboard's "data", best first as the backend ordered it; null or missing is empty. */
+export function readRanking(payload: JsonRecord, currentUserId: string | null): RankingEntry[] {
+  const data = payload.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new ValueError('"data" is not a list');
+  return data.filter(isRecord).map((entry, index) => ({
+    key: `${index}:${displayText(entry.userid)}`,
+    name: textOr(entry.name, 'Player'),
+    image: textOr(entry.image, ''),
+    coins: displayText(entry.coins),
+    // Exact comparison: a numeric "userid" never matches, even with the same digits.
+    own: currentUserId !== null && entry.userid === currentUserId,
+  }));
+}
+
+const MEDALS = ['🥇', '🥈', '🥉'];
+
+/** The rank column: medals for the first three, then the position counted from 1. */
+export function rankLabel(index: number): string {
+  return MEDALS[index] ?? String(index + 1);
+}

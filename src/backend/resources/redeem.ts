@@ -1,0 +1,16 @@
+import { ValueError, type JsonRecord } from '#/backend/readers';
+
+export interface RedeemAnswer {
+  /** Only the exact "success" counts as accepted. */
+  accepted: boolean;
+  /** Null when the backend sent none, so the screen says it in its own words. */
+  message: string | null;
+}
+
+export function readRedeemAnswer(payload: JsonRecord): RedeemAnswer {
+  const { status, message } = payload;
+  if (message !== undefined && message !== null && typeof message !== 'string') {
+    throw new ValueError('"message" is not a text');
+  }
+  return { accepted: status === 'success', message: message ?? null };
+}

@@ -1,0 +1,71 @@
+import {
+  displayText,
+  isRecord,
+  textOr,
+  ValueError,
+  wholeNumberOr,
+  type JsonRecord,
+} from '#/backend/readers';
+
+export type PayoutMode = 'UPI' | 'Code';
+
+/** One option of the payout catalogue. */
+export interface PayoutMethod {
+  /** Sent back as "method_id". */
+  id: string;
+  mode: PayoutMode;
+  /** The card's name, with the group's default when the backend names none. */
+  title: string;
+  /** The price in coins, as it prints. */
+  coins: string;
+  /** The value in rupees, as it prints, without the sign. */
+  amount: string;
+  soldOut: boolean;
+  /** Empty when the card shows the group icon. */
+  image: string;
+}
+
+export interface PayoutCatalogue {
+  codeMethods: PayoutMethod[];
+  upiMethods: PayoutMethod[];
+}
+
+const DEFAULT_TITLES: Record<PayoutMode, string> = { UPI: 'Bank UPI', Code: 'Redeem Code' };
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+function readMethod(method: JsonRecord, mode: PayoutMode): PayoutMethod {
+  const image = present(method.image) ? displayText(method.image) : '';
+  return {
+    id: displayText(method.id),
+    mode,
+    title: present(method.title) ? displayText(method.title) : DEFAULT_TITLES[mode],
+    coins: displayText(method.coins),
+    amount: displayText(method.amount),
+    // Missing or null stock is unlimited; only exactly 0 is sold out.
+    soldOut: wholeNumberOr(method.stock, -1) === 0,
+    image,
+  };
+}
+
+/** The withdraw answer's "methods", split by their exact "mode"; any other mode is left out. */
+export function readPayoutCatalogue(payload: JsonRecord): PayoutCatalogue {
+  if (!Array.isArray(payload.methods)) throw new ValueError('"methods" is not a list');
+  const methods = payload.methods.filter(isRecord);
+  const ofMode = (mode: PayoutMode) =>
+    methods.filter((m) => m.mode === mode).map((m) => readMethod(m, mode));
+  return { codeMethods: ofMode('Code'), upiMethods: ofMode('UPI') };
+}
+
+export interface WithdrawAnswer {
+  message: string;
+  /** The Google Play code handed out now, or null when none was. */
+  redeemCode: string | null;
+}
+
+export function readWithdrawAnswer(payload: JsonRecord): WithdrawAnswer {
+  return {
+    message: textOr(payload.message, ''),
+    redeemCode: present(payload.redeem_code) ? displayText(payload.redeem_code) : null,
+  };
+}

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { PAGE_ANIMATION_MS } from '#/kit/Pager';
+import { SHELL_MOVE_MS } from '#/payouts/shellOverscroll';
+import { MainShell } from '#/shell/MainShell';
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
+import { renderWithNavigation } from '#/testing/renderWithNavigation';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+import { pagerViews, swipe } from '#/testing/swipe';
+
+jest.setTimeout(30_000);
+
+const USER = 'activity-user';
+const suite = sandboxSuite();
+
+const ACCENT = '#5C67F2';
+const GREEN = '#4CAF50';
+const RED = '#FF5252';
+
+const openLog = () => renderScreen('ActivityLog', { user: USER });
+const loaded = () =>
+  eventually(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const showPayouts = async () => {
+  fireEvent.press(screen.getByRole('tab', { name: 'PAYOUTS' }));
+  await step(PAGE_ANIMATION_MS + 20);
+};
+const selected = (names: string[]) =>
+  names.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
+
+/** Each card of the shown list as [title, date, value, value colour]. */
+function cards(listId: string) {
+  return within(screen.getByTestId(listId))
+    .getAllByTestId('activity-row')
+    .map((row) => {
+      const texts = within(row).getAllByText(/.*/);
+      const [title, date, value] = texts.map((t) => t.props.children as string);
+      return [title, date, value, StyleSheet.flatten(texts[2].props.style).color];
+    });
+}
+
+// The two history reads come one after the other: transactions first, then the payouts.
+async function historyAnswers(transactions: object, withdrawStatus: object = {}) {
+  await suite.sandbox.fault({ path: '/history.php', body: JSON.stringify({ api: transactions }) });
+  await suite.sandbox.fault({
+    path: '/history.php',
+    body: JSON.stringify({ api: withdrawStatus }),
+  });
+}
+
+test('the coin movements and payouts the backend keeps, newest first', async () => {
+  await suite.sandbox.credit(USER, 1600);
+  const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  await services.api.claimVideoReward(USER);
+  await services.api.submitWithdraw(USER, '1', 'REDEEM_CODE');
+  await services.api.submitWithdraw(USER, '4', 'asha@okbank');
+  renderScreen('ActivityLog', { user: USER, services });
+  await loaded();
+  expect(screen.getByRole('header', { name: 'Activity Log' })).toBeTruthy();
+  expect(screen.queryByLabelText('Back')).toBeNull();
+  expect(screen.getByLabelText('Balance 110')).toBeTruthy();
+  expect(selected(['TRANSACTIONS', 'PAYOUTS'])).toEqual(['TRANSACTIONS']);
+  expect(
+    cards('transactions-list').map(([title, , value, colour]) => [title, value, colour]),
+  ).toEqual([
+    ['Withdraw: Bank UPI ₹10', '-1000', ACCENT],
+    ['Withdraw: Google Play ₹10', '-500', ACCENT],
+    ['Rewarded video', '+10', GREEN],
+    ['Sandbox credit', '+1600', GREEN],
+  ]);
+
+  await showPayouts();
+  expect(cards('payouts-list').map(([title, , value, colour]) => [title, value, colour])).toEqual([
+    ['Bank UPI ₹10', '₹1000', RED],
+  ]);
+});
+
+test("a transaction's title, date and value, and their defaults", async () => {
+  await historyAnswers({
+    history: [
+      { amount: '+5', source: 'Quiz', created_at: '2026-01-01 10:00:00' },
+      { amount: '-3', created_at: null },
+      { amount: 30, source: null },
+      { amount: ' +2', source: 'Spaced' },
+    ],
+  });
+  openLog();
+  await loaded();
+  expect(cards('transactions-list')).toEqual([
+    ['Quiz', '2026-01-01 10:00:00', '+5', GREEN],
+    ['Reward', '', '-3', ACCENT],
+    ['Reward', '', '30', ACCENT],
+    ['Spaced', '', ' +2', ACCENT],
+  ]);
+});
+
+test("a payout's title and value: coins, else amount, else 0", async () => {
+  await historyAnswers(
+    { history: [] },
+    {
+      upi_requests: [
+        { method_name: 'UPI Gold', coins: 100, amount: 10, created_at: '2026-02-02 09:00:00' },
+        { amount: 10 },
+        { coins: null },
+      ],
+    },
+  );
+  openLog();
+  await loaded();
+  expect(screen.getByText('No activity recorded.')).toBeTruthy();
+  await showPayouts();
+  expect(cards('payouts-list')).toEqual([
+    ['UPI Gold', '2026-02-02 09:00:00', '₹100', RED],
+    ['Withdrawal', '', '₹10', RED],
+    ['Withdrawal', '', '₹0', RED],
+  ]);
+});
+
+test.each([
+  ['the balance read fails', { path: '/home.php', status: 500 }],
+  [
+    'the balance is not a whole number',
+    { path: '/home.php', body: '{"api":{"user":{"coins":"x"}}}' },
+  ],
+  ['the transactions read fails', { path: '/history.php', status: 500 }],
+])('when %s both tabs show "No activity recorded." and the balance 0', async (_case, fault) => {
+  await suite.sandbox.credit(USER, 40);
+  await suite.sandbox.fault(fault);
+  openLog();
+  await loaded();
+  expect(screen.getByText('No activity recorded.')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  await showPayouts();
+  expect(screen.getAllByText('No activity recorded.')).toHaveLength(2);
+});
+
+describe('a drag past the tabs', () => {
+  const SHELL_TABS = ['Payout', 'Rank', 'Home', 'History', 'Profile'];
+  const width = Dimensions.get('window').width;
+  const dragTabs = (fraction: number) =>
+    swipe(pagerViews(screen.getByTestId('activity-tabs'))[0], fraction * width);
+
+  async function openHistoryPage() {
+    const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+    renderWithNavigation({ services, initial: 'MainShell', screens: { MainShell } });
+    await screen.findByRole('tab', { name: 'Home', selected: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    await step(PAGE_ANIMATION_MS + 20);
+    await loaded();
+  }
+
+  test('right on "TRANSACTIONS" in the shell moves the shell to Home', async () => {
+    await openHistoryPage();
+    dragTabs(0.3);
+    await step(SHELL_MOVE_MS - 50);
+    expect(selected(SHELL_TABS)).toEqual(['History']);
+    await step(70);
+    expect(selected(SHELL_TABS)).toEqual(['Home']);
+  });
+
+  test('left on "PAYOUTS" in the shell moves the shell to Profile', async () => {
+    await openHistoryPage();
+    await showPayouts();
+    dragTabs(-0.3);
+    await step(SHELL_MOVE_MS + 20);
+    expect(selected(SHELL_TABS)).toEqual(['Profile']);
+  });
+
+  test('left on "TRANSACTIONS" in the shell only turns to "PAYOUTS"', async () => {
+    await openHistoryPage();
+    dragTabs(-0.5);
+    await step(400);
+    expect(selected(SHELL_TABS)).toEqual(['History']);
+    expect(selected(['TRANSACTIONS', 'PAYOUTS'])).toEqual(['PAYOUTS']);
+  });
+
+  test.each([
+    ['right on "TRANSACTIONS"', false, 0.3, 'TRANSACTIONS'],
+    ['left on "PAYOUTS"', true, -0.3, 'PAYOUTS'],
+  ])('pushed from the profile, %s does nothing', async (_case, onPayouts, fraction, tab) => {
+    const { routeNames } = openLog();
+    await loaded();
+    if (onPayouts) await showPayouts();
+    dragTabs(fraction);
+    await step(500);
+    expect(selected(['TRANSACTIONS', 'PAYOUTS'])).toEqual([tab]);
+    expect(routeNames()).toEqual(['ActivityLog']);
+  });
+});

@@ -1,0 +1,165 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BannerAdStrip } from '#/ads/BannerAdStrip';
+import { readBalanceOrFail } from '#/backend/resources/balance';
+import {
+  readTransactions,
+  readWithdrawStatus,
+  type Transaction,
+  type UpiRequest,
+} from '#/backend/resources/history';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import type { PagerController } from '#/kit/Pager';
+import { Screen } from '#/kit/Screen';
+import { ACCENT, useTheme, type Theme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { RecordList } from '#/payouts/RecordList';
+import { followOverscroll } from '#/payouts/shellOverscroll';
+import { TabbedPages } from '#/payouts/TabbedPages';
+
+const TABS = ['TRANSACTIONS', 'PAYOUTS'] as const;
+const CREDIT_GREEN = '#4CAF50';
+const PAYOUT_RED = '#FF5252';
+export const ACTIVITY_ROW_HEIGHT = 72;
+
+interface ActivityData {
+  balance: number;
+  transactions: Transaction[];
+  payouts: UpiRequest[];
+}
+
+const EMPTY: ActivityData = { balance: 0, transactions: [], payouts: [] };
+
+export interface ActivityLogScreenProps {
+  /** The shell's pager, when the screen is the shell's "History" page; none when pushed. */
+  pager?: PagerController;
+}
+
+/** The user's coin movements and payouts, in two tabs. */
+export function ActivityLogScreen({ pager }: ActivityLogScreenProps) {
+  const { data, loading } = useBackendLoad<ActivityData>(
+    async ({ api, userId }) => {
+      const user = await userId();
+      // An unreadable balance fails the whole load: both lists stay empty.
+      const balance = readBalanceOrFail(await api.getHome(user));
+      const transactions = readTransactions(await api.getHistory(user, 'transactions'));
+      const { upiRequests } = readWithdrawStatus(await api.getHistory(user, 'withdraw_status'));
+      return { balance, transactions, payouts: upiRequests };
+    },
+    { initial: EMPTY },
+  );
+
+  const onOverscroll = useCallback(
+    (excess: number) => {
+      if (pager) followOverscroll(pager, excess);
+    },
+    [pager],
+  );
+
+  return (
+    <Screen edges={pager ? ['bottom'] : ['top', 'bottom']}>
+      <BalanceTopBar title="Activity Log" coins={data.balance} />
+      <TabbedPages
+        labels={TABS}
+        stripStyle={styles.strip}
+        onOverscroll={onOverscroll}
+        testID="activity-tabs"
+        renderPage={(index) =>
+          index === 0 ? (
+            <RecordList
+              loading={loading}
+              items={data.transactions}
+              rowHeight={ACTIVITY_ROW_HEIGHT}
+              emptyIcon="history"
+              emptyText="No activity recorded."
+              testID="transactions-list"
+              renderItem={(entry) => (
+                <ActivityRow
+                  title={entry.title}
+                  date={entry.createdAt}
+                  value={entry.amount}
+                  colour={entry.credit ? CREDIT_GREEN : ACCENT}
+                />
+              )}
+            />
+          ) : (
+            <RecordList
+              loading={loading}
+              items={data.payouts}
+              rowHeight={ACTIVITY_ROW_HEIGHT}
+              emptyIcon="history"
+              emptyText="No activity recorded."
+              testID="payouts-list"
+              renderItem={(payout) => (
+                <ActivityRow
+                  title={payout.methodName}
+                  date={payout.createdAt}
+                  value={`₹${payout.value}`}
+                  colour={PAYOUT_RED}
+                />
+              )}
+            />
+          )
+        }
+      />
+      <BannerAdStrip />
+    </Screen>
+  );
+}
+
+function ActivityRow({
+  title,
+  date,
+  value,
+  colour,
+}: {
+  title: string;
+  date: string;
+  value: string;
+  colour: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View
+      testID="activity-row"
+      accessible
+      accessibilityLabel={`${title}, ${date}, ${value}`}
+      style={[styles.row, cardStyle(theme)]}
+    >
+      <View style={styles.text}>
+        <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.date, { color: theme.secondaryText }]}>
+          {date}
+        </Text>
+      </View>
+      <Text numberOfLines={1} style={[styles.value, { color: colour }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const cardStyle = (theme: Theme) => ({
+  backgroundColor: theme.card,
+  borderColor: theme.border,
+  borderRadius: theme.cardRadius,
+});
+
+const styles = StyleSheet.create({
+  strip: { height: 50, marginHorizontal: 20, marginVertical: 15 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    paddingHorizontal: 16,
+  },
+  text: { flex: 1, marginRight: 12 },
+  title: { ...outfit(700), fontSize: 15 },
+  date: { ...outfit(400), fontSize: 11, marginTop: 3 },
+  value: { ...outfit(700), fontSize: 16 },
+});

@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showNotice } from '#/kit/notices';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { useServices } from '#/services/Services';
+
+const MONOSPACE = Platform.select({ android: 'monospace', default: 'monospace' });
+
+/** The Google Play code just handed out, shown until it is copied; null shows nothing. */
+export function GiftCodeDialog({ code, onClose }: { code: string | null; onClose: () => void }) {
+  const theme = useTheme();
+  const { clipboard } = useServices();
+
+  const copyAndClose = async () => {
+    if (code === null) return;
+    try {
+      await clipboard.setText(code);
+    } catch {
+      // The dialog stays, so the code can still be selected and copied by hand.
+      showNotice('Could not copy the code. Select it to copy it yourself.');
+      return;
+    }
+    onClose();
+    showNotice('Code copied to clipboard');
+  };
+
+  return (
+    <Modal visible={code !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.scrim}>
+        <View
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          style={[styles.panel, { backgroundColor: theme.card }]}
+        >
+          <MaterialIcons name="card-giftcard" size={44} color={ACCENT} />
+          <Text style={[styles.title, { color: theme.text }]}>Redeemed Successfully!</Text>
+          <Text style={[styles.line, { color: theme.secondaryText }]}>
+            Here is your Google Play gift code:
+          </Text>
+          <View style={[styles.codeBox, { backgroundColor: withOpacity(ACCENT, 0.1) }]}>
+            <Text selectable style={[styles.code, { color: theme.text }]}>
+              {code}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Copy & Close"
+            onPress={() => void copyAndClose()}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Copy & Close</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 380,
+    borderRadius: 28,
+    paddingHorizontal: 24,
+    paddingVertical: 28,
+    alignItems: 'center',
+  },
+  title: { ...outfit(900), fontSize: 20, textAlign: 'center', marginTop: 12 },
+  line: { ...outfit(400), fontSize: 14, textAlign: 'center', marginTop: 8 },
+  codeBox: {
+    alignSelf: 'stretch',
+    borderRadius: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    marginTop: 16,
+    alignItems: 'center',
+  },
+  code: { fontFamily: MONOSPACE, fontWeight: '700', fontSize: 18, letterSpacing: 1 },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: 22,
+    borderRadius: 16,
+    paddingVertical: 14,
+    alignItems: 'center',
+    backgroundColor: ACCENT,
+  },
+  buttonText: { ...outfit(700), fontSize: 15, color: '#FFFFFF' },
+});

@@ -1,0 +1,229 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BannerAdStrip } from '#/ads/BannerAdStrip';
+import type { LeaderboardType } from '#/backend/BackendApi';
+import { readBalanceOrFail } from '#/backend/resources/balance';
+import { rankLabel, readRanking, type RankingEntry } from '#/backend/resources/leaderboard';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { Entrance } from '#/kit/Entrance';
+import { NetworkImage } from '#/kit/NetworkImage';
+import { Screen } from '#/kit/Screen';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+
+const GOLD = '#FFD700';
+const PERIODS: { label: string; type: LeaderboardType }[] = [
+  { label: 'Daily', type: 'daily' },
+  { label: 'Weekly', type: 'weekly' },
+  { label: 'Global', type: 'global' },
+];
+/** How long a tab switch runs; a period is loaded once its switch has settled. */
+export const PERIOD_SWITCH_MS = 300;
+const STAGGERED_ROWS = 12;
+
+interface RankingData {
+  balance: number;
+  entries: RankingEntry[];
+}
+
+const NO_RANKING: RankingData = { balance: 0, entries: [] };
+
+export interface LeaderboardScreenProps {
+  /** Set by the shell for its "Rank" page, which keeps clear of the bottom bar only. */
+  shellPage?: boolean;
+}
+
+/** The players ranked by coins for a day, a week or all time, the user's own row marked. */
+export function LeaderboardScreen({ shellPage = false }: LeaderboardScreenProps) {
+  const theme = useTheme();
+  const [selected, setSelected] = useState(0);
+  const period = useRef<LeaderboardType>('daily');
+  // The balance is read once, before the first ranking; a failure there stops everything
+  // until another period is chosen, and that choice reads the ranking alone.
+  const balanceAsked = useRef(false);
+  const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const last = useRef<RankingData>(NO_RANKING);
+
+  const { data, loading, reload } = useBackendLoad<RankingData>(
+    async ({ api, userId }) => {
+      if (!balanceAsked.current) {
+        balanceAsked.current = true;
+        last.current = {
+          ...last.current,
+          balance: readBalanceOrFail(await api.getHome(await userId())),
+        };
+      }
+      try {
+        const ownId = await userId().catch(() => null);
+        const entries = readRanking(await api.getLeaderboard(period.current), ownId);
+        last.current = { ...last.current, entries };
+      } catch {
+        // A failed ranking keeps the one shown before, under the newly chosen tab.
+      }
+      return last.current;
+    },
+    {
+      initial: NO_RANKING,
+      logPrefix: 'Error fetching coins: ',
+      failureEndsLoading: false,
+    },
+  );
+
+  useEffect(
+    () => () => {
+      if (switchTimer.current) clearTimeout(switchTimer.current);
+    },
+    [],
+  );
+
+  // Only a settled switch loads: taps while one runs retarget it, and the last tab chosen loads.
+  const choose = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+    if (switchTimer.current !== null) clearTimeout(switchTimer.current);
+    switchTimer.current = setTimeout(() => {
+      switchTimer.current = null;
+      period.current = PERIODS[index].type;
+      void reload({ showSpinner: true });
+    }, PERIOD_SWITCH_MS);
+  };
+
+  return (
+    <Screen edges={shellPage ? ['bottom'] : ['top', 'bottom']}>
+      <BalanceTopBar title="Top Rankings" coins={data.balance} />
+      <Entrance duration={800}>
+        <View style={styles.header}>
+          <MaterialIcons name="emoji-events" size={54} color="#FFFFFF" />
+          <Text style={styles.headerTitle}>Vexa Champions</Text>
+          <Text style={styles.headerCaption}>The best players this week in Arena</Text>
+        </View>
+      </Entrance>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {PERIODS.map(({ label }, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={isSelected}
+              onPress={() => choose(index)}
+              style={[styles.tab, isSelected && styles.selectedTab]}
+            >
+              <Text
+                style={[
+                  styles.tabLabel,
+                  { color: isSelected ? ACCENT : theme.secondaryText },
+                  isSelected && styles.selectedTabLabel,
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={ACCENT} size="large" accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <FlatList
+          testID="ranking-list"
+          data={data.entries}
+          keyExtractor={(entry) => entry.key}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) =>
+            index < STAGGERED_ROWS ? (
+              <Entrance duration={800} delay={index * 40} kind="fade">
+                <RankingRow entry={item} index={index} />
+              </Entrance>
+            ) : (
+              <RankingRow entry={item} index={index} />
+            )
+          }
+        />
+      )}
+      <BannerAdStrip />
+    </Screen>
+  );
+}
+
+function RankingRow({ entry, index }: { entry: RankingEntry; index: number }) {
+  const theme = useTheme();
+  const person = (
+    <View style={[styles.picture, styles.personIcon]}>
+      <MaterialIcons name="person" size={26} color={theme.secondaryText} />
+    </View>
+  );
+  return (
+    <View
+      testID="ranking-row"
+      accessibilityLabel={`Rank ${index + 1}: ${entry.name}, ${entry.coins} coins${
+        entry.own ? ', you' : ''
+      }`}
+      style={[
+        styles.row,
+        entry.own
+          ? { backgroundColor: withOpacity(ACCENT, 0.08), borderColor: ACCENT }
+          : { backgroundColor: theme.card, borderColor: theme.border },
+      ]}
+    >
+      <Text style={[styles.rank, { color: theme.text }]}>{rankLabel(index)}</Text>
+      <View style={[styles.ring, { borderColor: entry.own ? ACCENT : 'transparent' }]}>
+        <NetworkImage uri={entry.image} style={styles.picture} fallback={person} />
+      </View>
+      <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
+        {entry.name}
+      </Text>
+      <Text style={styles.coins}>{entry.coins}</Text>
+      <MaterialIcons name="star" size={18} color={GOLD} style={styles.star} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: ACCENT,
+    borderRadius: 28,
+    marginHorizontal: 20,
+    marginTop: 4,
+    paddingVertical: 22,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  headerTitle: { ...outfit(900), fontSize: 22, color: '#FFFFFF', marginTop: 8 },
+  headerCaption: { ...outfit(500), fontSize: 13, color: withOpacity('#FFFFFF', 0.7), marginTop: 4 },
+  tabs: { flexDirection: 'row', marginHorizontal: 20, marginTop: 14 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: ACCENT },
+  tabLabel: { ...outfit(500), fontSize: 15 },
+  selectedTabLabel: outfit(700),
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  rank: { ...outfit(900), fontSize: 16, width: 35 },
+  ring: { borderWidth: 2, borderRadius: 26, padding: 1 },
+  picture: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
+  personIcon: { alignItems: 'center', justifyContent: 'center' },
+  name: { ...outfit(700), fontSize: 15, flex: 1, marginLeft: 12 },
+  coins: { ...outfit(900), fontSize: 15, color: ACCENT },
+  star: { marginLeft: 6 },
+});

@@ -1,0 +1,396 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NOTICE_DURATION_MS } from '#/kit/notices';
+import { PayoutScreen } from '#/payouts/PayoutScreen';
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+
+jest.setTimeout(30_000);
+
+const USER = 'payout-user';
+const suite = sandboxSuite();
+let services: TestServices;
+// Taken before any test installs fake timers.
+const realSetTimeout = globalThis.setTimeout;
+let requests: Promise<unknown>[] = [];
+
+beforeEach(() => {
+  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  requests = [];
+  for (const name of ['getWithdrawMethods', 'getHome', 'submitWithdraw'] as const) {
+    const send = services.api[name].bind(services.api) as (...args: unknown[]) => Promise<any>;
+    jest.spyOn(services.api, name).mockImplementation((...args: unknown[]) => {
+      const request = send(...args);
+      requests.push(request);
+      return request;
+    });
+  }
+});
+
+/** Lets the requests still out (a reload after an answer) land while the test looks on. */
+async function settled() {
+  for (let round = 0; round < 5; round++) {
+    await act(async () => {
+      await Promise.allSettled(requests.splice(0));
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+    });
+  }
+}
+
+function openPayout() {
+  return renderWithNavigation({
+    services,
+    initial: 'MainShell',
+    screens: { MainShell: PayoutScreen, Login: stubScreen('Login') },
+  });
+}
+
+const loaded = () => eventually(() => screen.getByText('Redeem Codes'));
+const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const buttonNames = () =>
+  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+const catalogue = (methods: object[]) =>
+  suite.sandbox.fault({
+    path: '/withdraw.php',
+    method: 'GET',
+    body: JSON.stringify({ api: { methods } }),
+  });
+const answerWithdraw = (api: object) =>
+  suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', body: JSON.stringify({ api }) });
+// Inside act, so that a reload landing meanwhile is an update the test expects.
+const upiRequests = async () =>
+  ((await act(() => suite.sandbox.user(USER))).upi_requests as unknown[]).length;
+
+describe('the catalogue', () => {
+  test('a spinner, then the seeded options in two groups, with the balance', async () => {
+    await suite.sandbox.credit(USER, 750);
+    openPayout();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await loaded();
+    expect(screen.getByRole('header', { name: 'Payout Arena' })).toBeTruthy();
+    expect(screen.getByLabelText('Balance 750')).toBeTruthy();
+    expect(screen.getByText('Exchange your gold for codes')).toBeTruthy();
+    expect(buttonNames()).toEqual([
+      'Withdraw Google Play ₹10',
+      'Google Play ₹25 is sold out',
+      'Withdraw Google Play ₹50',
+      'Withdraw Bank UPI',
+      'Withdraw UPI ₹50',
+    ]);
+    expect(screen.getByText('Direct UPI Transfer')).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  test.each([
+    [
+      'only code options: no UPI heading',
+      [{ id: 1, mode: 'Code', title: 'A', coins: 1, amount: 1 }],
+      ['Withdraw A'],
+      false,
+    ],
+    [
+      'only UPI options: the header, an empty first grid and the UPI section',
+      [{ id: 1, mode: 'UPI', title: 'U', coins: 1, amount: 1 }],
+      ['Withdraw U'],
+      true,
+    ],
+    [
+      'modes matched exactly: "upi", "CODE", none and "Bank" are shown nowhere',
+      [
+        { id: 1, mode: 'upi', title: 'lower', coins: 1, amount: 1 },
+        { id: 2, mode: 'CODE', title: 'upper', coins: 1, amount: 1 },
+        { id: 3, title: 'none', coins: 1, amount: 1 },
+        { id: 4, mode: 'Bank', title: 'other', coins: 1, amount: 1 },
+        { id: 5, mode: 'UPI', title: 'U', coins: 1, amount: 1 },
+        { id: 6, mode: 'Code', title: 'C', coins: 1, amount: 1 },
+      ],
+      ['Withdraw C', 'Withdraw U'],
+      true,
+    ],
+  ])('%s', async (_case, methods, buttons, upiHeading) => {
+    await catalogue(methods);
+    openPayout();
+    await loaded();
+    expect(buttonNames()).toEqual(buttons);
+    expect(screen.queryByText('Direct UPI Transfer') !== null).toBe(upiHeading);
+    for (const hidden of ['lower', 'upper', 'none', 'other']) {
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+  });
+
+  test.each([
+    ['missing', false, {}],
+    ['null', false, { stock: null }],
+    ['-1', false, { stock: -1 }],
+    ['5', false, { stock: 5 }],
+    ['"0" as text', true, { stock: '0' }],
+    ['0', true, { stock: 0 }],
+  ])('stock %s: sold out %s', async (_case, soldOut, stock) => {
+    await catalogue([{ id: 7, mode: 'Code', title: 'Card', coins: 10, amount: 1, ...stock }]);
+    openPayout();
+    await loaded();
+    const name = soldOut ? 'Card is sold out' : 'Withdraw Card';
+    expect(screen.getByRole('button', { name, disabled: soldOut })).toBeTruthy();
+    expect(screen.getByText(soldOut ? 'Sold Out' : 'Withdraw')).toBeTruthy();
+  });
+
+  test.each([
+    ['a UPI option without a title', 'Bank UPI', { mode: 'UPI', title: null }],
+    ['a code option without a title', 'Redeem Code', { mode: 'Code' }],
+    ['a titled option', 'Gift', { mode: 'Code', title: 'Gift' }],
+  ])('%s is called "%s"', async (_case, title, method) => {
+    await catalogue([{ id: 1, coins: 500, amount: 10, ...method }]);
+    openPayout();
+    await loaded();
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  test.each([
+    ['numbers', 500, 10],
+    ['texts', '500', '10'],
+  ])('price and value given as %s show as 500 and ₹10', async (_case, coins, amount) => {
+    await catalogue([{ id: 1, mode: 'Code', title: 'T', coins, amount }]);
+    openPayout();
+    await loaded();
+    expect(screen.getByText('500')).toBeTruthy();
+    expect(screen.getByText('₹10')).toBeTruthy();
+  });
+
+  test.each([
+    ['the catalogue', '/withdraw.php'],
+    ['the balance', '/home.php'],
+  ])('a failed read of %s is silent: an empty catalogue, balance 0', async (_case, path) => {
+    await suite.sandbox.credit(USER, 300);
+    await suite.sandbox.fault({ path, method: 'GET', status: 500 });
+    openPayout();
+    await loaded();
+    expect(screen.queryByText('Withdraw')).toBeNull();
+    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  });
+
+  test('a balance that is not a whole number still lets the catalogue show', async () => {
+    await suite.sandbox.fault({ path: '/home.php', body: '{"api":{"user":{"coins":"12.5"}}}' });
+    openPayout();
+    await loaded();
+    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' })).toBeTruthy();
+  });
+});
+
+describe('a code withdrawal', () => {
+  test('hands out a gift code that "Copy & Close" copies, then reloads the balance', async () => {
+    await suite.sandbox.credit(USER, 600);
+    openPayout();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+    await eventually(() => screen.getByText('Redeemed Successfully!'));
+    expect(screen.getByText('Here is your Google Play gift code:')).toBeTruthy();
+    await eventually(() => screen.getByLabelText('Balance 100'));
+
+    const status = await act(() => services.api.getHistory(USER, 'withdraw_status'));
+    const code = (status.redeem_codes as { redeem_code: string }[])[0].redeem_code;
+    expect(screen.getByText(code)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Copy & Close' }));
+    await eventually(() => screen.getByText('Code copied to clipboard'));
+    expect(services.clipboard.texts).toEqual([code]);
+    expect(screen.queryByText('Redeemed Successfully!')).toBeNull();
+    await step(NOTICE_DURATION_MS - 1);
+    expect(screen.getByText('Code copied to clipboard')).toBeTruthy();
+    await step(1);
+    expect(screen.queryByText('Code copied to clipboard')).toBeNull();
+  });
+
+  test.each([
+    ['"redeem_code" null', { message: 'Code on its way', redeem_code: null }, null],
+    ['no "redeem_code"', { message: 'Code on its way' }, null],
+    ['a numeric code', { message: 'x', redeem_code: 12345 }, '12345'],
+    ['a text code', { message: 'x', redeem_code: 'ABCD-EFGH' }, 'ABCD-EFGH'],
+  ])('an answer with %s', async (_case, answer, code) => {
+    await answerWithdraw(answer);
+    openPayout();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+    if (code === null) {
+      await eventually(() => screen.getByText('REDEEMED'));
+      expect(screen.getByText('Code on its way')).toBeTruthy();
+      expect(screen.queryByText('Redeemed Successfully!')).toBeNull();
+    } else {
+      await eventually(() => screen.getByText('Redeemed Successfully!'));
+      expect(screen.getByText(code)).toBeTruthy();
+    }
+    await settled();
+  });
+
+  test('a refusal is told in the "Redeemed" dialog with the backend\'s message', async () => {
+    openPayout();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+    await eventually(() => screen.getByText('REDEEMED'));
+    expect(screen.getByText('Not enough Gold: this payout needs 500 coins.')).toBeTruthy();
+    await settled();
+  });
+
+  test('a copy the clipboard refuses keeps the dialog open and says so', async () => {
+    await answerWithdraw({ message: 'x', redeem_code: 'KEEP-ME' });
+    openPayout();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+    await eventually(() => screen.getByText('KEEP-ME'));
+    services.clipboard.failNext = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Copy & Close' }));
+    await eventually(() => screen.getByText(/^Could not copy the code/));
+    expect(screen.getByText('KEEP-ME')).toBeTruthy();
+    expect(screen.queryByText('Code copied to clipboard')).toBeNull();
+  });
+
+  test.each([
+    ['a server error', { status: 500 }],
+    ['a malformed answer', { body: '{"api":' }],
+  ])('%s shows "Error" / "Failed to process request" and no reload', async (_case, fault) => {
+    await suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', ...fault });
+    const getMethods = jest.spyOn(services.api, 'getWithdrawMethods');
+    openPayout();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+    await eventually(() => screen.getByText('Failed to process request'));
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(getMethods).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a UPI withdrawal', () => {
+  const openSheet = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Bank UPI' }));
+    await eventually(() => screen.getByText('Enter UPI ID'));
+  };
+
+  test('with an empty field "Confirm Payout" keeps the sheet open and sends nothing', async () => {
+    const submit = jest.spyOn(services.api, 'submitWithdraw');
+    openPayout();
+    await loaded();
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Payout' }));
+    await step(500);
+    expect(screen.getByText('Enter UPI ID')).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Enter UPI ID')).toBeNull();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  test('a single space is sent as typed, and the backend\'s refusal shows as "Success"', async () => {
+    const submit = jest.spyOn(services.api, 'submitWithdraw');
+    openPayout();
+    await loaded();
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('UPI ID'), ' ');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Payout' }));
+    expect(screen.queryByText('Enter UPI ID')).toBeNull();
+    await eventually(() => screen.getByText('SUCCESS'));
+    expect(submit).toHaveBeenCalledWith(USER, '4', ' ');
+    expect(screen.getByText('Please enter a valid UPI ID, for example name@bank.')).toBeTruthy();
+    await settled();
+  });
+
+  test('files a request, says so, reloads the balance, and keeps the typed id', async () => {
+    await suite.sandbox.credit(USER, 1500);
+    openPayout();
+    await loaded();
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('UPI ID'), 'asha@okbank');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Payout' }));
+    await eventually(() => screen.getByText('SUCCESS'));
+    expect(
+      screen.getByText('Withdrawal request submitted. It is usually processed within 24 hours.'),
+    ).toBeTruthy();
+    await eventually(() => screen.getByLabelText('Balance 500'));
+    expect(await upiRequests()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await openSheet();
+    expect(screen.getByLabelText('UPI ID').props.value).toBe('asha@okbank');
+  });
+
+  test('a failure shows "Request Failed" and the field keeps the id', async () => {
+    await suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', status: 503 });
+    openPayout();
+    await loaded();
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('UPI ID'), 'asha@okbank');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Payout' }));
+    await eventually(() => screen.getByText('Failed to submit withdrawal request'));
+    expect(screen.getByText('REQUEST FAILED')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await openSheet();
+    expect(screen.getByLabelText('UPI ID').props.value).toBe('asha@okbank');
+  });
+});
+
+describe('one withdrawal in flight', () => {
+  const slowWithdraw = () =>
+    suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', delayMs: 400, times: 5 });
+
+  test('a second "Withdraw" while the first is out sends nothing; one after it sends again', async () => {
+    await suite.sandbox.credit(USER, 1500);
+    await slowWithdraw();
+    const submit = jest.spyOn(services.api, 'submitWithdraw');
+    openPayout();
+    await loaded();
+    const withdraw = screen.getByRole('button', { name: 'Withdraw Google Play ₹10' });
+    fireEvent.press(withdraw);
+    fireEvent.press(withdraw);
+    // A UPI option waits too: its sheet does not open while a request is out.
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Bank UPI' }));
+    expect(screen.queryByText('Enter UPI ID')).toBeNull();
+    await eventually(() => screen.getByText('Redeemed Successfully!'));
+    expect(submit).toHaveBeenCalledTimes(1);
+    await eventually(() => screen.getByLabelText('Balance 1000'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Copy & Close' }));
+    await eventually(() => screen.getByText('Code copied to clipboard'));
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+    await eventually(() => screen.getByText('Redeemed Successfully!'));
+    expect(submit).toHaveBeenCalledTimes(2);
+    await eventually(() => screen.getByLabelText('Balance 500'));
+  });
+
+  test('a double tap on "Confirm Payout" files one request', async () => {
+    await suite.sandbox.credit(USER, 2500);
+    await slowWithdraw();
+    openPayout();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Bank UPI' }));
+    await eventually(() => screen.getByText('Enter UPI ID'));
+    fireEvent.changeText(screen.getByLabelText('UPI ID'), 'asha@okbank');
+    const confirm = screen.getByRole('button', { name: 'Confirm Payout' });
+    // Both taps land before the sheet has closed.
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await eventually(() => screen.getByText('SUCCESS'));
+    await eventually(() => screen.getByLabelText('Balance 1500'));
+    expect(await upiRequests()).toBe(1);
+  });
+});
+
+test('a screen discarded before its answer shows no dialog', async () => {
+  await suite.sandbox.credit(USER, 600);
+  await suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', delayMs: 300 });
+  const submit = jest.spyOn(services.api, 'submitWithdraw');
+  const { navigation } = openPayout();
+  await loaded();
+  fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+  act(() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
+  await eventually(() => screen.getByText('screen:Login'));
+  await eventually(() => expect(submit).toHaveBeenCalled());
+  // The request still lands on the backend; the screen that sent it is gone.
+  await act(() => submit.mock.results[0].value);
+  expect((await suite.sandbox.user(USER)).balance).toBe(100);
+  await step(0);
+  expect(screen.queryByText('Redeemed Successfully!')).toBeNull();
+  expect(screen.queryByText('ERROR')).toBeNull();
+});

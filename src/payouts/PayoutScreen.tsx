@@ -1,0 +1,300 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BannerAdStrip } from '#/ads/BannerAdStrip';
+import { hasWholeBalance } from '#/backend/resources/balance';
+import { readBalance } from '#/backend/resources/home';
+import {
+  readPayoutCatalogue,
+  readWithdrawAnswer,
+  type PayoutMethod,
+  type PayoutMode,
+} from '#/backend/resources/withdraw';
+import { useBackendAction } from '#/backend/useBackendAction';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import { Entrance } from '#/kit/Entrance';
+import { LoadingView } from '#/kit/LoadingView';
+import { NetworkImage } from '#/kit/NetworkImage';
+import { Screen } from '#/kit/Screen';
+import { ACCENT, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { GiftCodeDialog } from '#/payouts/GiftCodeDialog';
+import { UpiIdSheet } from '#/payouts/UpiIdSheet';
+
+const UPI_GREEN = '#4CAF50';
+const CODE_ORANGE = '#FF9800';
+const GOLD = '#FFD700';
+const DARK_GOLD = '#B48A00';
+/** What the backend is sent as the UPI id of a code withdrawal. */
+const REDEEM_CODE_UPI_ID = 'REDEEM_CODE';
+
+interface PayoutData {
+  codeMethods: PayoutMethod[];
+  upiMethods: PayoutMethod[];
+  balance: number;
+}
+
+const EMPTY: PayoutData = { codeMethods: [], upiMethods: [], balance: 0 };
+
+/** The "Payout" page of the shell: the catalogue of payouts, and the withdrawals from it. */
+export function PayoutScreen() {
+  const theme = useTheme();
+  const [upiIdText, setUpiIdText] = useState('');
+  const [sheetMethod, setSheetMethod] = useState<PayoutMethod | null>(null);
+  const [giftCode, setGiftCode] = useState<string | null>(null);
+
+  // An unreadable balance still lets the catalogue of its load show, beside the last balance.
+  const lastBalance = useRef(0);
+  const { data, loading, reload } = useBackendLoad<PayoutData>(
+    async ({ api, userId }) => {
+      const catalogue = readPayoutCatalogue(await api.getWithdrawMethods());
+      const home = await api.getHome(await userId());
+      if (hasWholeBalance(home)) lastBalance.current = readBalance(home);
+      return { ...catalogue, balance: lastBalance.current };
+    },
+    { initial: EMPTY },
+  );
+
+  // One withdrawal at a time: a second tap while one is out must not spend the coins twice.
+  const withdrawal = useBackendAction({ exclusive: true });
+
+  const withdrawCode = (method: PayoutMethod) =>
+    void withdrawal.run(
+      async ({ api, userId }) =>
+        readWithdrawAnswer(await api.submitWithdraw(await userId(), method.id, REDEEM_CODE_UPI_ID)),
+      {
+        done: (answer) => {
+          void reload();
+          if (answer.redeemCode === null) {
+            showSuccessDialog({ title: 'Redeemed', message: answer.message });
+          } else {
+            setGiftCode(answer.redeemCode);
+          }
+        },
+        failed: () => showErrorDialog({ title: 'Error', message: 'Failed to process request' }),
+      },
+    );
+
+  const withdraw = (method: PayoutMethod) => {
+    if (method.mode === 'Code') withdrawCode(method);
+    else if (!withdrawal.busy) setSheetMethod(method);
+  };
+
+  const confirmUpi = () => {
+    const method = sheetMethod;
+    if (method === null || upiIdText === '') return;
+    const upiId = upiIdText;
+    setSheetMethod(null);
+    void withdrawal.run(
+      async ({ api, userId }) =>
+        readWithdrawAnswer(await api.submitWithdraw(await userId(), method.id, upiId)),
+      {
+        done: (answer) => {
+          showSuccessDialog({ title: 'Success', message: answer.message });
+          void reload();
+        },
+        failed: () =>
+          showErrorDialog({
+            title: 'Request Failed',
+            message: 'Failed to submit withdrawal request',
+          }),
+      },
+    );
+  };
+
+  if (loading) return <LoadingView />;
+
+  return (
+    <Screen edges={['bottom']}>
+      <BalanceTopBar title="Payout Arena" coins={data.balance} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Entrance duration={800} kind="fade">
+          <View style={[styles.header, cardStyle(theme)]}>
+            <View style={[styles.headerIcon, { backgroundColor: withOpacity(ACCENT, 0.12) }]}>
+              <MaterialIcons name="card-giftcard" size={26} color={ACCENT} />
+            </View>
+            <View style={styles.headerText}>
+              <Text style={[styles.headerTitle, { color: theme.text }]}>Redeem Codes</Text>
+              <Text style={[styles.headerCaption, { color: theme.secondaryText }]}>
+                Exchange your gold for codes
+              </Text>
+            </View>
+          </View>
+        </Entrance>
+        <MethodGrid methods={data.codeMethods} mode="Code" onWithdraw={withdraw} />
+        {data.upiMethods.length > 0 ? (
+          <>
+            <Entrance duration={800} kind="fade">
+              <Text accessibilityRole="header" style={[styles.section, { color: theme.text }]}>
+                Direct UPI Transfer
+              </Text>
+            </Entrance>
+            <MethodGrid methods={data.upiMethods} mode="UPI" onWithdraw={withdraw} />
+          </>
+        ) : null}
+      </ScrollView>
+      <BannerAdStrip />
+      <UpiIdSheet
+        visible={sheetMethod !== null}
+        text={upiIdText}
+        onChangeText={setUpiIdText}
+        onConfirm={confirmUpi}
+        onCancel={() => setSheetMethod(null)}
+      />
+      <GiftCodeDialog code={giftCode} onClose={() => setGiftCode(null)} />
+    </Screen>
+  );
+}
+
+function MethodGrid({
+  methods,
+  mode,
+  onWithdraw,
+}: {
+  methods: PayoutMethod[];
+  mode: PayoutMode;
+  onWithdraw: (method: PayoutMethod) => void;
+}) {
+  const rows: PayoutMethod[][] = [];
+  for (let i = 0; i < methods.length; i += 2) rows.push(methods.slice(i, i + 2));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((method, c) => (
+            <Entrance
+              key={`${r}-${c}`}
+              duration={800}
+              delay={(r * 2 + c) * 50}
+              kind="fade"
+              style={styles.cell}
+            >
+              <MethodCard method={method} mode={mode} onWithdraw={() => onWithdraw(method)} />
+            </Entrance>
+          ))}
+          {row.length === 1 ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MethodCard({
+  method,
+  mode,
+  onWithdraw,
+}: {
+  method: PayoutMethod;
+  mode: PayoutMode;
+  onWithdraw: () => void;
+}) {
+  const theme = useTheme();
+  const colour = mode === 'UPI' ? UPI_GREEN : CODE_ORANGE;
+  const icon =
+    mode === 'UPI' ? (
+      <MaterialCommunityIcons name="bank" size={18} color={colour} />
+    ) : (
+      <MaterialCommunityIcons name="ticket-confirmation" size={18} color={colour} />
+    );
+  const disabledGrey = withOpacity(theme.secondaryText, 0.3);
+  return (
+    <View style={[styles.card, cardStyle(theme)]}>
+      <View style={styles.cardTop}>
+        <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.1) }]}>
+          <NetworkImage
+            uri={method.image}
+            style={styles.badgeImage}
+            fallback={<View style={styles.badgeIcon}>{icon}</View>}
+            placeholder={
+              <ActivityIndicator
+                size="small"
+                color={colour}
+                style={styles.badgeSpinner}
+                accessibilityLabel="Loading picture"
+              />
+            }
+          />
+        </View>
+        <View style={[styles.price, { backgroundColor: withOpacity(GOLD, 0.1) }]}>
+          <MaterialIcons name="star" size={14} color={GOLD} />
+          <Text style={styles.priceText}>{method.coins}</Text>
+        </View>
+      </View>
+      <View style={styles.cardMiddle}>
+        <Text style={[styles.value, { color: theme.text }]}>{`₹${method.amount}`}</Text>
+        <Text numberOfLines={2} style={[styles.title, { color: theme.secondaryText }]}>
+          {method.title}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          method.soldOut ? `${method.title} is sold out` : `Withdraw ${method.title}`
+        }
+        accessibilityState={{ disabled: method.soldOut }}
+        disabled={method.soldOut}
+        onPress={onWithdraw}
+        style={[styles.button, { backgroundColor: method.soldOut ? disabledGrey : ACCENT }]}
+      >
+        <Text style={[styles.buttonText, method.soldOut && { color: theme.secondaryText }]}>
+          {method.soldOut ? 'Sold Out' : 'Withdraw'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const cardStyle = (theme: Theme) => ({
+  backgroundColor: theme.card,
+  borderColor: theme.border,
+  borderRadius: theme.cardRadius,
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingTop: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    padding: 16,
+    marginBottom: 15,
+  },
+  headerIcon: {
+    width: 50,
+    height: 50,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { marginLeft: 14, flex: 1 },
+  headerTitle: { ...outfit(900), fontSize: 18 },
+  headerCaption: { ...outfit(400), fontSize: 13, marginTop: 2 },
+  section: { ...outfit(900), fontSize: 18, marginTop: 10, marginBottom: 15 },
+  grid: { gap: 15, marginBottom: 15 },
+  gridRow: { flexDirection: 'row', gap: 15 },
+  cell: { flex: 1, aspectRatio: 0.8 },
+  card: { flex: 1, borderWidth: 1, padding: 12, overflow: 'hidden' },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  badge: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
+  badgeImage: { width: 36, height: 36, borderRadius: 18 },
+  badgeIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badgeSpinner: { width: 16, height: 16, transform: [{ scale: 0.7 }] },
+  price: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  priceText: { ...outfit(700), fontSize: 13, color: DARK_GOLD },
+  cardMiddle: { flex: 1, justifyContent: 'center' },
+  value: { ...outfit(900), fontSize: 26 },
+  title: { ...outfit(500), fontSize: 12, marginTop: 2 },
+  button: { height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { ...outfit(700), fontSize: 15, color: '#FFFFFF' },
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { PAGE_ANIMATION_MS } from '#/kit/Pager';
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+import { pagerViews, swipe } from '#/testing/swipe';
+
+jest.setTimeout(30_000);
+
+const USER = 'status-user';
+const suite = sandboxSuite();
+
+const openStatus = () => renderScreen('PayoutStatus', { user: USER });
+const loaded = () => eventually(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const selectedTab = () =>
+  ['E-Vouchers', 'UPI Status'].filter(
+    (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
+  );
+const showUpiTab = async () => {
+  fireEvent.press(screen.getByRole('tab', { name: 'UPI Status' }));
+  await step(PAGE_ANIMATION_MS + 20);
+};
+const withdrawStatus = (api: object) =>
+  suite.sandbox.fault({ path: '/history.php', body: JSON.stringify({ api }) });
+
+test('lists the gift codes and UPI requests the user made, and copies a code alone', async () => {
+  await suite.sandbox.credit(USER, 2000);
+  const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  await services.api.submitWithdraw(USER, '1', 'REDEEM_CODE');
+  await services.api.submitWithdraw(USER, '4', 'asha@okbank');
+  renderScreen('PayoutStatus', { user: USER, services });
+  await loaded();
+  expect(screen.getByRole('header', { name: 'Payout Status' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expect(screen.getByLabelText('Balance 500')).toBeTruthy();
+  expect(selectedTab()).toEqual(['E-Vouchers']);
+
+  const status = await services.api.getHistory(USER, 'withdraw_status');
+  const code = (status.redeem_codes as { redeem_code: string }[])[0].redeem_code;
+  expect(screen.getByText('Google Play ₹10')).toBeTruthy();
+  expect(screen.getByText('₹10')).toBeTruthy();
+  expect(screen.getByText('Tap to copy this code and use in Store')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: `Copy the code ${code}` }));
+  await eventually(() => screen.getByText('Redeem code copied to clipboard'));
+  expect(services.clipboard.texts).toEqual([code]);
+
+  await showUpiTab();
+  expect(selectedTab()).toEqual(['UPI Status']);
+  expect(screen.getByText('₹1000')).toBeTruthy();
+  expect(screen.getByText('asha@okbank')).toBeTruthy();
+  expect(screen.getByText('PENDING')).toBeTruthy();
+});
+
+test.each([
+  ['left, to "UPI Status"', -0.5, 'UPI Status'],
+  ['right, staying on "E-Vouchers"', 0.5, 'E-Vouchers'],
+])('a swipe %s', async (_case, fraction, landing) => {
+  openStatus();
+  await loaded();
+  swipe(
+    pagerViews(screen.getByTestId('payout-status-tabs'))[0],
+    fraction * Dimensions.get('window').width,
+  );
+  await step(300);
+  expect(selectedTab()).toEqual([landing]);
+});
+
+test.each([
+  ['both lists empty', { upi_requests: [], redeem_codes: [] }],
+  ['both lists null', { upi_requests: null, redeem_codes: null }],
+  ['both lists missing', {}],
+])('with %s each tab shows its own empty text', async (_case, api) => {
+  await withdrawStatus(api);
+  openStatus();
+  await loaded();
+  expect(screen.getByText('No gift cards redeemed yet.')).toBeTruthy();
+  await showUpiTab();
+  expect(screen.getByText('No payout requests yet.')).toBeTruthy();
+});
+
+test.each([
+  ['the history', '/history.php'],
+  ['the balance', '/home.php'],
+])('a failed read of %s shows both empty texts and a balance of 0', async (_case, path) => {
+  await suite.sandbox.credit(USER, 900);
+  await suite.sandbox.fault({ path, status: 500 });
+  openStatus();
+  await loaded();
+  expect(screen.getByText('No gift cards redeemed yet.')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+});
+
+test('a balance that is not a whole number still shows the lists, beside 0', async () => {
+  await withdrawStatus({ redeem_codes: [{ title: 'Card', amount: 5, redeem_code: 'AB-12' }] });
+  await suite.sandbox.fault({ path: '/home.php', body: '{"api":{"user":{"coins":"1e3"}}}' });
+  openStatus();
+  await loaded();
+  expect(screen.getByText('AB-12')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+});
+
+test('status chips: green approved, orange pending, red anything else, all in capitals', async () => {
+  const statuses = ['approved', 'Approved', 'APPROVED', 'approved ', 'pending', 'rejected', 'Paid'];
+  await withdrawStatus({
+    upi_requests: statuses.map((status, i) => ({ status, coins: i + 1, upiid: `u${i}@bank` })),
+  });
+  openStatus();
+  await loaded();
+  await showUpiTab();
+  const chips = screen.getAllByTestId('status-chip').map((chip) => {
+    const text = within(chip).getByText(/./);
+    return [text.props.children, StyleSheet.flatten(text.props.style).color];
+  });
+  expect(chips).toEqual([
+    ['APPROVED', '#4CAF50'],
+    ['APPROVED', '#4CAF50'],
+    ['APPROVED', '#4CAF50'],
+    ['APPROVED ', '#F44336'],
+    ['PENDING', '#FF9800'],
+    ['REJECTED', '#F44336'],
+    ['PAID', '#F44336'],
+  ]);
+});
+
+test('a UPI request without a UPI id shows "Direct Transfer", and "₹" with its coins', async () => {
+  await withdrawStatus({ upi_requests: [{ status: 'pending', coins: 500, upiid: null }] });
+  openStatus();
+  await loaded();
+  await showUpiTab();
+  expect(screen.getByText('Direct Transfer')).toBeTruthy();
+  expect(screen.getByText('₹500')).toBeTruthy();
+});

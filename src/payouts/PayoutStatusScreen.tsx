@@ -1,0 +1,165 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readBalance } from '#/backend/resources/home';
+import {
+  readWithdrawStatus,
+  type GiftCard,
+  type UpiRequest,
+  type WithdrawStatus,
+} from '#/backend/resources/history';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { showNotice } from '#/kit/notices';
+import { Screen } from '#/kit/Screen';
+import { ACCENT, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { RecordList } from '#/payouts/RecordList';
+import { statusColour } from '#/payouts/statusColour';
+import { TabbedPages } from '#/payouts/TabbedPages';
+import { useServices } from '#/services/Services';
+
+const MONOSPACE = Platform.select({ default: 'monospace' });
+const TABS = ['E-Vouchers', 'UPI Status'] as const;
+
+interface StatusData extends WithdrawStatus {
+  balance: number;
+}
+
+const EMPTY: StatusData = { upiRequests: [], giftCards: [], balance: 0 };
+
+/** What became of the user's payouts: the gift codes received and the UPI requests. */
+export function PayoutStatusScreen() {
+  const { clipboard } = useServices();
+  const { data, loading } = useBackendLoad<StatusData>(
+    async ({ api, userId }) => {
+      const user = await userId();
+      const status = readWithdrawStatus(await api.getHistory(user, 'withdraw_status'));
+      // An unreadable balance shows as 0 beside the lists.
+      return { ...status, balance: readBalance(await api.getHome(user)) };
+    },
+    { initial: EMPTY },
+  );
+
+  const copy = async (code: string) => {
+    try {
+      await clipboard.setText(code);
+    } catch {
+      showNotice('Could not copy the code. Please try again.');
+      return;
+    }
+    showNotice('Redeem code copied to clipboard', ACCENT);
+  };
+
+  return (
+    <Screen>
+      <BalanceTopBar title="Payout Status" coins={data.balance} showBack />
+      <TabbedPages
+        labels={TABS}
+        stripStyle={styles.strip}
+        testID="payout-status-tabs"
+        renderPage={(index) =>
+          index === 0 ? (
+            <RecordList
+              loading={loading}
+              items={data.giftCards}
+              emptyIcon="qr-code-2"
+              emptyText="No gift cards redeemed yet."
+              renderItem={(card) => <GiftCardRow card={card} onCopy={() => void copy(card.code)} />}
+            />
+          ) : (
+            <RecordList
+              loading={loading}
+              items={data.upiRequests}
+              emptyIcon="receipt-long"
+              emptyText="No payout requests yet."
+              renderItem={(request) => <UpiRequestRow request={request} />}
+            />
+          )
+        }
+      />
+    </Screen>
+  );
+}
+
+function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
+  const theme = useTheme();
+  const hasCode = card.code !== '';
+  return (
+    <View style={[styles.card, cardStyle(theme)]}>
+      <View style={styles.row}>
+        <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.text }]}>
+          {card.title}
+        </Text>
+        <Text style={styles.cardAmount}>{`₹${card.amount}`}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={hasCode ? `Copy the code ${card.code}` : 'No code to copy'}
+        accessibilityState={{ disabled: !hasCode }}
+        disabled={!hasCode}
+        onPress={onCopy}
+        style={[styles.codeBox, { backgroundColor: withOpacity(ACCENT, 0.05) }]}
+      >
+        <Text selectable style={[styles.code, { color: theme.text }]}>
+          {hasCode ? card.code : 'Code not available'}
+        </Text>
+        <MaterialIcons name="content-copy" size={20} color={ACCENT} />
+      </Pressable>
+      <Text style={[styles.hint, { color: theme.secondaryText }]}>
+        Tap to copy this code and use in Store
+      </Text>
+    </View>
+  );
+}
+
+function UpiRequestRow({ request }: { request: UpiRequest }) {
+  const theme = useTheme();
+  const colour = statusColour(request.status);
+  return (
+    <View style={[styles.card, styles.row, cardStyle(theme)]}>
+      <View style={styles.upiText}>
+        <Text style={[styles.upiValue, { color: theme.text }]}>{`₹${request.coins}`}</Text>
+        <Text numberOfLines={1} style={[styles.upiId, { color: theme.secondaryText }]}>
+          {request.upiId}
+        </Text>
+      </View>
+      <View
+        testID="status-chip"
+        style={[styles.chip, { backgroundColor: withOpacity(colour, 0.1) }]}
+      >
+        <Text style={[styles.chipText, { color: colour }]}>{request.status.toUpperCase()}</Text>
+      </View>
+    </View>
+  );
+}
+
+const cardStyle = (theme: Theme) => ({
+  backgroundColor: theme.card,
+  borderColor: theme.border,
+  borderRadius: theme.cardRadius,
+});
+
+const styles = StyleSheet.create({
+  strip: { height: 55, margin: 20 },
+  card: { borderWidth: 1, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { ...outfit(700), fontSize: 16, flex: 1, marginRight: 12 },
+  cardAmount: { ...outfit(900), fontSize: 16, color: ACCENT },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginTop: 12,
+    gap: 10,
+  },
+  code: { flex: 1, fontFamily: MONOSPACE, fontWeight: '700', fontSize: 18, letterSpacing: 2 },
+  hint: { ...outfit(400), fontSize: 11, textAlign: 'center', marginTop: 8 },
+  upiText: { flex: 1, marginRight: 12 },
+  upiValue: { ...outfit(900), fontSize: 18 },
+  upiId: { ...outfit(400), fontSize: 12, marginTop: 2 },
+  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
+  chipText: { ...outfit(900), fontSize: 11, letterSpacing: 0.8 },
+});

@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Entrance } from '#/kit/Entrance';
+import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const GAP = 15;
+// Rows further down appear as they are scrolled to; staggering them by their position would
+// leave them invisible for seconds, so only the first screenful enters one after another.
+const STAGGERED_ROWS = 12;
+
+export interface RecordListProps<T extends { key: string }> {
+  loading: boolean;
+  items: readonly T[];
+  renderItem: (item: T) => ReactElement;
+  emptyIcon: IconName;
+  emptyText: string;
+  /** Each row's fixed height, so a long list needs no measuring as it scrolls. */
+  rowHeight?: number;
+  /** The entrance delay per row position, in ms. */
+  stagger?: number;
+  testID?: string;
+}
+
+/** A tab's content: a spinner while loading, an icon and a text when empty, else a long list. */
+export function RecordList<T extends { key: string }>({
+  loading,
+  items,
+  renderItem,
+  emptyIcon,
+  emptyText,
+  rowHeight,
+  stagger = 50,
+  testID,
+}: RecordListProps<T>) {
+  const theme = useTheme();
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={ACCENT} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name={emptyIcon} size={72} color={theme.secondaryText} />
+        <Text style={[styles.emptyText, { color: theme.secondaryText }]}>{emptyText}</Text>
+      </View>
+    );
+  }
+  const slot = rowHeight === undefined ? undefined : rowHeight + GAP;
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      keyExtractor={(item) => item.key}
+      contentContainerStyle={styles.list}
+      getItemLayout={
+        slot === undefined
+          ? undefined
+          : (_data, index) => ({ length: slot, offset: slot * index, index })
+      }
+      renderItem={({ item, index }) => {
+        const row = (
+          <View style={slot === undefined ? styles.gap : { height: slot, paddingBottom: GAP }}>
+            {renderItem(item)}
+          </View>
+        );
+        return index < STAGGERED_ROWS ? (
+          <Entrance duration={800} delay={index * stagger} kind="fade">
+            {row}
+          </Entrance>
+        ) : (
+          row
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { ...outfit(500), fontSize: 15, marginTop: 12, textAlign: 'center' },
+  list: { paddingHorizontal: 20, paddingBottom: 20 },
+  gap: { paddingBottom: GAP },
+});

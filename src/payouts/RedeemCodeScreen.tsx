@@ -1,0 +1,171 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { BannerAdStrip } from '#/ads/BannerAdStrip';
+import { readBalanceOrFail } from '#/backend/resources/balance';
+import { readRedeemAnswer } from '#/backend/resources/redeem';
+import { useBackendAction } from '#/backend/useBackendAction';
+import { useBackendLoad } from '#/backend/useBackendLoad';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { showErrorDialog, showInfoDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import { Entrance } from '#/kit/Entrance';
+import { Screen } from '#/kit/Screen';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+import { useServices } from '#/services/Services';
+
+/** Claims a coupon code after one rewarded video. */
+export function RedeemCodeScreen() {
+  const theme = useTheme();
+  const { ads } = useServices();
+  const screen = useScreenPresence();
+  const [codeText, setCodeText] = useState('');
+  // The claim runs when the video ends, and sends the field as it stands then.
+  const latestCode = useRef('');
+  const changeCode = (text: string) => {
+    latestCode.current = text;
+    setCodeText(text);
+  };
+
+  const { data: balance, reload } = useBackendLoad(
+    async ({ api, userId }) => readBalanceOrFail(await api.getHome(await userId())),
+    { initial: 0, logPrefix: 'Error fetching coins: ' },
+  );
+  const claim = useBackendAction({ exclusive: true });
+
+  const sendClaim = () => {
+    if (!screen.shown) return;
+    void claim.run(
+      async ({ api, userId }) =>
+        readRedeemAnswer(await api.redeemCode(await userId(), latestCode.current)),
+      {
+        done: (answer) => {
+          if (answer.accepted) {
+            showSuccessDialog({
+              title: 'Claimed!',
+              message: answer.message ?? 'Redeemed successfully!',
+            });
+            changeCode('');
+            void reload();
+          } else {
+            showErrorDialog({ title: 'Failed', message: answer.message ?? 'Failed to claim code' });
+          }
+        },
+        failed: () => showErrorDialog({ title: 'Error', message: 'Failed to claim code' }),
+      },
+    );
+  };
+
+  const redeemNow = () => {
+    if (codeText === '') {
+      showInfoDialog({ title: 'Input Needed', message: 'Please enter a redeem code first' });
+      return;
+    }
+    if (!ads.isReady) {
+      showInfoDialog({ title: 'Ad Loading', message: 'Ad not ready, please wait a moment...' });
+      return;
+    }
+    ads.showRewardedAd(sendClaim);
+  };
+
+  const claiming = claim.busy;
+
+  return (
+    <Screen>
+      <BalanceTopBar title="Redeem Code" coins={balance} showBack />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Entrance duration={800}>
+          <View style={styles.header}>
+            <MaterialCommunityIcons name="qrcode-scan" size={56} color="#FFFFFF" />
+            <Text style={styles.headerTitle}>Arena Coupons</Text>
+            <Text style={styles.headerCaption}>Watch 1 Ad to Unlock Reward!</Text>
+          </View>
+        </Entrance>
+        <Entrance duration={800} delay={200}>
+          <TextInput
+            value={codeText}
+            onChangeText={changeCode}
+            placeholder="CODE HERE"
+            placeholderTextColor={theme.secondaryText}
+            accessibilityLabel="Redeem code"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            style={[
+              styles.field,
+              { color: theme.text, backgroundColor: withOpacity(theme.secondaryText, 0.12) },
+            ]}
+          />
+        </Entrance>
+        <Entrance duration={800} delay={400}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={claiming ? 'Claiming the code' : 'REDEEM NOW'}
+            accessibilityState={{ disabled: claiming, busy: claiming }}
+            disabled={claiming}
+            onPress={redeemNow}
+            style={styles.button}
+          >
+            {claiming ? (
+              <ActivityIndicator color="#FFFFFF" size="small" />
+            ) : (
+              <Text style={styles.buttonText}>REDEEM NOW</Text>
+            )}
+          </Pressable>
+          {claiming ? null : (
+            <Text style={[styles.note, { color: theme.secondaryText }]}>
+              Video ad will play before claiming
+            </Text>
+          )}
+        </Entrance>
+      </ScrollView>
+      <BannerAdStrip />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 20 },
+  header: {
+    backgroundColor: ACCENT,
+    borderRadius: 28,
+    paddingVertical: 30,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  headerTitle: { ...outfit(900), fontSize: 24, color: '#FFFFFF', marginTop: 12 },
+  headerCaption: {
+    ...outfit(500),
+    fontSize: 14,
+    color: withOpacity('#FFFFFF', 0.7),
+    marginTop: 4,
+    textAlign: 'center',
+  },
+  field: {
+    ...outfit(900),
+    fontSize: 22,
+    letterSpacing: 4,
+    textAlign: 'center',
+    borderRadius: 18,
+    height: 64,
+    paddingHorizontal: 16,
+  },
+  button: {
+    height: 56,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
+  buttonText: { ...outfit(900), fontSize: 16, color: '#FFFFFF', letterSpacing: 1 },
+  note: { ...outfit(400), fontSize: 12, textAlign: 'center', marginTop: 10 },
+});
