@@ -69,7 +69,8 @@ export function controlRoutes(
   );
 
   const insertEntry = db.prepare(
-    `INSERT INTO ledger (userid, amount, kind, source, created_at) VALUES (?, ?, 'earn', ?, ?)`,
+    `INSERT INTO ledger (userid, amount, kind, reason, source, created_at)
+     VALUES (?, ?, 'earn', 'grant', ?, ?)`,
   );
   const addToBalance = db.prepare('UPDATE users SET coins = coins + ? WHERE userid = ?');
   const balanceOf = db
