@@ -22,12 +22,9 @@ function watch(page: Page) {
     const body = request.postData();
     if (body && body.includes('&')) bodies.add(body);
   });
+  // A text, not a function: Jest's transform would give a function helpers the page lacks.
   const logFiles = () =>
-    page.evaluate(() =>
-      [
-        ...((globalThis as { __zorviaLogFiles?: Map<string, string[]> }).__zorviaLogFiles ?? []),
-      ].flatMap(([, entries]) => entries),
-    );
+    page.evaluate<string[]>('Array.from(globalThis.__zorviaLogFiles?.values() ?? []).flat()');
   return { lines, tokens, bodies, logFiles };
 }
 
