@@ -85,6 +85,21 @@ function withValue(root: unknown, path: JsonPath, next: unknown): unknown {
   return copy;
 }
 
+const LIST_ENTRY_TEXT_MAX = 200;
+
+/**
+ * An entry with its long texts cut (a game's whole markup, say), so that 10,000 of it stay a
+ * body the sandbox takes: the case is about the count, not the size of each entry.
+ */
+function shortTexts(value: unknown): unknown {
+  if (typeof value === 'string') return value.slice(0, LIST_ENTRY_TEXT_MAX);
+  if (Array.isArray(value)) return value.map(shortTexts);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shortTexts(v)]));
+  }
+  return value;
+}
+
 /** A case prints as its label, so a failure report stays short with a 100,000-character body. */
 function named(hostile: HostileCase): HostileCase {
   return Object.assign(hostile, { [fc.toStringMethod]: () => hostile.label });
@@ -120,7 +135,7 @@ export function hostileCases(answer: unknown): fc.Arbitrary<HostileCase> {
   const huge = [
     ...lists.map((p) => {
       const list = p.slice(0, -1);
-      const first = valueAt(answer, p);
+      const first = shortTexts(valueAt(answer, p));
       return body(
         `${at(list)} with 10,000 entries`,
         withValue(answer, list, Array(10_000).fill(first)),
@@ -240,4 +255,24 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
       endOnFailure: true,
     },
   );
+}
+
+/**
+ * For a screen with no spinner to wait for: watches a method of the backend client, and the
+ * check it returns passes once the method was called and every call has answered or failed.
+ */
+export function callsEnded<Api extends object>(api: Api, method: keyof Api & string): () => void {
+  const original = api[method] as (...args: unknown[]) => Promise<unknown>;
+  let calls = 0;
+  let pending = 0;
+  jest.spyOn(api, method as never).mockImplementation(((...args: unknown[]) => {
+    calls += 1;
+    pending += 1;
+    return original.apply(api, args).finally(() => {
+      pending -= 1;
+    });
+  }) as never);
+  return () => {
+    if (calls === 0 || pending > 0) throw new Error(`${method} has not answered yet`);
+  };
 }
