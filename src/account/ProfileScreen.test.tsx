@@ -85,6 +85,21 @@ test.each([
   expect(screen.queryByText('Vexa Player')).toBeNull();
 });
 
+test.each([
+  ['a list', [1, 'x']],
+  ['an object', { amount: 120 }],
+  ['a flag', true],
+])('coins sent as %s are no amount: 0 in the bar and "0 GOLD"', async (_case, coins) => {
+  await suite.sandbox.fault({
+    path: '/home.php',
+    body: JSON.stringify({ api: { user: { name: 'Meera Iyer', coins } } }),
+  });
+  await loadedProfile(signedIn(suite.sandbox.baseUrl));
+  await eventually(() => screen.getByText('Meera Iyer'));
+  expect(screen.getByText('0 GOLD')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+});
+
 test('the Dark Aesthetic switch turns the light theme on and off', async () => {
   await loadedProfile(signedIn(UNREACHABLE_BACKEND));
   // Android's native switch shows its state as `on` and reports a flip as a change event.

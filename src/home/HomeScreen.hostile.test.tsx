@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeScreen } from '#/home/HomeScreen';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
-import { checkHostileAnswers } from '#/testing/hostileAnswers';
+import { eventually } from '#/testing/eventually';
+import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { checkHostileAnswers, type HostileEndpoint } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
@@ -11,18 +12,68 @@ const suite = sandboxSuite({ fakeTimers: false });
 let services: TestServices;
 
 beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  services = makeServices(suite.sandbox.baseUrl, {
+    auth: new FakeAuth({ uid: USER }),
+    ads: new FakeAds(),
+  });
 });
+
+const HOME: HostileEndpoint = {
+  path: '/home.php',
+  method: 'GET',
+  seed: (api, user) => api.getHome(user),
+};
+
+const openHome = () =>
+  renderScreen('MainShell', { user: null, services, screens: { MainShell: HomeScreen } });
+const settled = () => screen.getByText('Extra Arena');
+
+/** The "Rewards" shortcut with a video ready, watched to its end. */
+function watchVideo() {
+  services.ads.isReady = true;
+  fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
+  act(() => services.ads.complete());
+}
 
 test('home survives any one spoiled answer', async () => {
   await checkHostileAnswers({
     suite,
     user: USER,
     api: () => services.api,
-    endpoints: [{ path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) }],
-    open: () =>
-      renderScreen('MainShell', { user: null, services, screens: { MainShell: HomeScreen } }),
-    settled: () => screen.getByText('Extra Arena'),
+    endpoints: [HOME],
+    open: openHome,
+    settled,
     coinRequests: [{ path: '/video.php' }],
   });
-}, 180_000);
+}, 240_000);
+
+test('the video claim and its dialog survive any one spoiled answer', async () => {
+  await checkHostileAnswers({
+    suite,
+    user: USER,
+    api: () => services.api,
+    endpoints: [
+      HOME,
+      {
+        path: '/video.php',
+        method: 'POST',
+        seed: (api, user) => api.claimVideoReward(user),
+        beforeLeaving: watchVideo,
+      },
+    ],
+    open: openHome,
+    settled,
+    interact: async () => {
+      watchVideo();
+      await eventually(() => screen.getByText(/^(REWARD CLAIMED!|ERROR)$/));
+      // Whatever the answer, the dialog says one of the two things the claim can say.
+      const title = screen.getByText(/^(REWARD CLAIMED!|ERROR)$/).props.children;
+      if (title === 'ERROR') {
+        expect(screen.getByText('Failed to claim video reward.')).toBeTruthy();
+      }
+      expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
+    },
+    coinRequests: [{ path: '/video.php', pressed: 1 }],
+    numRuns: 120,
+  });
+}, 240_000);

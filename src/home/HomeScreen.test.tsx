@@ -77,6 +77,24 @@ describe('load', () => {
   });
 });
 
+test('a home answer of 10,000 tasks builds only the rows that fit, with the arena below', async () => {
+  const real = await services.api.getHome(USER);
+  const tasks = Array.from({ length: 10_000 }, (_, i) => ({
+    ...SEED_TASKS[0],
+    title: `Task ${i}`,
+  }));
+  await suite.sandbox.fault({
+    path: '/home.php',
+    body: JSON.stringify({ api: { ...real, tasks } }),
+  });
+  openHome();
+  await loaded();
+  expect(screen.getByRole('button', { name: 'Task 0' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Task 9999' })).toBeNull();
+  expect(screen.getAllByText(`${SEED_TASKS[0].coins} Gold`).length).toBeLessThan(100);
+  expect(screen.getByRole('button', { name: 'Refer & Earn (250 Gold)' })).toBeTruthy();
+});
+
 describe('carousel', () => {
   test('advances every 4 s, wraps to the first, and goes on from a swipe', async () => {
     openHome();

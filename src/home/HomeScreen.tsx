@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
@@ -15,7 +15,7 @@ import { readHome, type Home, type Task } from '#/backend/resources/home';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { LoadingView } from '#/kit/LoadingView';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
-import { RefreshableScrollView } from '#/kit/RefreshableScrollView';
+import { RefreshableFlatList } from '#/kit/RefreshableFlatList';
 import { stableKeys } from '#/lib/stableKeys';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { PagerController } from '#/kit/Pager';
@@ -81,6 +81,12 @@ export function HomeScreen() {
     if (screen.shown) setRefreshing(false);
   };
 
+  const taskRows = useMemo(() => {
+    const tasks = home?.tasks ?? [];
+    const keys = stableKeys(tasks, (task) => task.id);
+    return tasks.map((task, index) => ({ task, key: keys[index] }));
+  }, [home]);
+
   const push = (route: ParamlessRoute) =>
     isBuilt(route) ? () => navigation.navigate(route) : undefined;
   const openTask = (task: Task) => {
@@ -90,8 +96,6 @@ export function HomeScreen() {
   if (loading) return <LoadingView />;
 
   const slides = home?.slides ?? [];
-  const tasks = home?.tasks ?? [];
-  const taskKeys = stableKeys(tasks, (task) => task.id);
   const coins = home?.user.coins ?? 0;
 
   const shortcuts: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
@@ -107,104 +111,108 @@ export function HomeScreen() {
     { label: 'Rankings', icon: 'leaderboard', colour: '#FF9800', action: push('Leaderboard') },
   ];
 
+  const header = (
+    <>
+      {slides.length > 0 ? (
+        <Entrance duration={800} kind="fade">
+          <SlideCarouselView
+            slides={slides}
+            controller={slidePager}
+            currentSlide={currentSlide}
+            onOpen={(url) => void openSlide(services.launcher, url)}
+          />
+        </Entrance>
+      ) : null}
+
+      <Entrance duration={800} kind="fade" style={styles.shortcuts}>
+        {shortcuts.map((item) => (
+          <Pressable
+            key={item.label}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={item.action}
+            style={[styles.shortcut, cardStyle(theme)]}
+          >
+            <View
+              style={[styles.shortcutIcon, { backgroundColor: withOpacity(item.colour, 0.15) }]}
+            >
+              <MaterialIcons name={item.icon} size={26} color={item.colour} />
+            </View>
+            <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </Entrance>
+
+      {taskRows.length > 0 ? (
+        <Entrance duration={800} kind="fade">
+          <Text style={[styles.heading, { color: theme.text }]}>Earn Gold Reward</Text>
+        </Entrance>
+      ) : null}
+    </>
+  );
+
+  const footer = (
+    <Entrance duration={800} kind="fade">
+      <Text style={[styles.heading, { color: theme.text }]}>Extra Arena</Text>
+      <View style={styles.arenaGrid}>
+        {arena.map((item) => (
+          <View key={item.label} style={styles.arenaCell}>
+            <ArenaTile {...item} theme={theme} />
+          </View>
+        ))}
+      </View>
+      <View style={styles.wideCell}>
+        <ArenaTile
+          label="Refer & Earn (250 Gold)"
+          icon="share"
+          colour="#4CAF50"
+          action={push('Refer')}
+          theme={theme}
+          wide
+        />
+      </View>
+    </Entrance>
+  );
+
   return (
     <View style={styles.page}>
       <BalanceTopBar title="Zorvia" coins={coins} />
-      <RefreshableScrollView
+      {/* The backend decides how many tasks there are, so rows are built only as they scroll in. */}
+      <RefreshableFlatList
+        data={taskRows}
+        keyExtractor={(row) => row.key}
         contentContainerStyle={styles.list}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
-      >
-        {slides.length > 0 ? (
-          <Entrance duration={800} kind="fade">
-            <SlideCarouselView
-              slides={slides}
-              controller={slidePager}
-              currentSlide={currentSlide}
-              onOpen={(url) => void openSlide(services.launcher, url)}
-            />
-          </Entrance>
-        ) : null}
-
-        <Entrance duration={800} kind="fade" style={styles.shortcuts}>
-          {shortcuts.map((item) => (
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        renderItem={({ item: { task }, index }) => (
+          <Entrance duration={800} delay={staggerDelay(index, 50)} kind="fade">
             <Pressable
-              key={item.label}
               accessibilityRole="button"
-              accessibilityLabel={item.label}
-              onPress={item.action}
-              style={[styles.shortcut, cardStyle(theme)]}
+              accessibilityLabel={task.title || 'Task'}
+              onPress={() => openTask(task)}
+              style={[styles.taskRow, cardStyle(theme)]}
             >
-              <View
-                style={[styles.shortcutIcon, { backgroundColor: withOpacity(item.colour, 0.15) }]}
-              >
-                <MaterialIcons name={item.icon} size={26} color={item.colour} />
+              <NetworkImage
+                uri={task.image}
+                style={styles.taskImage}
+                fallback={<MaterialIcons name="image" size={26} color="#9E9E9E" />}
+              />
+              <View style={styles.taskText}>
+                <Text numberOfLines={2} style={[styles.taskTitle, { color: theme.text }]}>
+                  {task.title}
+                </Text>
+                <View style={styles.taskCoins}>
+                  <MaterialIcons name="star" size={15} color="#FFB020" />
+                  <Text style={styles.taskCoinsText}>{`${task.coins} Gold`}</Text>
+                </View>
               </View>
-              <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>
+              <MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />
             </Pressable>
-          ))}
-        </Entrance>
-
-        {tasks.length > 0 ? (
-          <>
-            <Entrance duration={800} kind="fade">
-              <Text style={[styles.heading, { color: theme.text }]}>Earn Gold Reward</Text>
-            </Entrance>
-            {tasks.map((task, index) => (
-              <Entrance
-                key={taskKeys[index]}
-                duration={800}
-                delay={staggerDelay(index, 50)}
-                kind="fade"
-              >
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={task.title || 'Task'}
-                  onPress={() => openTask(task)}
-                  style={[styles.taskRow, cardStyle(theme)]}
-                >
-                  <NetworkImage
-                    uri={task.image}
-                    style={styles.taskImage}
-                    fallback={<MaterialIcons name="image" size={26} color="#9E9E9E" />}
-                  />
-                  <View style={styles.taskText}>
-                    <Text numberOfLines={2} style={[styles.taskTitle, { color: theme.text }]}>
-                      {task.title}
-                    </Text>
-                    <View style={styles.taskCoins}>
-                      <MaterialIcons name="star" size={15} color="#FFB020" />
-                      <Text style={styles.taskCoinsText}>{`${task.coins} Gold`}</Text>
-                    </View>
-                  </View>
-                  <MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />
-                </Pressable>
-              </Entrance>
-            ))}
-          </>
-        ) : null}
-
-        <Entrance duration={800} kind="fade">
-          <Text style={[styles.heading, { color: theme.text }]}>Extra Arena</Text>
-          <View style={styles.arenaGrid}>
-            {arena.map((item) => (
-              <View key={item.label} style={styles.arenaCell}>
-                <ArenaTile {...item} theme={theme} />
-              </View>
-            ))}
-          </View>
-          <View style={styles.wideCell}>
-            <ArenaTile
-              label="Refer & Earn (250 Gold)"
-              icon="share"
-              colour="#4CAF50"
-              action={push('Refer')}
-              theme={theme}
-              wide
-            />
-          </View>
-        </Entrance>
-      </RefreshableScrollView>
+          </Entrance>
+        )}
+      />
       <BannerAdStrip />
     </View>
   );

@@ -15,6 +15,13 @@ export interface HostileEndpoint {
   path: string;
   method?: 'GET' | 'POST';
   action?: string;
+  /** How many answers in a row are spoiled, for an endpoint that several pages read; 1 by default. */
+  times?: number;
+  /**
+   * For an action's endpoint, when its answer arrives late: starts the action (a press, say)
+   * once the screen has settled, before the screen is left. A load's endpoint leaves at once.
+   */
+  beforeLeaving?(): Promise<void> | void;
   /** The real payload, read through the backend client, which the changes start from. */
   seed(api: BackendApi, userId: string): Promise<Payload>;
 }
@@ -78,6 +85,21 @@ function withValue(root: unknown, path: JsonPath, next: unknown): unknown {
   return copy;
 }
 
+const LIST_ENTRY_TEXT_MAX = 200;
+
+/**
+ * An entry with its long texts cut (a game's whole markup, say), so that 10,000 of it stay a
+ * body the sandbox takes: the case is about the count, not the size of each entry.
+ */
+function shortTexts(value: unknown): unknown {
+  if (typeof value === 'string') return value.slice(0, LIST_ENTRY_TEXT_MAX);
+  if (Array.isArray(value)) return value.map(shortTexts);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shortTexts(v)]));
+  }
+  return value;
+}
+
 /** A case prints as its label, so a failure report stays short with a 100,000-character body. */
 function named(hostile: HostileCase): HostileCase {
   return Object.assign(hostile, { [fc.toStringMethod]: () => hostile.label });
@@ -113,7 +135,7 @@ export function hostileCases(answer: unknown): fc.Arbitrary<HostileCase> {
   const huge = [
     ...lists.map((p) => {
       const list = p.slice(0, -1);
-      const first = valueAt(answer, p);
+      const first = shortTexts(valueAt(answer, p));
       return body(
         `${at(list)} with 10,000 entries`,
         withValue(answer, list, Array(10_000).fill(first)),
@@ -162,8 +184,11 @@ export interface HostileTableOptions {
   settled(): void;
   /** Runs after the screen has settled: a press that opens a dialog, say. */
   interact?(): Promise<void>;
-  /** Requests that change coins; none may be sent because of a bad answer. */
-  coinRequests?: { path: string; action?: string }[];
+  /**
+   * Requests that change coins; none may be sent because of a bad answer. `pressed` counts the
+   * ones the test's own presses send (in `interact`): exactly that many may go out.
+   */
+  coinRequests?: { path: string; action?: string; pressed?: number }[];
   numRuns?: number;
   api(): BackendApi;
 }
@@ -175,7 +200,8 @@ export interface HostileTableOptions {
  * the seed and the case, and `HOSTILE_SEED` replays it.
  */
 export async function checkHostileAnswers(options: HostileTableOptions): Promise<void> {
-  const { suite, user, endpoints, open, settled, interact, coinRequests = [] } = options;
+  const { suite, user, endpoints, open, settled, interact } = options;
+  const coinRequests = options.coinRequests ?? [];
   const seeds = await Promise.all(
     endpoints.map(async (e) => ({ api: await e.seed(options.api(), user) })),
   );
@@ -184,13 +210,17 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
     .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
   await fc.assert(
     fc.asyncProperty(cases, async ({ index, hostile }) => {
-      const { path, method, action } = endpoints[index];
+      const { path, method, action, times, beforeLeaving } = endpoints[index];
       await suite.sandbox.reset();
-      await suite.sandbox.fault({ path, method, action, ...hostile.fault });
+      await suite.sandbox.fault({ path, method, action, times, ...hostile.fault });
       const started = Date.now();
       const view = open();
       try {
         if (hostile.late) {
+          if (beforeLeaving) {
+            await eventually(settled);
+            await beforeLeaving();
+          }
           // Left for another route; the dialog host stays, so a dialog opened late would show.
           act(() => view.navigation.reset({ index: 0, routes: [{ name: 'Splash' }] }));
           await act(() => new Promise((resolve) => realSetTimeout(resolve, LATE_MS + 100)));
@@ -201,15 +231,18 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
         await eventually(settled);
         if (interact) await interact();
         expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
-        const sent = await suite.sandbox.requests();
-        const spent = sent.filter(
-          (r) =>
-            r.method === 'POST' &&
-            coinRequests.some(
-              (c) => c.path === r.path && (c.action === undefined || c.action === r.action),
-            ),
-        );
-        expect(spent).toEqual([]);
+        // Inside act: a list's own batch timer may fire while the log is read.
+        const sent = await act(() => suite.sandbox.requests());
+        const spent = coinRequests.map((c) => ({
+          ...c,
+          sent: sent.filter(
+            (r) =>
+              r.method === 'POST' &&
+              c.path === r.path &&
+              (c.action === undefined || c.action === r.action),
+          ).length,
+        }));
+        expect(spent).toEqual(coinRequests.map((c) => ({ ...c, sent: c.pressed ?? 0 })));
       } finally {
         act(() => closeAllDialogs());
         view.unmount();
@@ -222,4 +255,24 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
       endOnFailure: true,
     },
   );
+}
+
+/**
+ * For a screen with no spinner to wait for: watches a method of the backend client, and the
+ * check it returns passes once the method was called and every call has answered or failed.
+ */
+export function callsEnded<Api extends object>(api: Api, method: keyof Api & string): () => void {
+  const original = api[method] as (...args: unknown[]) => Promise<unknown>;
+  let calls = 0;
+  let pending = 0;
+  jest.spyOn(api, method as never).mockImplementation(((...args: unknown[]) => {
+    calls += 1;
+    pending += 1;
+    return original.apply(api, args).finally(() => {
+      pending -= 1;
+    });
+  }) as never);
+  return () => {
+    if (calls === 0 || pending > 0) throw new Error(`${method} has not answered yet`);
+  };
 }

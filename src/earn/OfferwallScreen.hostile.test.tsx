@@ -1,0 +1,39 @@
+import { screen } from '@testing-library/react-native';
+
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { callsEnded, checkHostileAnswers } from '#/testing/hostileAnswers';
+import { renderScreen } from '#/testing/renderScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+
+const USER = 'hostile-offers';
+const suite = sandboxSuite({ fakeTimers: false });
+let services: TestServices;
+let balanceEnded: () => void;
+
+const fresh = () => makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+beforeEach(() => {
+  services = fresh();
+});
+
+test('the offerwall survives any one spoiled balance answer', async () => {
+  await checkHostileAnswers({
+    suite,
+    user: USER,
+    api: () => services.api,
+    endpoints: [{ path: '/home.php', method: 'GET', seed: (api, user) => api.getProfile(user) }],
+    open: () => {
+      services = fresh();
+      balanceEnded = callsEnded(services.api, 'getProfile');
+      return renderScreen('Offerwall', { user: null, services, from: 'MainShell' });
+    },
+    settled: () => {
+      balanceEnded();
+      screen.getByLabelText('Offerwall', { exact: true });
+    },
+    interact: async () => {
+      // The page opens for this user whatever the balance answer said.
+      expect(screen.getByLabelText('Offerwall').props.source.uri).toContain(`user_id=${USER}`);
+      expect(screen.getByLabelText(/^Balance -?\d+$/)).toBeTruthy();
+    },
+  });
+}, 240_000);

@@ -1,0 +1,29 @@
+import { FlatList } from 'react-native';
+
+import type { RefreshableFlatListProps } from '#/kit/RefreshableFlatList';
+import { PullDownFrame } from '#/kit/PullDownFrame';
+
+export type { RefreshableFlatListProps } from '#/kit/RefreshableFlatList';
+
+export function RefreshableFlatList<T>({
+  refreshing,
+  onRefresh,
+  onScroll,
+  style,
+  ...listProps
+}: RefreshableFlatListProps<T>) {
+  return (
+    <PullDownFrame refreshing={refreshing} onRefresh={onRefresh} style={style}>
+      {(scrolledTo) => (
+        <FlatList
+          {...listProps}
+          onScroll={(event) => {
+            scrolledTo(event.nativeEvent.contentOffset.y);
+            onScroll?.(event);
+          }}
+          scrollEventThrottle={16}
+        />
+      )}
+    </PullDownFrame>
+  );
+}

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PAGE_ANIMATION_MS } from '#/kit/Pager';
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { checkHostileAnswers } from '#/testing/hostileAnswers';
+import { renderScreen } from '#/testing/renderScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+
+const USER = 'hostile-shell';
+// The pager moves on the fake clock; the sandbox answers in real time.
+const suite = sandboxSuite();
+let services: TestServices;
+
+beforeEach(() => {
+  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+});
+
+/** Each page by its tab and the heading it shows once its load has ended, whatever it got. */
+const PAGES: [string, string][] = [
+  ['Home', 'Zorvia'],
+  ['Payout', 'Payout Arena'],
+  ['Rank', 'Top Rankings'],
+  ['History', 'Activity Log'],
+  ['Profile', 'Account Settings'],
+];
+
+const pageShown = (heading: string) => screen.getByRole('header', { name: heading });
+
+test('every page of the shell survives a spoiled answer on any one of them', async () => {
+  await checkHostileAnswers({
+    suite,
+    user: USER,
+    api: () => services.api,
+    endpoints: [
+      // Every page reads the balance, so the spoiled home answer reaches each page in turn.
+      {
+        path: '/home.php',
+        method: 'GET',
+        times: PAGES.length,
+        seed: (api, user) => api.getHome(user),
+      },
+      { path: '/withdraw.php', method: 'GET', seed: (api) => api.getWithdrawMethods() },
+      { path: '/leaderboard.php', method: 'GET', seed: (api) => api.getLeaderboard('daily') },
+      {
+        path: '/history.php',
+        method: 'GET',
+        times: 2,
+        seed: (api, user) => api.getHistory(user, 'transactions'),
+      },
+    ],
+    open: () => renderScreen('MainShell', { user: null, services }),
+    settled: () => pageShown('Zorvia'),
+    interact: async () => {
+      for (const [tab, heading] of PAGES.slice(1)) {
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
+        await act(() => jest.advanceTimersByTimeAsync(PAGE_ANIMATION_MS + 20));
+        await eventually(() => pageShown(heading));
+        expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+      }
+      // Every page is still there and still its own, balance included.
+      for (const [, heading] of PAGES) expect(pageShown(heading)).toBeTruthy();
+      for (const pill of screen.getAllByLabelText(/^Balance/)) {
+        expect(pill.props.accessibilityLabel).toMatch(/^Balance -?\d+$/);
+      }
+      for (const [tab] of PAGES) expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+    },
+    coinRequests: [{ path: '/withdraw.php' }, { path: '/video.php' }, { path: '/redeemcode.php' }],
+  });
+}, 240_000);
