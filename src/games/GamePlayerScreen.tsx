@@ -12,7 +12,7 @@ import type { RootScreenProps } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
-import { displayText } from '#/backend/readers';
+import { readGameClaim } from '#/backend/resources/games';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import {
   ClaimCountdown,
@@ -52,19 +52,22 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
   }, [page]);
 
   const claim = () =>
-    claimAction.run(async ({ api, userId }) => api.claimGame(await userId(), gameId), {
-      done: (answer) =>
-        showSuccessDialog({
-          title: 'Victory!',
-          message: `You played for 60s and earned ${displayText(answer.coins)} gold coins!`,
-          onConfirm: () => navigation.goBack(),
-        }),
-      failed: () =>
-        showErrorDialog({
-          title: 'Verification Failed',
-          message: 'Something went wrong while claiming your reward.',
-        }),
-    });
+    claimAction.run(
+      async ({ api, userId }) => readGameClaim(await api.claimGame(await userId(), gameId)),
+      {
+        done: (answer) =>
+          showSuccessDialog({
+            title: 'Victory!',
+            message: `You played for 60s and earned ${answer.coins} gold coins!`,
+            onConfirm: () => navigation.goBack(),
+          }),
+        failed: () =>
+          showErrorDialog({
+            title: 'Verification Failed',
+            message: 'Something went wrong while claiming your reward.',
+          }),
+      },
+    );
   // The minute belongs to the game: newer services or params must not start it again, so the
   // countdown reads them from here when it needs them.
   const latest = useRef({ ads, claim });

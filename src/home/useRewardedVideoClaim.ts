@@ -1,5 +1,5 @@
 import { useBackendAction } from '#/backend/useBackendAction';
-import { displayText } from '#/backend/readers';
+import { readVideoClaim } from '#/backend/resources/video';
 import { showErrorDialog, showInfoDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
 import { useServices } from '#/services/Services';
 
@@ -19,16 +19,18 @@ export function useRewardedVideoClaim(reloadHome: () => void): () => void {
     // A skipped or failed video ends silently: only onRewarded leads to a claim.
     ads.showRewardedAd(
       () =>
-        void claim.run(async ({ api, userId }) => api.claimVideoReward(await userId()), {
-          done: (answer) => {
-            const message =
-              answer.message == null ? 'Your reward has been added.' : displayText(answer.message);
-            showSuccessDialog({ title: 'Reward Claimed!', message });
-            reloadHome();
+        void claim.run(
+          async ({ api, userId }) => readVideoClaim(await api.claimVideoReward(await userId())),
+          {
+            done: (answer) => {
+              const message = answer.message ?? 'Your reward has been added.';
+              showSuccessDialog({ title: 'Reward Claimed!', message });
+              reloadHome();
+            },
+            failed: () =>
+              showErrorDialog({ title: 'Error', message: 'Failed to claim video reward.' }),
           },
-          failed: () =>
-            showErrorDialog({ title: 'Error', message: 'Failed to claim video reward.' }),
-        }),
+        ),
     );
   };
 }

@@ -33,3 +33,8 @@ export function readGame(game: JsonRecord): GameEntry {
 export function readGames(payload: JsonRecord): GameEntry[] {
   return recordList(payload.games).map(readGame);
 }
+
+/** The claim answer: the coins credited, as they print. */
+export function readGameClaim(payload: JsonRecord): { coins: string } {
+  return { coins: displayText(payload.coins) };
+}
