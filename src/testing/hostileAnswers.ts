@@ -162,8 +162,12 @@ export interface HostileTableOptions {
   settled(): void;
   /** Runs after the screen has settled: a press that opens a dialog, say. */
   interact?(): Promise<void>;
-  /** Requests that change coins; none may be sent because of a bad answer. */
-  coinRequests?: { path: string; action?: string }[];
+  /**
+   * Requests that change coins; none may be sent because of a bad answer. One that the test's
+   * own presses send is named with `pressed`, how often they send it: it must go exactly that
+   * often, neither repeated nor dropped.
+   */
+  coinRequests?: { path: string; action?: string; pressed?: number }[];
   numRuns?: number;
   api(): BackendApi;
 }
@@ -182,6 +186,22 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
   const cases = fc
     .integer({ min: 0, max: endpoints.length - 1 })
     .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
+  type CoinRequest = (typeof coinRequests)[number];
+  const key = (c: CoinRequest) => `${c.path} ${c.action ?? ''}`.trim();
+  /** How often each coin request was sent, against how often the test's presses send it. */
+  const coinCounts = async (pressed: (c: CoinRequest) => number) => {
+    const sent = await suite.sandbox.requests();
+    const spent = (c: CoinRequest) =>
+      sent.filter(
+        (r) =>
+          r.method === 'POST' &&
+          c.path === r.path &&
+          (c.action === undefined || c.action === r.action),
+      ).length;
+    expect(Object.fromEntries(coinRequests.map((c) => [key(c), spent(c)]))).toEqual(
+      Object.fromEntries(coinRequests.map((c) => [key(c), pressed(c)])),
+    );
+  };
   await fc.assert(
     fc.asyncProperty(cases, async ({ index, hostile }) => {
       const { path, method, action } = endpoints[index];
@@ -196,20 +216,13 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
           await act(() => new Promise((resolve) => realSetTimeout(resolve, LATE_MS + 100)));
           expect(screen.getByText('screen:Splash')).toBeTruthy();
           expect(screen.queryAllByRole('button')).toEqual([]);
+          await coinCounts(() => 0);
           return;
         }
         await eventually(settled);
         if (interact) await interact();
         expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
-        const sent = await suite.sandbox.requests();
-        const spent = sent.filter(
-          (r) =>
-            r.method === 'POST' &&
-            coinRequests.some(
-              (c) => c.path === r.path && (c.action === undefined || c.action === r.action),
-            ),
-        );
-        expect(spent).toEqual([]);
+        await coinCounts((c) => c.pressed ?? 0);
       } finally {
         act(() => closeAllDialogs());
         view.unmount();
