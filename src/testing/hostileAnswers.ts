@@ -39,6 +39,7 @@ const STATUSES = [201, 401, 500];
 export const LATE_MS = 300;
 // Taken before a test installs fake timers, so a late answer can be waited for in real time.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
 
 /** Every path to a value in the answer; a list stands for its first element only. */
 function pathsOf(value: unknown, prefix: JsonPath = [], depth = 0): JsonPath[] {
@@ -207,7 +208,7 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
       const { path, method, action } = endpoints[index];
       await suite.sandbox.reset();
       await suite.sandbox.fault({ path, method, action, ...hostile.fault });
-      const started = Date.now();
+      const started = realNow();
       const view = open();
       try {
         if (hostile.late) {
@@ -226,7 +227,7 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
       } finally {
         act(() => closeAllDialogs());
         view.unmount();
-        if (process.env.HOSTILE_TIMES) console.log(`${Date.now() - started} ms ${hostile.label}`);
+        if (process.env.HOSTILE_TIMES) console.log(`${realNow() - started} ms ${hostile.label}`);
       }
     }),
     {
