@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readBalance, readUser } from '#/backend/resources/home';
+import { readLobby, type LobbyRecord } from '#/backend/resources/battle';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { dailyLimitReached, LANGUAGES, localDateText } from '#/battle/dailyLimit';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
@@ -28,12 +28,6 @@ export const RULES = [
 
 const TROPHY_GOLD = '#FFB020';
 
-interface Lobby {
-  balance: number;
-  battlesToday: number;
-  lastBattleDate: string;
-}
-
 export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>) {
   const { ads } = useServices();
   const theme = useTheme();
@@ -42,17 +36,10 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
   const [picking, setPicking] = useState(false);
   const [joining, setJoining] = useState(false);
 
-  // A failed load keeps 0, 0 and no date, so the limit does not block; the backend still may.
-  const { data: lobby, loading } = useBackendLoad<Lobby>(
-    async ({ api, userId }) => {
-      const home = await api.getHome(await userId());
-      const user = readUser(home.user);
-      return {
-        balance: readBalance(home),
-        battlesToday: user.dailyBattleCount,
-        lastBattleDate: user.lastBattleDate,
-      };
-    },
+  // A failed load, or a value that does not read, keeps 0, 0 and no date, so the limit does not
+  // block; the backend still may.
+  const { data: lobby, loading } = useBackendLoad<LobbyRecord>(
+    async ({ api, userId }) => readLobby(await api.getHome(await userId())),
     { initial: { balance: 0, battlesToday: 0, lastBattleDate: '' } },
   );
 

@@ -46,6 +46,7 @@ const STATUSES = [201, 401, 500];
 export const LATE_MS = 300;
 // Taken before a test installs fake timers, so a late answer can be waited for in real time.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
 
 /** Every path to a value in the answer; a list stands for its first element only. */
 function pathsOf(value: unknown, prefix: JsonPath = [], depth = 0): JsonPath[] {
@@ -185,8 +186,9 @@ export interface HostileTableOptions {
   /** Runs after the screen has settled: a press that opens a dialog, say. */
   interact?(): Promise<void>;
   /**
-   * Requests that change coins; none may be sent because of a bad answer. `pressed` counts the
-   * ones the test's own presses send (in `interact`): exactly that many may go out.
+   * Requests that change coins; none may be sent because of a bad answer. One that the test's
+   * own presses send is named with `pressed`, how often they send it: it must go exactly that
+   * often, neither repeated nor dropped.
    */
   coinRequests?: { path: string; action?: string; pressed?: number }[];
   numRuns?: number;
@@ -208,12 +210,29 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
   const cases = fc
     .integer({ min: 0, max: endpoints.length - 1 })
     .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
+  type CoinRequest = (typeof coinRequests)[number];
+  const key = (c: CoinRequest) => `${c.path} ${c.action ?? ''}`.trim();
+  /** How often each coin request was sent, against how often the test's presses send it. */
+  const coinCounts = async (pressed: (c: CoinRequest) => number) => {
+    // Inside act: a list's own batch timer may fire while the log is read.
+    const sent = await act(() => suite.sandbox.requests());
+    const spent = (c: CoinRequest) =>
+      sent.filter(
+        (r) =>
+          r.method === 'POST' &&
+          c.path === r.path &&
+          (c.action === undefined || c.action === r.action),
+      ).length;
+    expect(Object.fromEntries(coinRequests.map((c) => [key(c), spent(c)]))).toEqual(
+      Object.fromEntries(coinRequests.map((c) => [key(c), pressed(c)])),
+    );
+  };
   await fc.assert(
     fc.asyncProperty(cases, async ({ index, hostile }) => {
       const { path, method, action, times, beforeLeaving } = endpoints[index];
       await suite.sandbox.reset();
       await suite.sandbox.fault({ path, method, action, times, ...hostile.fault });
-      const started = Date.now();
+      const started = realNow();
       const view = open();
       try {
         if (hostile.late) {
@@ -226,27 +245,17 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
           await act(() => new Promise((resolve) => realSetTimeout(resolve, LATE_MS + 100)));
           expect(screen.getByText('screen:Splash')).toBeTruthy();
           expect(screen.queryAllByRole('button')).toEqual([]);
+          await coinCounts(() => 0);
           return;
         }
         await eventually(settled);
         if (interact) await interact();
         expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
-        // Inside act: a list's own batch timer may fire while the log is read.
-        const sent = await act(() => suite.sandbox.requests());
-        const spent = coinRequests.map((c) => ({
-          ...c,
-          sent: sent.filter(
-            (r) =>
-              r.method === 'POST' &&
-              c.path === r.path &&
-              (c.action === undefined || c.action === r.action),
-          ).length,
-        }));
-        expect(spent).toEqual(coinRequests.map((c) => ({ ...c, sent: c.pressed ?? 0 })));
+        await coinCounts((c) => c.pressed ?? 0);
       } finally {
         act(() => closeAllDialogs());
         view.unmount();
-        if (process.env.HOSTILE_TIMES) console.log(`${Date.now() - started} ms ${hostile.label}`);
+        if (process.env.HOSTILE_TIMES) console.log(`${realNow() - started} ms ${hostile.label}`);
       }
     }),
     {

@@ -1,11 +1,15 @@
 import {
   displayText,
   isRecord,
+  readWholeNumber,
+  recordOr,
   textOr,
   ValueError,
   wholeNumberOr,
   type JsonRecord,
 } from '#/backend/readers';
+import { readBalanceOrFail } from '#/backend/resources/balance';
+import { readUser } from '#/backend/resources/home';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];
@@ -77,5 +81,27 @@ export function readBattleResult(payload: JsonRecord): BattleResult {
   return {
     message: textOr(payload.message, NO_RESULT_MESSAGE),
     reward: wholeNumberOr(payload.reward, 0),
+  };
+}
+
+/** What the lobby reads of the home answer: the balance and today's count of battles. */
+export interface LobbyRecord {
+  balance: number;
+  battlesToday: number;
+  /** Empty when the user has never played. */
+  lastBattleDate: string;
+}
+
+/**
+ * Fails as a whole when "coins" or "daily_battle_count" does not read as a whole number, so the
+ * lobby keeps all its first values: a half-read record could block on a count it cannot trust.
+ * A missing or null count is 0.
+ */
+export function readLobby(home: JsonRecord): LobbyRecord {
+  const count = recordOr(home.user)?.daily_battle_count;
+  return {
+    balance: readBalanceOrFail(home),
+    battlesToday: count === undefined || count === null ? 0 : readWholeNumber(count),
+    lastBattleDate: readUser(home.user).lastBattleDate,
   };
 }

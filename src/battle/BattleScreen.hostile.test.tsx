@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { checkHostileAnswers } from '#/testing/hostileAnswers';
+import { renderScreen } from '#/testing/renderScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+
+const USER = 'hostile-match';
+const suite = sandboxSuite();
+let services: TestServices;
+
+const fresh = () => {
+  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  return services;
+};
+const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+const TITLES = /^(DEFEAT|VICTORY!|MATCH OVER)$/;
+
+test('the result survives any one spoiled answer: one submit, a dialog, and back to the start', async () => {
+  fresh();
+  await checkHostileAnswers({
+    suite,
+    user: USER,
+    api: () => services.api,
+    endpoints: [
+      {
+        path: '/battle.php',
+        method: 'POST',
+        action: 'submit',
+        // A paying answer, so that the spoiled ones start from a reward and its message.
+        seed: (api, user) => api.submitBattle(user, 'bot_1', 3, false, true),
+      },
+    ],
+    // A match with no questions ends at its first time-out, so each case reaches the result.
+    open: () =>
+      renderScreen('Battle', {
+        user: null,
+        services: fresh(),
+        params: {
+          questions: [],
+          opponent: { name: 'Challenger', image: '' },
+          roomId: '1',
+          isBot: false,
+        },
+        from: 'MainShell',
+      }),
+    settled: () => screen.getByText('MATCH: 1/5'),
+    interact: async () => {
+      await step(11_000);
+      await eventually(() => screen.getByText(TITLES));
+      expect(screen.getAllByText(TITLES)).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+      await eventually(() => screen.getByText('screen:MainShell'));
+      expect(screen.queryByText('MATCH: 1/5')).toBeNull();
+    },
+    coinRequests: [{ path: '/battle.php', action: 'submit', pressed: 1 }],
+    numRuns: 120,
+  });
+}, 240_000);
