@@ -245,7 +245,7 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
           await act(() => new Promise((resolve) => realSetTimeout(resolve, LATE_MS + 100)));
           expect(screen.getByText('screen:Splash')).toBeTruthy();
           expect(screen.queryAllByRole('button')).toEqual([]);
-          await coinCounts(() => 0);
+          await coinCounts((c) => (beforeLeaving ? (c.pressed ?? 0) : 0));
           return;
         }
         await eventually(settled);
