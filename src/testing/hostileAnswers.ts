@@ -17,6 +17,13 @@ export interface HostileEndpoint {
   action?: string;
   /** The real payload, read through the backend client, which the changes start from. */
   seed(api: BackendApi, userId: string): Promise<Payload>;
+  /**
+   * Real answers for the requests to the same endpoint that come before the spoiled one, in
+   * order: for a screen that calls one path twice with different queries.
+   */
+  precededBy?(api: BackendApi, userId: string): Promise<Payload[]>;
+  /** How many requests in a row get the spoiled answer; 1 unless said. */
+  times?: number;
 }
 
 /** How one answer is spoiled: one change at a time, described for the failure report. */
@@ -150,7 +157,7 @@ export function hostileCases(answer: unknown): fc.Arbitrary<HostileCase> {
 }
 
 /** Texts a screen must never show: a value printed raw instead of read. */
-const RAW_VALUE = /\[object Object\]|\bundefined\b|\bNaN\b/;
+export const RAW_VALUE = /\[object Object\]|\bundefined\b|\bNaN\b/;
 
 export interface HostileTableOptions {
   suite: SandboxSuite;
@@ -160,8 +167,12 @@ export interface HostileTableOptions {
   open(): RenderedScreen;
   /** Passes once the screen's load has ended (its spinner gone). */
   settled(): void;
-  /** Runs after the screen has settled: a press that opens a dialog, say. */
-  interact?(): Promise<void>;
+  /**
+   * Runs after the screen has settled: a press that opens a dialog, say. It answers how many
+   * coin requests its own presses were to send (none when it answers nothing), and exactly
+   * that many must have gone out.
+   */
+  interact?(): Promise<number | void>;
   /** Requests that change coins; none may be sent because of a bad answer. */
   coinRequests?: { path: string; action?: string }[];
   numRuns?: number;
@@ -179,14 +190,20 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
   const seeds = await Promise.all(
     endpoints.map(async (e) => ({ api: await e.seed(options.api(), user) })),
   );
+  const earlier = await Promise.all(
+    endpoints.map(async (e) => (e.precededBy ? await e.precededBy(options.api(), user) : [])),
+  );
   const cases = fc
     .integer({ min: 0, max: endpoints.length - 1 })
     .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
   await fc.assert(
     fc.asyncProperty(cases, async ({ index, hostile }) => {
-      const { path, method, action } = endpoints[index];
+      const { path, method, action, times } = endpoints[index];
       await suite.sandbox.reset();
-      await suite.sandbox.fault({ path, method, action, ...hostile.fault });
+      for (const answer of earlier[index]) {
+        await suite.sandbox.fault({ path, method, action, body: JSON.stringify({ api: answer }) });
+      }
+      await suite.sandbox.fault({ path, method, action, times, ...hostile.fault });
       const started = Date.now();
       const view = open();
       try {
@@ -199,9 +216,10 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
           return;
         }
         await eventually(settled);
-        if (interact) await interact();
+        const pressed = (interact ? await interact() : undefined) ?? 0;
         expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
-        const sent = await suite.sandbox.requests();
+        // Inside act: a list's own timers may fire while the request log is read.
+        const sent = await act(() => suite.sandbox.requests());
         const spent = sent.filter(
           (r) =>
             r.method === 'POST' &&
@@ -209,7 +227,7 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
               (c) => c.path === r.path && (c.action === undefined || c.action === r.action),
             ),
         );
-        expect(spent).toEqual([]);
+        expect(spent).toHaveLength(pressed);
       } finally {
         act(() => closeAllDialogs());
         view.unmount();
@@ -222,4 +240,32 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
       endOnFailure: true,
     },
   );
+}
+
+/**
+ * Watches the backend client's requests, so that a test can let those still out (a reload an
+ * answer started) land inside act before the screen is unmounted. Answers `landed()`.
+ */
+export function trackRequests(api: BackendApi): () => Promise<void> {
+  const outstanding: Promise<unknown>[] = [];
+  const methods = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const names = Object.getOwnPropertyNames(Object.getPrototypeOf(api) as object).filter(
+    (name) => name !== 'constructor' && typeof methods[name] === 'function',
+  );
+  for (const name of names) {
+    const send = methods[name].bind(api);
+    methods[name] = (...args: unknown[]) => {
+      const request = send(...args);
+      outstanding.push(request);
+      return request;
+    };
+  }
+  return async () => {
+    for (let round = 0; round < 3; round++) {
+      await act(async () => {
+        await Promise.allSettled(outstanding.splice(0));
+        await new Promise((resolve) => realSetTimeout(resolve, 10));
+      });
+    }
+  };
 }
