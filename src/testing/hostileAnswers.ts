@@ -187,12 +187,12 @@ export interface HostileTableOptions {
  */
 export async function checkHostileAnswers(options: HostileTableOptions): Promise<void> {
   const { suite, user, endpoints, open, settled, interact, coinRequests = [] } = options;
-  const seeds = await Promise.all(
-    endpoints.map(async (e) => ({ api: await e.seed(options.api(), user) })),
-  );
-  const earlier = await Promise.all(
-    endpoints.map(async (e) => (e.precededBy ? await e.precededBy(options.api(), user) : [])),
-  );
+  // One after the other, in the order given: a seed may build on what an earlier one wrote.
+  const seeds: { api: Payload }[] = [];
+  for (const e of endpoints) seeds.push({ api: await e.seed(options.api(), user) });
+  const earlier: Payload[][] = [];
+  for (const e of endpoints)
+    earlier.push(e.precededBy ? await e.precededBy(options.api(), user) : []);
   const cases = fc
     .integer({ min: 0, max: endpoints.length - 1 })
     .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
