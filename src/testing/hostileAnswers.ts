@@ -191,8 +191,9 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
   const seeds: { api: Payload }[] = [];
   for (const e of endpoints) seeds.push({ api: await e.seed(options.api(), user) });
   const earlier: Payload[][] = [];
-  for (const e of endpoints)
+  for (const e of endpoints) {
     earlier.push(e.precededBy ? await e.precededBy(options.api(), user) : []);
+  }
   const cases = fc
     .integer({ min: 0, max: endpoints.length - 1 })
     .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
