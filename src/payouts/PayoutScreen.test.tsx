@@ -158,6 +158,21 @@ describe('the catalogue', () => {
     expect(screen.getByText('₹10')).toBeTruthy();
   });
 
+  test('a catalogue of 10,000 options builds only the cards in view', async () => {
+    const methods = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      mode: i % 2 === 0 ? 'Code' : 'UPI',
+      title: `Card ${i + 1}`,
+      coins: 1,
+      amount: 1,
+    }));
+    await catalogue(methods);
+    openPayout();
+    await loaded();
+    expect(screen.getByRole('button', { name: 'Withdraw Card 1' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^Withdraw / }).length).toBeLessThan(100);
+  });
+
   test.each([
     ['the catalogue', '/withdraw.php'],
     ['the balance', '/home.php'],
@@ -222,6 +237,21 @@ describe('a code withdrawal', () => {
       expect(screen.getByText(code)).toBeTruthy();
     }
     await settled();
+  });
+
+  test.each([
+    ['an object', { code: 'ABCD' }],
+    ['a list', ['ABCD', 'EFGH']],
+    ['a flag', true],
+  ])('a "redeem_code" given as %s is malformed: "Error", and no code', async (_case, code) => {
+    await answerWithdraw({ message: 'Here is your code.', redeem_code: code });
+    openPayout();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+    await eventually(() => screen.getByText('Failed to process request'));
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.queryByText('Redeemed Successfully!')).toBeNull();
+    expect(screen.queryByText(JSON.stringify(code))).toBeNull();
   });
 
   test('a refusal is told in the "Redeemed" dialog with the backend\'s message', async () => {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { hasWholeBalance } from '#/backend/resources/balance';
@@ -16,7 +16,7 @@ import { useBackendAction } from '#/backend/useBackendAction';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
-import { Entrance } from '#/kit/Entrance';
+import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { LoadingView } from '#/kit/LoadingView';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
@@ -111,32 +111,37 @@ export function PayoutScreen() {
   return (
     <Screen edges={['bottom']}>
       <BalanceTopBar title="Payout Arena" coins={data.balance} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Entrance duration={800} kind="fade">
-          <View style={[styles.header, cardStyle(theme)]}>
-            <View style={[styles.headerIcon, { backgroundColor: withOpacity(ACCENT, 0.12) }]}>
-              <MaterialIcons name="card-giftcard" size={26} color={ACCENT} />
+      <FlatList
+        data={catalogueRows(data.codeMethods, data.upiMethods)}
+        keyExtractor={(row) => row.key}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <Entrance duration={800} kind="fade">
+            <View style={[styles.header, cardStyle(theme)]}>
+              <View style={[styles.headerIcon, { backgroundColor: withOpacity(ACCENT, 0.12) }]}>
+                <MaterialIcons name="card-giftcard" size={26} color={ACCENT} />
+              </View>
+              <View style={styles.headerText}>
+                <Text style={[styles.headerTitle, { color: theme.text }]}>Redeem Codes</Text>
+                <Text style={[styles.headerCaption, { color: theme.secondaryText }]}>
+                  Exchange your gold for codes
+                </Text>
+              </View>
             </View>
-            <View style={styles.headerText}>
-              <Text style={[styles.headerTitle, { color: theme.text }]}>Redeem Codes</Text>
-              <Text style={[styles.headerCaption, { color: theme.secondaryText }]}>
-                Exchange your gold for codes
-              </Text>
-            </View>
-          </View>
-        </Entrance>
-        <MethodGrid methods={data.codeMethods} mode="Code" onWithdraw={withdraw} />
-        {data.upiMethods.length > 0 ? (
-          <>
+          </Entrance>
+        }
+        renderItem={({ item: row }) =>
+          row.kind === 'heading' ? (
             <Entrance duration={800} kind="fade">
               <Text accessibilityRole="header" style={[styles.section, { color: theme.text }]}>
                 Direct UPI Transfer
               </Text>
             </Entrance>
-            <MethodGrid methods={data.upiMethods} mode="UPI" onWithdraw={withdraw} />
-          </>
-        ) : null}
-      </ScrollView>
+          ) : (
+            <GridRow row={row} onWithdraw={withdraw} />
+          )
+        }
+      />
       <BannerAdStrip />
       <UpiIdSheet
         visible={sheetMethod !== null}
@@ -150,35 +155,58 @@ export function PayoutScreen() {
   );
 }
 
-function MethodGrid({
-  methods,
-  mode,
+/** A row of a grid of two columns, or the heading of the UPI group. */
+type CatalogueRow =
+  | { kind: 'grid'; key: string; mode: PayoutMode; methods: PayoutMethod[]; first: number }
+  | { kind: 'heading'; key: string };
+
+/**
+ * Both grids as the rows of one list, so a catalogue of thousands builds only the rows in
+ * view; the UPI group and its heading only when it has options.
+ */
+function catalogueRows(codeMethods: PayoutMethod[], upiMethods: PayoutMethod[]): CatalogueRow[] {
+  const gridOf = (methods: PayoutMethod[], mode: PayoutMode): CatalogueRow[] => {
+    const rows: CatalogueRow[] = [];
+    for (let i = 0; i < methods.length; i += 2) {
+      rows.push({
+        kind: 'grid',
+        key: `${mode}-${i}`,
+        mode,
+        methods: methods.slice(i, i + 2),
+        first: i,
+      });
+    }
+    return rows;
+  };
+  const rows = gridOf(codeMethods, 'Code');
+  if (upiMethods.length > 0) {
+    rows.push({ kind: 'heading', key: 'upi-heading' }, ...gridOf(upiMethods, 'UPI'));
+  }
+  return rows;
+}
+
+function GridRow({
+  row,
   onWithdraw,
 }: {
-  methods: PayoutMethod[];
-  mode: PayoutMode;
+  row: Extract<CatalogueRow, { kind: 'grid' }>;
   onWithdraw: (method: PayoutMethod) => void;
 }) {
-  const rows: PayoutMethod[][] = [];
-  for (let i = 0; i < methods.length; i += 2) rows.push(methods.slice(i, i + 2));
   return (
-    <View style={styles.grid}>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.gridRow}>
-          {row.map((method, c) => (
-            <Entrance
-              key={`${r}-${c}`}
-              duration={800}
-              delay={(r * 2 + c) * 50}
-              kind="fade"
-              style={styles.cell}
-            >
-              <MethodCard method={method} mode={mode} onWithdraw={() => onWithdraw(method)} />
-            </Entrance>
-          ))}
-          {row.length === 1 ? <View style={styles.cell} /> : null}
-        </View>
+    <View style={styles.gridRow}>
+      {row.methods.map((method, c) => (
+        <Entrance
+          key={c}
+          duration={800}
+          // Capped, so a card far down a long catalogue is not left invisible for minutes.
+          delay={staggerDelay(row.first + c, 50)}
+          kind="fade"
+          style={styles.cell}
+        >
+          <MethodCard method={method} mode={row.mode} onWithdraw={() => onWithdraw(method)} />
+        </Entrance>
       ))}
+      {row.methods.length === 1 ? <View style={styles.cell} /> : null}
     </View>
   );
 }
@@ -274,8 +302,7 @@ const styles = StyleSheet.create({
   headerTitle: { ...outfit(900), fontSize: 18 },
   headerCaption: { ...outfit(400), fontSize: 13, marginTop: 2 },
   section: { ...outfit(900), fontSize: 18, marginTop: 10, marginBottom: 15 },
-  grid: { gap: 15, marginBottom: 15 },
-  gridRow: { flexDirection: 'row', gap: 15 },
+  gridRow: { flexDirection: 'row', gap: 15, marginBottom: 15 },
   cell: { flex: 1, aspectRatio: 0.8 },
   card: { flex: 1, borderWidth: 1, padding: 12, overflow: 'hidden' },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -24,6 +24,11 @@ export interface HostileEndpoint {
   beforeLeaving?(): Promise<void> | void;
   /** The real payload, read through the backend client, which the changes start from. */
   seed(api: BackendApi, userId: string): Promise<Payload>;
+  /**
+   * Real answers for the requests to the same endpoint that come before the spoiled one, in
+   * order: for a screen that calls one path twice with different queries.
+   */
+  precededBy?(api: BackendApi, userId: string): Promise<Payload[]>;
 }
 
 /** How one answer is spoiled: one change at a time, described for the failure report. */
@@ -173,7 +178,7 @@ export function hostileCases(answer: unknown): fc.Arbitrary<HostileCase> {
 }
 
 /** Texts a screen must never show: a value printed raw instead of read. */
-const RAW_VALUE = /\[object Object\]|\bundefined\b|\bNaN\b/;
+export const RAW_VALUE = /\[object Object\]|\bundefined\b|\bNaN\b/;
 
 export interface HostileTableOptions {
   suite: SandboxSuite;
@@ -183,8 +188,11 @@ export interface HostileTableOptions {
   open(): RenderedScreen;
   /** Passes once the screen's load has ended (its spinner gone). */
   settled(): void;
-  /** Runs after the screen has settled: a press that opens a dialog, say. */
-  interact?(): Promise<void>;
+  /**
+   * Runs after the screen has settled: a press that opens a dialog, say. It may answer how many
+   * coin requests its own presses were to send in all, and exactly that many must have gone out.
+   */
+  interact?(): Promise<number | void>;
   /**
    * Requests that change coins; none may be sent because of a bad answer. One that the test's
    * own presses send is named with `pressed`, how often they send it: it must go exactly that
@@ -204,9 +212,13 @@ export interface HostileTableOptions {
 export async function checkHostileAnswers(options: HostileTableOptions): Promise<void> {
   const { suite, user, endpoints, open, settled, interact } = options;
   const coinRequests = options.coinRequests ?? [];
-  const seeds = await Promise.all(
-    endpoints.map(async (e) => ({ api: await e.seed(options.api(), user) })),
-  );
+  // One after the other, in the order given: a seed may build on what an earlier one wrote.
+  const seeds: { api: Payload }[] = [];
+  for (const e of endpoints) seeds.push({ api: await e.seed(options.api(), user) });
+  const earlier: Payload[][] = [];
+  for (const e of endpoints) {
+    earlier.push(e.precededBy ? await e.precededBy(options.api(), user) : []);
+  }
   const cases = fc
     .integer({ min: 0, max: endpoints.length - 1 })
     .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
@@ -231,6 +243,9 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
     fc.asyncProperty(cases, async ({ index, hostile }) => {
       const { path, method, action, times, beforeLeaving } = endpoints[index];
       await suite.sandbox.reset();
+      for (const answer of earlier[index]) {
+        await suite.sandbox.fault({ path, method, action, body: JSON.stringify({ api: answer }) });
+      }
       await suite.sandbox.fault({ path, method, action, times, ...hostile.fault });
       const started = realNow();
       const view = open();
@@ -249,9 +264,22 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
           return;
         }
         await eventually(settled);
-        if (interact) await interact();
+        const pressed = interact ? await interact() : undefined;
         expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
-        await coinCounts((c) => c.pressed ?? 0);
+        if (typeof pressed === 'number') {
+          // Inside act: a list's own timers may fire while the request log is read.
+          const sent = await act(() => suite.sandbox.requests());
+          const spent = sent.filter(
+            (r) =>
+              r.method === 'POST' &&
+              coinRequests.some(
+                (c) => c.path === r.path && (c.action === undefined || c.action === r.action),
+              ),
+          );
+          expect(spent).toHaveLength(pressed);
+        } else {
+          await coinCounts((c) => c.pressed ?? 0);
+        }
       } finally {
         act(() => closeAllDialogs());
         view.unmount();
@@ -283,5 +311,33 @@ export function callsEnded<Api extends object>(api: Api, method: keyof Api & str
   }) as never);
   return () => {
     if (calls === 0 || pending > 0) throw new Error(`${method} has not answered yet`);
+  };
+}
+
+/**
+ * Watches the backend client's requests, so that a test can let those still out (a reload an
+ * answer started) land inside act before the screen is unmounted. Answers `landed()`.
+ */
+export function trackRequests(api: BackendApi): () => Promise<void> {
+  const outstanding: Promise<unknown>[] = [];
+  const methods = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const names = Object.getOwnPropertyNames(Object.getPrototypeOf(api) as object).filter(
+    (name) => name !== 'constructor' && typeof methods[name] === 'function',
+  );
+  for (const name of names) {
+    const send = methods[name].bind(api);
+    methods[name] = (...args: unknown[]) => {
+      const request = send(...args);
+      outstanding.push(request);
+      return request;
+    };
+  }
+  return async () => {
+    for (let round = 0; round < 3; round++) {
+      await act(async () => {
+        await Promise.allSettled(outstanding.splice(0));
+        await new Promise((resolve) => realSetTimeout(resolve, 10));
+      });
+    }
   };
 }

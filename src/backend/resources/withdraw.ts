@@ -63,9 +63,14 @@ export interface WithdrawAnswer {
   redeemCode: string | null;
 }
 
+/** A code that is neither text nor a number is a malformed answer, never shown as a code. */
 export function readWithdrawAnswer(payload: JsonRecord): WithdrawAnswer {
+  const code = payload.redeem_code;
+  if (present(code) && typeof code !== 'string' && typeof code !== 'number') {
+    throw new ValueError('"redeem_code" is neither a text nor a number');
+  }
   return {
     message: textOr(payload.message, ''),
-    redeemCode: present(payload.redeem_code) ? displayText(payload.redeem_code) : null,
+    redeemCode: present(code) ? String(code) : null,
   };
 }

@@ -1,0 +1,62 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { checkHostileAnswers, trackRequests } from '#/testing/hostileAnswers';
+import { renderScreen } from '#/testing/renderScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+
+const USER = 'hostile-status';
+const suite = sandboxSuite({ fakeTimers: false });
+let services: TestServices;
+let landed: () => Promise<void>;
+
+beforeEach(() => {
+  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  landed = trackRequests(services.api);
+});
+
+test('the payout status survives any one spoiled answer', async () => {
+  await checkHostileAnswers({
+    suite,
+    user: USER,
+    api: () => services.api,
+    endpoints: [
+      {
+        path: '/history.php',
+        method: 'GET',
+        // A gift code and a UPI request, so the changes reach both lists' cards.
+        seed: async (api, user) => {
+          await suite.sandbox.credit(user, 2000);
+          await api.submitWithdraw(user, '1', 'REDEEM_CODE');
+          await api.submitWithdraw(user, '4', 'asha@okbank');
+          return api.getHistory(user, 'withdraw_status');
+        },
+      },
+      { path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) },
+    ],
+    open: () => renderScreen('PayoutStatus', { user: null, services }),
+    settled: () => {
+      screen.getByRole('tab', { name: 'E-Vouchers' });
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+    interact: async () => {
+      // Each tab shows its cards or its own empty text.
+      expect(
+        screen.queryAllByText('Tap to copy this code and use in Store').length > 0 ||
+          screen.queryByText('No gift cards redeemed yet.') !== null,
+      ).toBe(true);
+      const copies = screen.queryAllByRole('button', { name: /^Copy the code / });
+      if (copies.length > 0) {
+        services.clipboard.texts.length = 0;
+        fireEvent.press(copies[0]);
+        await eventually(() => screen.getByText('Redeem code copied to clipboard'));
+        const label = copies[0].props.accessibilityLabel as string;
+        expect(services.clipboard.texts).toEqual([label.slice('Copy the code '.length)]);
+      }
+      await landed();
+    },
+    coinRequests: [{ path: '/withdraw.php' }, { path: '/redeemcode.php' }],
+    numRuns: 120,
+  });
+}, 240_000);
