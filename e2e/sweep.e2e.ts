@@ -305,9 +305,18 @@ const homePage = (page: Page) => page.getByTestId('page-2').first();
 const profilePage = (page: Page) => page.getByTestId('page-4');
 const DIALOG_BUTTONS = /^(CONTINUE|CLOSE|Great!|Copy & Close|Close|Cancel)$/;
 
+/** The first line of every dialog closed, for the run's report. */
+const dialogsSeen: string[] = [];
+
 /** Closes whatever dialogs, sheets and notices came up, topmost first. */
 async function closeDialogs(page: Page) {
   for (let round = 0; round < 6; round++) {
+    for (const alert of await page.getByRole('alert').filter({ visible: true }).all()) {
+      // The first line of words: the icon before the title is a glyph of the icon font.
+      const lines = (await alert.innerText()).split('\n').map((line) => line.trim());
+      const title = (lines.find((line) => /\p{L}/u.test(line)) ?? '').slice(0, 60);
+      if (!dialogsSeen.includes(title)) dialogsSeen.push(title);
+    }
     const buttons = page.getByRole('button', { name: DIALOG_BUTTONS }).filter({ visible: true });
     if ((await buttons.count()) === 0) return;
     await buttons.last().click({ timeout: 5000 });
@@ -412,7 +421,7 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
   }
   await pressIfShown(profilePage(page).getByRole('button', { name: 'Logout' }));
   await text(page, 'Are you sure you want to end your session?').waitFor();
-  await page.getByRole('button', { name: 'CLOSE' }).click();
+  await closeDialogs(page);
   await stillTheApp(page, 'profile');
   await shellTab(page, 'Home');
 
@@ -544,5 +553,7 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
   await closeDialogs(page);
   await stillTheApp(page, 'sign-in again');
 
+  console.log(`sweep seed ${SEED}: dialogs seen\n${dialogsSeen.join('\n')}`);
+  expect(dialogsSeen).toEqual(expect.arrayContaining(['SIGN OUT?', 'INPUT NEEDED']));
   expect(errors).toEqual([]);
 });
