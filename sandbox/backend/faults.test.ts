@@ -69,10 +69,12 @@ describe('injected faults', () => {
     await fault({ path: '/home.php', status: 500 });
     await server.as('rl').get('/home.php');
     await server.request('/battle.php?action=check', { method: 'POST' });
+    await server.request('/leaderboard.php?type=weekly');
     const log = await server.control('GET', '/requests');
     expect(log.body.requests).toEqual([
       { method: 'GET', path: '/home.php' },
       { method: 'POST', path: '/battle.php', action: 'check' },
+      { method: 'GET', path: '/leaderboard.php', type: 'weekly' },
     ]);
   });
 

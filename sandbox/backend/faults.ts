@@ -99,16 +99,21 @@ function parseFault(input: unknown): Fault {
 
 const REQUEST_LOG_LIMIT = 10_000;
 
+/** A logged request also names its query's "type", which tells the history and ranking reads apart. */
+export interface LoggedRequest extends FaultedRequest {
+  type?: string;
+}
+
 /** The endpoint requests the server received, oldest first, for tests of what a screen sends. */
 export class RequestLog {
-  private entries: FaultedRequest[] = [];
+  private entries: LoggedRequest[] = [];
 
-  add(request: FaultedRequest): void {
+  add(request: LoggedRequest): void {
     this.entries.push(request);
     if (this.entries.length > REQUEST_LOG_LIMIT) this.entries.shift();
   }
 
-  list(): readonly FaultedRequest[] {
+  list(): readonly LoggedRequest[] {
     return this.entries;
   }
 
@@ -122,12 +127,13 @@ export function registerFaults(app: FastifyInstance, store: FaultStore, log: Req
     if (request.method === 'OPTIONS') return;
     const [url, query = ''] = request.url.split('?');
     if (!url.startsWith(API_PREFIX + '/')) return;
+    const params = new URLSearchParams(query);
     const endpoint: FaultedRequest = {
       method: request.method,
       path: url.slice(API_PREFIX.length),
-      action: new URLSearchParams(query).get('action') ?? undefined,
+      action: params.get('action') ?? undefined,
     };
-    log.add(endpoint);
+    log.add({ ...endpoint, type: params.get('type') ?? undefined });
     const fault = store.take(endpoint);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));

@@ -13,6 +13,9 @@ export interface NetworkImageProps {
   accessibilityLabel?: string;
 }
 
+/** Only an address with a scheme names a picture; anything else would be fetched from the app's own origin. */
+const ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
+
 /** A cached picture from an address, with a substitute when it is missing or fails. */
 export function NetworkImage({
   uri,
@@ -24,7 +27,9 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  if (!uri || failedUri === uri) return <View style={style as object}>{fallback}</View>;
+  if (!uri || !ADDRESS.test(uri) || failedUri === uri) {
+    return <View style={style as object}>{fallback}</View>;
+  }
   const image = (
     <Image
       source={{ uri }}

@@ -51,4 +51,15 @@ describe('a page change and a settle', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(pager.settles).toEqual([1, 0]);
   });
+
+  test('a swipe back that cuts a move short settles on the page it started from', () => {
+    const pager = renderPager();
+    act(() => pager.controller.animateTo(1, 400));
+    act(() => jest.advanceTimersByTime(100));
+    drag(pagerViews(screen.root)[0], 200, 0);
+    act(() => jest.advanceTimersByTime(300));
+    expect(pager.controller.page).toBe(0);
+    // A tab strip that moved its highlight at the tap hears where the pages came to rest.
+    expect(pager.settles).toEqual([0]);
+  });
 });

@@ -30,6 +30,8 @@ export class PagerController {
   private readonly listeners = new Set<PageListener>();
   private readonly changeListeners = new Set<PageListener>();
   private mover: Mover | null = null;
+  /** The page a move asked for by animateTo is heading to, until it settles somewhere. */
+  private heading: number | null = null;
 
   constructor(initialPage: number) {
     this.settled = initialPage;
@@ -46,7 +48,9 @@ export class PagerController {
   }
 
   animateTo(page: number, duration = PAGE_ANIMATION_MS, easing?: (t: number) => number): void {
-    this.mover?.(page, duration, easing);
+    if (!this.mover) return;
+    this.heading = page;
+    this.mover(page, duration, easing);
   }
 
   onSettle(listener: PageListener): () => void {
@@ -74,10 +78,15 @@ export class PagerController {
     this.changeListeners.forEach((listener) => listener(page));
   }
 
-  /** For the pager view itself. */
+  /**
+   * For the pager view itself. A move cut short by a swipe back to the page it started from
+   * settles there too, so that whoever took the move's target for granted follows back.
+   */
   settle(page: number): void {
     this.pass(page);
-    if (page === this.settled) return;
+    const cutShort = this.heading !== null && this.heading !== page;
+    this.heading = null;
+    if (page === this.settled && !cutShort) return;
     this.settled = page;
     this.listeners.forEach((listener) => listener(page));
   }

@@ -86,13 +86,21 @@ export class FakeGoogleSignIn implements GoogleSignInFacility {
   }
 }
 
-/** The ad service: the test says whether a video is ready and how a shown video ends. */
+/**
+ * The ad service: the test says whether a video is ready and how a shown video ends. One video
+ * plays at a time: a show asked for while one is on screen is refused and only closes, as the ad
+ * networks refuse it.
+ */
 export class FakeAds implements AdService {
   isReady = false;
   shows: { onRewarded: () => void; onClosed?: () => void }[] = [];
 
   showRewardedAd(onRewarded: () => void, onClosed?: () => void) {
     if (!this.isReady) return;
+    if (this.shows.length > 0) {
+      onClosed?.();
+      return;
+    }
     this.shows.push({ onRewarded, onClosed });
   }
 

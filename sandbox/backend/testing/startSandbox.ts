@@ -17,6 +17,8 @@ export interface SandboxRequest {
   method: string;
   path: string;
   action?: string;
+  /** The query's "type", as history.php and leaderboard.php take it. */
+  type?: string;
 }
 
 export interface RunningSandbox {

@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NetworkImage } from '#/kit/NetworkImage';
+
+test.each([
+  { given: 'no address', uri: '', fetched: false },
+  { given: 'a text that is no address', uri: 'x'.repeat(100_000), fetched: false },
+  { given: 'a path without a scheme', uri: '/media/slide.png', fetched: false },
+  { given: 'a web address', uri: 'https://127.0.0.1/media/slide.png', fetched: true },
+  { given: 'an inline picture', uri: 'data:image/png;base64,iVBORw0KGgo=', fetched: true },
+])('$given: the picture is fetched: $fetched', ({ uri, fetched }) => {
+  render(
+    <NetworkImage
+      uri={uri}
+      style={{ width: 10, height: 10 }}
+      fallback={<Text>fallback</Text>}
+      accessibilityLabel="picture"
+    />,
+  );
+  expect(screen.queryByText('fallback') === null).toBe(fetched);
+  expect(screen.queryByLabelText('picture') !== null).toBe(fetched);
+});

@@ -1,0 +1,315 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { SandboxRequest } from '../../sandbox/backend/testing/startSandbox';
+import { readHome } from '#/backend/resources/home';
+import { HomeScreen } from '#/home/HomeScreen';
+import { ANSWER_PAUSE_MS } from '#/battle/Match';
+import { PayoutScreen } from '#/payouts/PayoutScreen';
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+
+jest.setTimeout(60_000);
+
+const USER = 'taps-user';
+const suite = sandboxSuite();
+let services: TestServices;
+
+beforeEach(() => {
+  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  services.ads.isReady = true;
+});
+
+// Taken before the fake timers, so the log can be read again after a quiet moment.
+const realSetTimeout = globalThis.setTimeout;
+const pause = (ms: number) => act(() => new Promise<void>((done) => realSetTimeout(done, ms)));
+const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The sandbox's log once no request has come in for a while. */
+async function quietRequests(): Promise<SandboxRequest[]> {
+  // Read inside act: answers the screen is still waiting for may land meanwhile.
+  const read = async () => {
+    let requests: SandboxRequest[] = [];
+    await act(async () => {
+      requests = await suite.sandbox.requests();
+    });
+    return requests;
+  };
+  let before = await read();
+  for (let waited = 0; waited < 5000; waited += 150) {
+    await pause(150);
+    const now = await read();
+    if (now.length === before.length) return now;
+    before = now;
+  }
+  return before;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+/** Two presses inside one act: the second comes before the first has redrawn anything. */
+const pressTwice = async (name: string) => {
+  const target = button(name);
+  await act(async () => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+};
+/** Every video the presses started, watched to its end. */
+const watchAll = () => act(() => services.ads.shows.slice().forEach(() => services.ads.complete()));
+
+type Counted = Pick<SandboxRequest, 'method' | 'path' | 'action'>;
+
+interface TapRow {
+  /** Renders the screen, after any coins or state the action needs. */
+  open(): Promise<void>;
+  /** From the settled screen up to the moment before the double tap. */
+  reach?(): Promise<void>;
+  /** The double tap, and whatever ends it (a video, a pause). */
+  tap(): Promise<void> | void;
+  /** The request counted; none means every request after the screen's load. */
+  counts?: Counted;
+  sends: number;
+}
+
+const post = (path: string, action?: string): Counted => ({
+  method: 'POST',
+  path,
+  ...(action === undefined ? {} : { action }),
+});
+
+const openHome = async () => {
+  renderScreen('MainShell', { user: USER, services, screens: { MainShell: HomeScreen } });
+  await eventually(() => screen.getByText('Extra Arena'));
+};
+const openPayout = async () => {
+  await suite.sandbox.credit(USER, 2000);
+  renderScreen('MainShell', { user: USER, services, screens: { MainShell: PayoutScreen } });
+  await eventually(() => screen.getByText('Redeem Codes'));
+};
+const openRedeem = async () => {
+  renderScreen('RedeemCode', { user: USER, services });
+  await eventually(() => screen.getByLabelText('Balance 0'));
+  fireEvent.changeText(screen.getByLabelText('Redeem code'), 'WELCOME100');
+};
+const openGame = async () => {
+  renderScreen('GamePlayer', {
+    user: USER,
+    services,
+    params: { content: 'Tap fast', title: 'Tap Rush', gameId: '1' },
+  });
+  await eventually(() => screen.getByText('Unlock reward in 60s...'));
+};
+const openMatch = async () => {
+  renderScreen('Battle', {
+    user: USER,
+    services,
+    params: {
+      questions: [{ question: 'Two and two?', options: ['4', '3', '5', '22'], correct: 'A' }],
+      opponent: { name: 'Arena Master', image: '' },
+      roomId: 'bot_1',
+      isBot: true,
+    },
+  });
+  await eventually(() => screen.getByText('Two and two?'));
+};
+
+// What a quick double tap on each coin action may send. Guarded actions send one request;
+// a share counts every press; a wallpaper unlock tells the backend nothing.
+const TAPS: [string, TapRow][] = [
+  [
+    'the video claim on home: one video plays, one claim',
+    {
+      open: openHome,
+      tap: async () => {
+        await pressTwice('Rewards');
+        watchAll();
+      },
+      counts: post('/video.php'),
+      sends: 1,
+    },
+  ],
+  [
+    'the video claim on home: two videos watched back to back, each claimed',
+    {
+      open: openHome,
+      tap: () =>
+        act(() => {
+          fireEvent.press(button('Rewards'));
+          services.ads.complete();
+          fireEvent.press(button('Rewards'));
+          services.ads.complete();
+        }),
+      counts: post('/video.php'),
+      sends: 2,
+    },
+  ],
+  [
+    'the game claim: the reward of its video reported twice',
+    {
+      open: openGame,
+      reach: () => step(61_000),
+      tap: () => {
+        const [show] = services.ads.shows;
+        act(() => {
+          show.onRewarded();
+          show.onRewarded();
+        });
+      },
+      counts: post('/games.php', 'claim'),
+      sends: 1,
+    },
+  ],
+  [
+    'the game claim without a video: the countdown runs on past its end',
+    {
+      open: async () => {
+        services.ads.isReady = false;
+        await openGame();
+      },
+      tap: () => step(65_000),
+      counts: post('/games.php', 'claim'),
+      sends: 1,
+    },
+  ],
+  [
+    'the battle result: the last answer tapped twice',
+    {
+      open: openMatch,
+      tap: async () => {
+        await pressTwice('A: 4');
+        await step(ANSWER_PAUSE_MS + 100);
+      },
+      counts: post('/battle.php', 'submit'),
+      sends: 1,
+    },
+  ],
+  [
+    'the battle result: two options of the last question at once',
+    {
+      open: openMatch,
+      tap: async () => {
+        act(() => {
+          fireEvent.press(button('A: 4'));
+          fireEvent.press(button('B: 3'));
+        });
+        await step(ANSWER_PAUSE_MS + 100);
+      },
+      counts: post('/battle.php', 'submit'),
+      sends: 1,
+    },
+  ],
+  [
+    'the task proof upload',
+    {
+      open: async () => {
+        const task = readHome(await services.api.getHome(USER)).tasks.find((t) => t.seconds === 5)!;
+        services.imagePicker.next = {
+          uri: `${suite.sandbox.origin}/media/task-example.png`,
+          name: 'proof.png',
+        };
+        renderScreen('TaskDetails', { user: USER, services, params: { task } });
+        await eventually(() => button('Watch Now / Start Task'));
+      },
+      reach: async () => {
+        fireEvent.press(button('Watch Now / Start Task'));
+        await eventually(() => screen.getByText('Verifying in 5s...'));
+        await step(5000);
+      },
+      tap: () => pressTwice('Upload Screenshot'),
+      counts: post('/tasks.php'),
+      sends: 1,
+    },
+  ],
+  [
+    'the wallpaper unlock tells the backend nothing',
+    {
+      open: async () => {
+        renderScreen('Wallpapers', { user: USER, services });
+        await eventually(() => screen.getByText('Premium Hub'));
+      },
+      tap: async () => {
+        await pressTwice('Get Now, wallpaper 1');
+        watchAll();
+      },
+      sends: 0,
+    },
+  ],
+  [
+    'the refer share counts every press',
+    {
+      open: async () => {
+        renderScreen('Refer', { user: USER, services });
+        await eventually(() => screen.getByText('Share App Task'));
+      },
+      tap: () => pressTwice('Share Link'),
+      counts: post('/refer.php'),
+      sends: 2,
+    },
+  ],
+  [
+    'the code withdrawal',
+    {
+      open: openPayout,
+      tap: () => pressTwice('Withdraw Google Play ₹10'),
+      counts: post('/withdraw.php'),
+      sends: 1,
+    },
+  ],
+  [
+    'the UPI withdrawal confirmed',
+    {
+      open: openPayout,
+      reach: async () => {
+        fireEvent.press(button('Withdraw Bank UPI'));
+        fireEvent.changeText(screen.getByLabelText('UPI ID'), 'taps@okbank');
+      },
+      tap: () => pressTwice('Confirm Payout'),
+      counts: post('/withdraw.php'),
+      sends: 1,
+    },
+  ],
+  [
+    'the redeem code: one video plays, one claim',
+    {
+      open: openRedeem,
+      tap: async () => {
+        await pressTwice('REDEEM NOW');
+        watchAll();
+      },
+      counts: post('/redeemcode.php'),
+      sends: 1,
+    },
+  ],
+  [
+    'the redeem code: a second video ends while the first claim is out',
+    {
+      open: openRedeem,
+      tap: () =>
+        act(() => {
+          const redeem = button('REDEEM NOW');
+          fireEvent.press(redeem);
+          services.ads.complete();
+          fireEvent.press(redeem);
+          services.ads.complete();
+        }),
+      counts: post('/redeemcode.php'),
+      sends: 1,
+    },
+  ],
+];
+
+test.each(TAPS)('%s', async (_name, row) => {
+  await row.open();
+  await row.reach?.();
+  const before = (await quietRequests()).length;
+  await row.tap();
+  const after = (await quietRequests()).slice(before);
+  const { counts } = row;
+  const counted = counts
+    ? after.filter(
+        (r) => r.method === counts.method && r.path === counts.path && r.action === counts.action,
+      )
+    : after;
+  expect(counted).toHaveLength(row.sends);
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import type { SandboxRequest } from '../../sandbox/backend/testing/startSandbox';
+import { readHome } from '#/backend/resources/home';
+import { PAGE_ANIMATION_MS } from '#/kit/Pager';
+import { AppThemeMode } from '#/kit/theme/AppThemeMode';
+import type { RootStackParamList, RouteName } from '#/navigation/routes';
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+import { pagerViews, swipe } from '#/testing/swipe';
+
+jest.setTimeout(60_000);
+
+const USER = 'loads-user';
+const suite = sandboxSuite();
+let services: TestServices;
+
+beforeEach(() => {
+  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+});
+afterEach(() => act(() => AppThemeMode.set('dark')));
+
+const get = (path: string, type?: string): SandboxRequest => ({
+  method: 'GET',
+  path,
+  ...(type === undefined ? {} : { type }),
+});
+const HOME = get('/home.php');
+const INFO = get('/info.php');
+const GAMES = get('/games.php');
+const WALLPAPERS = get('/wallpapers.php');
+const CATALOGUE = get('/withdraw.php');
+const TRANSACTIONS = get('/history.php', 'transactions');
+const WITHDRAW_STATUS = get('/history.php', 'withdraw_status');
+const DAILY_RANKING = get('/leaderboard.php', 'daily');
+const START_BATTLE: SandboxRequest = { method: 'POST', path: '/battle.php', action: 'start' };
+
+// Taken before the fake timers, so the log can be read again after a quiet moment.
+const realSetTimeout = globalThis.setTimeout;
+const pause = (ms: number) => act(() => new Promise<void>((done) => realSetTimeout(done, ms)));
+const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const width = () => Dimensions.get('window').width;
+
+/** The sandbox's log once no request has come in for a while: what the screen sent by now. */
+async function quietRequests(): Promise<SandboxRequest[]> {
+  // Read inside act: answers the screen is still waiting for may land meanwhile.
+  const read = async () => {
+    let requests: SandboxRequest[] = [];
+    await act(async () => {
+      requests = await suite.sandbox.requests();
+    });
+    return requests;
+  };
+  let before = await read();
+  for (let waited = 0; waited < 5000; waited += 150) {
+    await pause(150);
+    const now = await read();
+    if (now.length === before.length) return now;
+    before = now;
+  }
+  return before;
+}
+
+interface LoadRow {
+  route: RouteName;
+  params?: () => Promise<object> | object;
+  /** Passes once the screen shows what its load gave. */
+  settled: () => void;
+  expected: SandboxRequest[];
+  /** The test id of the screen's two tabs, swiped both ways. */
+  tabs?: string;
+  /** How long the screen's own timers run afterwards; short of any poll or countdown tick. */
+  runMs?: number;
+}
+
+const spinnerGone = () => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+const shows = (text: string) => () => screen.getByText(text);
+
+const QUESTIONS = [
+  { question: 'Two and two?', options: ['4', '3', '5', '22'], correct: 'A' },
+] as RootStackParamList['Battle']['questions'];
+
+// The contract: what each screen sends when it is created, in order, and never again while it
+// is re-rendered, re-themed or swiped.
+const LOADS: [string, LoadRow][] = [
+  [
+    'the splash, through its pause',
+    { route: 'Splash', settled: () => undefined, expected: [], runMs: 2500 },
+  ],
+  [
+    'the login screen',
+    { route: 'Login', settled: shows('Continue with Google'), expected: [INFO] },
+  ],
+  ['the games list', { route: 'Games', settled: shows('Game Zone'), expected: [GAMES, HOME] }],
+  [
+    'the game player',
+    {
+      route: 'GamePlayer',
+      params: () => ({ content: 'Tap fast', title: 'Tap Rush', gameId: '1' }),
+      settled: shows('Unlock reward in 60s...'),
+      expected: [],
+    },
+  ],
+  ['the offerwall', { route: 'Offerwall', settled: () => undefined, expected: [HOME] }],
+  [
+    'the task details',
+    {
+      route: 'TaskDetails',
+      params: async () => ({ task: readHome(await services.api.getHome(USER)).tasks[0] }),
+      settled: shows('Watch Now / Start Task'),
+      expected: [],
+    },
+  ],
+  ['the battle lobby', { route: 'BattleLobby', settled: shows('JOIN ARENA'), expected: [HOME] }],
+  [
+    'matchmaking',
+    {
+      route: 'Matchmaking',
+      params: () => ({ lang: 'en' }),
+      settled: shows('0s Searching...'),
+      expected: [START_BATTLE],
+    },
+  ],
+  [
+    'the match',
+    {
+      route: 'Battle',
+      params: () => ({
+        questions: QUESTIONS,
+        opponent: { name: 'Arena Master', image: '' },
+        roomId: 'bot_1',
+        isBot: true,
+      }),
+      settled: shows('Two and two?'),
+      expected: [],
+    },
+  ],
+  [
+    'the wallpapers',
+    { route: 'Wallpapers', settled: shows('Premium Hub'), expected: [WALLPAPERS, HOME] },
+  ],
+  ['refer and earn', { route: 'Refer', settled: shows('Share App Task'), expected: [HOME] }],
+  ['the redeem code', { route: 'RedeemCode', settled: shows('Arena Coupons'), expected: [HOME] }],
+  [
+    'the payout status',
+    {
+      route: 'PayoutStatus',
+      settled: spinnerGone,
+      expected: [WITHDRAW_STATUS, HOME],
+      tabs: 'payout-status-tabs',
+    },
+  ],
+  [
+    'the activity log, pushed',
+    {
+      route: 'ActivityLog',
+      settled: spinnerGone,
+      expected: [HOME, TRANSACTIONS, WITHDRAW_STATUS],
+      tabs: 'activity-tabs',
+    },
+  ],
+  [
+    'the leaderboard, pushed',
+    { route: 'Leaderboard', settled: spinnerGone, expected: [HOME, DAILY_RANKING] },
+  ],
+];
+
+/** A re-render of everything under the services, and the theme switched both ways. */
+function disturb(view: ReturnType<typeof renderScreen>) {
+  view.replaceServices({ ...services });
+  act(() => AppThemeMode.set('light'));
+  act(() => AppThemeMode.set('dark'));
+  view.replaceServices({ ...services });
+}
+
+test.each(LOADS)('%s sends its load once, in order', async (_name, row) => {
+  const params = await row.params?.();
+  await suite.sandbox.clearRequests();
+  const view = renderScreen(row.route, { user: USER, services, params: params as never });
+  await eventually(row.settled);
+  expect(await quietRequests()).toEqual(row.expected);
+
+  disturb(view);
+  if (row.tabs) {
+    const tabs = () => pagerViews(screen.getByTestId(row.tabs!))[0];
+    swipe(tabs(), -width() / 2);
+    await step(PAGE_ANIMATION_MS);
+    swipe(tabs(), width() / 2);
+    await step(PAGE_ANIMATION_MS);
+  }
+  await step(row.runMs ?? 500);
+  expect(await quietRequests()).toEqual(row.expected);
+});
+
+describe('the shell', () => {
+  const shellPager = () => pagerViews(screen.root)[0];
+  const tab = async (name: string) => {
+    fireEvent.press(screen.getByRole('tab', { name }));
+    await step(PAGE_ANIMATION_MS + 20);
+  };
+  const swipeShell = async (fraction: number) => {
+    swipe(shellPager(), fraction * width());
+    await step(PAGE_ANIMATION_MS);
+  };
+
+  test('each page loads when first shown, by swipe or tab, and never again', async () => {
+    await suite.sandbox.clearRequests();
+    const view = renderScreen('MainShell', { user: USER, services });
+    const sent: SandboxRequest[] = [];
+    const expectSent = async (...more: SandboxRequest[]) => {
+      sent.push(...more);
+      expect(await quietRequests()).toEqual(sent);
+    };
+
+    await eventually(shows('Extra Arena'));
+    await expectSent(HOME);
+    disturb(view);
+    await expectSent();
+
+    await swipeShell(-0.5);
+    await eventually(() => screen.getByRole('tab', { name: 'History', selected: true }));
+    await expectSent(HOME, TRANSACTIONS, WITHDRAW_STATUS);
+    // The log's own tabs, swiped there and back.
+    const logTabs = () => pagerViews(screen.getByTestId('activity-tabs'))[0];
+    swipe(logTabs(), -width() / 2);
+    await step(PAGE_ANIMATION_MS);
+    swipe(logTabs(), width() / 2);
+    await step(PAGE_ANIMATION_MS);
+    await expectSent();
+
+    await swipeShell(0.5);
+    await swipeShell(0.5);
+    await eventually(() => screen.getByRole('tab', { name: 'Rank', selected: true }));
+    await expectSent(HOME, DAILY_RANKING);
+
+    await tab('Payout');
+    await expectSent(CATALOGUE, HOME);
+    await tab('Profile');
+    await eventually(() => screen.getByText('Dark Aesthetic'));
+    await expectSent(HOME);
+
+    // The theme switched from the page itself, both ways, then every page visited again.
+    fireEvent(screen.getByLabelText('Dark Aesthetic'), 'valueChange', false);
+    fireEvent(screen.getByLabelText('Dark Aesthetic'), 'valueChange', true);
+    for (const name of ['Home', 'Rank', 'Payout', 'History', 'Profile', 'Home']) await tab(name);
+    await swipeShell(0.5);
+    await swipeShell(-0.5);
+    disturb(view);
+    await step(500);
+    await expectSent();
+  });
+});
