@@ -90,7 +90,7 @@ function PulsingEmblem() {
     <View style={styles.emblemFrame} accessible accessibilityLabel="Searching">
       <Animated.View style={[styles.glow, { opacity: glow, transform: [{ scale }] }]} />
       <Animated.View style={[styles.emblem, { transform: [{ scale }] }]}>
-        <MaterialIcons name="bolt" size={64} color={darkTheme.text} />
+        <MaterialIcons name="bolt" size={64} color={darkTheme.text} aria-hidden />
       </Animated.View>
     </View>
   );

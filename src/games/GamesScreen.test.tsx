@@ -107,7 +107,7 @@ describe('a tap on a tile', () => {
   test('on a game given by address opens the player with its address', async () => {
     const { navigation } = openGames();
     await loaded();
-    fireEvent.press(screen.getByRole('button', { name: 'Memory Match' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Memory Match, EARN COINS' }));
     await eventually(() => screen.getByText(/^player:/));
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe('GamePlayer');

@@ -90,7 +90,7 @@ export function RefreshableScrollView({
           { backgroundColor: theme.card, transform: [{ translateY: drop }, { rotate: turn }] },
         ]}
       >
-        <MaterialIcons name="arrow-downward" size={22} color={ACCENT} />
+        <MaterialIcons name="arrow-downward" size={22} color={ACCENT} aria-hidden />
       </Animated.View>
       {refreshing ? (
         <View

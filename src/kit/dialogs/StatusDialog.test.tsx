@@ -7,6 +7,7 @@ import { renderWithNavigation } from '#/testing/renderWithNavigation';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import {
   closeAllDialogs,
+  INFO_COLOUR,
   openStatusDialog,
   showErrorDialog,
   showInfoDialog,
@@ -202,7 +203,7 @@ describe('a dialog and its screen', () => {
           title: 'Late answer',
           message: 'For the shell.',
           icon: 'info',
-          colour: '#5C67F2',
+          colour: INFO_COLOUR,
           showCancel: false,
           owner: shellKey,
         }),
