@@ -225,7 +225,8 @@ const styles = StyleSheet.create({
   heroLine: { ...outfit(500), fontSize: 13, marginTop: 2 },
   chips: { gap: 10, paddingVertical: 16 },
   chip: {
-    height: 45,
+    // A fingertip's height, a little over the 45 first drawn.
+    height: 48,
     paddingHorizontal: 20,
     borderRadius: 22.5,
     borderWidth: 1,

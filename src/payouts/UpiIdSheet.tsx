@@ -30,7 +30,7 @@ export function UpiIdSheet({ visible, text, onChangeText, onConfirm, onCancel }:
       transparent
       animationType="slide"
       onRequestClose={onCancel}
-      accessibilityLabel="Enter UPI ID"
+      accessibilityLabel="UPI transfer"
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

@@ -58,8 +58,11 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.scrim }]}
-        accessibilityRole="none"
-        accessibilityLabel="Dialog background"
+        // A tap beside the dialog is a pointer's way out; the reader has the dialog's buttons.
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        testID="dialog-background"
         onPress={dialog.dismissOnTapOutside ? () => closeDialog(dialog.id) : undefined}
       />
       <View style={styles.centre} pointerEvents="box-none">

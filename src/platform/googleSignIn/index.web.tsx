@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -107,7 +108,6 @@ export const googleSignIn: GoogleSignInFacility = {
 };
 
 function AccountRow({ account }: { account: DemoAccount }) {
-  const label = account.name ?? account.email;
   return (
     <Pressable
       accessibilityRole="button"
@@ -116,9 +116,8 @@ function AccountRow({ account }: { account: DemoAccount }) {
       style={styles.row}
     >
       <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{label.charAt(0).toUpperCase()}</Text>
+        <MaterialIcons name="person" size={20} color="#FFFFFF" aria-hidden />
       </View>
-      <WordGap />
       <View style={styles.rowText}>
         {account.name ? <Text style={styles.name}>{account.name}</Text> : null}
         {account.name ? <WordGap /> : null}
@@ -248,7 +247,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  avatarText: { color: '#FFFFFF', fontWeight: '700' },
   rowText: { flex: 1 },
   name: { color: '#202124', fontSize: 14, fontWeight: '500' },
   email: { color: '#5F6368', fontSize: 13 },
