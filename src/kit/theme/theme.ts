@@ -101,7 +101,7 @@ export const lightTheme: Theme = {
   secondaryText: '#4A5568',
   // Each a shade darker than the colour it stands for, just enough for 4.5:1 on the light
   // surfaces and their tints.
-  accentText: '#404DEE',
+  accentText: '#3A47E0',
   onAccent: WHITE,
   goldText: '#895800',
   successText: '#367D39',
