@@ -47,7 +47,7 @@ export function SlideCarouselView({
           );
         }}
       />
-      <View style={styles.indicators} pointerEvents="none" aria-hidden>
+      <View style={styles.indicators} pointerEvents="none">
         {slides.map((_, index) => (
           <View
             key={index}

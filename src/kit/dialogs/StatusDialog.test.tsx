@@ -110,7 +110,7 @@ describe('StatusDialog', () => {
     render(<DialogHost />);
     const onConfirm = jest.fn();
     act(() => showErrorDialog({ title: 'Error', message: 'Please try again.', onConfirm }));
-    fireEvent.press(screen.getByTestId('dialog-background'));
+    fireEvent.press(screen.getByTestId('dialog-background', { includeHiddenElements: true }));
     expect(screen.getByText('ERROR')).toBeTruthy();
     expect(buttonNames()).toEqual(['CONTINUE']);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -131,7 +131,7 @@ describe('StatusDialog', () => {
           onConfirm,
         }),
     );
-    fireEvent.press(screen.getByTestId('dialog-background'));
+    fireEvent.press(screen.getByTestId('dialog-background', { includeHiddenElements: true }));
     expect(screen.queryByText('SIGN OUT?')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
   });
