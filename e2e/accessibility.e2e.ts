@@ -47,9 +47,9 @@ async function smallTargets(frame: Frame): Promise<string[]> {
 }
 
 /** The serious and critical axe violations and the small targets on the page as it stands. */
-async function audit(page: Page, view: string): Promise<string[]> {
+async function audit(page: Page, view: string, settleMs: number): Promise<string[]> {
   // Entrance animations end within a second; contrast is judged on the settled colours.
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(settleMs);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -59,14 +59,14 @@ async function audit(page: Page, view: string): Promise<string[]> {
   return [...serious, ...small];
 }
 
-type Check = (view: string) => Promise<void>;
+type Check = (view: string, settleMs?: number) => Promise<void>;
 
 /** A fresh page and a check that records every problem of each view under its name. */
 async function auditedPage(theme: string) {
   const page = await openApp(browser);
   const problems: Record<string, string[]> = {};
-  const check: Check = async (view) => {
-    const found = await audit(page, `${view} (${theme})`);
+  const check: Check = async (view, settleMs = 1200) => {
+    const found = await audit(page, `${view} (${theme})`, settleMs);
     if (found.length) problems[view] = found;
   };
   return { page, problems, check };
@@ -138,6 +138,23 @@ async function untilVideo(page: Page, tap: () => Promise<void>) {
   throw new Error('no rewarded video became ready');
 }
 
+/**
+ * Shows the "Ad Loading" dialog of the rewards shortcut: a skipped video is followed by a fresh
+ * load, so a tap at once finds none ready.
+ */
+async function adLoading(page: Page) {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await untilVideo(page, () => button(page, 'Rewards').click());
+    await button(page, 'Skip').click();
+    await button(page, 'Rewards').click();
+    const video = text(page, 'Sponsored video');
+    await video.or(text(page, 'AD LOADING')).first().waitFor();
+    if (!(await video.isVisible())) return;
+    await button(page, 'Skip').click();
+  }
+  throw new Error('every tap found a video ready');
+}
+
 /** Watches the sandbox video that is playing to its end. */
 const watched = (page: Page) =>
   text(page, 'Sponsored video').waitFor({ state: 'detached', timeout: 15_000 });
@@ -183,15 +200,12 @@ describe.each(THEMES)('every view passes axe and has finger-sized controls, %s',
 
     await page.getByText('Extra Arena').waitFor();
     await check('Home');
-    await untilVideo(page, () => button(page, 'Rewards').click());
-    await check('Sponsored video');
-    // A skipped video is followed by a fresh load, so the next tap finds none ready.
-    await button(page, 'Skip').click();
-    await button(page, 'Rewards').click();
-    await text(page, 'AD LOADING').waitFor();
+    await adLoading(page);
     await check('Ad Loading dialog');
     await button(page, 'CONTINUE').click();
     await untilVideo(page, () => button(page, 'Rewards').click());
+    // The video has no entrance and runs for seconds only: it is judged at once.
+    await check('Sponsored video', 0);
     await watched(page);
     await text(page, 'REWARD CLAIMED!').waitFor({ timeout: 15_000 });
     await check('Success dialog');

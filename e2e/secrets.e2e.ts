@@ -26,7 +26,8 @@ function watch(page: Page) {
     page.evaluate(() =>
       [
         ...((globalThis as { __zorviaLogFiles?: Map<string, string[]> }).__zorviaLogFiles ?? []),
-      ].flatMap(([, entries]) => entries),
+        // No destructuring: the test's compiler would call a helper that the page does not have.
+      ].flatMap((file) => file[1]),
     );
   return { lines, tokens, bodies, logFiles };
 }
