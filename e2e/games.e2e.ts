@@ -42,7 +42,7 @@ test.each([
   await page.clock.install();
   await page.getByRole('button', { name: 'Games', exact: true }).click();
   await page.getByText('Game Zone', { exact: true }).waitFor();
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('button', { name: `${title}, EARN COINS`, exact: true }).click();
 
   const player = page.getByRole('heading', { name: title });
   await player.waitFor();

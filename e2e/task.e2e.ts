@@ -60,7 +60,7 @@ test('a task: start, the wait, a PNG through the picker, approval, and the balan
   const before = await homeBalance(page);
 
   await page.clock.install();
-  await page.getByRole('button', { name: TASK, exact: true }).click();
+  await page.getByRole('button', { name: `${TASK}, ${task.coins} Gold`, exact: true }).click();
   await page.getByRole('heading', { name: 'Task Details' }).waitFor();
   // Home stays beneath the pushed screen, with the same reward on its row.
   await page.getByText(`${task.coins} Gold`, { exact: true }).last().waitFor();

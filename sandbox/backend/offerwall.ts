@@ -31,13 +31,13 @@ function page(title: string, body: string): string {
 <title>${escapeHtml(title)}</title>
 <style>
 body { margin: 0; font-family: sans-serif; background: #f4f5ff; color: #1c1d2e; }
-header { background: #5c67f2; color: #fff; padding: 18px 20px; }
+header { background: #5a65f0; color: #fff; padding: 18px 20px; }
 header h1 { margin: 0; font-size: 22px; }
-.ids { font-size: 12px; opacity: 0.85; margin-top: 6px; word-break: break-all; }
+.ids { font-size: 12px; margin-top: 6px; word-break: break-all; }
 main { padding: 16px 20px; }
 .offer { background: #fff; border-radius: 14px; padding: 14px 16px; margin-bottom: 12px; box-shadow: 0 2px 6px rgba(0,0,0,0.08); }
-.offer b { color: #b48a00; }
-a.button { display: inline-block; margin-top: 8px; padding: 10px 18px; border-radius: 10px; background: #5c67f2; color: #fff; text-decoration: none; font-weight: bold; }
+.offer b { color: #895800; }
+a.button { display: inline-flex; align-items: center; min-height: 48px; box-sizing: border-box; margin-top: 8px; padding: 10px 18px; border-radius: 10px; background: #5a65f0; color: #fff; text-decoration: none; font-weight: bold; }
 .note { font-size: 12px; color: #666; }
 </style>
 </head>

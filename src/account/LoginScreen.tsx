@@ -13,7 +13,7 @@ import {
 
 import type { RootScreenProps } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
-import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { ACCENT, BLACK, GOOGLE_BLUE, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { DEFAULT_APP_INFO, readAppInfo } from '#/backend/resources/info';
@@ -63,23 +63,30 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
             <Image
               source={require('../../assets/images/app_logo.png')}
               style={styles.logo}
-              accessibilityLabel="Zorvia logo"
+              // The app's name follows at once, so the logo is decoration.
+              accessible={false}
+              aria-hidden
             />
           </View>
         </Entrance>
         <Entrance duration={800} delay={200} style={styles.centred}>
-          <Text style={[styles.title, { color: theme.text }]}>{appName}</Text>
-          <Text style={styles.tagline}>The Ultimate Rewards Hub</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+            {appName}
+          </Text>
+          <Text style={[styles.tagline, { color: theme.accentText }]}>
+            The Ultimate Rewards Hub
+          </Text>
         </Entrance>
         <Entrance duration={500} delay={400} kind="fade" style={styles.bannerWrap}>
           <Image
             source={require('../../assets/images/auth_banner.png')}
             style={styles.banner}
             resizeMode="cover"
-            accessibilityLabel="Rewards banner"
+            accessible={false}
+            aria-hidden
           />
           <LinearGradient
-            colors={['transparent', 'rgba(0,0,0,0.6)']}
+            colors={['transparent', withOpacity(BLACK, 0.6)]}
             style={StyleSheet.absoluteFill}
             pointerEvents="none"
           />
@@ -113,8 +120,10 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         </Entrance>
         <Entrance duration={500} delay={800} kind="fade">
           <View style={styles.secure}>
-            <MaterialIcons name="shield" size={14} color="#8A94A6" />
-            <Text style={styles.secureText}>SECURE AES ENCRYPTION PAYOUTS</Text>
+            <MaterialIcons name="shield" size={14} color={theme.secondaryText} aria-hidden />
+            <Text style={[styles.secureText, { color: theme.secondaryText }]}>
+              SECURE AES ENCRYPTION PAYOUTS
+            </Text>
           </View>
         </Entrance>
       </ScrollView>
@@ -132,7 +141,7 @@ const styles = StyleSheet.create({
   logoTile: { borderRadius: 28, padding: 14, marginBottom: 22 },
   logo: { width: 72, height: 72 },
   title: { ...outfit(900), fontSize: 34, textAlign: 'center' },
-  tagline: { ...outfit(500), color: ACCENT, fontSize: 15, marginTop: 4 },
+  tagline: { ...outfit(500), fontSize: 15, marginTop: 4 },
   bannerWrap: {
     alignSelf: 'stretch',
     height: 190,
@@ -155,20 +164,20 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   googleLogo: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   googleText: {
     ...outfit(700),
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 16,
     flex: 1,
     textAlign: 'center',
     marginRight: 36,
   },
-  googleG: { color: '#4285F4', fontSize: 20, fontWeight: '900' },
+  googleG: { color: GOOGLE_BLUE, fontSize: 20, fontWeight: '900' },
   secure: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 22 },
-  secureText: { ...outfit(700), color: '#8A94A6', fontSize: 11, letterSpacing: 1 },
+  secureText: { ...outfit(700), fontSize: 11, letterSpacing: 1 },
 });

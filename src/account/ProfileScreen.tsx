@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
@@ -10,7 +10,17 @@ import { isBuilt } from '#/navigation/builtRoutes';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { HOME_PAGE } from '#/navigation/shellPages';
 import { useServices } from '#/services/Services';
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import {
+  ACCENT,
+  BLACK,
+  PALE_GOLD,
+  TILE_COLOURS,
+  useTheme,
+  WARNING_COLOUR,
+  WHITE,
+  withOpacity,
+} from '#/kit/theme/theme';
+import { Toggle } from '#/kit/Toggle';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { readUser, type UserRecord } from '#/backend/resources/home';
@@ -58,7 +68,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
       title: 'Sign Out?',
       message: 'Are you sure you want to end your session?',
       icon: 'question',
-      colour: '#FF9800',
+      colour: WARNING_COLOUR,
       showCancel: true,
       dismissOnTapOutside: true,
       onConfirm: () => void signOut(),
@@ -72,15 +82,15 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
     {
       label: 'Home Page',
       icon: 'home',
-      colour: '#2196F3',
+      colour: TILE_COLOURS.blue,
       action: () => pager.animateTo(HOME_PAGE),
     },
-    { label: 'Redeem', icon: 'qr-code', colour: '#009688', action: push('RedeemCode') },
-    { label: 'Rank', icon: 'bar-chart', colour: '#FF9800', action: push('Leaderboard') },
-    { label: 'Status', icon: 'receipt', colour: '#3F51B5', action: push('PayoutStatus') },
-    { label: 'History', icon: 'history', colour: '#673AB7', action: push('ActivityLog') },
-    { label: 'Refer', icon: 'share', colour: '#4CAF50', action: push('Refer') },
-    { label: 'Logout', icon: 'power-settings-new', colour: '#FF5252', action: askSignOut },
+    { label: 'Redeem', icon: 'qr-code', colour: TILE_COLOURS.teal, action: push('RedeemCode') },
+    { label: 'Rank', icon: 'bar-chart', colour: TILE_COLOURS.orange, action: push('Leaderboard') },
+    { label: 'Status', icon: 'receipt', colour: TILE_COLOURS.indigo, action: push('PayoutStatus') },
+    { label: 'History', icon: 'history', colour: TILE_COLOURS.violet, action: push('ActivityLog') },
+    { label: 'Refer', icon: 'share', colour: TILE_COLOURS.green, action: push('Refer') },
+    { label: 'Logout', icon: 'power-settings-new', colour: TILE_COLOURS.red, action: askSignOut },
   ];
   const dark = theme.dark;
 
@@ -99,7 +109,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             <Text style={styles.name}>{user?.name ?? 'Vexa Player'}</Text>
             <Text style={styles.email}>{user?.email ?? ''}</Text>
             <View style={styles.goldPill}>
-              <MaterialIcons name="star" size={16} color="#FFD54F" />
+              <MaterialIcons name="star" size={16} color={PALE_GOLD} aria-hidden />
               <Text style={styles.goldText}>{`${coinsAsSent} GOLD`}</Text>
             </View>
           </View>
@@ -123,7 +133,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
                 <View
                   style={[styles.tileIcon, { backgroundColor: withOpacity(tile.colour, 0.12) }]}
                 >
-                  <MaterialIcons name={tile.icon} size={24} color={tile.colour} />
+                  <MaterialIcons name={tile.icon} size={24} color={tile.colour} aria-hidden />
                 </View>
                 <Text style={[styles.tileLabel, { color: theme.text }]}>{tile.label}</Text>
               </Pressable>
@@ -135,15 +145,16 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             style={[styles.themeCard, { backgroundColor: theme.card, borderColor: theme.border }]}
           >
             <View style={styles.moon}>
-              <MaterialIcons name="dark-mode" size={22} color={ACCENT} />
+              <MaterialIcons name="dark-mode" size={22} color={ACCENT} aria-hidden />
             </View>
             <Text style={[styles.themeLabel, { color: theme.text }]}>Dark Aesthetic</Text>
-            <Switch
+            <Toggle
               accessibilityLabel="Dark Aesthetic"
               value={dark}
               onValueChange={(on) => AppThemeMode.set(on ? 'dark' : 'light')}
-              trackColor={{ true: ACCENT, false: '#C7CBD6' }}
-              thumbColor="#FFFFFF"
+              trackOn={ACCENT}
+              trackOff={theme.switchTrackOff}
+              thumb={WHITE}
             />
           </View>
         </Entrance>
@@ -178,29 +189,31 @@ const styles = StyleSheet.create({
     borderRadius: 46,
     overflow: 'hidden',
     borderWidth: 3,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: withOpacity(WHITE, 0.6),
     marginBottom: 14,
   },
   logoFallback: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logoImage: { width: 64, height: 64 },
-  name: { ...outfit(900), fontSize: 24, color: '#FFFFFF', textAlign: 'center' },
-  email: { ...outfit(400), fontSize: 14, color: 'rgba(255,255,255,0.75)', marginTop: 2 },
+  name: { ...outfit(900), fontSize: 24, color: WHITE, textAlign: 'center' },
+  // Fully white: a paler white on the accent is too faint to read.
+  email: { ...outfit(400), fontSize: 14, color: WHITE, marginTop: 2 },
   goldPill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    // A darker tint, as white text on a whitened accent is too faint to read.
+    backgroundColor: withOpacity(BLACK, 0.18),
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 6,
     marginTop: 14,
   },
-  goldText: { ...outfit(700), color: '#FFFFFF', fontSize: 14 },
+  goldText: { ...outfit(700), color: WHITE, fontSize: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20, marginHorizontal: -6 },
   tileCell: { width: '33.333%', padding: 6 },
   tile: {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useBackPress } from '#/lib/useBackPress';
 
@@ -59,7 +59,7 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.sheetScrim }]}
         accessibilityRole="button"
         accessibilityLabel="Close terms"
         onPress={onDismiss}
@@ -68,12 +68,12 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
         style={[styles.sheet, { backgroundColor: theme.card, transform: [{ translateY }] }]}
         {...dragToClose.panHandlers}
       >
-        <View style={styles.handle} />
+        <View style={[styles.handle, { backgroundColor: withOpacity(theme.secondaryText, 0.4) }]} />
         <View style={styles.heading}>
-          <MaterialIcons name="gavel" size={22} color={ACCENT} />
+          <MaterialIcons name="gavel" size={22} color={ACCENT} aria-hidden />
           <Text style={[styles.title, { color: theme.text }]}>Terms of Service</Text>
         </View>
-        <Text style={styles.disclaimer}>{disclaimer}</Text>
+        <Text style={[styles.disclaimer, { color: theme.secondaryText }]}>{disclaimer}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Accept & Sign In"
@@ -91,7 +91,6 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -108,12 +107,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(128,128,128,0.4)',
     marginBottom: 20,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   title: { ...outfit(900), fontSize: 20 },
-  disclaimer: { ...outfit(400), fontSize: 14, lineHeight: 21, color: '#8A94A6', marginBottom: 24 },
+  disclaimer: { ...outfit(400), fontSize: 14, lineHeight: 21, marginBottom: 24 },
   accept: { paddingVertical: 16, alignItems: 'center' },
   acceptText: { ...outfit(700), fontSize: 16 },
 });

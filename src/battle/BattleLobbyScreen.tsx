@@ -10,7 +10,7 @@ import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
-import { ACCENT, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
+import { ACCENT, GOLD, useTheme, WHITE, withOpacity, type Theme } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
@@ -26,7 +26,6 @@ export const RULES = [
   'Watching 1 Video Ad is required to enter',
 ];
 
-const TROPHY_GOLD = '#FFB020';
 
 export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>) {
   const { ads } = useServices();
@@ -79,7 +78,7 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
         <Entrance duration={600}>
           <View style={[styles.hero, { backgroundColor: ACCENT }]}>
             <View style={styles.heroIcon}>
-              <MaterialIcons name="emoji-events" size={40} color={TROPHY_GOLD} />
+              <MaterialIcons name="emoji-events" size={40} color={GOLD} aria-hidden />
             </View>
             <Text accessibilityRole="header" style={styles.heroTitle}>
               Global Arena
@@ -98,15 +97,17 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
               accessibilityLabel={`Question language: ${chosen.label}`}
               accessibilityHint="Opens the list of languages"
               accessibilityState={{ expanded: picking }}
+              aria-expanded={picking}
               onPress={() => setPicking((open) => !open)}
               style={[styles.picker, { borderColor: theme.border }]}
             >
-              <MaterialIcons name="translate" size={20} color={ACCENT} />
+              <MaterialIcons name="translate" size={20} color={ACCENT} aria-hidden />
               <Text style={[styles.pickerText, { color: theme.text }]}>{chosen.label}</Text>
               <MaterialIcons
                 name={picking ? 'expand-less' : 'expand-more'}
                 size={22}
                 color={theme.secondaryText}
+                aria-hidden
               />
             </Pressable>
             {picking ? (
@@ -122,6 +123,7 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
                       accessibilityRole="radio"
                       accessibilityLabel={entry.label}
                       accessibilityState={{ checked: selected }}
+                      aria-checked={selected}
                       onPress={() => {
                         setLanguage(entry.code);
                         setPicking(false);
@@ -132,7 +134,9 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
                       ]}
                     >
                       <Text style={[styles.menuText, { color: theme.text }]}>{entry.label}</Text>
-                      {selected ? <MaterialIcons name="check" size={18} color={ACCENT} /> : null}
+                      {selected ? (
+                        <MaterialIcons name="check" size={18} color={ACCENT} aria-hidden />
+                      ) : null}
                     </Pressable>
                   );
                 })}
@@ -196,13 +200,14 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: withOpacity('#FFFFFF', 0.18),
+    backgroundColor: withOpacity(WHITE, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  heroTitle: { ...outfit(900), fontSize: 24, color: '#FFFFFF' },
-  heroLine: { ...outfit(500), fontSize: 14, color: withOpacity('#FFFFFF', 0.85), marginTop: 4 },
+  heroTitle: { ...outfit(900), fontSize: 24, color: WHITE },
+  // Fully white: a paler white on the accent is too faint to read.
+  heroLine: { ...outfit(500), fontSize: 14, color: WHITE, marginTop: 4 },
   card: { borderWidth: 1, padding: 20 },
   cardTitle: { ...outfit(900), fontSize: 18, marginBottom: 14 },
   picker: {
@@ -213,6 +218,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 12,
+    minHeight: 48,
   },
   pickerText: { ...outfit(700), fontSize: 15, flex: 1 },
   menu: { borderWidth: 1, borderRadius: 16, marginTop: 8, overflow: 'hidden' },
@@ -222,6 +228,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
+    minHeight: 48,
   },
   menuText: { ...outfit(500), fontSize: 15 },
   join: { marginTop: 16, minHeight: 52, alignItems: 'center', justifyContent: 'center' },

@@ -8,6 +8,7 @@ import {
   type OptionLetter,
 } from '#/backend/resources/battle';
 import { BattleScreen } from '#/battle/BattleScreen';
+import { darkTheme, ERROR_COLOUR } from '#/kit/theme/theme';
 import type { RootStackParamList } from '#/navigation/routes';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
@@ -85,9 +86,9 @@ test('the match screen: title, scoreboard, countdown and the four options of the
   const fill = () => StyleSheet.flatten(screen.getByTestId('countdown-fill').props.style);
   await step(7_000);
   expect(bar().props.accessibilityValue.now).toBe(3);
-  expect(fill()).toMatchObject({ width: '30%', backgroundColor: '#5C67F2' });
+  expect(fill()).toMatchObject({ width: '30%', backgroundColor: darkTheme.primary });
   await step(1_000);
-  expect(fill()).toMatchObject({ width: '20%', backgroundColor: '#FF5252' });
+  expect(fill()).toMatchObject({ width: '20%', backgroundColor: ERROR_COLOUR });
 });
 
 test('five correct answers against the bot: 5 to 5, submitted with win "false" and is_bot "true"', async () => {

@@ -20,7 +20,9 @@ import {
 } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { Screen } from '#/kit/Screen';
+import { readAsOne } from '#/kit/readAsOne';
 import { darkTheme, withOpacity } from '#/kit/theme/theme';
+import { WordGap } from '#/kit/WordGap';
 import { outfit } from '#/kit/theme/typography';
 import { debugLog } from '#/lib/debugLog';
 import type { RootScreenProps } from '#/navigation/routes';
@@ -85,18 +87,14 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
       </View>
 
       <View style={styles.scoreboard}>
-        <View style={styles.side} accessible accessibilityLabel={`You ${state.myScore}`}>
-          <Text style={[styles.score, { color: darkTheme.primary }]}>{state.myScore}</Text>
-          <Text style={[styles.name, { color: darkTheme.primary }]}>YOU</Text>
+        <View style={styles.side} {...readAsOne(`You ${state.myScore}`)}>
+          <Text style={[styles.score, { color: darkTheme.accentText }]}>{state.myScore}</Text>
+          <Text style={[styles.name, { color: darkTheme.accentText }]}>YOU</Text>
         </View>
         <Text style={styles.versus}>VS</Text>
-        <View
-          style={styles.side}
-          accessible
-          accessibilityLabel={`${opponent.name || 'Rival'} ${state.rivalScore}`}
-        >
-          <Text style={[styles.score, { color: ERROR_COLOUR }]}>{state.rivalScore}</Text>
-          <Text numberOfLines={1} style={[styles.name, { color: ERROR_COLOUR }]}>
+        <View style={styles.side} {...readAsOne(`${opponent.name || 'Rival'} ${state.rivalScore}`)}>
+          <Text style={[styles.score, { color: darkTheme.errorText }]}>{state.rivalScore}</Text>
+          <Text numberOfLines={1} style={[styles.name, { color: darkTheme.errorText }]}>
             {opponent.name || 'Rival'}
           </Text>
         </View>
@@ -142,6 +140,7 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
                 <View style={styles.letter}>
                   <Text style={styles.letterText}>{letter}</Text>
                 </View>
+                <WordGap />
                 <Text style={styles.optionText}>{question.options[i]}</Text>
               </Pressable>
             </Entrance>

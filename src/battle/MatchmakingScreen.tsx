@@ -87,10 +87,10 @@ function PulsingEmblem() {
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
   const glow = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.6] });
   return (
-    <View style={styles.emblemFrame} accessible accessibilityLabel="Searching">
+    <View style={styles.emblemFrame} aria-hidden>
       <Animated.View style={[styles.glow, { opacity: glow, transform: [{ scale }] }]} />
       <Animated.View style={[styles.emblem, { transform: [{ scale }] }]}>
-        <MaterialIcons name="bolt" size={64} color={darkTheme.text} />
+        <MaterialIcons name="bolt" size={64} color={darkTheme.text} aria-hidden />
       </Animated.View>
     </View>
   );

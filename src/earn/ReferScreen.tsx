@@ -94,7 +94,7 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
             ]}
           >
             <View style={styles.badge}>
-              <MaterialIcons name="card-giftcard" size={40} color={ACCENT} />
+              <MaterialIcons name="card-giftcard" size={40} color={ACCENT} aria-hidden />
             </View>
             <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
               Share App Task
@@ -107,7 +107,7 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
               onPress={() => void shareLink()}
               style={[styles.share, { backgroundColor: theme.button.background }]}
             >
-              <MaterialIcons name="share" size={22} color={theme.button.text} />
+              <MaterialIcons name="share" size={22} color={theme.button.text} aria-hidden />
               <Text style={[styles.shareText, { color: theme.button.text }]}>Share Link</Text>
             </Pressable>
             <Text style={[styles.count, { color: theme.secondaryText }]}>

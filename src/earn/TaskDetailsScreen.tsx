@@ -125,15 +125,19 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
             <NetworkImage
               uri={task.image}
               style={styles.taskImage}
-              fallback={<MaterialIcons name="image" size={28} color={theme.secondaryText} />}
+              fallback={
+                <MaterialIcons name="image" size={28} color={theme.secondaryText} aria-hidden />
+              }
             />
             <View style={styles.taskText}>
               <Text accessibilityRole="header" style={[styles.taskTitle, { color: theme.text }]}>
                 {task.title}
               </Text>
               <View style={styles.reward}>
-                <MaterialIcons name="star" size={18} color={GOLD} />
-                <Text style={styles.rewardText}>{`${task.coins} Gold`}</Text>
+                <MaterialIcons name="star" size={18} color={GOLD} aria-hidden />
+                <Text
+                  style={[styles.rewardText, { color: theme.goldText }]}
+                >{`${task.coins} Gold`}</Text>
               </View>
             </View>
           </View>
@@ -141,11 +145,15 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
 
         <Entrance duration={ENTRANCE_MS}>
           <View style={[styles.card, cardColours(theme)]}>
-            <Text style={[styles.heading, { color: theme.text }]}>Instructions</Text>
+            <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+              Instructions
+            </Text>
             {INSTRUCTIONS.map((step, index) => (
               <View key={step} style={styles.step}>
                 <View style={styles.stepNumber}>
-                  <Text style={styles.stepNumberText}>{index + 1}</Text>
+                  <Text style={[styles.stepNumberText, { color: theme.accentText }]}>
+                    {index + 1}
+                  </Text>
                 </View>
                 <Text style={[styles.stepText, { color: theme.secondaryText }]}>{step}</Text>
               </View>
@@ -193,7 +201,7 @@ function ExampleProof({ task, theme }: { task: Task; theme: Theme }) {
         style={styles.exampleImage}
         contentFit="contain"
         accessibilityLabel="Example proof screenshot"
-        fallback={<MaterialIcons name="image" size={40} color={theme.secondaryText} />}
+        fallback={<MaterialIcons name="image" size={40} color={theme.secondaryText} aria-hidden />}
       />
     </View>
   );
@@ -219,7 +227,7 @@ function ActionButton({
       onPress={onPress}
       style={[styles.action, { backgroundColor: theme.button.background }]}
     >
-      <MaterialIcons name={icon} size={22} color={theme.button.text} />
+      <MaterialIcons name={icon} size={22} color={theme.button.text} aria-hidden />
       <Text style={[styles.actionText, { color: theme.button.text }]}>{label}</Text>
     </Pressable>
   );
@@ -246,7 +254,7 @@ const styles = StyleSheet.create({
   taskText: { flex: 1 },
   taskTitle: { ...outfit(700), fontSize: 17 },
   reward: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  rewardText: { ...outfit(700), fontSize: 15, color: GOLD },
+  rewardText: { ...outfit(700), fontSize: 15 },
   heading: { ...outfit(900), fontSize: 18, marginBottom: 14 },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 12 },
   stepNumber: {
@@ -257,7 +265,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { ...outfit(700), fontSize: 13, color: ACCENT },
+  stepNumberText: { ...outfit(700), fontSize: 13 },
   stepText: { ...outfit(500), fontSize: 14, lineHeight: 20, flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
   exampleLabel: { ...outfit(700), fontSize: 14, marginBottom: 10 },

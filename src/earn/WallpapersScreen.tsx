@@ -14,7 +14,7 @@ import { Entrance } from '#/kit/Entrance';
 import { LoadingView } from '#/kit/LoadingView';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { ACCENT, HERO_VIOLET, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
@@ -29,9 +29,6 @@ interface Catalogue {
   categories: string[];
   balance: number;
 }
-
-// The header's gradient runs from the accent to a deeper violet.
-const HERO_END = '#8E54E9';
 
 const EMPTY: Catalogue = { wallpapers: [], categories: [ALL], balance: 0 };
 
@@ -99,13 +96,13 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
     <>
       <Entrance duration={ENTRANCE_MS}>
         <LinearGradient
-          colors={[ACCENT, HERO_END]}
+          colors={[ACCENT, HERO_VIOLET]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.hero}
         >
           <View style={styles.heroIcon}>
-            <MaterialIcons name="wallpaper" size={30} color={theme.button.text} />
+            <MaterialIcons name="wallpaper" size={30} color={theme.button.text} aria-hidden />
           </View>
           <View style={styles.heroText}>
             <Text
@@ -179,7 +176,7 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
                 accessibilityLabel={`Wallpaper ${index + 1}`}
                 fallback={
                   <View style={styles.fallback}>
-                    <MaterialIcons name="image" size={48} color={theme.secondaryText} />
+                    <MaterialIcons name="image" size={48} color={theme.secondaryText} aria-hidden />
                   </View>
                 }
               />
@@ -194,7 +191,7 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
                 onPress={() => unlock(item)}
                 style={styles.getNow}
               >
-                <MaterialIcons name="lock-open" size={20} color={theme.button.text} />
+                <MaterialIcons name="lock-open" size={20} color={theme.button.text} aria-hidden />
                 <Text style={[styles.getNowText, { color: theme.button.text }]}>Get Now</Text>
               </Pressable>
             </View>
@@ -218,16 +215,18 @@ const styles = StyleSheet.create({
     width: 54,
     height: 54,
     borderRadius: 27,
-    backgroundColor: withOpacity('#FFFFFF', 0.18),
+    backgroundColor: withOpacity(WHITE, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
   heroText: { flex: 1 },
   heroTitle: { ...outfit(900), fontSize: 21 },
-  heroLine: { ...outfit(500), fontSize: 13, marginTop: 2, opacity: 0.9 },
+  // Fully opaque: a fainter line on the gradient is too faint to read.
+  heroLine: { ...outfit(500), fontSize: 13, marginTop: 2 },
   chips: { gap: 10, paddingVertical: 16 },
   chip: {
-    height: 45,
+    // A fingertip's height, a little over the 45 first drawn.
+    height: 48,
     paddingHorizontal: 20,
     borderRadius: 22.5,
     borderWidth: 1,

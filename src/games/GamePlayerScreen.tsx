@@ -10,7 +10,7 @@ import { BackButton } from '#/kit/BackButton';
 import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
-import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { ACCENT, GAME_BACKDROP, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { readGameClaim } from '#/backend/resources/games';
 import { InAppWebView, type WebPage } from '#/platform/webView';
@@ -109,6 +109,7 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
             style={styles.track}
             accessible
             accessibilityRole="progressbar"
+            accessibilityLabel="Time played"
             accessibilityValue={{ min: 0, max: PLAY_SECONDS, now: PLAY_SECONDS - secondsLeft }}
           >
             <View style={[styles.fill, { width: `${countdownProgress(secondsLeft) * 100}%` }]} />
@@ -140,11 +141,11 @@ const styles = StyleSheet.create({
   track: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: 'rgba(92,103,242,0.2)',
+    backgroundColor: withOpacity(ACCENT, 0.2),
     overflow: 'hidden',
   },
   fill: { height: 8, backgroundColor: ACCENT },
   status: { ...outfit(700), fontSize: 13, marginTop: 8 },
-  game: { flex: 1, backgroundColor: '#000000' },
+  game: { flex: 1, backgroundColor: GAME_BACKDROP },
   webView: { flex: 1 },
 });

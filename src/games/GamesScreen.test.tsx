@@ -59,7 +59,7 @@ test('reads the games first, then the balance, and shows both', async () => {
   expect(screen.getByText('Play 1 min and earn extra gold!')).toBeTruthy();
   // The seeded games, in the backend's order, each with its caption.
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
-    SEED_GAMES.map((game) => game.title),
+    SEED_GAMES.map((game) => `${game.title}, EARN COINS`),
   );
   expect(screen.getAllByText('EARN COINS')).toHaveLength(SEED_GAMES.length);
   expect(buildBanner).toHaveBeenCalled();
@@ -107,7 +107,7 @@ describe('a tap on a tile', () => {
   test('on a game given by address opens the player with its address', async () => {
     const { navigation } = openGames();
     await loaded();
-    fireEvent.press(screen.getByRole('button', { name: 'Memory Match' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Memory Match, EARN COINS' }));
     await eventually(() => screen.getByText(/^player:/));
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe('GamePlayer');

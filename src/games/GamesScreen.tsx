@@ -5,6 +5,7 @@ import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import type { RootScreenProps } from '#/navigation/routes';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { WordGap } from '#/kit/WordGap';
 import { outfit } from '#/kit/theme/typography';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { stableKeys } from '#/lib/stableKeys';
@@ -62,7 +63,7 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
               style={[styles.header, { backgroundColor: theme.card, borderColor: theme.border }]}
             >
               <View style={styles.headerIcon}>
-                <MaterialIcons name="sports-esports" size={30} color={ACCENT} />
+                <MaterialIcons name="sports-esports" size={30} color={ACCENT} aria-hidden />
               </View>
               <View style={styles.headerText}>
                 <Text style={[styles.headerTitle, { color: theme.text }]}>Game Zone</Text>
@@ -81,7 +82,7 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
           >
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={game.title}
+              accessibilityLabel={`${game.title}, EARN COINS`}
               onPress={() => play(game)}
               style={[styles.tile, { backgroundColor: theme.card, borderColor: theme.border }]}
             >
@@ -89,15 +90,26 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
                 uri={game.thumbnail}
                 style={styles.thumbnail}
                 fallback={
-                  <View style={styles.thumbnailFallback}>
-                    <MaterialIcons name="videogame-asset" size={36} color="#9E9E9E" />
+                  <View
+                    style={[
+                      styles.thumbnailFallback,
+                      { backgroundColor: withOpacity(theme.secondaryText, 0.15) },
+                    ]}
+                  >
+                    <MaterialIcons
+                      name="videogame-asset"
+                      size={36}
+                      color={theme.secondaryText}
+                      aria-hidden
+                    />
                   </View>
                 }
               />
               <Text numberOfLines={1} style={[styles.tileTitle, { color: theme.text }]}>
                 {game.title}
               </Text>
-              <Text style={styles.earn}>EARN COINS</Text>
+              <WordGap />
+              <Text style={[styles.earn, { color: theme.accentText }]}>EARN COINS</Text>
             </Pressable>
           </Entrance>
         )}
@@ -137,7 +149,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(158,158,158,0.15)',
   },
   tileTitle: {
     ...outfit(700),
@@ -146,5 +157,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     alignSelf: 'stretch',
   },
-  earn: { ...outfit(700), fontSize: 10, color: ACCENT, marginTop: 2, letterSpacing: 0.5 },
+  earn: { ...outfit(700), fontSize: 10, marginTop: 2, letterSpacing: 0.5 },
 });

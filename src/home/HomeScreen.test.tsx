@@ -162,7 +162,9 @@ test('coming back from a task reloads home; coming back from another entry does 
   expect(getHome).toHaveBeenCalledTimes(1);
 
   await suite.sandbox.credit(USER, 30, 'task');
-  fireEvent.press(screen.getByRole('button', { name: 'Watch, like and subscribe' }));
+  fireEvent.press(
+    screen.getByRole('button', { name: `Watch, like and subscribe, ${SEED_TASKS[0].coins} Gold` }),
+  );
   await eventually(() => screen.getByText('screen:TaskDetails'));
   act(() => navigation.goBack());
   await eventually(() => expect(balance()).toBe('Balance 30'));

@@ -8,7 +8,7 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { isBuilt } from '#/navigation/builtRoutes';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
-import { useTheme, type Theme, withOpacity } from '#/kit/theme/theme';
+import { GOLD, TILE_COLOURS, useTheme, type Theme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { readHome, type Home, type Task } from '#/backend/resources/home';
@@ -22,6 +22,7 @@ import { PagerController } from '#/kit/Pager';
 import { useRewardedVideoClaim } from '#/home/useRewardedVideoClaim';
 import { SlideCarouselView } from '#/home/SlideCarouselView';
 import { SLIDE_ANIMATION_MS, SlideCarousel } from '#/home/SlideCarousel';
+import { WordGap } from '#/kit/WordGap';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -99,16 +100,16 @@ export function HomeScreen() {
   const coins = home?.user.coins ?? 0;
 
   const shortcuts: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
-    { label: 'Games', icon: 'sports-esports', colour: '#FF6B6B', action: push('Games') },
-    { label: 'Battle', icon: 'emoji-events', colour: '#FFB020', action: push('BattleLobby') },
-    { label: 'Rewards', icon: 'ondemand-video', colour: '#22C55E', action: watchVideo },
-    { label: 'Offers', icon: 'local-offer', colour: '#38BDF8', action: push('Offerwall') },
+    { label: 'Games', icon: 'sports-esports', colour: TILE_COLOURS.games, action: push('Games') },
+    { label: 'Battle', icon: 'emoji-events', colour: TILE_COLOURS.battle, action: push('BattleLobby') },
+    { label: 'Rewards', icon: 'ondemand-video', colour: TILE_COLOURS.rewards, action: watchVideo },
+    { label: 'Offers', icon: 'local-offer', colour: TILE_COLOURS.offers, action: push('Offerwall') },
   ];
   const arena: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
-    { label: 'Activity', icon: 'receipt', colour: '#3F51B5', action: push('PayoutStatus') },
-    { label: 'Redeem', icon: 'redeem', colour: '#009688', action: push('RedeemCode') },
-    { label: 'Wallpapers', icon: 'wallpaper', colour: '#E91E63', action: push('Wallpapers') },
-    { label: 'Rankings', icon: 'leaderboard', colour: '#FF9800', action: push('Leaderboard') },
+    { label: 'Activity', icon: 'receipt', colour: TILE_COLOURS.indigo, action: push('PayoutStatus') },
+    { label: 'Redeem', icon: 'redeem', colour: TILE_COLOURS.teal, action: push('RedeemCode') },
+    { label: 'Wallpapers', icon: 'wallpaper', colour: TILE_COLOURS.pink, action: push('Wallpapers') },
+    { label: 'Rankings', icon: 'leaderboard', colour: TILE_COLOURS.orange, action: push('Leaderboard') },
   ];
 
   const header = (
@@ -136,7 +137,7 @@ export function HomeScreen() {
             <View
               style={[styles.shortcutIcon, { backgroundColor: withOpacity(item.colour, 0.15) }]}
             >
-              <MaterialIcons name={item.icon} size={26} color={item.colour} />
+              <MaterialIcons name={item.icon} size={26} color={item.colour} aria-hidden />
             </View>
             <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>
           </Pressable>
@@ -145,7 +146,9 @@ export function HomeScreen() {
 
       {taskRows.length > 0 ? (
         <Entrance duration={800} kind="fade">
-          <Text style={[styles.heading, { color: theme.text }]}>Earn Gold Reward</Text>
+          <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+                Earn Gold Reward
+              </Text>
         </Entrance>
       ) : null}
     </>
@@ -153,7 +156,9 @@ export function HomeScreen() {
 
   const footer = (
     <Entrance duration={800} kind="fade">
-      <Text style={[styles.heading, { color: theme.text }]}>Extra Arena</Text>
+      <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+            Extra Arena
+          </Text>
       <View style={styles.arenaGrid}>
         {arena.map((item) => (
           <View key={item.label} style={styles.arenaCell}>
@@ -165,7 +170,7 @@ export function HomeScreen() {
         <ArenaTile
           label="Refer & Earn (250 Gold)"
           icon="share"
-          colour="#4CAF50"
+          colour={TILE_COLOURS.green}
           action={push('Refer')}
           theme={theme}
           wide
@@ -190,25 +195,33 @@ export function HomeScreen() {
           <Entrance duration={800} delay={staggerDelay(index, 50)} kind="fade">
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={task.title || 'Task'}
+              accessibilityLabel={`${task.title || 'Task'}, ${task.coins} Gold`}
               onPress={() => openTask(task)}
               style={[styles.taskRow, cardStyle(theme)]}
             >
               <NetworkImage
                 uri={task.image}
-                style={styles.taskImage}
-                fallback={<MaterialIcons name="image" size={26} color="#9E9E9E" />}
+                style={[styles.taskImage, { backgroundColor: withOpacity(theme.secondaryText, 0.15) }]}
+                fallback={
+                  <MaterialIcons name="image" size={26} color={theme.secondaryText} aria-hidden />
+                }
               />
               <View style={styles.taskText}>
                 <Text numberOfLines={2} style={[styles.taskTitle, { color: theme.text }]}>
                   {task.title}
                 </Text>
+                <WordGap />
                 <View style={styles.taskCoins}>
-                  <MaterialIcons name="star" size={15} color="#FFB020" />
-                  <Text style={styles.taskCoinsText}>{`${task.coins} Gold`}</Text>
+                  <MaterialIcons name="star" size={15} color={GOLD} aria-hidden />
+                  <Text style={[styles.taskCoinsText, { color: theme.goldText }]}>{`${task.coins} Gold`}</Text>
                 </View>
               </View>
-              <MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />
+              <MaterialIcons
+                name="chevron-right"
+                size={24}
+                color={theme.secondaryText}
+                aria-hidden
+              />
             </Pressable>
           </Entrance>
         )}
@@ -249,12 +262,12 @@ function ArenaTile({
       style={[styles.arenaTile, !wide && styles.arenaTileRatio, cardStyle(theme)]}
     >
       <View style={[styles.arenaIcon, { backgroundColor: withOpacity(colour, 0.15) }]}>
-        <MaterialIcons name={icon} size={20} color={colour} />
+        <MaterialIcons name={icon} size={20} color={colour} aria-hidden />
       </View>
       <Text numberOfLines={1} style={[styles.arenaLabel, { color: theme.text }]}>
         {label}
       </Text>
-      <MaterialIcons name="chevron-right" size={20} color="#9E9E9E" />
+      <MaterialIcons name="chevron-right" size={20} color={theme.secondaryText} aria-hidden />
     </Pressable>
   );
 }
@@ -301,12 +314,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(128,128,128,0.15)',
   },
   taskText: { flex: 1, marginHorizontal: 12 },
   taskTitle: { ...outfit(700), fontSize: 15 },
   taskCoins: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  taskCoinsText: { ...outfit(700), fontSize: 13, color: '#FFB020' },
+  taskCoinsText: { ...outfit(700), fontSize: 13 },
   arenaGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
   arenaCell: { width: '50%', padding: 5 },
   wideCell: { paddingHorizontal: 20, paddingTop: 5 },

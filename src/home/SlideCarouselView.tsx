@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BLACK, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import type { Slide } from '#/backend/resources/home';
 import { NetworkImage } from '#/kit/NetworkImage';
@@ -18,8 +19,9 @@ export function SlideCarouselView({
   currentSlide,
   onOpen,
 }: SlideCarouselViewProps) {
+  const theme = useTheme();
   return (
-    <View style={styles.card} testID="slide-carousel">
+    <View style={[styles.card, { backgroundColor: theme.placeholder }]} testID="slide-carousel">
       <Pager
         controller={controller}
         count={slides.length}
@@ -36,7 +38,7 @@ export function SlideCarouselView({
               <NetworkImage
                 uri={slide.image}
                 style={styles.picture}
-                fallback={<View style={styles.greyBox} />}
+                fallback={<View style={[styles.greyBox, { backgroundColor: theme.placeholder }]} />}
               />
               <Text style={styles.title} numberOfLines={2}>
                 {title}
@@ -65,25 +67,24 @@ const styles = StyleSheet.create({
     marginTop: 8,
     borderRadius: 24,
     overflow: 'hidden',
-    backgroundColor: '#9E9E9E',
   },
   slide: { flex: 1 },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  greyBox: { flex: 1, backgroundColor: '#9E9E9E' },
+  greyBox: { flex: 1 },
   title: {
     position: 'absolute',
     left: 18,
     bottom: 16,
     right: 90,
-    color: '#FFFFFF',
+    color: WHITE,
     ...outfit(700),
     fontSize: 18,
-    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowColor: withOpacity(BLACK, 0.6),
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 6,
   },
   indicators: { position: 'absolute', right: 16, bottom: 18, flexDirection: 'row', gap: 4 },
-  dot: { height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
+  dot: { height: 6, borderRadius: 3, backgroundColor: WHITE },
   current: { width: 18 },
   other: { width: 6, opacity: 0.4 },
 });

@@ -15,16 +15,16 @@ export function BackButton() {
       onPress={() => navigation.goBack()}
       style={[styles.back, { backgroundColor: theme.card }]}
     >
-      <MaterialIcons name="arrow-back" size={22} color={theme.text} />
+      <MaterialIcons name="arrow-back" size={22} color={theme.text} aria-hidden />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   back: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '#/kit/BackButton';
-import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { readAsOne } from '#/kit/readAsOne';
+import { ACCENT, useTheme, WHITE } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 
 export interface BalanceTopBarProps {
@@ -23,8 +24,8 @@ export function BalanceTopBar({ title, coins, showBack = false }: BalanceTopBarP
       >
         {title}
       </Text>
-      <View style={styles.pill} accessibilityLabel={`Balance ${coins}`}>
-        <MaterialIcons name="star" size={18} color="#FFFFFF" />
+      <View style={styles.pill} {...readAsOne(`Balance ${coins}`)}>
+        <MaterialIcons name="star" size={18} color={WHITE} aria-hidden />
         <Text style={styles.coins}>{String(coins)}</Text>
       </View>
     </View>
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  coins: { ...outfit(700), color: '#FFFFFF', fontSize: 15 },
+  coins: { ...outfit(700), color: WHITE, fontSize: 15 },
 });

@@ -10,6 +10,7 @@ export interface NetworkImageProps {
   /** Shown over the picture's place until it has loaded. */
   placeholder?: ReactNode;
   contentFit?: 'cover' | 'contain';
+  /** What the picture shows; without one it is decoration, and the reader passes over it. */
   accessibilityLabel?: string;
 }
 
@@ -27,8 +28,18 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const decoration = accessibilityLabel === undefined ? HIDDEN : undefined;
   if (!uri || !ADDRESS.test(uri) || failedUri === uri) {
-    return <View style={style as object}>{fallback}</View>;
+    // A substitute for a picture that says something says the same.
+    const standIn =
+      accessibilityLabel === undefined
+        ? HIDDEN
+        : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel } as const);
+    return (
+      <View style={style as object} {...standIn}>
+        {fallback}
+      </View>
+    );
   }
   const image = (
     <Image
@@ -37,7 +48,10 @@ export function NetworkImage({
       contentFit={contentFit}
       cachePolicy="memory-disk"
       transition={150}
-      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined}
+      // An empty text tells a browser the picture is decoration.
+      accessibilityLabel={accessibilityLabel ?? ''}
+      {...decoration}
       onError={() => setFailedUri(uri)}
       onLoad={() => setLoadedUri(uri)}
     />
@@ -45,7 +59,7 @@ export function NetworkImage({
   if (placeholder === undefined) return image;
   // One tree whether loaded or not, so the picture is not mounted afresh when it arrives.
   return (
-    <View style={style as object}>
+    <View style={style as object} {...decoration}>
       {image}
       {loadedUri === uri ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
@@ -55,5 +69,8 @@ export function NetworkImage({
     </View>
   );
 }
+
+/** Takes a decorative picture and what stands in for it out of what the reader reads. */
+const HIDDEN = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
 
 const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });

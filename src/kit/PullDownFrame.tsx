@@ -84,7 +84,7 @@ export function PullDownFrame({ refreshing, onRefresh, style, children }: PullDo
           { backgroundColor: theme.card, transform: [{ translateY: drop }, { rotate: turn }] },
         ]}
       >
-        <MaterialIcons name="arrow-downward" size={22} color={ACCENT} />
+        <MaterialIcons name="arrow-downward" size={22} color={ACCENT} aria-hidden />
       </Animated.View>
       {refreshing ? (
         <View

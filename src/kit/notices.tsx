@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createStore, useStore } from '#/lib/createStore';
+import { NOTICE_BACKGROUND, WHITE } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 
 export const NOTICE_DURATION_MS = 4000;
@@ -16,7 +17,7 @@ let nextId = 1;
 const current = createStore<Notice | null>(null);
 
 /** A short notice at the foot of the screen; a new one replaces the one shown. */
-export function showNotice(text: string, background = '#323232'): void {
+export function showNotice(text: string, background = NOTICE_BACKGROUND): void {
   current.set({ id: nextId++, text, background });
 }
 
@@ -47,5 +48,5 @@ export function NoticeHost() {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 16, right: 16, bottom: 24 },
   notice: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
-  text: { ...outfit(500), color: '#FFFFFF', fontSize: 14 },
+  text: { ...outfit(500), color: WHITE, fontSize: 14 },
 });

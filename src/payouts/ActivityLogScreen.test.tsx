@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { PAGE_ANIMATION_MS } from '#/kit/Pager';
+import { darkTheme } from '#/kit/theme/theme';
 import { SHELL_MOVE_MS } from '#/payouts/shellOverscroll';
 import { MainShell } from '#/shell/MainShell';
 import { eventually } from '#/testing/eventually';
@@ -16,9 +17,10 @@ jest.setTimeout(30_000);
 const USER = 'activity-user';
 const suite = sandboxSuite();
 
-const ACCENT = '#5C67F2';
-const GREEN = '#4CAF50';
-const RED = '#FF5252';
+// The test runs in the dark theme, the one the app starts in.
+const ACCENT = darkTheme.accentText;
+const GREEN = darkTheme.successText;
+const RED = darkTheme.errorText;
 
 const openLog = () => renderScreen('ActivityLog', { user: USER });
 const loaded = () =>

@@ -13,15 +13,14 @@ import { useBackendLoad } from '#/backend/useBackendLoad';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import type { PagerController } from '#/kit/Pager';
 import { Screen } from '#/kit/Screen';
-import { ACCENT, useTheme, type Theme } from '#/kit/theme/theme';
+import { useTheme, type Theme } from '#/kit/theme/theme';
+import { readAsOne } from '#/kit/readAsOne';
 import { outfit } from '#/kit/theme/typography';
 import { RecordList } from '#/payouts/RecordList';
 import { followOverscroll } from '#/payouts/shellOverscroll';
 import { TabbedPages } from '#/payouts/TabbedPages';
 
 const TABS = ['TRANSACTIONS', 'PAYOUTS'] as const;
-const CREDIT_GREEN = '#4CAF50';
-const PAYOUT_RED = '#FF5252';
 export const ACTIVITY_ROW_HEIGHT = 72;
 
 interface ActivityData {
@@ -80,7 +79,7 @@ export function ActivityLogScreen({ pager }: ActivityLogScreenProps) {
                   title={entry.title}
                   date={entry.createdAt}
                   value={entry.amount}
-                  colour={entry.credit ? CREDIT_GREEN : ACCENT}
+                  tone={entry.credit ? 'credit' : 'debit'}
                 />
               )}
             />
@@ -97,7 +96,7 @@ export function ActivityLogScreen({ pager }: ActivityLogScreenProps) {
                   title={payout.methodName}
                   date={payout.createdAt}
                   value={`₹${payout.value}`}
-                  colour={PAYOUT_RED}
+                  tone="payout"
                 />
               )}
             />
@@ -113,19 +112,19 @@ function ActivityRow({
   title,
   date,
   value,
-  colour,
+  tone,
 }: {
   title: string;
   date: string;
   value: string;
-  colour: string;
+  tone: ValueTone;
 }) {
   const theme = useTheme();
+  const colour = toneColour(tone, theme);
   return (
     <View
       testID="activity-row"
-      accessible
-      accessibilityLabel={`${title}, ${date}, ${value}`}
+      {...readAsOne(`${title}, ${date}, ${value}`)}
       style={[styles.row, cardStyle(theme)]}
     >
       <View style={styles.text}>
@@ -143,6 +142,14 @@ function ActivityRow({
   );
 }
 
+/** Credits in green, debits in the accent, payouts in red. */
+type ValueTone = 'credit' | 'debit' | 'payout';
+
+function toneColour(tone: ValueTone, theme: Theme): string {
+  if (tone === 'credit') return theme.successText;
+  return tone === 'payout' ? theme.errorText : theme.accentText;
+}
+
 const cardStyle = (theme: Theme) => ({
   backgroundColor: theme.card,
   borderColor: theme.border,
@@ -150,7 +157,8 @@ const cardStyle = (theme: Theme) => ({
 });
 
 const styles = StyleSheet.create({
-  strip: { height: 50, marginHorizontal: 20, marginVertical: 15 },
+  // Tall enough for tabs of a fingertip's height inside the strip's padding.
+  strip: { height: 58, marginHorizontal: 20, marginVertical: 15 },
   row: {
     flex: 1,
     flexDirection: 'row',

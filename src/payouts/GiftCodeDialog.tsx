@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showNotice } from '#/kit/notices';
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useServices } from '#/services/Services';
 
@@ -27,14 +27,20 @@ export function GiftCodeDialog({ code, onClose }: { code: string | null; onClose
   };
 
   return (
-    <Modal visible={code !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.scrim}>
+    <Modal
+      visible={code !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Redeemed Successfully!"
+    >
+      <View style={[styles.scrim, { backgroundColor: theme.scrim }]}>
         <View
           accessibilityRole="alert"
           accessibilityViewIsModal
           style={[styles.panel, { backgroundColor: theme.card }]}
         >
-          <MaterialIcons name="card-giftcard" size={44} color={ACCENT} />
+          <MaterialIcons name="card-giftcard" size={44} color={ACCENT} aria-hidden />
           <Text style={[styles.title, { color: theme.text }]}>Redeemed Successfully!</Text>
           <Text style={[styles.line, { color: theme.secondaryText }]}>
             Here is your Google Play gift code:
@@ -64,7 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 28,
-    backgroundColor: 'rgba(0,0,0,0.55)',
   },
   panel: {
     width: '100%',
@@ -90,8 +95,10 @@ const styles = StyleSheet.create({
     marginTop: 22,
     borderRadius: 16,
     paddingVertical: 14,
+    minHeight: 48,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  buttonText: { ...outfit(700), fontSize: 15, color: '#FFFFFF' },
+  buttonText: { ...outfit(700), fontSize: 15, color: WHITE },
 });

@@ -11,10 +11,10 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { readAsOne } from '#/kit/readAsOne';
+import { ACCENT, TROPHY_GOLD, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 
-const GOLD = '#FFD700';
 const PERIODS: { label: string; type: LeaderboardType }[] = [
   { label: 'Daily', type: 'daily' },
   { label: 'Weekly', type: 'weekly' },
@@ -97,7 +97,7 @@ export function LeaderboardScreen({ shellPage = false }: LeaderboardScreenProps)
       <BalanceTopBar title="Top Rankings" coins={data.balance} />
       <Entrance duration={800}>
         <View style={styles.header}>
-          <MaterialIcons name="emoji-events" size={54} color="#FFFFFF" />
+          <MaterialIcons name="emoji-events" size={54} color={WHITE} aria-hidden />
           <Text style={styles.headerTitle}>Vexa Champions</Text>
           <Text style={styles.headerCaption}>The best players this week in Arena</Text>
         </View>
@@ -117,7 +117,7 @@ export function LeaderboardScreen({ shellPage = false }: LeaderboardScreenProps)
               <Text
                 style={[
                   styles.tabLabel,
-                  { color: isSelected ? ACCENT : theme.secondaryText },
+                  { color: isSelected ? theme.accentText : theme.secondaryText },
                   isSelected && styles.selectedTabLabel,
                 ]}
               >
@@ -134,6 +134,8 @@ export function LeaderboardScreen({ shellPage = false }: LeaderboardScreenProps)
       ) : (
         <FlatList
           testID="ranking-list"
+          // A keyboard can reach and scroll a list whose rows are not controls.
+          focusable
           data={data.entries}
           keyExtractor={(entry) => entry.key}
           contentContainerStyle={styles.list}
@@ -157,15 +159,15 @@ function RankingRow({ entry, index }: { entry: RankingEntry; index: number }) {
   const theme = useTheme();
   const person = (
     <View style={[styles.picture, styles.personIcon]}>
-      <MaterialIcons name="person" size={26} color={theme.secondaryText} />
+      <MaterialIcons name="person" size={26} color={theme.secondaryText} aria-hidden />
     </View>
   );
   return (
     <View
       testID="ranking-row"
-      accessibilityLabel={`Rank ${index + 1}: ${entry.name}, ${entry.coins} coins${
-        entry.own ? ', you' : ''
-      }`}
+      {...readAsOne(
+        `Rank ${index + 1}: ${entry.name}, ${entry.coins} coins${entry.own ? ', you' : ''}`,
+      )}
       style={[
         styles.row,
         entry.own
@@ -180,8 +182,8 @@ function RankingRow({ entry, index }: { entry: RankingEntry; index: number }) {
       <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
         {entry.name}
       </Text>
-      <Text style={styles.coins}>{entry.coins}</Text>
-      <MaterialIcons name="star" size={18} color={GOLD} style={styles.star} />
+      <Text style={[styles.coins, { color: theme.accentText }]}>{entry.coins}</Text>
+      <MaterialIcons name="star" size={18} color={TROPHY_GOLD} style={styles.star} aria-hidden />
     </View>
   );
 }
@@ -196,12 +198,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  headerTitle: { ...outfit(900), fontSize: 22, color: '#FFFFFF', marginTop: 8 },
-  headerCaption: { ...outfit(500), fontSize: 13, color: withOpacity('#FFFFFF', 0.7), marginTop: 4 },
+  headerTitle: { ...outfit(900), fontSize: 22, color: WHITE, marginTop: 8 },
+  // Fully white: a paler white on the accent is too faint to read.
+  headerCaption: { ...outfit(500), fontSize: 13, color: WHITE, marginTop: 4 },
   tabs: { flexDirection: 'row', marginHorizontal: 20, marginTop: 14 },
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
     paddingVertical: 12,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
@@ -224,6 +229,6 @@ const styles = StyleSheet.create({
   picture: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
   personIcon: { alignItems: 'center', justifyContent: 'center' },
   name: { ...outfit(700), fontSize: 15, flex: 1, marginLeft: 12 },
-  coins: { ...outfit(900), fontSize: 15, color: ACCENT },
+  coins: { ...outfit(900), fontSize: 15 },
   star: { marginLeft: 6 },
 });

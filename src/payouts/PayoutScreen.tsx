@@ -20,15 +20,20 @@ import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { LoadingView } from '#/kit/LoadingView';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
-import { ACCENT, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
+import {
+  ACCENT,
+  SUCCESS_COLOUR,
+  TROPHY_GOLD,
+  useTheme,
+  WARNING_COLOUR,
+  WHITE,
+  withOpacity,
+  type Theme,
+} from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { GiftCodeDialog } from '#/payouts/GiftCodeDialog';
 import { UpiIdSheet } from '#/payouts/UpiIdSheet';
 
-const UPI_GREEN = '#4CAF50';
-const CODE_ORANGE = '#FF9800';
-const GOLD = '#FFD700';
-const DARK_GOLD = '#B48A00';
 /** What the backend is sent as the UPI id of a code withdrawal. */
 const REDEEM_CODE_UPI_ID = 'REDEEM_CODE';
 
@@ -119,7 +124,7 @@ export function PayoutScreen() {
           <Entrance duration={800} kind="fade">
             <View style={[styles.header, cardStyle(theme)]}>
               <View style={[styles.headerIcon, { backgroundColor: withOpacity(ACCENT, 0.12) }]}>
-                <MaterialIcons name="card-giftcard" size={26} color={ACCENT} />
+                <MaterialIcons name="card-giftcard" size={26} color={ACCENT} aria-hidden />
               </View>
               <View style={styles.headerText}>
                 <Text style={[styles.headerTitle, { color: theme.text }]}>Redeem Codes</Text>
@@ -221,12 +226,12 @@ function MethodCard({
   onWithdraw: () => void;
 }) {
   const theme = useTheme();
-  const colour = mode === 'UPI' ? UPI_GREEN : CODE_ORANGE;
+  const colour = mode === 'UPI' ? SUCCESS_COLOUR : WARNING_COLOUR;
   const icon =
     mode === 'UPI' ? (
-      <MaterialCommunityIcons name="bank" size={18} color={colour} />
+      <MaterialCommunityIcons name="bank" size={18} color={colour} aria-hidden />
     ) : (
-      <MaterialCommunityIcons name="ticket-confirmation" size={18} color={colour} />
+      <MaterialCommunityIcons name="ticket-confirmation" size={18} color={colour} aria-hidden />
     );
   const disabledGrey = withOpacity(theme.secondaryText, 0.3);
   return (
@@ -247,9 +252,9 @@ function MethodCard({
             }
           />
         </View>
-        <View style={[styles.price, { backgroundColor: withOpacity(GOLD, 0.1) }]}>
-          <MaterialIcons name="star" size={14} color={GOLD} />
-          <Text style={styles.priceText}>{method.coins}</Text>
+        <View style={[styles.price, { backgroundColor: withOpacity(TROPHY_GOLD, 0.1) }]}>
+          <MaterialIcons name="star" size={14} color={TROPHY_GOLD} aria-hidden />
+          <Text style={[styles.priceText, { color: theme.goldText }]}>{method.coins}</Text>
         </View>
       </View>
       <View style={styles.cardMiddle}>
@@ -318,10 +323,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  priceText: { ...outfit(700), fontSize: 13, color: DARK_GOLD },
+  priceText: { ...outfit(700), fontSize: 13 },
   cardMiddle: { flex: 1, justifyContent: 'center' },
   value: { ...outfit(900), fontSize: 26 },
   title: { ...outfit(500), fontSize: 12, marginTop: 2 },
   button: { height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...outfit(700), fontSize: 15, color: '#FFFFFF' },
+  buttonText: { ...outfit(700), fontSize: 15, color: WHITE },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { PAGE_ANIMATION_MS } from '#/kit/Pager';
+import { darkTheme } from '#/kit/theme/theme';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
@@ -116,13 +117,13 @@ test('status chips: green approved, orange pending, red anything else, all in ca
     return [text.props.children, StyleSheet.flatten(text.props.style).color];
   });
   expect(chips).toEqual([
-    ['APPROVED', '#4CAF50'],
-    ['APPROVED', '#4CAF50'],
-    ['APPROVED', '#4CAF50'],
-    ['APPROVED ', '#F44336'],
-    ['PENDING', '#FF9800'],
-    ['REJECTED', '#F44336'],
-    ['PAID', '#F44336'],
+    ['APPROVED', darkTheme.successText],
+    ['APPROVED', darkTheme.successText],
+    ['APPROVED', darkTheme.successText],
+    ['APPROVED ', darkTheme.errorText],
+    ['PENDING', darkTheme.warningText],
+    ['REJECTED', darkTheme.errorText],
+    ['PAID', darkTheme.errorText],
   ]);
 });
 

@@ -91,7 +91,7 @@ function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
         <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.text }]}>
           {card.title}
         </Text>
-        <Text style={styles.cardAmount}>{`₹${card.amount}`}</Text>
+        <Text style={[styles.cardAmount, { color: theme.accentText }]}>{`₹${card.amount}`}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -104,7 +104,7 @@ function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
         <Text selectable style={[styles.code, { color: theme.text }]}>
           {hasCode ? card.code : 'Code not available'}
         </Text>
-        <MaterialIcons name="content-copy" size={20} color={ACCENT} />
+        <MaterialIcons name="content-copy" size={20} color={ACCENT} aria-hidden />
       </Pressable>
       <Text style={[styles.hint, { color: theme.secondaryText }]}>
         Tap to copy this code and use in Store
@@ -115,7 +115,7 @@ function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
 
 function UpiRequestRow({ request }: { request: UpiRequest }) {
   const theme = useTheme();
-  const colour = statusColour(request.status);
+  const colour = statusColour(request.status, theme);
   return (
     <View style={[styles.card, styles.row, cardStyle(theme)]}>
       <View style={styles.upiText}>
@@ -141,17 +141,19 @@ const cardStyle = (theme: Theme) => ({
 });
 
 const styles = StyleSheet.create({
-  strip: { height: 55, margin: 20 },
+  // Tall enough for tabs of a fingertip's height inside the strip's padding.
+  strip: { height: 58, margin: 20 },
   card: { borderWidth: 1, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { ...outfit(700), fontSize: 16, flex: 1, marginRight: 12 },
-  cardAmount: { ...outfit(900), fontSize: 16, color: ACCENT },
+  cardAmount: { ...outfit(900), fontSize: 16 },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,
+    minHeight: 48,
     marginTop: 12,
     gap: 10,
   },

@@ -48,7 +48,7 @@ export function RecordList<T extends { key: string }>({
   if (items.length === 0) {
     return (
       <View style={styles.centre}>
-        <MaterialIcons name={emptyIcon} size={72} color={theme.secondaryText} />
+        <MaterialIcons name={emptyIcon} size={72} color={theme.secondaryText} aria-hidden />
         <Text style={[styles.emptyText, { color: theme.secondaryText }]}>{emptyText}</Text>
       </View>
     );

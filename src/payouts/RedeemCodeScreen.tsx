@@ -19,7 +19,7 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { showErrorDialog, showInfoDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { Screen } from '#/kit/Screen';
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { useServices } from '#/services/Services';
@@ -86,7 +86,7 @@ export function RedeemCodeScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Entrance duration={800}>
           <View style={styles.header}>
-            <MaterialCommunityIcons name="qrcode-scan" size={56} color="#FFFFFF" />
+            <MaterialCommunityIcons name="qrcode-scan" size={56} color={WHITE} aria-hidden />
             <Text style={styles.headerTitle}>Arena Coupons</Text>
             <Text style={styles.headerCaption}>Watch 1 Ad to Unlock Reward!</Text>
           </View>
@@ -116,7 +116,7 @@ export function RedeemCodeScreen() {
             style={styles.button}
           >
             {claiming ? (
-              <ActivityIndicator color="#FFFFFF" size="small" />
+              <ActivityIndicator color={WHITE} size="small" />
             ) : (
               <Text style={styles.buttonText}>REDEEM NOW</Text>
             )}
@@ -142,11 +142,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  headerTitle: { ...outfit(900), fontSize: 24, color: '#FFFFFF', marginTop: 12 },
+  headerTitle: { ...outfit(900), fontSize: 24, color: WHITE, marginTop: 12 },
   headerCaption: {
     ...outfit(500),
     fontSize: 14,
-    color: withOpacity('#FFFFFF', 0.7),
+    // Fully white: a paler white on the accent is too faint to read.
+    color: WHITE,
     marginTop: 4,
     textAlign: 'center',
   },
@@ -166,6 +167,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  buttonText: { ...outfit(900), fontSize: 16, color: '#FFFFFF', letterSpacing: 1 },
+  buttonText: { ...outfit(900), fontSize: 16, color: WHITE, letterSpacing: 1 },
   note: { ...outfit(400), fontSize: 12, textAlign: 'center', marginTop: 10 },
 });

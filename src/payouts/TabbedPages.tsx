@@ -56,7 +56,7 @@ export function TabbedPages({
               <Text
                 style={[
                   styles.label,
-                  { color: isSelected ? '#FFFFFF' : theme.secondaryText },
+                  { color: isSelected ? theme.onAccent : theme.secondaryText },
                   isSelected && styles.selectedLabel,
                 ]}
               >
@@ -79,7 +79,7 @@ export function TabbedPages({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { flexDirection: 'row', borderRadius: 18, padding: 5 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
+  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
   selectedTab: { backgroundColor: ACCENT },
   label: { ...outfit(500), fontSize: 14 },
   selectedLabel: outfit(700),

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 
 export interface UpiIdSheetProps {
@@ -25,10 +25,16 @@ export interface UpiIdSheetProps {
 export function UpiIdSheet({ visible, text, onChangeText, onConfirm, onCancel }: UpiIdSheetProps) {
   const theme = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel="UPI transfer"
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.scrim}
+        style={[styles.scrim, { backgroundColor: theme.sheetScrim }]}
       >
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -80,7 +86,7 @@ export function UpiIdSheet({ visible, text, onChangeText, onConfirm, onCancel }:
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  scrim: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
@@ -99,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  confirmText: { ...outfit(700), fontSize: 16, color: '#FFFFFF' },
-  cancel: { alignItems: 'center', paddingVertical: 14, marginTop: 4 },
+  confirmText: { ...outfit(700), fontSize: 16, color: WHITE },
+  cancel: { alignItems: 'center', justifyContent: 'center', minHeight: 48, marginTop: 4 },
   cancelText: { ...outfit(700), fontSize: 15 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { debugLog } from '#/lib/debugLog';
-import { ACCENT } from '#/kit/theme/theme';
+import { ACCENT, darkTheme, WHITE } from '#/kit/theme/theme';
 
 interface Props {
   children: ReactNode;
@@ -54,10 +54,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: '#1A1A2E',
+    // The theme may be what failed, so this page keeps to the dark theme's colours.
+    backgroundColor: darkTheme.background,
   },
-  title: { fontSize: 22, fontWeight: '900', color: '#FFFFFF', marginBottom: 8 },
-  text: { fontSize: 14, color: '#A0AEC0', marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: ACCENT, borderRadius: 16, paddingHorizontal: 28, paddingVertical: 14 },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  title: { fontSize: 22, fontWeight: '900', color: darkTheme.text, marginBottom: 8 },
+  text: { fontSize: 14, color: darkTheme.secondaryText, marginBottom: 24, textAlign: 'center' },
+  button: {
+    backgroundColor: ACCENT,
+    borderRadius: 16,
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 28,
+    paddingVertical: 14,
+  },
+  buttonText: { color: WHITE, fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
 import { removeStaticSplash, staticSplashShownAt } from '#/root/staticSplash';
-import { ACCENT, useTheme } from '#/kit/theme/theme';
+import { ACCENT, SPLASH_DARK, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 
@@ -50,7 +50,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
 
   const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
-    <View style={[styles.page, { backgroundColor: theme.dark ? '#0D0D1A' : ACCENT }]}>
+    <View style={[styles.page, { backgroundColor: theme.dark ? SPLASH_DARK : ACCENT }]}>
       <Animated.View
         style={[styles.column, { opacity: entrance, transform: [{ translateY: rise }] }]}
       >
@@ -58,7 +58,9 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
           <Image
             source={require('../../assets/images/app_logo.png')}
             style={styles.logo}
-            accessibilityLabel="Zorvia logo"
+            // The app's name follows at once, so the logo is decoration.
+            accessible={false}
+            aria-hidden
           />
         </View>
         <Text style={styles.name}>Zorvia</Text>
@@ -74,18 +76,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   tile: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 32,
     padding: 18,
     marginBottom: 24,
   },
   logo: { width: 96, height: 96 },
-  name: { ...outfit(900), fontSize: 40, color: '#FFFFFF', marginBottom: 14 },
+  name: { ...outfit(900), fontSize: 40, color: WHITE, marginBottom: 14 },
   pill: {
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withOpacity(WHITE, 0.18),
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  tagline: { ...outfit(900), fontSize: 11, color: '#FFFFFF', letterSpacing: 2 },
+  tagline: { ...outfit(900), fontSize: 11, color: WHITE, letterSpacing: 2 },
 });

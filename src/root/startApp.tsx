@@ -16,6 +16,7 @@ import { AppRoot } from '#/root/AppRoot';
 import type { Services } from '#/services/Services';
 import { runStartup } from '#/root/startup';
 import { loadOutfit } from '#/kit/theme/typography';
+import { darkTheme } from '#/kit/theme/theme';
 
 function createServices(): Services & { ads: AdManager } {
   const config = appConfig();
@@ -89,7 +90,7 @@ export function startApp() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: '#1A1A2E' },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', marginBottom: 12 },
-  text: { color: '#FF8A8A', fontSize: 15 },
+  page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: darkTheme.background },
+  title: { color: darkTheme.text, fontSize: 22, fontWeight: '900', marginBottom: 12 },
+  text: { color: darkTheme.errorText, fontSize: 15 },
 });

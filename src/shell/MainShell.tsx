@@ -56,7 +56,7 @@ export function MainShell() {
       >
         {TABS.map((tab, index) => {
           const selected = index === currentIndex;
-          const colour = selected ? ACCENT : '#9E9E9E';
+          const colour = selected ? theme.accentText : theme.secondaryText;
           return (
             <Pressable
               key={tab.label}
@@ -66,7 +66,7 @@ export function MainShell() {
               onPress={() => pager.animateTo(index)}
               style={[styles.button, selected && { backgroundColor: withOpacity(ACCENT, 0.12) }]}
             >
-              <MaterialIcons name={tab.icon} size={24} color={colour} />
+              <MaterialIcons name={tab.icon} size={24} color={colour} aria-hidden />
               <Text style={[styles.label, { color: colour }, selected && styles.selectedLabel]}>
                 {tab.label}
               </Text>
@@ -87,7 +87,13 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingHorizontal: 8,
   },
-  button: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16 },
+  button: {
+    alignItems: 'center',
+    minWidth: 56,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+  },
   label: { ...outfit(500), fontSize: 11, marginTop: 2 },
   selectedLabel: outfit(900),
 });

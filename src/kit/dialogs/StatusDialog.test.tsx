@@ -7,6 +7,7 @@ import { renderWithNavigation } from '#/testing/renderWithNavigation';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import {
   closeAllDialogs,
+  INFO_COLOUR,
   openStatusDialog,
   showErrorDialog,
   showInfoDialog,
@@ -109,7 +110,7 @@ describe('StatusDialog', () => {
     render(<DialogHost />);
     const onConfirm = jest.fn();
     act(() => showErrorDialog({ title: 'Error', message: 'Please try again.', onConfirm }));
-    fireEvent.press(screen.getByLabelText('Dialog background'));
+    fireEvent.press(screen.getByTestId('dialog-background', { includeHiddenElements: true }));
     expect(screen.getByText('ERROR')).toBeTruthy();
     expect(buttonNames()).toEqual(['CONTINUE']);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -130,7 +131,7 @@ describe('StatusDialog', () => {
           onConfirm,
         }),
     );
-    fireEvent.press(screen.getByLabelText('Dialog background'));
+    fireEvent.press(screen.getByTestId('dialog-background', { includeHiddenElements: true }));
     expect(screen.queryByText('SIGN OUT?')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -202,7 +203,7 @@ describe('a dialog and its screen', () => {
           title: 'Late answer',
           message: 'For the shell.',
           icon: 'info',
-          colour: '#5C67F2',
+          colour: INFO_COLOUR,
           showCancel: false,
           owner: shellKey,
         }),

@@ -57,9 +57,12 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        accessibilityRole="none"
-        accessibilityLabel="Dialog background"
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.scrim }]}
+        // A tap beside the dialog is a pointer's way out; the reader has the dialog's buttons.
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        testID="dialog-background"
         onPress={dialog.dismissOnTapOutside ? () => closeDialog(dialog.id) : undefined}
       />
       <View style={styles.centre} pointerEvents="box-none">
@@ -79,19 +82,19 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
               },
             ]}
           >
-            <MaterialIcons name={ICONS[dialog.icon]} size={44} color={dialog.colour} />
+            <MaterialIcons name={ICONS[dialog.icon]} size={44} color={dialog.colour} aria-hidden />
           </Animated.View>
           <Text style={[styles.title, { color: theme.text }]}>{dialog.title.toUpperCase()}</Text>
-          <Text style={styles.message}>{dialog.message}</Text>
+          <Text style={[styles.message, { color: theme.secondaryText }]}>{dialog.message}</Text>
           <View style={styles.buttons}>
             {dialog.showCancel ? (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="CLOSE"
-                style={[styles.button, styles.outlined]}
+                style={[styles.button, styles.outlined, { borderColor: theme.secondaryText }]}
                 onPress={() => closeDialog(dialog.id)}
               >
-                <Text style={[styles.buttonText, styles.outlinedText]}>CLOSE</Text>
+                <Text style={[styles.buttonText, { color: theme.secondaryText }]}>CLOSE</Text>
               </Pressable>
             ) : null}
             <Pressable
@@ -100,7 +103,7 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
               style={[styles.button, styles.filled]}
               onPress={() => confirmDialog(dialog.id)}
             >
-              <Text style={[styles.buttonText, styles.filledText]}>{confirmLabel}</Text>
+              <Text style={[styles.buttonText, { color: theme.onAccent }]}>{confirmLabel}</Text>
             </Pressable>
           </View>
         </Animated.View>
@@ -122,7 +125,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0,0,0,0.55)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   panel: {
     width: '100%',
@@ -141,12 +143,17 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   title: { ...outfit(900), fontSize: 20, textAlign: 'center', marginBottom: 8 },
-  message: { ...outfit(400), fontSize: 14, color: '#8A94A6', textAlign: 'center', lineHeight: 20 },
+  message: { ...outfit(400), fontSize: 14, textAlign: 'center', lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
-  button: { flex: 1, borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
-  outlined: { borderWidth: 1.5, borderColor: '#A0AEC0' },
-  outlinedText: { color: '#A0AEC0' },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 16,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1.5 },
   filled: { backgroundColor: ACCENT },
-  filledText: { color: '#FFFFFF' },
   buttonText: { ...outfit(700), fontSize: 14, letterSpacing: 0.5 },
 });

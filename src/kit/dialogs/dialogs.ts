@@ -1,4 +1,5 @@
 import { createStore, useStore } from '#/lib/createStore';
+import { ERROR_COLOUR, INFO_COLOUR, SUCCESS_COLOUR } from '#/kit/theme/theme';
 
 export type DialogIcon = 'success' | 'error' | 'info' | 'question';
 
@@ -66,9 +67,8 @@ export function useOpenDialogs(): readonly OpenDialog[] {
   return useStore(stack);
 }
 
-export const SUCCESS_COLOUR = '#4CAF50';
-export const ERROR_COLOUR = '#FF5252';
-export const INFO_COLOUR = '#5C67F2';
+// The dialogs' colours live in the theme; they are named here too for the screens that open them.
+export { ERROR_COLOUR, INFO_COLOUR, SUCCESS_COLOUR } from '#/kit/theme/theme';
 
 /** What a show function is given: the texts, and the step the main button runs after closing. */
 export interface DialogText {

@@ -1,7 +1,9 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appConfig } from '#/config';
+import { WordGap } from '#/kit/WordGap';
 import { createStore, useStore } from '#/lib/createStore';
 import type {
   GoogleAccount,
@@ -106,7 +108,6 @@ export const googleSignIn: GoogleSignInFacility = {
 };
 
 function AccountRow({ account }: { account: DemoAccount }) {
-  const label = account.name ?? account.email;
   return (
     <Pressable
       accessibilityRole="button"
@@ -115,10 +116,11 @@ function AccountRow({ account }: { account: DemoAccount }) {
       style={styles.row}
     >
       <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{label.charAt(0).toUpperCase()}</Text>
+        <MaterialIcons name="person" size={20} color="#FFFFFF" aria-hidden />
       </View>
       <View style={styles.rowText}>
         {account.name ? <Text style={styles.name}>{account.name}</Text> : null}
+        {account.name ? <WordGap /> : null}
         <Text style={styles.email}>{account.email}</Text>
       </View>
     </Pressable>
@@ -148,7 +150,12 @@ function AnotherAccount({ onBack }: { onBack: () => void }) {
         style={styles.input}
       />
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.textButton}
+        >
           <Text style={styles.link}>Back</Text>
         </Pressable>
         <Pressable
@@ -176,7 +183,7 @@ function Chooser() {
   const [another, setAnother] = useState(false);
   return (
     <View style={styles.cover} accessibilityViewIsModal>
-      <View style={styles.card} accessibilityLabel="Choose an account">
+      <View style={styles.card} role="dialog" accessibilityLabel="Choose an account">
         <Text style={styles.brand}>Sign in with Google</Text>
         <Text style={styles.heading}>Choose an account</Text>
         <Text style={styles.sub}>to continue to Zorvia</Text>
@@ -226,6 +233,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 48,
     paddingVertical: 12,
     borderTopWidth: 1,
     borderTopColor: '#E8EAED',
@@ -239,12 +247,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  avatarText: { color: '#FFFFFF', fontWeight: '700' },
   rowText: { flex: 1 },
   name: { color: '#202124', fontSize: 14, fontWeight: '500' },
   email: { color: '#5F6368', fontSize: 13 },
   link: { color: '#1A73E8', fontSize: 14, fontWeight: '500' },
-  cancel: { alignSelf: 'flex-end', marginTop: 12, padding: 6 },
+  cancel: {
+    alignSelf: 'flex-end',
+    justifyContent: 'center',
+    marginTop: 12,
+    minWidth: 48,
+    minHeight: 48,
+    padding: 6,
+  },
+  textButton: { justifyContent: 'center', minWidth: 48, minHeight: 48 },
   input: {
     borderWidth: 1,
     borderColor: '#DADCE0',
@@ -254,7 +269,14 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  next: { backgroundColor: '#1A73E8', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
+  next: {
+    backgroundColor: '#1A73E8',
+    borderRadius: 6,
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   disabled: { opacity: 0.5 },
   nextText: { color: '#FFFFFF', fontWeight: '500' },
 });

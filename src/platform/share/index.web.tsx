@@ -72,6 +72,7 @@ export function ShareSurface() {
       {/* Not a button: the click that opened the sheet would land on it and close it again. */}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.scrim }]} />
       <View
+        role="dialog"
         accessibilityLabel="Share sheet"
         style={[styles.panel, { backgroundColor: theme.card }]}
       >
@@ -121,7 +122,14 @@ const styles = StyleSheet.create({
   title: { ...outfit(900), fontSize: 20 },
   message: { ...outfit(400), fontSize: 14, lineHeight: 20, borderRadius: 12, padding: 12 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 16,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outlined: { borderWidth: 1.5 },
   buttonText: { ...outfit(700), fontSize: 14 },
 });

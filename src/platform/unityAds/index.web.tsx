@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '#/config';
+import { ACCENT, lightTheme } from '#/kit/theme/theme';
 import { createStore, useStore } from '#/lib/createStore';
 import type { BannerProps, ShowListener, UnityAdsBridge } from '#/platform/unityAds/types';
 
@@ -60,20 +61,27 @@ function PretendVideo({ show }: { show: ActiveShow }) {
   };
 
   return (
-    <View style={styles.cover} accessibilityViewIsModal accessibilityLabel="Sponsored video">
+    <View
+      style={styles.cover}
+      accessibilityViewIsModal
+      role="dialog"
+      accessibilityLabel="Sponsored video"
+    >
       <Text style={styles.title}>Sponsored video</Text>
       <Text style={styles.placement}>Placement: {show.placementId}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Visit the sponsor"
-        onPress={() => show.listener.onClick(show.placementId)}
-        style={styles.stage}
-      >
+      <View style={styles.stage}>
         <Text style={styles.countdown} accessibilityLabel={`Reward in ${secondsLeft} seconds`}>
           {secondsLeft}
         </Text>
         <Text style={styles.hint}>Reward in {secondsLeft} s</Text>
-      </Pressable>
+        {/* Over the countdown, not around it, so its name is only what it does. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Visit the sponsor"
+          onPress={() => show.listener.onClick(show.placementId)}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Skip"
@@ -94,10 +102,7 @@ export function AdSurface() {
 
 export function UnityBanner({ placementId, width, height }: BannerProps) {
   return (
-    <View
-      style={[styles.banner, { width, height }]}
-      accessibilityLabel={`Sandbox banner ${placementId}`}
-    >
+    <View style={[styles.banner, { width, height }]}>
       <Text style={styles.bannerText}>Sandbox banner · {placementId}</Text>
     </View>
   );
@@ -131,7 +136,10 @@ const styles = StyleSheet.create({
     right: 24,
     borderWidth: 1,
     borderColor: '#FFFFFF',
-    borderRadius: 18,
+    borderRadius: 24,
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
@@ -140,9 +148,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#EDEBFF',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#5C67F2',
+    borderColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: { color: '#5C67F2', fontSize: 12, fontWeight: '700' },
+  // The pale banner is a light surface: the light theme's accent for text reads on it.
+  bannerText: { color: lightTheme.accentText, fontSize: 12, fontWeight: '700' },
 });

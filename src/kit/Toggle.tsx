@@ -1,0 +1,31 @@
+import { Switch } from 'react-native';
+
+export interface ToggleProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** What the switch turns on. */
+  accessibilityLabel: string;
+  trackOn: string;
+  trackOff: string;
+  thumb: string;
+}
+
+/** An on/off switch; Android's own, whose touch area is already a fingertip wide. */
+export function Toggle({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  trackOn,
+  trackOff,
+  thumb,
+}: ToggleProps) {
+  return (
+    <Switch
+      accessibilityLabel={accessibilityLabel}
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={{ true: trackOn, false: trackOff }}
+      thumbColor={thumb}
+    />
+  );
+}

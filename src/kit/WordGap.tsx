@@ -1,0 +1,16 @@
+import { StyleSheet, Text } from 'react-native';
+
+/**
+ * A space between two texts of one control that takes no room. A browser joins the texts of
+ * side-by-side boxes without one, so "A" above "North" would be the one word "ANorth" to tools
+ * that match a control's visible words with its name, as voice control does.
+ */
+export function WordGap() {
+  return (
+    <Text style={styles.gap} aria-hidden>
+      {' '}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ gap: { position: 'absolute' } });
