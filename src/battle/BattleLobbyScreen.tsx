@@ -26,7 +26,6 @@ export const RULES = [
   'Watching 1 Video Ad is required to enter',
 ];
 
-
 export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>) {
   const { ads } = useServices();
   const theme = useTheme();

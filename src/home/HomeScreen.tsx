@@ -101,15 +101,40 @@ export function HomeScreen() {
 
   const shortcuts: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
     { label: 'Games', icon: 'sports-esports', colour: TILE_COLOURS.games, action: push('Games') },
-    { label: 'Battle', icon: 'emoji-events', colour: TILE_COLOURS.battle, action: push('BattleLobby') },
+    {
+      label: 'Battle',
+      icon: 'emoji-events',
+      colour: TILE_COLOURS.battle,
+      action: push('BattleLobby'),
+    },
     { label: 'Rewards', icon: 'ondemand-video', colour: TILE_COLOURS.rewards, action: watchVideo },
-    { label: 'Offers', icon: 'local-offer', colour: TILE_COLOURS.offers, action: push('Offerwall') },
+    {
+      label: 'Offers',
+      icon: 'local-offer',
+      colour: TILE_COLOURS.offers,
+      action: push('Offerwall'),
+    },
   ];
   const arena: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
-    { label: 'Activity', icon: 'receipt', colour: TILE_COLOURS.indigo, action: push('PayoutStatus') },
+    {
+      label: 'Activity',
+      icon: 'receipt',
+      colour: TILE_COLOURS.indigo,
+      action: push('PayoutStatus'),
+    },
     { label: 'Redeem', icon: 'redeem', colour: TILE_COLOURS.teal, action: push('RedeemCode') },
-    { label: 'Wallpapers', icon: 'wallpaper', colour: TILE_COLOURS.pink, action: push('Wallpapers') },
-    { label: 'Rankings', icon: 'leaderboard', colour: TILE_COLOURS.orange, action: push('Leaderboard') },
+    {
+      label: 'Wallpapers',
+      icon: 'wallpaper',
+      colour: TILE_COLOURS.pink,
+      action: push('Wallpapers'),
+    },
+    {
+      label: 'Rankings',
+      icon: 'leaderboard',
+      colour: TILE_COLOURS.orange,
+      action: push('Leaderboard'),
+    },
   ];
 
   const header = (
@@ -147,8 +172,8 @@ export function HomeScreen() {
       {taskRows.length > 0 ? (
         <Entrance duration={800} kind="fade">
           <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
-                Earn Gold Reward
-              </Text>
+            Earn Gold Reward
+          </Text>
         </Entrance>
       ) : null}
     </>
@@ -157,8 +182,8 @@ export function HomeScreen() {
   const footer = (
     <Entrance duration={800} kind="fade">
       <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
-            Extra Arena
-          </Text>
+        Extra Arena
+      </Text>
       <View style={styles.arenaGrid}>
         {arena.map((item) => (
           <View key={item.label} style={styles.arenaCell}>
@@ -201,7 +226,10 @@ export function HomeScreen() {
             >
               <NetworkImage
                 uri={task.image}
-                style={[styles.taskImage, { backgroundColor: withOpacity(theme.secondaryText, 0.15) }]}
+                style={[
+                  styles.taskImage,
+                  { backgroundColor: withOpacity(theme.secondaryText, 0.15) },
+                ]}
                 fallback={
                   <MaterialIcons name="image" size={26} color={theme.secondaryText} aria-hidden />
                 }
@@ -213,7 +241,9 @@ export function HomeScreen() {
                 <WordGap />
                 <View style={styles.taskCoins}>
                   <MaterialIcons name="star" size={15} color={GOLD} aria-hidden />
-                  <Text style={[styles.taskCoinsText, { color: theme.goldText }]}>{`${task.coins} Gold`}</Text>
+                  <Text
+                    style={[styles.taskCoinsText, { color: theme.goldText }]}
+                  >{`${task.coins} Gold`}</Text>
                 </View>
               </View>
               <MaterialIcons
