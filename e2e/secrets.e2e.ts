@@ -22,11 +22,12 @@ function watch(page: Page) {
     const body = request.postData();
     if (body && body.includes('&')) bodies.add(body);
   });
+  // No destructuring inside: the test's transform would call a helper the page does not have.
   const logFiles = () =>
     page.evaluate(() =>
       [
         ...((globalThis as { __zorviaLogFiles?: Map<string, string[]> }).__zorviaLogFiles ?? []),
-      ].flatMap(([, entries]) => entries),
+      ].flatMap((entry) => entry[1]),
     );
   return { lines, tokens, bodies, logFiles };
 }
@@ -60,15 +61,15 @@ test('no log line of a whole run carries a token, a Bearer header or a request b
 });
 
 test.each([
-  ['a game given as markup', 'Tap Rush'],
-  ['a game given by address', 'Memory Match'],
-])('%s runs in a frame that cannot read the app storage', async (_case, game) => {
+  ['a game given as markup', ['Games', 'Tap Rush'], 'Tap Rush'],
+  ['a game given by address', ['Games', 'Memory Match'], 'Memory Match'],
+  ['the offerwall', ['Offers'], 'Offerwall'],
+])('%s runs in a frame that cannot read the app storage', async (_case, presses, title) => {
   const page = await openApp(browser);
   await signInAs(page, 'Asha Rao');
   await page.evaluate(() => localStorage.setItem('zorvia-probe', 'app-only'));
-  await page.getByRole('button', { name: 'Games' }).click();
-  await page.getByRole('button', { name: game }).click();
-  const frame = await (await page.waitForSelector(`iframe[title="${game}"]`)).contentFrame();
+  for (const name of presses) await page.getByRole('button', { name, exact: true }).click();
+  const frame = await (await page.waitForSelector(`iframe[title="${title}"]`)).contentFrame();
   await frame!.waitForLoadState();
   const reach = await frame!.evaluate(() => {
     const tries: Record<string, string> = {};
