@@ -22,7 +22,7 @@ function watch(page: Page) {
     const body = request.postData();
     if (body && body.includes('&')) bodies.add(body);
   });
-  // No destructuring inside: the test's transform would call a helper the page does not have.
+  // No destructuring inside: the transform would call a Babel runtime function the page lacks.
   const logFiles = () =>
     page.evaluate(() =>
       [
