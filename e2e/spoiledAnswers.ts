@@ -1,48 +1,12 @@
 import * as fc from 'fast-check';
 
+import { ODD_TEXTS, pathsOf, valueAt, withValue, type JsonPath } from '../src/testing/jsonPaths';
+
 /** One spoiled answer, as the sandbox's faults deliver it, and what was changed. */
 export interface SpoiledAnswer {
   label: string;
   status?: number;
   body?: string;
-}
-
-type JsonPath = (string | number)[];
-
-const ODD_TEXTS = ['🎉💰🔥', 'مرحبا بالعالم', 'a\u0000b\u0000', '\u202Eevil'];
-
-/** Every path to a value in the answer; a list stands for its first element only. */
-function pathsOf(value: unknown, prefix: JsonPath = [], depth = 0): JsonPath[] {
-  if (depth > 6) return [];
-  if (Array.isArray(value)) {
-    return value.length === 0
-      ? []
-      : [[...prefix, 0], ...pathsOf(value[0], [...prefix, 0], depth + 1)];
-  }
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).flatMap(([key, child]) => [
-      [...prefix, key],
-      ...pathsOf(child, [...prefix, key], depth + 1),
-    ]);
-  }
-  return [];
-}
-
-const valueAt = (root: unknown, path: JsonPath): unknown =>
-  path.reduce<unknown>((node, key) => (node as Record<string | number, unknown>)?.[key], root);
-
-/** A copy of the answer with the value at `path` replaced, or removed for `undefined`. */
-function withValue(root: unknown, path: JsonPath, next: unknown): unknown {
-  const copy = structuredClone(root);
-  const parent = valueAt(copy, path.slice(0, -1)) as Record<string | number, unknown>;
-  const key = path[path.length - 1];
-  if (next === undefined) {
-    if (Array.isArray(parent)) parent.splice(key as number, 1);
-    else delete parent[key];
-  } else {
-    parent[key] = next;
-  }
-  return copy;
 }
 
 /**

@@ -10,7 +10,7 @@ import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
-import { ACCENT, GOLD, useTheme, WHITE, withOpacity, type Theme } from '#/kit/theme/theme';
+import { ACCENT, GOLD, useTheme, WHITE, withOpacity, cardStyle } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
@@ -185,12 +185,6 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
     </Screen>
   );
 }
-
-const cardStyle = (theme: Theme) => ({
-  backgroundColor: theme.card,
-  borderColor: theme.border,
-  borderRadius: theme.cardRadius,
-});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 28, gap: 16 },

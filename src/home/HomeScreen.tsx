@@ -8,7 +8,14 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { isBuilt } from '#/navigation/builtRoutes';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
-import { GOLD, TILE_COLOURS, useTheme, type Theme, withOpacity } from '#/kit/theme/theme';
+import {
+  GOLD,
+  TILE_COLOURS,
+  useTheme,
+  type Theme,
+  withOpacity,
+  cardStyle,
+} from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { readHome, type Home, type Task } from '#/backend/resources/home';
@@ -301,12 +308,6 @@ function ArenaTile({
     </Pressable>
   );
 }
-
-const cardStyle = (theme: Theme) => ({
-  backgroundColor: theme.card,
-  borderColor: theme.border,
-  borderRadius: theme.cardRadius,
-});
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -13,7 +13,7 @@ import { useBackendLoad } from '#/backend/useBackendLoad';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import type { PagerController } from '#/kit/Pager';
 import { Screen } from '#/kit/Screen';
-import { useTheme, type Theme } from '#/kit/theme/theme';
+import { useTheme, type Theme, cardStyle } from '#/kit/theme/theme';
 import { readAsOne } from '#/kit/readAsOne';
 import { outfit } from '#/kit/theme/typography';
 import { RecordList } from '#/payouts/RecordList';
@@ -149,12 +149,6 @@ function toneColour(tone: ValueTone, theme: Theme): string {
   if (tone === 'credit') return theme.successText;
   return tone === 'payout' ? theme.errorText : theme.accentText;
 }
-
-const cardStyle = (theme: Theme) => ({
-  backgroundColor: theme.card,
-  borderColor: theme.border,
-  borderRadius: theme.cardRadius,
-});
 
 const styles = StyleSheet.create({
   // Tall enough for tabs of a fingertip's height inside the strip's padding.

@@ -28,7 +28,7 @@ import {
   WARNING_COLOUR,
   WHITE,
   withOpacity,
-  type Theme,
+  cardStyle,
 } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { GiftCodeDialog } from '#/payouts/GiftCodeDialog';
@@ -280,12 +280,6 @@ function MethodCard({
     </View>
   );
 }
-
-const cardStyle = (theme: Theme) => ({
-  backgroundColor: theme.card,
-  borderColor: theme.border,
-  borderRadius: theme.cardRadius,
-});
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingTop: 4 },

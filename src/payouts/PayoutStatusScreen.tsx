@@ -12,7 +12,7 @@ import { useBackendLoad } from '#/backend/useBackendLoad';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { showNotice } from '#/kit/notices';
 import { Screen } from '#/kit/Screen';
-import { ACCENT, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
+import { ACCENT, useTheme, withOpacity, cardStyle } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { RecordList } from '#/payouts/RecordList';
 import { statusColour } from '#/payouts/statusColour';
@@ -133,12 +133,6 @@ function UpiRequestRow({ request }: { request: UpiRequest }) {
     </View>
   );
 }
-
-const cardStyle = (theme: Theme) => ({
-  backgroundColor: theme.card,
-  borderColor: theme.border,
-  borderRadius: theme.cardRadius,
-});
 
 const styles = StyleSheet.create({
   // Tall enough for tabs of a fingertip's height inside the strip's padding.

@@ -5,6 +5,7 @@ import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
 import type { BackendApi, Payload } from '#/backend/BackendApi';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { eventually } from '#/testing/eventually';
+import { ODD_TEXTS, pathsOf, valueAt, withValue, type JsonPath } from '#/testing/jsonPaths';
 import type { renderScreen } from '#/testing/renderScreen';
 import type { SandboxSuite } from '#/testing/sandboxSuite';
 
@@ -39,9 +40,6 @@ export interface HostileCase {
   late?: boolean;
 }
 
-type JsonPath = (string | number)[];
-
-const ODD_TEXTS = ['🎉💰🔥', 'مرحبا بالعالم', 'a\u0000b\u0000', '\u202Eevil'];
 const RAW_BODIES: [string, string][] = [
   ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
   ['an empty body', ''],
@@ -52,44 +50,6 @@ export const LATE_MS = 300;
 // Taken before a test installs fake timers, so a late answer can be waited for in real time.
 const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
-
-/** Every path to a value in the answer; a list stands for its first element only. */
-function pathsOf(value: unknown, prefix: JsonPath = [], depth = 0): JsonPath[] {
-  if (depth > 6) return [];
-  if (Array.isArray(value)) {
-    return value.length === 0
-      ? []
-      : [[...prefix, 0], ...pathsOf(value[0], [...prefix, 0], depth + 1)];
-  }
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).flatMap(([key, child]) => [
-      [...prefix, key],
-      ...pathsOf(child, [...prefix, key], depth + 1),
-    ]);
-  }
-  return [];
-}
-
-function valueAt(root: unknown, path: JsonPath): unknown {
-  return path.reduce<unknown>(
-    (node, key) => (node as Record<string | number, unknown>)?.[key],
-    root,
-  );
-}
-
-/** A copy of the answer with the value at `path` replaced, or removed for `undefined`. */
-function withValue(root: unknown, path: JsonPath, next: unknown): unknown {
-  const copy = structuredClone(root);
-  const parent = valueAt(copy, path.slice(0, -1)) as Record<string | number, unknown>;
-  const key = path[path.length - 1];
-  if (next === undefined) {
-    if (Array.isArray(parent)) parent.splice(key as number, 1);
-    else delete parent[key];
-  } else {
-    parent[key] = next;
-  }
-  return copy;
-}
 
 const LIST_ENTRY_TEXT_MAX = 200;
 

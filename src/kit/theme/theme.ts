@@ -149,3 +149,8 @@ export function themeFor(mode: ThemeMode): Theme {
 export function useTheme(): Theme {
   return themeFor(useThemeMode());
 }
+
+/** The surface of a card: the theme's card colour, its faint border and its corner radius. */
+export function cardStyle(theme: Theme) {
+  return { backgroundColor: theme.card, borderColor: theme.border, borderRadius: theme.cardRadius };
+}
