@@ -9,6 +9,8 @@ import {
   sandboxUser,
   signInAs,
   state,
+  pressUntilVideo,
+  text,
 } from './harness';
 
 interface Question {
@@ -27,8 +29,6 @@ beforeAll(async () => {
 });
 beforeEach(() => resetSandbox());
 afterAll(() => browser?.close());
-
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** The questions of the match that opened on this page, read from its own battle answers. */
 function matchQuestions(page: Page): () => Question[] {
@@ -56,22 +56,11 @@ async function openLobby(page: Page) {
 
 /** Taps "JOIN ARENA" until a video plays (the first may still be loading), then watches it to the search. */
 async function joinArena(page: Page) {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await page.getByRole('button', { name: 'JOIN ARENA' }).click();
-    const video = text(page, 'Sponsored video');
-    const notice = text(page, 'AD LOADING');
-    await video.or(notice).first().waitFor();
-    if (await video.isVisible()) {
-      // A player already waiting pairs at once, and the search gives way before it is seen.
-      const searching = text(page, 'REALTIME ARENA');
-      const match = page.getByRole('heading', { name: 'MATCH: 1/5' });
-      await searching.or(match).first().waitFor({ timeout: 15_000 });
-      return;
-    }
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.waitForTimeout(500);
-  }
-  throw new Error('no rewarded video became ready');
+  await pressUntilVideo(page, () => page.getByRole('button', { name: 'JOIN ARENA' }).click());
+  // A player already waiting pairs at once, and the search gives way before it is seen.
+  const searching = text(page, 'REALTIME ARENA');
+  const match = page.getByRole('heading', { name: 'MATCH: 1/5' });
+  await searching.or(match).first().waitFor({ timeout: 15_000 });
 }
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;

@@ -70,3 +70,22 @@ export async function emulatorUserId(displayName: string): Promise<string> {
   }
   return matches[0].localId;
 }
+
+/** A text shown exactly so. */
+export const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+/**
+ * Presses until the sandbox video plays: the first may still be loading, and the app then says
+ * "Ad Loading", which the user closes before trying again.
+ */
+export async function pressUntilVideo(page: Page, press: () => Promise<void>): Promise<void> {
+  const video = text(page, 'Sponsored video');
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await press();
+    await video.or(text(page, 'AD LOADING')).first().waitFor();
+    if (await video.isVisible()) return;
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.waitForTimeout(500);
+  }
+  throw new Error('no rewarded video became ready');
+}

@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { emulatorUserId, launchBrowser, openApp, resetSandbox, signInAs, state } from './harness';
+import {
+  emulatorUserId,
+  launchBrowser,
+  openApp,
+  resetSandbox,
+  signInAs,
+  state,
+  pressUntilVideo,
+} from './harness';
 
 const VIDEO_REWARD = 10;
 
@@ -20,19 +28,8 @@ async function homeBalance(page: Page): Promise<number> {
   return Number(label?.replace('Balance ', ''));
 }
 
-/** The first video may still be loading: the app then says so, and the user tries again. */
-async function watchRewardsVideo(page: Page) {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await page.getByRole('button', { name: 'Rewards' }).click();
-    const video = page.getByText('Sponsored video', { exact: true });
-    const notice = page.getByText('AD LOADING', { exact: true });
-    await video.or(notice).first().waitFor();
-    if (await video.isVisible()) return;
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.waitForTimeout(500);
-  }
-  throw new Error('no rewarded video became ready');
-}
+const watchRewardsVideo = (page: Page) =>
+  pressUntilVideo(page, () => page.getByRole('button', { name: 'Rewards' }).click());
 
 test('a watched video is claimed and the balance grows by the reward', async () => {
   const page = await openApp(browser);

@@ -7,6 +7,8 @@ import {
   sandboxUser,
   signInAs,
   state,
+  pressUntilVideo,
+  text,
 } from './harness';
 
 let browser: Browser;
@@ -46,7 +48,6 @@ async function signedInWithCoins(page: Page, account: string, coins: number): Pr
   return uid;
 }
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 /** The balance of the screen on view; the shell's pages stay in the page under a pushed one. */
 const balance = (page: Page, coins: number) =>
   page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true });
@@ -139,15 +140,7 @@ test('"WELCOME100" is redeemed after the video, and the balance grows', async ()
   await page.getByLabel('Redeem code').fill('WELCOME100');
 
   // The first video may still be loading: the app says so, and the user tries again.
-  const video = text(page, 'Sponsored video');
-  for (let attempt = 0; attempt < 10 && !(await video.isVisible()); attempt++) {
-    await page.getByRole('button', { name: 'REDEEM NOW' }).click();
-    await video.or(text(page, 'AD LOADING')).first().waitFor();
-    if (await video.isVisible()) break;
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.waitForTimeout(500);
-  }
-  await video.waitFor();
+  await pressUntilVideo(page, () => page.getByRole('button', { name: 'REDEEM NOW' }).click());
   expect(await sandboxUser(uid)).toMatchObject({ balance: 0 });
 
   await text(page, 'CLAIMED!').waitFor({ timeout: 15_000 });

@@ -1,6 +1,15 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetSandbox, signInAs, state } from './harness';
+import {
+  launchBrowser,
+  openApp,
+  resetSandbox,
+  signInAs,
+  state,
+  pressUntilVideo,
+  text,
+} from './harness';
+import { SEED_TASKS } from '../sandbox/backend/seed';
 
 jest.setTimeout(300_000);
 
@@ -89,7 +98,6 @@ const VISITS: [string, string[]][] = [
   ['sign-out, then the login screen', [INFO]],
 ];
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 // The shell's pages stay in the document under a pushed screen, which comes after them.
 const homePage = (page: Page) => page.getByTestId('page-2').first();
 const profilePage = (page: Page) => page.getByTestId('page-4');
@@ -125,15 +133,8 @@ async function shellTab(page: Page, name: string) {
 
 /** Taps the button until a video plays (the first may still be loading), then watches it. */
 async function watchVideoFrom(page: Page, button: string) {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await page.getByRole('button', { name: button }).click();
-    const video = text(page, 'Sponsored video');
-    await video.or(text(page, 'AD LOADING')).first().waitFor();
-    if (await video.isVisible()) return video.waitFor({ state: 'detached', timeout: 15_000 });
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.waitForTimeout(500);
-  }
-  throw new Error('no rewarded video became ready');
+  await pressUntilVideo(page, () => page.getByRole('button', { name: button }).click());
+  await text(page, 'Sponsored video').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function fault(body: object) {
@@ -243,7 +244,8 @@ test('every screen sends what it loads once, in order, and nothing on a return',
   await text(page, 'Extra Arena').waitFor();
   await note('the result closed, back home');
 
-  await fromHome(page, 'Watch, like and subscribe');
+  // A task row is named with its reward, so that its name holds the text it shows.
+  await fromHome(page, `${SEED_TASKS[0].title}, ${SEED_TASKS[0].coins} Gold`);
   await text(page, 'Instructions').waitFor();
   await note('the task details');
   await page.goBack();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetSandbox, signInAs, state } from './harness';
+import { launchBrowser, openApp, resetSandbox, signInAs, state, pressUntilVideo } from './harness';
 
 let browser: Browser;
 
@@ -20,22 +20,13 @@ async function firstWallpaperOf(category: string): Promise<string> {
   return wallpaper.image_url;
 }
 
-/** The first video may still be loading: the app then says so, and the user tries again. */
-async function unlockFirstCard(page: Page) {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await page
+const unlockFirstCard = (page: Page) =>
+  pressUntilVideo(page, () =>
+    page
       .getByRole('button', { name: /^Get Now, / })
       .first()
-      .click();
-    const video = page.getByText('Sponsored video', { exact: true });
-    const notice = page.getByText('AD LOADING', { exact: true });
-    await video.or(notice).first().waitFor();
-    if (await video.isVisible()) return;
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.waitForTimeout(500);
-  }
-  throw new Error('no rewarded video became ready');
-}
+      .click(),
+  );
 
 test('a wallpaper unlocked by the sandbox video opens its picture in a new tab', async () => {
   const expected = await firstWallpaperOf('City');

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { NetworkImage } from '#/kit/NetworkImage';
@@ -19,5 +20,7 @@ test.each([
     />,
   );
   expect(screen.queryByText('fallback') === null).toBe(fetched);
-  expect(screen.queryByLabelText('picture') !== null).toBe(fetched);
+  // The substitute keeps the picture's label; what tells them apart is a source to fetch.
+  expect(screen.UNSAFE_queryAllByType(Image).length > 0).toBe(fetched);
+  expect(screen.getByLabelText('picture')).toBeTruthy();
 });
