@@ -57,8 +57,9 @@ test('no log line of a whole run carries a token, a Bearer header or a request b
 });
 
 test.each([
-  ['a game given as markup', ['Games', 'Tap Rush'], 'Tap Rush'],
-  ['a game given by address', ['Games', 'Memory Match'], 'Memory Match'],
+  // A game tile is named with its caption, so that its name holds the text it shows.
+  ['a game given as markup', ['Games', 'Tap Rush, EARN COINS'], 'Tap Rush'],
+  ['a game given by address', ['Games', 'Memory Match, EARN COINS'], 'Memory Match'],
   ['the offerwall', ['Offers'], 'Offerwall'],
 ])('%s runs in a frame that cannot read the app storage', async (_case, presses, title) => {
   const page = await openApp(browser);
