@@ -221,14 +221,14 @@ describe('closing the result dialog returns to the first route, past the lobby',
   });
 
   test('by the system back action', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const add = BackHandler.addEventListener.bind(BackHandler);
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
       handlers.push(handler);
       return add(event, handler);
     });
     const { routeNames } = await finishedMatch();
-    act(() => void handlers.at(-1)?.());
+    act(() => void handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: Date.now() }));
     await eventually(() => expect(routeNames()).toEqual(['MainShell']));
     expect(screen.queryByText('DEFEAT')).toBeNull();
   });

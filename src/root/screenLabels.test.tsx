@@ -82,23 +82,24 @@ function unlabelled(): string[] {
   )) {
     if (hidden(node)) continue;
     const props = node.props as Props;
+    const type = String(node.type);
     // A pager's pan handlers answer touches too, but only a pressable answers a tap.
     const pressable = typeof props.onClick === 'function';
-    const field = typeof props.onChangeText === 'function' || node.type === 'AndroidTextInput';
+    const field = typeof props.onChangeText === 'function' || type === 'AndroidTextInput';
     if (pressable || field) {
       if (!props.accessibilityRole && !props.role && !field) {
         problems.push(`no role: ${described(node)}`);
       }
       if (text(props.accessibilityLabel) === '') problems.push(`no label: ${described(node)}`);
     }
-    const picture = /Image/.test(String(node.type)) && node.type !== 'RNSVGImage';
+    const picture = /Image/.test(type) && type !== 'RNSVGImage';
     const named = props.accessible === true && text(props.accessibilityLabel) !== '';
     if (picture && !named && !covered(node)) {
       problems.push(`picture neither named nor hidden: ${described(node)}`);
     }
     const family = (StyleSheet.flatten(props.style as object) as { fontFamily?: string } | null)
       ?.fontFamily;
-    if (node.type === 'Text' && family && /material/i.test(family) && !covered(node)) {
+    if (type === 'Text' && family && /material/i.test(family) && !covered(node)) {
       problems.push(`icon glyph read aloud: ${described(node)}`);
     }
   }
