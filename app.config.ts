@@ -1,7 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { settingProblems, settingsMessage } from './src/settingRules';
+
 // Build-time settings travel as EXPO_PUBLIC_* variables, which Metro inlines into the bundle;
-// src/config.ts reads and validates them. This file only carries the native project settings.
+// src/config.ts reads and validates them. The same check runs here, so that an export, a
+// prebuild or an EAS build of a production build with a missing or unsafe setting stops.
+const problems = settingProblems(process.env);
+if (problems.length > 0) throw new Error(settingsMessage(problems));
+const buildKind = process.env.EXPO_PUBLIC_BUILD_KIND === 'production' ? 'production' : 'sandbox';
+
+const NAVY = '#0D0D1A';
+
 const config: ExpoConfig = {
   name: 'Zorvia',
   slug: 'zorvia',
@@ -13,9 +22,26 @@ const config: ExpoConfig = {
   android: {
     package: 'com.zorvia.app',
     adaptiveIcon: {
-      foregroundImage: './assets/images/app_logo.png',
+      foregroundImage: './assets/images/adaptive_icon_foreground.png',
+      monochromeImage: './assets/images/adaptive_icon_monochrome.png',
       backgroundColor: '#5C67F2',
     },
+    allowBackup: false,
+    // The Unity Ads SDK reads the advertising id.
+    permissions: ['com.google.android.gms.permission.AD_ID'],
+    // The gallery picker is the system photo picker, which needs no permission; nothing records
+    // sound, takes pictures, draws over other apps or vibrates.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     name: 'Zorvia',
@@ -49,6 +75,14 @@ const config: ExpoConfig = {
         ),
       },
     ],
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+    // The phone's own splash is the app's: its navy and the logo tile, so that the app's splash
+    // follows it with no flash of white.
+    [
+      'expo-splash-screen',
+      { backgroundColor: NAVY, image: './assets/images/splash_icon.png', imageWidth: 132 },
+    ],
+    ['./plugins/withAndroidDataSafety', { buildKind }],
   ],
 };
 

@@ -1,4 +1,27 @@
-import { checkBackendUrl, ConfigError, readConfig } from '#/config';
+import {
+  checkBackendUrl,
+  ConfigError,
+  readConfig,
+  settingProblems,
+  withServedSandboxSettings,
+} from '#/config';
+
+/** Every setting a production build needs, each one real-looking and https. */
+const PRODUCTION = {
+  EXPO_PUBLIC_BUILD_KIND: 'production',
+  EXPO_PUBLIC_BACKEND_URL: 'https://api.zorvia.test/app/api',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyD-a-production-key-of-39-chars-xx',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'zorvia-live',
+  EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID: '123456789012-abc.apps.googleusercontent.com',
+  EXPO_PUBLIC_UNITY_GAME_ID: '5123456',
+  EXPO_PUBLIC_OFFERWALL_ORIGIN: 'https://offers.partner.test/wall',
+  EXPO_PUBLIC_OFFERWALL_APP_ID: '87654321',
+  EXPO_PUBLIC_DOWNLOAD_LINK: 'https://zorvia.test/download',
+  EXPO_PUBLIC_WHATSAPP_SHARE_HOST: 'https://wa.me',
+  EXPO_PUBLIC_GOOGLE_LOGO_URL: 'https://zorvia.test/google-logo.svg',
+};
 
 describe('checkBackendUrl', () => {
   test.each([
@@ -96,17 +119,101 @@ describe('readConfig', () => {
 
   test('a production build never talks to the Auth emulator', () => {
     const config = readConfig({
-      EXPO_PUBLIC_BUILD_KIND: 'production',
-      EXPO_PUBLIC_BACKEND_URL: 'https://api.zorvia.test/app/api',
+      ...PRODUCTION,
       EXPO_PUBLIC_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099',
     });
     expect(config.buildKind).toBe('production');
     expect(config.authEmulatorUrl).toBeNull();
   });
 
-  test('a production build refuses the sandbox backend address', () => {
-    expect(() => readConfig({ EXPO_PUBLIC_BUILD_KIND: 'production' })).toThrow(
-      /EXPO_PUBLIC_BACKEND_URL must use https/,
+  test.each([
+    [{}, true],
+    [{ EXPO_PUBLIC_UNITY_TEST_MODE: '0' }, false],
+    [PRODUCTION, false],
+    [{ ...PRODUCTION, EXPO_PUBLIC_UNITY_TEST_MODE: '1' }, true],
+  ])('settings %j ask Unity for test ads: %s', (raw, testMode) => {
+    expect(readConfig(raw).unityTestMode).toBe(testMode);
+  });
+});
+
+describe('settingProblems', () => {
+  test('a sandbox build needs nothing set', () => {
+    expect(settingProblems({})).toEqual([]);
+    expect(settingProblems({ EXPO_PUBLIC_BUILD_KIND: 'sandbox' })).toEqual([]);
+  });
+
+  test('a production build with every setting passes', () => {
+    expect(settingProblems(PRODUCTION)).toEqual([]);
+  });
+
+  test('a production build with nothing set names every setting it lacks', () => {
+    expect(settingProblems({ EXPO_PUBLIC_BUILD_KIND: 'production' })).toEqual([
+      'EXPO_PUBLIC_BACKEND_URL is not set',
+      'EXPO_PUBLIC_FIREBASE_API_KEY is not set',
+      'EXPO_PUBLIC_FIREBASE_APP_ID is not set',
+      'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is not set',
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID is not set',
+      'EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID is not set',
+      'EXPO_PUBLIC_UNITY_GAME_ID is not set',
+      'EXPO_PUBLIC_OFFERWALL_ORIGIN is not set',
+      'EXPO_PUBLIC_OFFERWALL_APP_ID is not set',
+      'EXPO_PUBLIC_DOWNLOAD_LINK is not set',
+      'EXPO_PUBLIC_WHATSAPP_SHARE_HOST is not set',
+      'EXPO_PUBLIC_GOOGLE_LOGO_URL is not set',
+    ]);
+  });
+
+  test.each([
+    ['EXPO_PUBLIC_BACKEND_URL', 'http://api.zorvia.test/app/api'],
+    ['EXPO_PUBLIC_OFFERWALL_ORIGIN', 'http://127.0.0.1:8787/offerwall'],
+    ['EXPO_PUBLIC_DOWNLOAD_LINK', 'zorvia.test/download'],
+    ['EXPO_PUBLIC_WHATSAPP_SHARE_HOST', 'http://wa.me'],
+    ['EXPO_PUBLIC_GOOGLE_LOGO_URL', 'https://'],
+    ['EXPO_PUBLIC_FIREBASE_DATABASE_URL', 'http://zorvia-live.firebaseio.com'],
+  ])('a production build refuses %s = %s', (name, value) => {
+    expect(settingProblems({ ...PRODUCTION, [name]: value })).toEqual([
+      `${name} must be an https address: "${value}"`,
+    ]);
+  });
+
+  test('an unknown build kind is refused rather than taken for a sandbox', () => {
+    expect(settingProblems({ EXPO_PUBLIC_BUILD_KIND: 'prod' })).toEqual([
+      'EXPO_PUBLIC_BUILD_KIND must be "sandbox" or "production": "prod"',
+    ]);
+  });
+
+  test('the running app stops on the same problems, each on its own line', () => {
+    const { EXPO_PUBLIC_UNITY_GAME_ID: _unset, ...withoutGameId } = PRODUCTION;
+    const start = () =>
+      readConfig({ ...withoutGameId, EXPO_PUBLIC_DOWNLOAD_LINK: 'http://zorvia.test/download' });
+    expect(start).toThrow(ConfigError);
+    expect(start).toThrow(
+      'These settings stop this build:\n' +
+        '- EXPO_PUBLIC_UNITY_GAME_ID is not set\n' +
+        '- EXPO_PUBLIC_DOWNLOAD_LINK must be an https address: "http://zorvia.test/download"',
+    );
+  });
+});
+
+describe('withServedSandboxSettings', () => {
+  const served = {
+    EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:18790/app/api',
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: 'http://127.0.0.1:19102',
+    EXPO_PUBLIC_SANDBOX_SHARE_FAILS: '1',
+  };
+
+  test('a sandbox build takes the addresses its page names, and nothing else', () => {
+    const config = readConfig(withServedSandboxSettings({}, served));
+    expect(config).toMatchObject({
+      backendBaseUrl: 'http://127.0.0.1:18790/app/api',
+      authEmulatorUrl: 'http://127.0.0.1:19102',
+      sandboxShareFails: false,
+    });
+  });
+
+  test('a production build keeps the addresses it was built with', () => {
+    expect(readConfig(withServedSandboxSettings(PRODUCTION, served)).backendBaseUrl).toBe(
+      PRODUCTION.EXPO_PUBLIC_BACKEND_URL,
     );
   });
 });

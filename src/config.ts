@@ -1,3 +1,7 @@
+import { settingProblems, settingsMessage } from '#/settingRules';
+
+export { settingProblems };
+
 /**
  * Build-time settings. Metro inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each variable
  * must be read by its full literal name. The defaults describe the local sandbox.
@@ -31,13 +35,51 @@ export interface AppConfig {
   sandboxAds: { seconds: number; noFillPlacements: string[]; fillDelayMs: number };
   /** The web build's stand-in share sheet raises an error instead of opening, to try the fallbacks. */
   sandboxShareFails: boolean;
+  /** Unity serves test ads only: sandbox and internal builds must never earn from live ones. */
+  unityTestMode: boolean;
 }
 
 export interface RawSettings {
   [name: string]: string | undefined;
 }
 
+declare global {
+  // Put in by the page that serves a sandbox web build; see rawSettings.
+  var __zorviaSandboxSettings: RawSettings | undefined;
+}
+
+/** The addresses of the sandbox's own services, which the page serving a sandbox build may name. */
+const SERVED_SANDBOX_SETTINGS = [
+  'EXPO_PUBLIC_BACKEND_URL',
+  'EXPO_PUBLIC_AUTH_EMULATOR_URL',
+  'EXPO_PUBLIC_OFFERWALL_ORIGIN',
+  'EXPO_PUBLIC_DOWNLOAD_LINK',
+  'EXPO_PUBLIC_WHATSAPP_SHARE_HOST',
+  'EXPO_PUBLIC_GOOGLE_LOGO_URL',
+];
+
+/**
+ * One sandbox web build serves any number of sandboxes: the page that serves it may name where
+ * its sandbox runs. A production build's addresses stay those it was built with.
+ */
+export function withServedSandboxSettings(
+  built: RawSettings,
+  served: RawSettings | undefined,
+): RawSettings {
+  if (built.EXPO_PUBLIC_BUILD_KIND === 'production' || !served) return built;
+  const merged = { ...built };
+  for (const name of SERVED_SANDBOX_SETTINGS) {
+    const value = served[name];
+    if (typeof value === 'string' && value !== '') merged[name] = value;
+  }
+  return merged;
+}
+
 function rawSettings(): RawSettings {
+  return withServedSandboxSettings(builtSettings(), globalThis.__zorviaSandboxSettings);
+}
+
+function builtSettings(): RawSettings {
   return {
     EXPO_PUBLIC_BUILD_KIND: process.env.EXPO_PUBLIC_BUILD_KIND,
     EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL,
@@ -50,6 +92,7 @@ function rawSettings(): RawSettings {
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID,
     EXPO_PUBLIC_UNITY_GAME_ID: process.env.EXPO_PUBLIC_UNITY_GAME_ID,
+    EXPO_PUBLIC_UNITY_TEST_MODE: process.env.EXPO_PUBLIC_UNITY_TEST_MODE,
     EXPO_PUBLIC_OFFERWALL_ORIGIN: process.env.EXPO_PUBLIC_OFFERWALL_ORIGIN,
     EXPO_PUBLIC_OFFERWALL_APP_ID: process.env.EXPO_PUBLIC_OFFERWALL_APP_ID,
     EXPO_PUBLIC_DOWNLOAD_LINK: process.env.EXPO_PUBLIC_DOWNLOAD_LINK,
@@ -85,12 +128,15 @@ export function checkBackendUrl(url: string, buildKind: BuildKind): string {
   );
 }
 
+
 function wholeNumber(value: string | undefined, fallback: number): number {
   const parsed = value === undefined || value === '' ? NaN : Number(value);
   return Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback;
 }
 
 export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
+  const problems = settingProblems(raw);
+  if (problems.length > 0) throw new ConfigError(settingsMessage(problems));
   const get = (name: string, fallback: string) => {
     const value = raw[name];
     return value === undefined || value === '' ? fallback : value;
@@ -142,6 +188,9 @@ export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
       fillDelayMs: wholeNumber(raw.EXPO_PUBLIC_SANDBOX_AD_FILL_MS, 800),
     },
     sandboxShareFails: ['1', 'true'].includes(get('EXPO_PUBLIC_SANDBOX_SHARE_FAILS', '')),
+    unityTestMode: ['1', 'true'].includes(
+      get('EXPO_PUBLIC_UNITY_TEST_MODE', buildKind === 'sandbox' ? '1' : '0'),
+    ),
   };
 }
 

@@ -28,7 +28,7 @@ test('a log file that cannot be written changes nothing in the ad flow', async (
   expect(() => log('anything')).not.toThrow();
 
   const bridge = new FakeUnityAdsBridge();
-  const ads = new AdManager({ bridge, log, gameId: '1234567' });
+  const ads = new AdManager({ bridge, log, gameId: '1234567', testMode: false });
   await ads.initialize();
   bridge.initListener!.onComplete();
   bridge.lastLoad().listener.onLoaded('reward_ad');

@@ -12,7 +12,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   bridge = new FakeUnityAdsBridge();
   lines = [];
-  ads = new AdManager({ bridge, log: (message) => lines.push(message), gameId: '1234567' });
+  ads = new AdManager({
+    bridge,
+    log: (message) => lines.push(message),
+    gameId: '1234567',
+    testMode: false,
+  });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -49,6 +54,12 @@ describe('initialize', () => {
     expect(lines).toEqual(['Initializing AdManager...', line, 'Loading Rewarded Ad: reward_ad']);
     expect(bridge.calls).toEqual(['initialize 1234567 testMode=false', 'load reward_ad']);
     expect(ads.isReady).toBe(false);
+  });
+
+  test.each([true, false])('asks Unity Ads for test ads only when told: %s', async (testMode) => {
+    const manager = new AdManager({ bridge, log: () => {}, gameId: '1234567', testMode });
+    await manager.initialize();
+    expect(bridge.calls).toEqual([`initialize 1234567 testMode=${testMode}`]);
   });
 
   test.each(['throws', 'rejects'] as const)(

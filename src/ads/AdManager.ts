@@ -10,6 +10,8 @@ export interface AdManagerDeps {
   bridge: UnityAdsBridge;
   log: AdLogWriter;
   gameId: string;
+  /** Test ads only: a sandbox or internal build on a real phone must not serve live ones. */
+  testMode: boolean;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -31,10 +33,10 @@ export class AdManager {
   constructor(private readonly deps: AdManagerDeps) {}
 
   async initialize(): Promise<void> {
-    const { bridge, log, gameId } = this.deps;
+    const { bridge, log, gameId, testMode } = this.deps;
     log('Initializing AdManager...');
     try {
-      await bridge.initialize(gameId, false, {
+      await bridge.initialize(gameId, testMode, {
         onComplete: () => {
           log('UnityAds init completed.');
           this.loadRewardedAd();

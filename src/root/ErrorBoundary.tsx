@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { debugLog } from '#/lib/debugLog';
+import { removeStaticSplash } from '#/root/staticSplash';
 import { ACCENT, darkTheme, WHITE } from '#/kit/theme/theme';
 
 interface Props {
@@ -20,6 +21,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown) {
+    // A failure before the first screen must not stay hidden behind the phone's splash.
+    removeStaticSplash();
     debugLog(`Render failed: ${String(error)}`);
   }
 

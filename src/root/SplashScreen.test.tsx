@@ -3,8 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { SPLASH_DURATION_MS, SplashScreen } from '#/root/SplashScreen';
+import { removeStaticSplash } from '#/root/staticSplash';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // A splash after the phone's own has gone: it has its entrance and its own 2 seconds.
+  removeStaticSplash();
+});
 afterEach(() => jest.useRealTimers());
 
 test.each([

@@ -5,6 +5,7 @@ import { TermsSheet } from '#/account/TermsSheet';
 import { closeAllDialogs, showSuccessDialog } from '#/kit/dialogs/dialogs';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 import { SplashScreen } from '#/root/SplashScreen';
+import { removeStaticSplash } from '#/root/staticSplash';
 import { makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 
@@ -47,12 +48,15 @@ const CASES: [string, () => { unmount: () => void }][] = [
   ],
   [
     'the splash',
-    () =>
-      renderWithNavigation({
+    () => {
+      // One after the phone's own splash has gone, so that it has an entrance.
+      removeStaticSplash();
+      return renderWithNavigation({
         services: makeServices(UNREACHABLE_BACKEND),
         initial: 'Splash',
         screens: { Splash: SplashScreen, Login: stubScreen('Login') },
-      }) as unknown as { unmount: () => void },
+      }) as unknown as { unmount: () => void };
+    },
   ],
 ];
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createAdLog } from '#/ads/AdLog';
@@ -15,6 +15,7 @@ import { unityAds } from '#/platform/unityAds';
 import { AppRoot } from '#/root/AppRoot';
 import type { Services } from '#/services/Services';
 import { runStartup } from '#/root/startup';
+import { removeStaticSplash } from '#/root/staticSplash';
 import { loadOutfit } from '#/kit/theme/typography';
 import { darkTheme } from '#/kit/theme/theme';
 
@@ -25,7 +26,12 @@ function createServices(): Services & { ads: AdManager } {
     api: new BackendApi({ baseUrl: config.backendBaseUrl, tokenProvider: () => auth.idToken() }),
     auth,
     googleSignIn,
-    ads: new AdManager({ bridge: unityAds, log: createAdLog(), gameId: config.unityGameId }),
+    ads: new AdManager({
+      bridge: unityAds,
+      log: createAdLog(),
+      gameId: config.unityGameId,
+      testMode: config.unityTestMode,
+    }),
     launcher,
     imagePicker,
     share,
@@ -35,6 +41,7 @@ function createServices(): Services & { ads: AdManager } {
 
 /** A build with a bad setting says which one, instead of starting half-configured. */
 function ConfigProblem({ message }: { message: string }) {
+  useLayoutEffect(removeStaticSplash, []);
   return (
     <View style={styles.page}>
       <Text style={styles.title}>Zorvia cannot start</Text>

@@ -195,6 +195,7 @@ describe('with AdManager', () => {
       bridge: createUnityAdsBridge(native),
       log: (line) => lines.push(line),
       gameId: '1234567',
+      testMode: false,
     });
     manager.loadRewardedAd();
     await flush();
@@ -238,6 +239,7 @@ describe('with AdManager', () => {
       bridge: createUnityAdsBridge(native),
       log: (line) => lines.push(line),
       gameId: '1234567',
+      testMode: false,
     });
     const loadedPlacements = () => native.load.mock.calls.map(([, placementId]) => placementId);
 

@@ -1,0 +1,2 @@
+export function settingProblems(raw: { [name: string]: string | undefined }): string[];
+export function settingsMessage(problems: string[]): string;

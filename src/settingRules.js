@@ -1,0 +1,59 @@
+// Plain CommonJS, because app.config.ts loads it as it is, before any bundler runs: a production
+// build must stop at export, prebuild or an EAS build, and the running app checks the same rules.
+
+/** The settings whose values are addresses: in a production build each one must be https. */
+const ADDRESS_SETTINGS = [
+  'EXPO_PUBLIC_BACKEND_URL',
+  'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
+  'EXPO_PUBLIC_OFFERWALL_ORIGIN',
+  'EXPO_PUBLIC_DOWNLOAD_LINK',
+  'EXPO_PUBLIC_WHATSAPP_SHARE_HOST',
+  'EXPO_PUBLIC_GOOGLE_LOGO_URL',
+];
+
+/** Settings whose defaults only describe the sandbox, so a production build must set them. */
+const REQUIRED_IN_PRODUCTION = [
+  'EXPO_PUBLIC_BACKEND_URL',
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID',
+  'EXPO_PUBLIC_UNITY_GAME_ID',
+  'EXPO_PUBLIC_OFFERWALL_ORIGIN',
+  'EXPO_PUBLIC_OFFERWALL_APP_ID',
+  'EXPO_PUBLIC_DOWNLOAD_LINK',
+  'EXPO_PUBLIC_WHATSAPP_SHARE_HOST',
+  'EXPO_PUBLIC_GOOGLE_LOGO_URL',
+];
+
+const isSet = (value) => typeof value === 'string' && value !== '';
+
+/**
+ * What stands between these settings and a build of their kind, one line per setting. A
+ * production build that fell back on a sandbox default would be a sandbox in disguise, so
+ * every missing setting and every address that is not https is named.
+ */
+function settingProblems(raw) {
+  const kind = raw.EXPO_PUBLIC_BUILD_KIND;
+  if (isSet(kind) && kind !== 'sandbox' && kind !== 'production') {
+    return [`EXPO_PUBLIC_BUILD_KIND must be "sandbox" or "production": "${kind}"`];
+  }
+  if (kind !== 'production') return [];
+  const problems = REQUIRED_IN_PRODUCTION.filter((name) => !isSet(raw[name])).map(
+    (name) => `${name} is not set`,
+  );
+  for (const name of ADDRESS_SETTINGS) {
+    const value = raw[name];
+    if (isSet(value) && !/^https:\/\/[^/\s]+/.test(value)) {
+      problems.push(`${name} must be an https address: "${value}"`);
+    }
+  }
+  return problems;
+}
+
+function settingsMessage(problems) {
+  return `These settings stop this build:\n${problems.map((problem) => `- ${problem}`).join('\n')}`;
+}
+
+module.exports = { settingProblems, settingsMessage };
