@@ -58,7 +58,9 @@ ${SANDBOX_HOSTS.map((host) => `    <domain includeSubdomains="false">${host}</do
 
 function withAndroidDataSafety(config, { buildKind }) {
   if (buildKind !== 'sandbox' && buildKind !== 'production') {
-    throw new Error(`withAndroidDataSafety needs a buildKind of sandbox or production: ${buildKind}`);
+    throw new Error(
+      `withAndroidDataSafety needs a buildKind of sandbox or production: ${buildKind}`,
+    );
   }
   config = withAndroidManifest(config, (mod) => {
     const application = mod.modResults.manifest.application?.[0];

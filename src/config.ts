@@ -128,7 +128,6 @@ export function checkBackendUrl(url: string, buildKind: BuildKind): string {
   );
 }
 
-
 function wholeNumber(value: string | undefined, fallback: number): number {
   const parsed = value === undefined || value === '' ? NaN : Number(value);
   return Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback;

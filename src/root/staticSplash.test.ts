@@ -5,12 +5,11 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
-test("the phone's splash stays until the app has drawn, and the app's splash counts from the start", () => {
+test("the phone's splash stays until the app has drawn, and the app's splash counts from the start", async () => {
   jest.useFakeTimers({ now: 0 });
   jest.advanceTimersByTime(1234);
-  jest.isolateModules(() => {
-    const { removeStaticSplash, staticSplashShownAt } =
-      require('#/root/staticSplash') as typeof import('#/root/staticSplash');
+  await jest.isolateModulesAsync(async () => {
+    const { removeStaticSplash, staticSplashShownAt } = await import('#/root/staticSplash');
     // Asked at once, before any screen can draw, or the phone would drop its splash too early.
     expect(nativeSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     expect(nativeSplash.hide).not.toHaveBeenCalled();
