@@ -5,11 +5,14 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
-test("the phone's splash stays until the app has drawn, and the app's splash counts from the start", async () => {
+test("the phone's splash stays until the app has drawn, and the app's splash counts from the start", () => {
   jest.useFakeTimers({ now: 0 });
   jest.advanceTimersByTime(1234);
-  await jest.isolateModulesAsync(async () => {
-    const { removeStaticSplash, staticSplashShownAt } = await import('#/root/staticSplash');
+  // The module asks at load time, so it is loaded here, under the test's clock.
+  jest.isolateModules(() => {
+    const { removeStaticSplash, staticSplashShownAt } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('#/root/staticSplash') as typeof import('#/root/staticSplash');
     // Asked at once, before any screen can draw, or the phone would drop its splash too early.
     expect(nativeSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     expect(nativeSplash.hide).not.toHaveBeenCalled();
