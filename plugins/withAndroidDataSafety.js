@@ -78,19 +78,28 @@ function withAndroidDataSafety(config, { buildKind }) {
   return withDangerousMod(config, [
     'android',
     (mod) => {
-      const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      fs.mkdirSync(folder, { recursive: true });
-      const files = {
-        [BACKUP_RULES]: backupRulesXml(),
-        [EXTRACTION_RULES]: dataExtractionRulesXml(),
-        [NETWORK_CONFIG]: networkSecurityConfigXml(buildKind),
-      };
-      for (const [name, xml] of Object.entries(files)) {
-        fs.writeFileSync(path.join(folder, `${name}.xml`), xml);
-      }
+      writeXmlResources(
+        path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res'),
+        buildKind,
+      );
       return mod;
     },
   ]);
 }
 
+/** Writes the three resources that the manifest names into an Android `res` folder. */
+function writeXmlResources(resFolder, buildKind) {
+  const folder = path.join(resFolder, 'xml');
+  fs.mkdirSync(folder, { recursive: true });
+  const files = {
+    [BACKUP_RULES]: backupRulesXml(),
+    [EXTRACTION_RULES]: dataExtractionRulesXml(),
+    [NETWORK_CONFIG]: networkSecurityConfigXml(buildKind),
+  };
+  for (const [name, xml] of Object.entries(files)) {
+    fs.writeFileSync(path.join(folder, `${name}.xml`), xml);
+  }
+}
+
 module.exports = withAndroidDataSafety;
+module.exports.writeXmlResources = writeXmlResources;

@@ -9,6 +9,10 @@ npx tsc --noEmit
 echo "== lint"
 npx eslint . --max-warnings 0
 npx prettier --check . > /dev/null || { npx prettier --check .; exit 1; }
+echo "== android bundle"
+# The Hermes export: a fault that only the Android bundle has fails here, not on a phone.
+npx expo export --platform android --output-dir .tmp/android-export > .tmp/android-export.log 2>&1 ||
+  { cat .tmp/android-export.log; exit 1; }
 echo "== jest"
 node scripts/with-auth-emulator.mjs npx jest --selectProjects app sandbox tooling
 echo "== browser journeys"

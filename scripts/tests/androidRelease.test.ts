@@ -1,0 +1,198 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { writeXmlResources } = require('../../plugins/withAndroidDataSafety.js') as {
+  writeXmlResources: (resFolder: string, buildKind: string) => void;
+};
+
+const ROOT = resolve(__dirname, '../..');
+
+/** What the app may ask for: the network, its state, and the advertising id for Unity Ads. */
+const ALLOWED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+type Attributes = Record<string, string>;
+interface Manifest {
+  'uses-permission'?: { $: Attributes }[];
+  application: { $: Attributes }[];
+}
+
+let copy: string;
+
+/** A copy of the checkout as a fresh clone has it: no android/ folder, no build output. */
+beforeAll(() => {
+  copy = mkdtempSync(join(tmpdir(), 'zorvia-release-'));
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: ROOT })
+    .toString()
+    .split('\0')
+    .filter((file) => file && !file.startsWith('android/'));
+  for (const file of files) {
+    mkdirSync(dirname(join(copy, file)), { recursive: true });
+    cpSync(join(ROOT, file), join(copy, file));
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
+});
+afterAll(() => rmSync(copy, { recursive: true, force: true }));
+
+/** Expo's own evaluation of the config, as prebuild and an EAS build see it. */
+function expoConfig(type: 'introspect' | 'public', settings: Record<string, string>) {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  return spawnSync('npx', ['expo', 'config', '--type', type, '--json'], {
+    cwd: copy,
+    env: { ...env, ...settings },
+    encoding: 'utf8',
+  });
+}
+
+function introspectedManifest(settings: Record<string, string> = {}): Manifest {
+  const run = expoConfig('introspect', settings);
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout)._internal.modResults.android.manifest.manifest as Manifest;
+}
+
+const PRODUCTION = {
+  EXPO_PUBLIC_BUILD_KIND: 'production',
+  EXPO_PUBLIC_BACKEND_URL: 'https://api.zorvia.test/app/api',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyD-a-production-key-of-39-chars-xx',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'zorvia-live',
+  EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID: '123456789012-abc.apps.googleusercontent.com',
+  EXPO_PUBLIC_UNITY_GAME_ID: '5123456',
+  EXPO_PUBLIC_OFFERWALL_ORIGIN: 'https://offers.partner.test/wall',
+  EXPO_PUBLIC_OFFERWALL_APP_ID: '87654321',
+  EXPO_PUBLIC_DOWNLOAD_LINK: 'https://zorvia.test/download',
+  EXPO_PUBLIC_WHATSAPP_SHARE_HOST: 'https://wa.me',
+  EXPO_PUBLIC_GOOGLE_LOGO_URL: 'https://zorvia.test/google-logo.svg',
+};
+
+/** Permissions that the native packages' own manifests merge in at Gradle time. */
+function libraryPermissions(): { manifest: string; permission: string }[] {
+  const found = execFileSync(
+    'find',
+    ['-L', 'node_modules', 'modules', '-path', '*/android/src/main/AndroidManifest.xml'],
+    { cwd: copy },
+  )
+    .toString()
+    .split('\n')
+    .filter((path) => path && !/\/(example|fixtures?|templates?)\//.test(path));
+  return found.flatMap((manifest) =>
+    [
+      ...readFileSync(join(copy, manifest), 'utf8').matchAll(
+        /uses-permission[^>]*?android:name="([^"]+)"/g,
+      ),
+    ].map(([, permission]) => ({ manifest, permission })),
+  );
+}
+
+describe.each([
+  ['sandbox', {}],
+  ['production', PRODUCTION],
+])('the %s build', (_kind, settings) => {
+  let manifest: Manifest;
+  beforeAll(() => {
+    manifest = introspectedManifest(settings);
+  });
+
+  test('asks for no permission outside the allowlist, its libraries included', () => {
+    const entries = (manifest['uses-permission'] ?? []).map(({ $ }) => $);
+    const removed = new Set(
+      entries.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']),
+    );
+    const asked = entries.filter((e) => e['tools:node'] !== 'remove').map((e) => e['android:name']);
+    expect(asked.filter((name) => !ALLOWED_PERMISSIONS.includes(name))).toEqual([]);
+    expect(asked).toContain('com.google.android.gms.permission.AD_ID');
+    const merged = libraryPermissions().filter(
+      ({ permission }) => !ALLOWED_PERMISSIONS.includes(permission) && !removed.has(permission),
+    );
+    expect(merged).toEqual([]);
+  });
+
+  test('keeps its data out of backups and names its network rules', () => {
+    expect(manifest.application[0].$).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:fullBackupContent': '@xml/zorvia_backup_rules',
+      'android:dataExtractionRules': '@xml/zorvia_data_extraction_rules',
+      'android:networkSecurityConfig': '@xml/zorvia_network_security_config',
+    });
+    expect(manifest.application[0].$['android:usesCleartextTraffic']).toBeUndefined();
+  });
+});
+
+describe('the resources the manifest names', () => {
+  const written = (buildKind: string) => {
+    const res = join(copy, `res-${buildKind}`);
+    writeXmlResources(res, buildKind);
+    const read = (name: string) => readFileSync(join(res, 'xml', `${name}.xml`), 'utf8');
+    return {
+      backup: read('zorvia_backup_rules'),
+      extraction: read('zorvia_data_extraction_rules'),
+      network: read('zorvia_network_security_config'),
+    };
+  };
+
+  test.each(['sandbox', 'production'])(
+    'in a %s build, no backup or transfer carries the app storage',
+    (kind) => {
+      const { backup, extraction } = written(kind);
+      for (const domain of ['database', 'file', 'sharedpref', 'root']) {
+        const rule = `<exclude domain="${domain}" path="." />`;
+        expect(backup).toContain(rule);
+        // Both the cloud backup and the device transfer of Android 12 and later.
+        expect(extraction.split(rule)).toHaveLength(3);
+      }
+      expect(extraction).toMatch(/<cloud-backup>[\s\S]*<\/cloud-backup>/);
+      expect(extraction).toMatch(/<device-transfer>[\s\S]*<\/device-transfer>/);
+    },
+  );
+
+  test('a production build allows no cleartext at all', () => {
+    const { network } = written('production');
+    expect(network).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(network).not.toContain('cleartextTrafficPermitted="true"');
+  });
+
+  test('a sandbox build allows cleartext only to the phone itself', () => {
+    const { network } = written('sandbox');
+    expect(network).toContain('<base-config cleartextTrafficPermitted="false" />');
+    const loopback = /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/
+      .exec(network)?.[1]
+      .match(/<domain[^>]*>[^<]+<\/domain>/g);
+    expect(loopback).toEqual([
+      '<domain includeSubdomains="false">127.0.0.1</domain>',
+      '<domain includeSubdomains="false">localhost</domain>',
+    ]);
+  });
+});
+
+describe('a production build with a bad setting stops where the config is read', () => {
+  test.each([
+    [
+      'an http backend',
+      { EXPO_PUBLIC_BACKEND_URL: 'http://api.zorvia.test/app/api' },
+      'EXPO_PUBLIC_BACKEND_URL must be an https address: "http://api.zorvia.test/app/api"',
+    ],
+    [
+      'an http offerwall',
+      { EXPO_PUBLIC_OFFERWALL_ORIGIN: 'http://offers.partner.test/wall' },
+      'EXPO_PUBLIC_OFFERWALL_ORIGIN must be an https address: "http://offers.partner.test/wall"',
+    ],
+    ['no Unity game id', { EXPO_PUBLIC_UNITY_GAME_ID: '' }, 'EXPO_PUBLIC_UNITY_GAME_ID is not set'],
+  ])('%s', (_case, change, message) => {
+    const run = expoConfig('public', { ...PRODUCTION, ...change });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain('These settings stop this build:');
+    expect(run.stderr).toContain(`- ${message}`);
+  });
+
+  test('while a complete one passes', () => {
+    expect(expoConfig('public', PRODUCTION).status).toBe(0);
+  });
+});
