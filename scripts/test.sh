@@ -9,6 +9,7 @@ npx tsc --noEmit
 echo "== lint"
 npx eslint . --max-warnings 0
 npx prettier --check . > /dev/null || { npx prettier --check .; exit 1; }
+mkdir -p .tmp
 echo "== android bundle"
 # The Hermes export: a fault that only the Android bundle has fails here, not on a phone.
 npx expo export --platform android --output-dir .tmp/android-export > .tmp/android-export.log 2>&1 ||
