@@ -13,9 +13,13 @@ interface E2eState {
   authUrl: string;
 }
 
-export const state: E2eState = JSON.parse(
-  readFileSync(join(__dirname, '../.tmp/e2e-state.json'), 'utf8'),
-);
+/** This worker's own sandbox and the builds served against it. */
+export const state: E2eState = (
+  JSON.parse(readFileSync(join(__dirname, '../.tmp/e2e-state.json'), 'utf8')) as Record<
+    string,
+    E2eState
+  >
+)[process.env.JEST_WORKER_ID ?? '1'];
 
 /** A fresh sandbox: seed data back to its start, and no accounts in the Auth emulator. */
 export async function resetSandbox(): Promise<void> {

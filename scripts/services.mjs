@@ -1,7 +1,14 @@
 // Starts the local stand-ins for the outside world: the Firebase Auth emulator, the sandbox
 // backend, and a web server for an exported build. Used by `npm start` and the browser tests.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, request } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
@@ -166,9 +173,19 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves an exported web build; unknown paths get index.html, as a single-page app needs. */
-export function serveStatic(dir, port) {
+/**
+ * Serves an exported web build; unknown paths get index.html, as a single-page app needs. Given
+ * `settings`, the page names them to a sandbox build (src/config.ts), so that one build can serve
+ * many sandboxes.
+ */
+export function serveStatic(dir, port, { settings } = {}) {
   const root = resolve(dir);
+  const page = settings
+    ? readFileSync(join(root, 'index.html'), 'utf8').replace(
+        '<head>',
+        `<head><script>globalThis.__zorviaSandboxSettings = ${JSON.stringify(settings).replace(/</g, '\\u003c')};</script>`,
+      )
+    : null;
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -177,6 +194,11 @@ export function serveStatic(dir, port) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (page && file === join(root, 'index.html')) {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
+      res.end(page);
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
@@ -194,17 +216,24 @@ export function serveStatic(dir, port) {
   });
 }
 
-/** The EXPO_PUBLIC_* settings that point a web build at a running sandbox. */
-export function sandboxBuildEnv({ backendOrigin, authUrl, adSeconds }) {
+/** The addresses of a running sandbox, as the settings of a web build name them. */
+export function sandboxAddresses({ backendOrigin, authUrl }) {
   return {
-    EXPO_PUBLIC_BUILD_KIND: 'sandbox',
     EXPO_PUBLIC_BACKEND_URL: `${backendOrigin}/app/api`,
     EXPO_PUBLIC_AUTH_EMULATOR_URL: authUrl,
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
     EXPO_PUBLIC_OFFERWALL_ORIGIN: `${backendOrigin}/offerwall`,
     EXPO_PUBLIC_DOWNLOAD_LINK: `${backendOrigin}/media/download.html`,
     EXPO_PUBLIC_WHATSAPP_SHARE_HOST: `${backendOrigin}/whatsapp-share`,
     EXPO_PUBLIC_GOOGLE_LOGO_URL: `${backendOrigin}/media/google-logo.svg`,
+  };
+}
+
+/** The EXPO_PUBLIC_* settings that point a web build at a running sandbox. */
+export function sandboxBuildEnv({ backendOrigin, authUrl, adSeconds }) {
+  return {
+    EXPO_PUBLIC_BUILD_KIND: 'sandbox',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+    ...sandboxAddresses({ backendOrigin, authUrl }),
     ...(adSeconds !== undefined ? { EXPO_PUBLIC_SANDBOX_AD_SECONDS: String(adSeconds) } : {}),
   };
 }
@@ -213,13 +242,22 @@ export function expoEnv(extra = {}) {
   return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
 }
 
-/** Exports the web build of a project (this one unless told) with the given settings inlined. */
+/**
+ * Exports the web build of a project (this one unless told) with the given settings inlined.
+ * Each export keeps Metro's cache beside its output, so that two can run at once.
+ */
 export function exportWeb(outDir, env, projectRoot = ROOT) {
+  const cacheDir = `${resolve(outDir)}.tmp`;
+  mkdirSync(cacheDir, { recursive: true });
   return new Promise((resolveExport, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules/.bin/expo'),
       ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: projectRoot, env: expoEnv(env), stdio: ['ignore', 'pipe', 'pipe'] },
+      {
+        cwd: projectRoot,
+        env: expoEnv({ ...env, TMPDIR: cacheDir }),
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
     );
     let output = '';
     child.stdout.on('data', (c) => (output += c));

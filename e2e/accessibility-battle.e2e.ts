@@ -1,0 +1,3 @@
+import { auditViews } from './accessibilityViews';
+
+auditViews('the battle screens and the result');

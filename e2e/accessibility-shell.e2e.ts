@@ -1,0 +1,3 @@
+import { auditViews } from './accessibilityViews';
+
+auditViews('the shell pages and their dialogs');
