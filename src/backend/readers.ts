@@ -22,6 +22,11 @@ interface Tracing {
   problems: ReadProblem[];
   /** Where each value was last read, so a helper handed only the value can name its path. */
   lastPath: Map<unknown, string>;
+  /**
+   * The latest field read. A missing or null value is told apart from others only by being read
+   * just before it is noted, as every helper is handed it.
+   */
+  last: { path: string; value: unknown } | null;
   proxies: WeakMap<object, object>;
   targets: WeakMap<object, object>;
 }
@@ -44,9 +49,15 @@ function describeValue(value: unknown): string {
  */
 export function noteProblem(value: unknown, expected: string): void {
   if (!tracing) return;
-  const path = tracing.lastPath.get(value) ?? '';
-  // A default read from a default (a missing object's fields) adds nothing to the first note.
-  if (tracing.problems.some((p) => p.path === path)) return;
+  const path =
+    value === undefined || value === null
+      ? tracing.last?.value === value
+        ? tracing.last.path
+        : undefined
+      : tracing.lastPath.get(value);
+  // A value that was never read from the answer is a default's own (the fields of a missing
+  // object), and adds nothing to the note about that object.
+  if (path === undefined || tracing.problems.some((p) => p.path === path)) return;
   tracing.problems.push({ path, expected, got: describeValue(value) });
 }
 
@@ -71,8 +82,10 @@ function traced(value: unknown, path: string, trace: Tracing): unknown {
         ? /^\d+$/.test(key)
         : Object.hasOwn(target, key) || !(key in target || key === 'toJSON' || key === 'then');
       if (!isField) return field;
-      const child = traced(field, childPath(path, key, inList), trace);
-      trace.lastPath.set(child, childPath(path, key, inList));
+      const at = childPath(path, key, inList);
+      const child = traced(field, at, trace);
+      trace.lastPath.set(child, at);
+      trace.last = { path: at, value: child };
       return child;
     },
   });
@@ -101,6 +114,7 @@ export function readStrictly<T>(
   const trace: Tracing = {
     problems: [],
     lastPath: new Map(),
+    last: null,
     proxies: new WeakMap(),
     targets: new WeakMap(),
   };
