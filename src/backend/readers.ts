@@ -49,10 +49,11 @@ function describeValue(value: unknown): string {
  */
 export function noteProblem(value: unknown, expected: string): void {
   if (!tracing) return;
+  const { last } = tracing;
   const path =
     value === undefined || value === null
-      ? tracing.last?.value === value
-        ? tracing.last.path
+      ? last !== null && last.value === value
+        ? last.path
         : undefined
       : tracing.lastPath.get(value);
   // A value that was never read from the answer is a default's own (the fields of a missing
