@@ -8,6 +8,7 @@ import {
   type SandboxFault,
 } from '../../sandbox/backend/testing/startSandbox';
 import { givenIdentity } from './identity';
+import { progressLine } from './report';
 import { baseUrlProblem, exitCodeOf, runCheck, type Row } from './runCheck';
 
 const ROOT = resolve(__dirname, '../..');
@@ -304,5 +305,35 @@ describe('identity', () => {
     ]);
     expect(code).toBe(2);
     expect(stderr).toContain('would carry the ID token in the clear');
+  });
+});
+
+describe('the progress line', () => {
+  const streamOf = (isTTY: boolean) => {
+    const written: string[] = [];
+    const stream = { isTTY, columns: 40, write: (text: string) => written.push(text) };
+    return { stream: stream as unknown as NodeJS.WriteStream, written };
+  };
+
+  test('on a terminal it is written over itself and cleared at the end', () => {
+    const { stream, written } = streamOf(true);
+    const progress = progressLine(stream);
+    progress.show(0, 10, 'GET info.php');
+    progress.show(1, 10, 'GET history.php?type=withdraw_status');
+    progress.clear();
+    expect(written).toEqual([
+      '\r\x1b[2K[1/10] GET info.php …',
+      // Cut to the terminal's width, so it never wraps onto a second line.
+      '\r\x1b[2K[2/10] GET history.php?type=withdraw_st',
+      '\r\x1b[2K',
+    ]);
+  });
+
+  test('into a file or a pipe it writes nothing', () => {
+    const { stream, written } = streamOf(false);
+    const progress = progressLine(stream);
+    progress.show(0, 10, 'GET info.php');
+    progress.clear();
+    expect(written).toEqual([]);
   });
 });
