@@ -37,6 +37,10 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
+      // The backend check runs the app's own BackendApi, readers and settings; Babel turns the
+      // settings' process.env into Expo's env module, which ships as an ES module.
+      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'sandbox',

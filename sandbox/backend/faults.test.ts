@@ -27,6 +27,27 @@ describe('injected faults', () => {
     expect((await server.request('/games.php')).body.api.games).toBeDefined();
   });
 
+  test.each([
+    ['a page named as such', 'text/html', 'utf-8', '<h1>Café</h1>', [0x43, 0x61, 0x66, 0xc3, 0xa9]],
+    [
+      'Latin-1 bytes without a charset',
+      'application/json',
+      'latin1',
+      'Café',
+      [0x43, 0x61, 0x66, 0xe9],
+    ],
+  ] as const)(
+    '%s goes out with its Content-Type as given',
+    async (_case, type, encoding, body, bytes) => {
+      await fault({ path: '/info.php', body, contentType: type, encoding });
+      const response = await fetch(`${server.origin}/app/api/info.php`);
+      expect(response.headers.get('content-type')).toBe(type);
+      expect([...new Uint8Array(await response.arrayBuffer())]).toEqual(
+        expect.arrayContaining(bytes),
+      );
+    },
+  );
+
   test('a delay holds the answer, then the endpoint answers normally', async () => {
     await fault({ path: '/info.php', delayMs: 150 });
     const started = Date.now();

@@ -13,6 +13,10 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   body?: string;
+  /** The Content-Type sent with `body`, as given: a charset appears only when it names one. */
+  contentType?: string;
+  /** How `body` is turned into bytes: "latin1" sends one byte per character, as an old PHP page. */
+  encoding?: 'utf-8' | 'latin1';
   times: number;
 }
 
@@ -60,6 +64,8 @@ function parseFault(input: unknown): Fault {
     status,
     delayMs,
     body,
+    contentType,
+    encoding,
     times = 1,
   } = input as Record<string, unknown>;
   if (typeof path !== 'string' || !/^\/[\w./-]{1,100}$/.test(path)) {
@@ -81,6 +87,18 @@ function parseFault(input: unknown): Fault {
   }
   if (body !== undefined && typeof body !== 'string')
     throw new HttpError(400, '"body" must be text');
+  if (
+    contentType !== undefined &&
+    (typeof contentType !== 'string' || !/^[\w.+/-]+(;[ \w=."-]*)?$/.test(contentType))
+  ) {
+    throw new HttpError(
+      400,
+      '"contentType" must be a media type such as "text/html; charset=utf-8"',
+    );
+  }
+  if (encoding !== undefined && encoding !== 'utf-8' && encoding !== 'latin1') {
+    throw new HttpError(400, '"encoding" must be "utf-8" or "latin1"');
+  }
   if (!isInt(times, 1, 1000))
     throw new HttpError(400, '"times" must be a whole number from 1 to 1000');
   if (status === undefined && delayMs === undefined && body === undefined) {
@@ -93,6 +111,8 @@ function parseFault(input: unknown): Fault {
     status: status as number | undefined,
     delayMs: delayMs as number | undefined,
     body: body as string | undefined,
+    contentType: contentType as string | undefined,
+    encoding: encoding as Fault['encoding'],
     times: times as number,
   };
 }
@@ -138,9 +158,11 @@ export function registerFaults(app: FastifyInstance, store: FaultStore, log: Req
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.status === undefined && fault.body === undefined) return;
+    const body = fault.body ?? JSON.stringify({ error: 'Injected fault' });
+    // Bytes, so that the server adds no charset of its own to the Content-Type.
     return reply
       .code(fault.status ?? 200)
-      .type('application/json; charset=utf-8')
-      .send(fault.body ?? JSON.stringify({ error: 'Injected fault' }));
+      .header('Content-Type', fault.contentType ?? 'application/json; charset=utf-8')
+      .send(Buffer.from(body, fault.encoding === 'latin1' ? 'latin1' : 'utf8'));
   });
 }

@@ -1,4 +1,16 @@
-import { readWholeNumber, recordList, textOr, ValueError, wholeNumberOr } from '#/backend/readers';
+import {
+  problemText,
+  readStrictly,
+  readWholeNumber,
+  recordList,
+  textOr,
+  ValueError,
+  wholeNumberOr,
+  type JsonRecord,
+} from '#/backend/readers';
+import { readHome } from '#/backend/resources/home';
+import { readWallpapers } from '#/backend/resources/wallpapers';
+import { readPayoutCatalogue } from '#/backend/resources/withdraw';
 
 describe('readWholeNumber', () => {
   test.each([
@@ -56,4 +68,113 @@ describe('recordList', () => {
       expect(recordList(value)).toEqual([]);
     },
   );
+});
+
+describe('a strict reading', () => {
+  const user = { coins: 120, daily_battle_count: '0', last_battle_date: '', refer_clicks: 0 };
+  const home = (patch: JsonRecord) => ({
+    user: { ...user, image: '' },
+    slides: [{ image: 'a.png', title: 'A' }],
+    tasks: [{ id: 1, title: 'T', image: 't.png', coins: '50', url: 'https://t.test' }],
+    ...patch,
+  });
+
+  test.each([
+    [
+      'coins as text with a decimal',
+      home({ user: { ...user, coins: '12.5' } }),
+      'user.coins: expected a whole number, got "12.5"',
+    ],
+    [
+      'coins as a list',
+      home({ user: { ...user, coins: [1, 2] } }),
+      'user.coins: expected a whole number, got [1,2]',
+    ],
+    ['a missing user', home({ user: undefined }), 'user: expected an object, got nothing'],
+    [
+      'a list where the user belongs',
+      home({ user: [user] }),
+      'user: expected an object, got [{"coins":120,',
+    ],
+    [
+      'slides as an object',
+      home({ slides: { 0: { image: 'a.png' } } }),
+      'slides: expected a list, got {"0":{"image":"a.png"}}',
+    ],
+    [
+      'a task without its reward',
+      home({ tasks: [{ id: 1, title: 'T', image: 't.png', url: 'u' }] }),
+      'tasks[0].coins: expected a value, got nothing',
+    ],
+    [
+      'a null slide title',
+      home({ slides: [{ image: 'a.png', title: null }] }),
+      'slides[0].title: expected a text, got null',
+    ],
+  ])('%s is named by its path', (_case, answer, first) => {
+    const { problems, value } = readStrictly(answer, readHome);
+    expect(problemText(problems[0])).toContain(first);
+    // The screen's reading is the same, problems or not.
+    expect(value).toEqual(readHome(answer));
+  });
+
+  test('each path is named once, however many defaults follow from it', () => {
+    expect(readStrictly(home({ user: null }), readHome).problems).toEqual([
+      { path: 'user', expected: 'an object', got: 'null' },
+    ]);
+  });
+
+  test('a value the reader refuses is named and the reader error kept', () => {
+    const reading = readStrictly({ methods: { id: 1 } }, readPayoutCatalogue);
+    expect(reading.error).toBeInstanceOf(ValueError);
+    expect(reading.problems.map((p) => problemText(p, 'api'))).toEqual([
+      'api.methods: expected a list, got {"id":1}',
+    ]);
+  });
+
+  test('items that are not objects and options of no known mode are named', () => {
+    const { problems } = readStrictly(
+      { methods: [{ id: 1, mode: 'upi', coins: 1, amount: 1 }, 5] },
+      readPayoutCatalogue,
+    );
+    expect(problems.map((p) => problemText(p))).toEqual([
+      'methods[1]: expected an object, got 5',
+      'methods[0].mode: expected "UPI" or "Code", got "upi"',
+    ]);
+  });
+
+  test('fields whose absence has a meaning of its own are no problem', () => {
+    const answer = home({
+      slides: [{ image: 'a.png', title: 'A' }],
+      tasks: [{ id: 3, title: 'T', image: 't.png', coins: 40, url: 'u', example_image: '' }],
+    });
+    expect(readStrictly(answer, readHome).problems).toEqual([]);
+    expect(
+      readStrictly({ data: [{ image_url: 'w.png', category_name: null }] }, readWallpapers)
+        .problems,
+    ).toEqual([]);
+    expect(
+      readStrictly(
+        {
+          methods: [
+            {
+              id: 4,
+              mode: 'UPI',
+              title: null,
+              coins: '1000',
+              amount: '10',
+              stock: null,
+              image: null,
+            },
+          ],
+        },
+        readPayoutCatalogue,
+      ).problems,
+    ).toEqual([]);
+  });
+
+  test('outside a strict reading nothing is noted', () => {
+    expect(readHome(home({ user: null })).user.coins).toBe(0);
+    expect(readStrictly(home({}), readHome).problems).toEqual([]);
+  });
 });

@@ -10,6 +10,8 @@ export interface SandboxFault {
   status?: number;
   delayMs?: number;
   body?: string;
+  contentType?: string;
+  encoding?: 'utf-8' | 'latin1';
   times?: number;
 }
 

@@ -1,10 +1,10 @@
 import {
   displayText,
-  isRecord,
   readWholeNumber,
   recordOr,
+  recordsOf,
+  refuseValue,
   textOr,
-  ValueError,
   wholeNumberOr,
   type JsonRecord,
 } from '#/backend/readers';
@@ -57,9 +57,9 @@ function readQuestion(item: JsonRecord): BattleQuestion {
 /** The "questions" of an answer. Anything but a list is an error; items that are not objects are left out. */
 export function readBattleQuestions(payload: JsonRecord): BattleQuestion[] {
   if (!Array.isArray(payload.questions)) {
-    throw new ValueError('"questions" is not a list');
+    refuseValue(payload.questions, 'a list', '"questions" is not a list');
   }
-  return payload.questions.filter(isRecord).map(readQuestion);
+  return recordsOf(payload.questions).map(readQuestion);
 }
 
 /**
@@ -71,7 +71,11 @@ export function readMatchAnswer(payload: JsonRecord): MatchAnswer {
   const questions = readBattleQuestions(payload);
   const started = payload.match_status === 'started';
   if (started && questions.length === 0) {
-    throw new ValueError('The match has started but brought no questions');
+    refuseValue(
+      payload.questions,
+      'the questions of a started match',
+      'The match has started but brought no questions',
+    );
   }
   return { started, roomId: displayText(payload.room_id), questions };
 }

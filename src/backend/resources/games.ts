@@ -1,4 +1,4 @@
-import { displayText, recordList, textOr, type JsonRecord } from '#/backend/readers';
+import { displayText, printedText, recordList, textOr, type JsonRecord } from '#/backend/readers';
 
 /** One tile of the games list, read from a game object of the games answer. */
 export interface GameEntry {
@@ -17,13 +17,12 @@ const present = (value: unknown) => value !== undefined && value !== null;
 /** "url" wins whenever it is there, even when empty; only a missing or null one yields to markup. */
 export function gameContentOf(game: JsonRecord): string {
   if (present(game.url)) return textOr(game.url, '');
-  if (present(game.html_code)) return textOr(game.html_code, '');
-  return '';
+  return textOr(game.html_code, '');
 }
 
 export function readGame(game: JsonRecord): GameEntry {
   return {
-    id: displayText(game.id),
+    id: printedText(game.id),
     title: textOr(game.title, DEFAULT_GAME_TITLE),
     thumbnail: textOr(game.thumbnail, ''),
     content: gameContentOf(game),

@@ -1,4 +1,4 @@
-import { displayText, isRecord, textOr, ValueError, type JsonRecord } from '#/backend/readers';
+import { displayText, listOrEmpty, printedText, textOr, type JsonRecord } from '#/backend/readers';
 
 /** A UPI transfer request, as the payout status and the activity log show it. */
 export interface UpiRequest {
@@ -43,13 +43,7 @@ export interface Transaction {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-/** A list that may be null or missing (an empty one); anything else but a list is malformed. */
-function listOf(payload: JsonRecord, key: string): JsonRecord[] {
-  const value = payload[key];
-  if (!present(value)) return [];
-  if (!Array.isArray(value)) throw new ValueError(`"${key}" is not a list`);
-  return value.filter(isRecord);
-}
+const listOf = (payload: JsonRecord, key: string) => listOrEmpty(payload[key], key);
 
 // The position keeps keys unique and stable even when the backend repeats or omits ids.
 const keyOf = (entry: JsonRecord, index: number) =>
@@ -74,7 +68,7 @@ export function readWithdrawStatus(payload: JsonRecord): WithdrawStatus {
     giftCards: listOf(payload, 'redeem_codes').map((card, index) => ({
       key: keyOf(card, index),
       title: present(card.title) ? displayText(card.title) : '',
-      amount: displayText(card.amount),
+      amount: printedText(card.amount),
       code: typeof card.redeem_code === 'string' ? card.redeem_code : '',
     })),
   };

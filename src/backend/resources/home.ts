@@ -1,6 +1,6 @@
 import {
-  displayText,
   optionalText,
+  printedText,
   readWholeNumber,
   recordList,
   recordOr,
@@ -69,12 +69,12 @@ export function readUser(value: unknown): UserRecord {
 
 export function readTask(task: JsonRecord): Task {
   return {
-    id: displayText(task.id),
+    id: printedText(task.id),
     title: textOr(task.title, ''),
     image: textOr(task.image, ''),
-    coins: displayText(task.coins),
-    url: displayText(task.url),
-    seconds: present(task.seconds) ? wholeNumberOr(String(task.seconds), 60) : 60,
+    coins: printedText(task.coins),
+    url: printedText(task.url),
+    seconds: present(task.seconds) ? wholeNumberOr(task.seconds, 60) : 60,
     exampleImage: present(task.example_image) ? textOr(task.example_image, '') : '',
   };
 }
@@ -85,7 +85,7 @@ export function readHome(payload: JsonRecord): Home {
     slides: recordList(payload.slides).map((slide) => ({
       title: textOr(slide.title, ''),
       image: textOr(slide.image, ''),
-      url: textOr(slide.url, ''),
+      url: optionalText(slide.url) ?? '',
     })),
     tasks: recordList(payload.tasks).map(readTask),
   };

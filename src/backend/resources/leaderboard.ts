@@ -1,4 +1,11 @@
-import { displayText, isRecord, textOr, ValueError, type JsonRecord } from '#/backend/readers';
+import {
+  displayText,
+  listOrEmpty,
+  optionalText,
+  printedText,
+  textOr,
+  type JsonRecord,
+} from '#/backend/readers';
 
 export interface RankingEntry {
   key: string;
@@ -12,14 +19,11 @@ export interface RankingEntry {
 
 /** The leaderboard's "data", best first as the backend ordered it; null or missing is empty. */
 export function readRanking(payload: JsonRecord, currentUserId: string | null): RankingEntry[] {
-  const data = payload.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new ValueError('"data" is not a list');
-  return data.filter(isRecord).map((entry, index) => ({
+  return listOrEmpty(payload.data, 'data').map((entry, index) => ({
     key: `${index}:${displayText(entry.userid)}`,
     name: textOr(entry.name, 'Player'),
-    image: textOr(entry.image, ''),
-    coins: displayText(entry.coins),
+    image: optionalText(entry.image) ?? '',
+    coins: printedText(entry.coins),
     // Exact comparison: a numeric "userid" never matches, even with the same digits.
     own: currentUserId !== null && entry.userid === currentUserId,
   }));

@@ -1,4 +1,4 @@
-import { ValueError, type JsonRecord } from '#/backend/readers';
+import { refuseValue, type JsonRecord } from '#/backend/readers';
 
 export interface RedeemAnswer {
   /** Only the exact "success" counts as accepted. */
@@ -10,7 +10,7 @@ export interface RedeemAnswer {
 export function readRedeemAnswer(payload: JsonRecord): RedeemAnswer {
   const { status, message } = payload;
   if (message !== undefined && message !== null && typeof message !== 'string') {
-    throw new ValueError('"message" is not a text');
+    refuseValue(message, 'a text or null', '"message" is not a text');
   }
   return { accepted: status === 'success', message: message ?? null };
 }

@@ -1,4 +1,4 @@
-import { recordList, textOr, type JsonRecord } from '#/backend/readers';
+import { optionalText, recordList, textOr, type JsonRecord } from '#/backend/readers';
 
 /** One entry of the wallpapers answer's "data". */
 export interface Wallpaper {
@@ -10,7 +10,7 @@ export interface Wallpaper {
 
 /** A blank name would make a chip without a label, so it counts as no category. */
 function categoryOf(value: unknown): string | null {
-  const name = textOr(value, '');
+  const name = optionalText(value) ?? '';
   return name.trim() === '' ? null : name;
 }
 

@@ -1,8 +1,10 @@
 import {
   displayText,
-  isRecord,
+  noteProblem,
+  printedText,
+  recordsOf,
+  refuseValue,
   textOr,
-  ValueError,
   wholeNumberOr,
   type JsonRecord,
 } from '#/backend/readers';
@@ -37,21 +39,28 @@ const present = (value: unknown) => value !== undefined && value !== null;
 function readMethod(method: JsonRecord, mode: PayoutMode): PayoutMethod {
   const image = present(method.image) ? displayText(method.image) : '';
   return {
-    id: displayText(method.id),
+    id: printedText(method.id),
     mode,
     title: present(method.title) ? displayText(method.title) : DEFAULT_TITLES[mode],
-    coins: displayText(method.coins),
-    amount: displayText(method.amount),
+    coins: printedText(method.coins),
+    amount: printedText(method.amount),
     // Missing or null stock is unlimited; only exactly 0 is sold out.
-    soldOut: wholeNumberOr(method.stock, -1) === 0,
+    soldOut: present(method.stock) && wholeNumberOr(method.stock, -1) === 0,
     image,
   };
 }
 
 /** The withdraw answer's "methods", split by their exact "mode"; any other mode is left out. */
 export function readPayoutCatalogue(payload: JsonRecord): PayoutCatalogue {
-  if (!Array.isArray(payload.methods)) throw new ValueError('"methods" is not a list');
-  const methods = payload.methods.filter(isRecord);
+  if (!Array.isArray(payload.methods)) {
+    refuseValue(payload.methods, 'a list', '"methods" is not a list');
+  }
+  const methods = recordsOf(payload.methods);
+  // An option of another mode shows in neither group.
+  for (const method of methods) {
+    if (method.mode !== 'UPI' && method.mode !== 'Code')
+      noteProblem(method.mode, '"UPI" or "Code"');
+  }
   const ofMode = (mode: PayoutMode) =>
     methods.filter((m) => m.mode === mode).map((m) => readMethod(m, mode));
   return { codeMethods: ofMode('Code'), upiMethods: ofMode('UPI') };
@@ -67,7 +76,7 @@ export interface WithdrawAnswer {
 export function readWithdrawAnswer(payload: JsonRecord): WithdrawAnswer {
   const code = payload.redeem_code;
   if (present(code) && typeof code !== 'string' && typeof code !== 'number') {
-    throw new ValueError('"redeem_code" is neither a text nor a number');
+    refuseValue(code, 'a text, a number or null', '"redeem_code" is neither a text nor a number');
   }
   return {
     message: textOr(payload.message, ''),
