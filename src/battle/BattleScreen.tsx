@@ -16,7 +16,7 @@ import {
   ERROR_COLOUR,
   openStatusDialog,
   SUCCESS_COLOUR,
-  useOpenDialogs,
+  useDialogOpen,
 } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { Screen } from '#/kit/Screen';
@@ -38,7 +38,6 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
   const [state, setState] = useState<MatchState>(INITIAL_STATE);
   const [resultDialog, setResultDialog] = useState<number | null>(null);
   const match = useRef<Match | null>(null);
-  const openDialogs = useOpenDialogs();
 
   useEffect(() => {
     const play = new Match({
@@ -60,7 +59,7 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
 
   // The result dialog closes in any way (its button, the back action): the match is over and
   // the user goes back to the first screen, past the lobby.
-  const resultOpen = resultDialog !== null && openDialogs.some((d) => d.id === resultDialog);
+  const resultOpen = useDialogOpen(resultDialog);
   useEffect(() => {
     if (resultDialog !== null && !resultOpen) navigation.popToTop();
   }, [resultDialog, resultOpen, navigation]);

@@ -20,9 +20,12 @@ export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
   const [pageLoading, setPageLoading] = useState(true);
   const [page, setPage] = useState<WebPage | null>(null);
 
-  const { data: balance } = useBackendLoad(
-    async ({ api, userId }) => requireBalance(await api.getProfile(await userId())),
-    { initial: 0, logPrefix: 'Error fetching coins: ' },
+  // The top bar shows what the read brings; an unreadable balance is logged.
+  useBackendLoad(
+    async ({ api, userId }) => {
+      requireBalance(await api.getProfile(await userId()));
+    },
+    { initial: undefined, logPrefix: 'Error fetching coins: ' },
   );
 
   useEffect(() => {
@@ -43,7 +46,7 @@ export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
 
   return (
     <Screen>
-      <BalanceTopBar title="Offerwall" coins={balance} showBack />
+      <BalanceTopBar title="Offerwall" showBack />
       <View style={styles.offers}>
         <InAppWebView
           page={page}

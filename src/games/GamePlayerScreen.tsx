@@ -13,6 +13,7 @@ import { useServices } from '#/services/Services';
 import { ACCENT, GAME_BACKDROP, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { readGameClaim } from '#/backend/resources/games';
+import { readOutcome } from '#/backend/resources/outcome';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import {
   ClaimCountdown,
@@ -53,14 +54,20 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
 
   const claim = () =>
     claimAction.run(
-      async ({ api, userId }) => readGameClaim(await api.claimGame(await userId(), gameId)),
+      async ({ api, userId }) =>
+        readOutcome(await api.claimGame(await userId(), gameId), readGameClaim),
       {
-        done: (answer) =>
-          showSuccessDialog({
-            title: 'Victory!',
-            message: `You played for 60s and earned ${answer.coins} gold coins!`,
-            onConfirm: () => navigation.goBack(),
-          }),
+        done: (outcome) =>
+          outcome.refused
+            ? showErrorDialog({
+                title: 'Error',
+                message: outcome.message ?? 'Failed to claim game reward',
+              })
+            : showSuccessDialog({
+                title: 'Victory!',
+                message: `You played for 60s and earned ${outcome.answer.coins} gold coins!`,
+                onConfirm: () => navigation.goBack(),
+              }),
         failed: () =>
           showErrorDialog({
             title: 'Verification Failed',

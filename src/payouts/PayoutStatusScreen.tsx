@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readBalance } from '#/backend/resources/home';
 import {
   readWithdrawStatus,
   type GiftCard,
@@ -22,21 +21,17 @@ import { useServices } from '#/services/Services';
 const MONOSPACE = Platform.select({ default: 'monospace' });
 const TABS = ['E-Vouchers', 'UPI Status'] as const;
 
-interface StatusData extends WithdrawStatus {
-  balance: number;
-}
-
-const EMPTY: StatusData = { upiRequests: [], giftCards: [], balance: 0 };
+const EMPTY: WithdrawStatus = { upiRequests: [], giftCards: [] };
 
 /** What became of the user's payouts: the gift codes received and the UPI requests. */
 export function PayoutStatusScreen() {
   const { clipboard } = useServices();
-  const { data, loading } = useBackendLoad<StatusData>(
+  const { data, loading } = useBackendLoad<WithdrawStatus>(
     async ({ api, userId }) => {
       const user = await userId();
       const status = readWithdrawStatus(await api.getHistory(user, 'withdraw_status'));
-      // An unreadable balance shows as 0 beside the lists.
-      return { ...status, balance: readBalance(await api.getHome(user)) };
+      await api.getHome(user);
+      return status;
     },
     { initial: EMPTY },
   );
@@ -53,7 +48,7 @@ export function PayoutStatusScreen() {
 
   return (
     <Screen>
-      <BalanceTopBar title="Payout Status" coins={data.balance} showBack />
+      <BalanceTopBar title="Payout Status" showBack />
       <TabbedPages
         labels={TABS}
         stripStyle={styles.strip}
