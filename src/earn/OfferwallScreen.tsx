@@ -14,7 +14,7 @@ import { InAppWebView, type WebPage } from '#/platform/webView';
 import { offerwallAddress } from '#/earn/offerwallAddress';
 
 export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
-  const { config } = useServices();
+  const { config, launcher } = useServices();
   const context = useBackendRequestContext();
   const screen = useScreenPresence();
   const [pageLoading, setPageLoading] = useState(true);
@@ -50,6 +50,7 @@ export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
       <View style={styles.offers}>
         <InAppWebView
           page={page}
+          launcher={launcher}
           onPageStarted={() => setPageLoading(true)}
           onPageFinished={() => setPageLoading(false)}
           style={styles.webView}

@@ -39,7 +39,7 @@ export function gamePageOf(content: string): WebPage | null {
 
 export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePlayer'>) {
   const { content, title, gameId } = route.params;
-  const { ads } = useServices();
+  const { ads, launcher } = useServices();
   const theme = useTheme();
   const claimAction = useBackendAction({ exclusive: true });
   const [secondsLeft, setSecondsLeft] = useState(PLAY_SECONDS);
@@ -129,6 +129,7 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
       <View style={styles.game}>
         <InAppWebView
           page={page}
+          launcher={launcher}
           onPageFinished={() => setPageLoaded(true)}
           style={styles.webView}
           accessibilityLabel={title}
