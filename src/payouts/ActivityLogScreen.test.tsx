@@ -76,7 +76,8 @@ test('the coin movements and payouts the backend keeps, newest first', async () 
 
   await showPayouts();
   expect(cards('payouts-list').map(([title, , value, colour]) => [title, value, colour])).toEqual([
-    ['Bank UPI ₹10', '₹1000', RED],
+    // The rupees of the request, never its 1000 coins behind a rupee sign.
+    ['Bank UPI ₹10', '₹10', RED],
   ]);
 });
 
@@ -99,13 +100,14 @@ test("a transaction's title, date and value, and their defaults", async () => {
   ]);
 });
 
-test("a payout's title and value: coins, else amount, else 0", async () => {
+test("a payout's title and value: its rupee amount, else its coins in Gold", async () => {
   await historyAnswers(
     { history: [] },
     {
       upi_requests: [
         { method_name: 'UPI Gold', coins: 100, amount: 10, created_at: '2026-02-02 09:00:00' },
         { amount: 10 },
+        { coins: '4800', amount: null },
         { coins: null },
       ],
     },
@@ -115,9 +117,10 @@ test("a payout's title and value: coins, else amount, else 0", async () => {
   expect(screen.getByText('No activity recorded.')).toBeTruthy();
   await showPayouts();
   expect(cards('payouts-list')).toEqual([
-    ['UPI Gold', '2026-02-02 09:00:00', '₹100', RED],
+    ['UPI Gold', '2026-02-02 09:00:00', '₹10', RED],
     ['Withdrawal', '', '₹10', RED],
-    ['Withdrawal', '', '₹0', RED],
+    ['Withdrawal', '', '4800 Gold', RED],
+    ['Withdrawal', '', '0 Gold', RED],
   ]);
 });
 

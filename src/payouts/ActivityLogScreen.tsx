@@ -94,7 +94,7 @@ export function ActivityLogScreen({ pager }: ActivityLogScreenProps) {
                 <ActivityRow
                   title={payout.methodName}
                   date={payout.createdAt}
-                  value={`₹${payout.value}`}
+                  value={payout.value}
                   tone="payout"
                 />
               )}

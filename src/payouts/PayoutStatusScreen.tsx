@@ -114,7 +114,7 @@ function UpiRequestRow({ request }: { request: UpiRequest }) {
   return (
     <View style={[styles.card, styles.row, cardStyle(theme)]}>
       <View style={styles.upiText}>
-        <Text style={[styles.upiValue, { color: theme.text }]}>{`₹${request.coins}`}</Text>
+        <Text style={[styles.upiValue, { color: theme.text }]}>{request.value}</Text>
         <Text numberOfLines={1} style={[styles.upiId, { color: theme.secondaryText }]}>
           {request.upiId}
         </Text>
