@@ -125,19 +125,21 @@ test("a payout's title and value: its rupee amount, else its coins in Gold", asy
 });
 
 test.each([
-  ['the balance read fails', { path: '/home.php', status: 500 }],
+  ['the balance read fails', { path: '/home.php', status: 500 }, 'Balance 0'],
   [
     'the balance is not a whole number',
     { path: '/home.php', body: '{"api":{"user":{"coins":"x"}}}' },
+    'Balance 0',
   ],
-  ['the transactions read fails', { path: '/history.php', status: 500 }],
-])('when %s both tabs show "No activity recorded." and the balance 0', async (_case, fault) => {
+  // The balance was read before the failure, and the top bar shows what it read.
+  ['the transactions read fails', { path: '/history.php', status: 500 }, 'Balance 40'],
+])('when %s both tabs show "No activity recorded."', async (_case, fault, balance) => {
   await suite.sandbox.credit(USER, 40);
   await suite.sandbox.fault(fault);
   openLog();
   await loaded();
   expect(screen.getByText('No activity recorded.')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByLabelText(balance)).toBeTruthy();
   await showPayouts();
   expect(screen.getAllByText('No activity recorded.')).toHaveLength(2);
 });
