@@ -118,7 +118,10 @@ test('a UPI withdrawal is listed as PENDING, then APPROVED after a review', asyn
     await page.getByRole('tab', { name: 'UPI Status' }).click();
     await page.getByRole('tab', { name: 'UPI Status', selected: true }).waitFor();
     await text(page, 'vikram@okbank').waitFor();
-    await text(page, '₹1000').waitFor();
+    // The request's rupees, not its 1000 coins behind a rupee sign.
+    const requests = page.getByTestId('payout-status-tabs');
+    await requests.getByText('₹10', { exact: true }).waitFor();
+    expect(await requests.getByText('₹1000', { exact: true }).count()).toBe(0);
     await text(page, expected).waitFor();
   };
   await status('PENDING');
