@@ -43,9 +43,9 @@ async function claimVideo(uid: string): Promise<Record<string, unknown>> {
   return ((await response.json()) as { api: Record<string, unknown> }).api;
 }
 
-/** The balance of the screen on view; the shell's pages stay in the page under a pushed one. */
+/** The balance shown; every top bar shows the same one, the shell's pages under a pushed one too. */
 const balance = (page: Page, coins: number) =>
-  page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true });
+  page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true }).first();
 
 async function watchRewards(page: Page) {
   await pressUntilVideo(page, () =>

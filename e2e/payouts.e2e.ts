@@ -48,9 +48,9 @@ async function signedInWithCoins(page: Page, account: string, coins: number): Pr
   return uid;
 }
 
-/** The balance of the screen on view; the shell's pages stay in the page under a pushed one. */
+/** The balance shown; every top bar shows the same one, the shell's pages under a pushed one too. */
 const balance = (page: Page, coins: number) =>
-  page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true });
+  page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true }).first();
 
 /** The shell's pages keep what they loaded; a pushed screen loads afresh each time it opens. */
 async function openFromProfile(page: Page, tile: string) {
