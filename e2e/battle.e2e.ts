@@ -228,6 +228,7 @@ test('a player who answers all five is paid, and the lobby opened again shows th
   await asha.getByRole('button', { name: 'CONTINUE' }).click();
   await asha.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await openLobby(asha);
-  await asha.getByLabel('Balance 15').waitFor();
+  // Every top bar shows the one balance, the shell's beneath the lobby too.
+  await asha.getByLabel('Balance 15').first().waitFor();
   await asha.context().close();
 });

@@ -48,9 +48,9 @@ async function signedInWithCoins(page: Page, account: string, coins: number): Pr
   return uid;
 }
 
-/** The balance of the screen on view; the shell's pages stay in the page under a pushed one. */
+/** The balance shown; every top bar shows the same one, the shell's pages under a pushed one too. */
 const balance = (page: Page, coins: number) =>
-  page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true });
+  page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true }).first();
 
 /** The shell's pages keep what they loaded; a pushed screen loads afresh each time it opens. */
 async function openFromProfile(page: Page, tile: string) {
@@ -118,7 +118,10 @@ test('a UPI withdrawal is listed as PENDING, then APPROVED after a review', asyn
     await page.getByRole('tab', { name: 'UPI Status' }).click();
     await page.getByRole('tab', { name: 'UPI Status', selected: true }).waitFor();
     await text(page, 'vikram@okbank').waitFor();
-    await text(page, '₹1000').waitFor();
+    // The request's rupees, not its 1000 coins behind a rupee sign.
+    const requests = page.getByTestId('payout-status-tabs');
+    await requests.getByText('₹10', { exact: true }).waitFor();
+    expect(await requests.getByText('₹1000', { exact: true }).count()).toBe(0);
     await text(page, expected).waitFor();
   };
   await status('PENDING');

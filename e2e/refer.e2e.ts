@@ -58,7 +58,11 @@ test('five shares through the sandbox sheet: the fifth congratulates and pays 25
   expect(await sandboxUser(uid)).toMatchObject({ balance: before + REWARD });
 
   await page.getByRole('button', { name: 'Great!' }).click();
-  await page.getByLabel(`Balance ${before + REWARD}`).waitFor();
+  // Every top bar shows the one balance, the shell's beneath this screen too.
+  await page
+    .getByLabel(`Balance ${before + REWARD}`)
+    .first()
+    .waitFor();
   await page.getByText('0 of 5 shares completed', { exact: true }).waitFor();
 });
 

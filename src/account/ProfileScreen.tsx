@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBalance } from '#/backend/BalanceStore';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { debugLog } from '#/lib/debugLog';
@@ -38,6 +39,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
   const theme = useTheme();
   const navigation = useNavigation();
   const screen = useScreenPresence();
+  const coins = useBalance();
   // The defaults stand in for a profile that could not be read.
   const { data: user, loading } = useBackendLoad<UserRecord | null>(
     async ({ api, userId }) => readUser((await api.getProfile(await userId())).user),
@@ -48,6 +50,8 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
     try {
       await googleSignIn.signOut();
       await auth.signOut();
+      // The next user must not see this one's balance, not even from a read still on its way.
+      services.api.balance.clear();
     } catch (error) {
       debugLog(`Sign-out failed: ${String(error)}`);
       if (screen.shown)
@@ -76,8 +80,6 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
 
   if (loading) return <LoadingView />;
 
-  const coins = user?.coins ?? 0;
-  const coinsAsSent = user?.coinsText ?? '0';
   const tiles: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
     {
       label: 'Home Page',
@@ -96,7 +98,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
 
   return (
     <View style={styles.page}>
-      <BalanceTopBar title="Account Settings" coins={coins} />
+      <BalanceTopBar title="Account Settings" />
       <ScrollView contentContainerStyle={styles.content}>
         <Entrance duration={800}>
           <View style={styles.header}>
@@ -110,7 +112,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             <Text style={styles.email}>{user?.email ?? ''}</Text>
             <View style={styles.goldPill}>
               <MaterialIcons name="star" size={16} color={PALE_GOLD} aria-hidden />
-              <Text style={styles.goldText}>{`${coinsAsSent} GOLD`}</Text>
+              <Text style={styles.goldText}>{`${coins} GOLD`}</Text>
             </View>
           </View>
         </Entrance>

@@ -1,7 +1,8 @@
 import { answerText } from '#/backend/answerText';
 import { BackendError } from '#/backend/BackendError';
+import { BalanceStore } from '#/backend/BalanceStore';
 import { appendFilePart } from '#/backend/filePart';
-import { isRecord, type JsonRecord } from '#/backend/readers';
+import { isRecord, recordOr, type JsonRecord } from '#/backend/readers';
 
 /** The payload of an answer: the object under its top-level "api" key. */
 export type Payload = JsonRecord;
@@ -43,6 +44,9 @@ function encodeForm(form: Form): string {
 
 /** One function per backend endpoint; every failure is an error for the caller to handle. */
 export class BackendApi {
+  /** Told of every whole balance an answer brings, wherever it was asked for. */
+  readonly balance = new BalanceStore();
+
   constructor(private readonly options: BackendApiOptions) {}
 
   register(userId: string, name: string, email: string, image: string) {
@@ -59,17 +63,11 @@ export class BackendApi {
   }
 
   getHome(userId: string) {
-    return this.getForUser(
-      `/home.php?userid=${encodeURIComponent(userId)}`,
-      'Failed fetching home',
-    );
+    return this.getUserRecord(userId, 'Failed fetching home');
   }
 
   getProfile(userId: string) {
-    return this.getForUser(
-      `/home.php?userid=${encodeURIComponent(userId)}`,
-      'Failed fetching profile',
-    );
+    return this.getUserRecord(userId, 'Failed fetching profile');
   }
 
   claimVideoReward(userId: string) {
@@ -189,6 +187,24 @@ export class BackendApi {
     return { Authorization: `Bearer ${await this.options.tokenProvider()}` };
   }
 
+  /** Sends a request and notes the balance its answer brings, unless a sign-out came between. */
+  private async noting<T extends JsonRecord>(
+    request: () => Promise<T>,
+    coinsOf: (answer: T) => unknown,
+  ): Promise<T> {
+    const ticket = this.balance.ticket();
+    const answer = await request();
+    this.balance.note(ticket, coinsOf(answer));
+    return answer;
+  }
+
+  private getUserRecord(userId: string, message: string) {
+    return this.noting(
+      () => this.getForUser(`/home.php?userid=${encodeURIComponent(userId)}`, message),
+      (home) => recordOr(home.user)?.coins,
+    );
+  }
+
   private get(endpoint: string, message: string) {
     return this.send(endpoint, message, { method: 'GET' });
   }
@@ -199,14 +215,17 @@ export class BackendApi {
 
   private async post(endpoint: string, message: string, form: Form) {
     const carriesUser = form.some(([key]) => key === 'userid');
-    return this.send(endpoint, message, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        ...(carriesUser ? await this.authHeaders() : {}),
-      },
-      body: encodeForm(form),
-    });
+    const send = async () =>
+      this.send(endpoint, message, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          ...(carriesUser ? await this.authHeaders() : {}),
+        },
+        body: encodeForm(form),
+      });
+    // An action that changes the user's coins may answer with the balance it leaves.
+    return carriesUser ? this.noting(send, (answer) => answer.balance) : send();
   }
 
   private async send(endpoint: string, message: string, init: RequestInit): Promise<Payload> {

@@ -48,14 +48,15 @@ test('the lobby survives any one spoiled answer, and its join still ends in the 
   });
 }, 240_000);
 
-describe('a value that does not read keeps every initial value, so the limit cannot block', () => {
+describe('a value that does not read keeps the lobby at its first values, so the limit cannot block', () => {
   const today = () => localDateText(new Date());
   test.each([
     ['every value reads', {}, 'Balance 40', true],
     ['"coins" is text', { coins: 'abc' }, 'Balance 0', false],
     ['"coins" is null', { coins: null }, 'Balance 0', false],
-    ['"daily_battle_count" is not whole', { daily_battle_count: '12.5' }, 'Balance 0', false],
-    ['"daily_battle_count" is an object', { daily_battle_count: { a: 1 } }, 'Balance 0', false],
+    // The top bar shows any whole balance read, whatever else of the record fails.
+    ['"daily_battle_count" is not whole', { daily_battle_count: '12.5' }, 'Balance 40', false],
+    ['"daily_battle_count" is an object', { daily_battle_count: { a: 1 } }, 'Balance 40', false],
     [
       '"daily_battle_count" is missing, so 0',
       { daily_battle_count: undefined },

@@ -72,7 +72,7 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
 
   return (
     <Screen>
-      <BalanceTopBar title="Pro Battle" coins={lobby.balance} showBack />
+      <BalanceTopBar title="Pro Battle" showBack />
       <ScrollView contentContainerStyle={styles.content}>
         <Entrance duration={600}>
           <View style={[styles.hero, { backgroundColor: ACCENT }]}>

@@ -240,3 +240,47 @@ describe('closing the result dialog returns to the first route, past the lobby',
     expect(screen.queryByText('DEFEAT')).toBeNull();
   });
 });
+
+describe('a tapped answer shows whether it was right, and is read out', () => {
+  const QUESTIONS: BattleQuestion[] = [
+    { question: 'Capital of India?', options: ['Mumbai', 'Delhi', 'Pune', 'Agra'], correct: 'B' },
+    { question: 'Two and two?', options: ['4', '3', '5', '22'], correct: 'A' },
+  ];
+  const colourOf = (letter: OptionLetter) =>
+    StyleSheet.flatten(screen.getByTestId(`option-${letter}`).props.style).borderColor;
+  const spoken = () => screen.getByText(/answer|Time's up/);
+
+  test.each([
+    ['right', 'B', { B: darkTheme.successText }, 'Right answer!'],
+    [
+      'wrong',
+      'C',
+      { B: darkTheme.successText, C: darkTheme.errorText },
+      'Wrong answer. The right answer is B: Delhi.',
+    ],
+  ] as const)('a %s tap', async (_case, letter, marks, text) => {
+    openMatch({ questions: QUESTIONS, opponent: BOT, roomId: 'bot_5', isBot: true });
+    const plain = colourOf('A');
+    fireEvent.press(option(QUESTIONS[0], letter));
+    for (const other of ['A', 'B', 'C', 'D'] as const)
+      expect(colourOf(other)).toBe(
+        (marks as Partial<Record<OptionLetter, string>>)[other] ?? plain,
+      );
+    expect(option(QUESTIONS[0], letter).props.accessibilityState).toMatchObject({ selected: true });
+    expect(spoken().props.children).toBe(text);
+    expect(spoken().props.accessibilityLiveRegion).toBe('assertive');
+    await step(500);
+    expect(screen.getByText('Two and two?')).toBeTruthy();
+    expect(colourOf('A')).toBe(plain);
+    expect(screen.queryByText(/answer!|Wrong answer/)).toBeNull();
+  });
+
+  test('a time-out tells the right option as the next question comes in', async () => {
+    openMatch({ questions: QUESTIONS, opponent: BOT, roomId: 'bot_6', isBot: true });
+    await step(11_000);
+    expect(screen.getByText('Two and two?')).toBeTruthy();
+    expect(spoken().props.children).toBe("Time's up! The right answer is B: Delhi.");
+    await step(500);
+    expect(screen.queryByText(/Time's up/)).toBeNull();
+  });
+});

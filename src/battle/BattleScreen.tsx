@@ -1,13 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OPTION_LETTERS, readBattleResult } from '#/backend/resources/battle';
+import {
+  OPTION_LETTERS,
+  readBattleResult,
+  type BattleQuestion,
+  type OptionLetter,
+} from '#/backend/resources/battle';
 import { useBackendRequestContext } from '#/backend/useBackendLoad';
 import {
   INITIAL_STATE,
   Match,
   MATCH_LENGTH,
   QUESTION_SECONDS,
+  type AnswerFeedback,
   type MatchOutcome,
   type MatchState,
 } from '#/battle/Match';
@@ -16,7 +22,7 @@ import {
   ERROR_COLOUR,
   openStatusDialog,
   SUCCESS_COLOUR,
-  useOpenDialogs,
+  useDialogOpen,
 } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { Screen } from '#/kit/Screen';
@@ -38,7 +44,6 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
   const [state, setState] = useState<MatchState>(INITIAL_STATE);
   const [resultDialog, setResultDialog] = useState<number | null>(null);
   const match = useRef<Match | null>(null);
-  const openDialogs = useOpenDialogs();
 
   useEffect(() => {
     const play = new Match({
@@ -60,7 +65,7 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
 
   // The result dialog closes in any way (its button, the back action): the match is over and
   // the user goes back to the first screen, past the lobby.
-  const resultOpen = resultDialog !== null && openDialogs.some((d) => d.id === resultDialog);
+  const resultOpen = useDialogOpen(resultDialog);
   useEffect(() => {
     if (resultDialog !== null && !resultOpen) navigation.popToTop();
   }, [resultDialog, resultOpen, navigation]);
@@ -75,6 +80,9 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
 
   const question = questions[state.index];
   const locked = state.answered || state.finished;
+  const { feedback } = state;
+  // The tapped option, and the right one, are marked in place until the next question shows.
+  const marked = feedback !== null && feedback.index === state.index ? feedback : null;
   const warning = state.secondsLeft <= WARNING_SECONDS;
   const barColour = warning ? ERROR_COLOUR : darkTheme.primary;
 
@@ -133,9 +141,10 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${letter}: ${question.options[i]}`}
-                accessibilityState={{ disabled: locked }}
+                accessibilityState={{ disabled: locked, selected: marked?.picked === letter }}
                 onPress={() => match.current?.tap(letter)}
-                style={styles.option}
+                style={[styles.option, marked ? markOf(letter, question.correct, marked) : null]}
+                testID={`option-${letter}`}
               >
                 <View style={styles.letter}>
                   <Text style={styles.letterText}>{letter}</Text>
@@ -154,8 +163,36 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
           </Text>
         </View>
       )}
+      {/* Always there, so that a screen reader hears each change of it. */}
+      <Text accessibilityLiveRegion="assertive" style={styles.feedback}>
+        {feedback ? feedbackText(feedback, questions[feedback.index]) : ''}
+      </Text>
     </Screen>
   );
+}
+
+const MARKS = {
+  right: {
+    borderColor: darkTheme.successText,
+    backgroundColor: withOpacity(SUCCESS_COLOUR, 0.2),
+  },
+  wrong: { borderColor: darkTheme.errorText, backgroundColor: withOpacity(ERROR_COLOUR, 0.2) },
+};
+
+/** Green for the right option, red for a wrong one tapped; the others as they were. */
+function markOf(letter: OptionLetter, correct: string, feedback: AnswerFeedback) {
+  if (letter === correct) return MARKS.right;
+  return letter === feedback.picked ? MARKS.wrong : null;
+}
+
+function feedbackText(feedback: AnswerFeedback, question: BattleQuestion | undefined): string {
+  if (feedback.right) return 'Right answer!';
+  const index = OPTION_LETTERS.findIndex((letter) => letter === question?.correct);
+  const answer =
+    index < 0 || !question
+      ? ''
+      : ` The right answer is ${OPTION_LETTERS[index]}: ${question.options[index]}.`;
+  return `${feedback.picked === null ? "Time's up!" : 'Wrong answer.'}${answer}`;
 }
 
 function showResult({ kind, title, message }: MatchOutcome): number {
@@ -223,5 +260,14 @@ const styles = StyleSheet.create({
   letterText: { ...outfit(900), fontSize: 15, color: darkTheme.text },
   optionText: { ...outfit(500), fontSize: 15, flex: 1, color: darkTheme.text },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  feedback: {
+    ...outfit(700),
+    fontSize: 15,
+    minHeight: 24,
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginBottom: 16,
+    color: darkTheme.text,
+  },
   emptyLine: { ...outfit(400), fontSize: 14, textAlign: 'center', color: darkTheme.secondaryText },
 });

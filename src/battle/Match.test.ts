@@ -178,3 +178,56 @@ test.each([
 ])('reward %i with win %p: the %s dialog "%s"', (reward, win, kind, title) => {
   expect(outcomeOf({ message: 'm', reward }, win)).toEqual({ kind, title, message: 'm' });
 });
+
+describe('what a tap or a time-out shows, without changing the timing', () => {
+  test.each([
+    ['a right tap', CORRECT[0], { index: 0, picked: CORRECT[0], right: true }],
+    ['a wrong tap', WRONG[CORRECT[0]], { index: 0, picked: WRONG[CORRECT[0]], right: false }],
+  ])(
+    '%s is marked through its 500 ms pause, and the next question starts clear',
+    async (_c, letter, feedback) => {
+      const { match, state } = play({ isBot: false });
+      await run(2_000);
+      match.tap(letter);
+      expect(state()).toMatchObject({ index: 0, answered: true, feedback });
+      await run(499);
+      expect(state()).toMatchObject({ index: 0, feedback });
+      await run(1);
+      expect(state()).toMatchObject({ index: 1, feedback: null, secondsLeft: 10 });
+    },
+  );
+
+  test('a time-out gives way on the eleventh tick as before, and its right option is told for 500 ms', async () => {
+    const { state } = play({ isBot: false });
+    await run(11_000);
+    expect(state()).toMatchObject({
+      index: 1,
+      secondsLeft: 10,
+      answered: false,
+      feedback: { index: 0, picked: null, right: false },
+    });
+    await run(500);
+    expect(state().feedback).toBeNull();
+    expect(state()).toMatchObject({ index: 1, secondsLeft: 10 });
+  });
+
+  test('a tap just after a time-out shows its own mark', async () => {
+    const { match, state } = play({ isBot: false });
+    await run(11_100);
+    match.tap(CORRECT[1]);
+    await run(450);
+    expect(state().feedback).toEqual({ index: 1, picked: CORRECT[1], right: true });
+  });
+
+  test('after the last time-out the right option stays shown in place for the result', async () => {
+    const { state } = play({ isBot: false, submit: () => new Promise(() => undefined) });
+    await run(55_000);
+    expect(state()).toMatchObject({
+      index: 4,
+      finished: true,
+      feedback: { index: 4, picked: null, right: false },
+    });
+    await run(2_000);
+    expect(state().feedback).toMatchObject({ index: 4 });
+  });
+});

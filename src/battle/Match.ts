@@ -12,6 +12,15 @@ export const ANSWER_PAUSE_MS = 500;
 /** The scoreboard's divisor and the bot's ceiling: a match is five questions. */
 export const MATCH_LENGTH = 5;
 
+/** What the user is shown of the question just answered or timed out. */
+export interface AnswerFeedback {
+  /** The question it concerns: the one on screen, or for a time-out the one before it. */
+  index: number;
+  /** The option tapped; null when the time ran out. */
+  picked: OptionLetter | null;
+  right: boolean;
+}
+
 export interface MatchState {
   index: number;
   myScore: number;
@@ -20,6 +29,7 @@ export interface MatchState {
   answered: boolean;
   /** The result has started: the options take no more taps. */
   finished: boolean;
+  feedback: AnswerFeedback | null;
 }
 
 export const INITIAL_STATE: MatchState = {
@@ -29,6 +39,7 @@ export const INITIAL_STATE: MatchState = {
   secondsLeft: QUESTION_SECONDS,
   answered: false,
   finished: false,
+  feedback: null,
 };
 
 export interface MatchOutcome {
@@ -65,6 +76,7 @@ export class Match {
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private botTimer: ReturnType<typeof setInterval> | null = null;
   private pauseTimer: ReturnType<typeof setTimeout> | null = null;
+  private feedbackTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: MatchDeps) {}
 
@@ -91,12 +103,14 @@ export class Match {
     if (this.stopped || this.state.answered || this.state.finished || !question) return;
     this.stopCountdown();
     let { myScore, rivalScore } = this.state;
-    if (letter === question.correct) {
+    const right = letter === question.correct;
+    if (right) {
       myScore += 1;
       if (this.deps.isBot && myScore >= rivalScore)
         rivalScore = Math.min(myScore + 1, MATCH_LENGTH);
     }
-    this.update({ answered: true, myScore, rivalScore });
+    const feedback = { index: this.state.index, picked: letter, right };
+    this.update({ answered: true, myScore, rivalScore, feedback });
     this.pauseTimer = setTimeout(() => {
       this.pauseTimer = null;
       this.advance();
@@ -111,10 +125,26 @@ export class Match {
     if (this.stopped) return;
     if (this.state.secondsLeft < 1) {
       this.stopCountdown();
+      this.showTimedOut();
       this.advance();
     } else {
       this.update({ secondsLeft: this.state.secondsLeft - 1 });
     }
+  }
+
+  /**
+   * A time-out gives way at once, as it always has, so its right option is told while the next
+   * question comes in; after the last question it shows in place during the result.
+   */
+  private showTimedOut(): void {
+    if (!this.question) return;
+    const feedback = { index: this.state.index, picked: null, right: false };
+    this.update({ feedback });
+    if (this.feedbackTimer !== null) clearTimeout(this.feedbackTimer);
+    this.feedbackTimer = setTimeout(() => {
+      this.feedbackTimer = null;
+      if (this.state.feedback === feedback && !this.state.finished) this.update({ feedback: null });
+    }, ANSWER_PAUSE_MS);
   }
 
   private botTick(): void {
@@ -133,10 +163,13 @@ export class Match {
   private advance(): void {
     if (this.stopped || this.state.finished) return;
     if (this.state.index < this.deps.questions.length - 1) {
+      const { feedback } = this.state;
       this.update({
         index: this.state.index + 1,
         answered: false,
         secondsLeft: QUESTION_SECONDS,
+        // A tap's feedback ends with its pause; a time-out's is still being told.
+        feedback: feedback?.picked === null ? feedback : null,
       });
       this.startCountdown();
     } else {
@@ -181,5 +214,7 @@ export class Match {
     this.clearBotTimer();
     if (this.pauseTimer !== null) clearTimeout(this.pauseTimer);
     this.pauseTimer = null;
+    if (this.feedbackTimer !== null) clearTimeout(this.feedbackTimer);
+    this.feedbackTimer = null;
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '#/backend/readers';
-import { readBattleQuestions, readMatchAnswer } from '#/backend/resources/battle';
+import { readBattleQuestions, readMatchOutcome } from '#/backend/resources/battle';
 import { Matchmaking, type BattleParams } from '#/battle/Matchmaking';
 
 const QUESTION = { question: 'Q?', a: '1', b: '2', c: '3', d: '4', correct: 'B' };
@@ -31,16 +31,17 @@ function search({ start = answer(waiting), check, questions = answer(started) }:
   const opened: BattleParams[] = [];
   const log: string[] = [];
   const seconds: number[] = [];
+  const refusals: (string | null)[] = [];
   let checks = 0;
   const matchmaking = new Matchmaking({
     startBattle: async () => {
       sent.push(`start@${Date.now() - t0}`);
-      return readMatchAnswer(await start());
+      return readMatchOutcome(await start());
     },
     checkBattle: async (roomId) => {
       checks += 1;
       sent.push(`check ${roomId}@${Date.now() - t0}`);
-      return readMatchAnswer(await (check ?? (() => Promise.resolve(waiting)))(checks));
+      return readMatchOutcome(await (check ?? (() => Promise.resolve(waiting)))(checks));
     },
     getBattleQuestions: async () => {
       sent.push(`questions@${Date.now() - t0}`);
@@ -50,10 +51,11 @@ function search({ start = answer(waiting), check, questions = answer(started) }:
     log: (line) => log.push(line),
     onSeconds: (s) => seconds.push(s),
     openBattle: (params) => opened.push(params),
+    onRefused: (message) => refusals.push(message),
   });
   const t0 = Date.now();
   matchmaking.start();
-  return { matchmaking, sent, opened, log, seconds };
+  return { matchmaking, sent, opened, log, seconds, refusals };
 }
 
 const run = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -205,4 +207,48 @@ test('a start answer that arrives after the screen has gone starts no polling', 
   await run(30_000);
   expect(sent).toEqual(['start@0']);
   expect(opened).toEqual([]);
+});
+
+describe('a match the backend refuses', () => {
+  const LIMIT = {
+    match_status: 'limit',
+    status: 'error',
+    message: 'Daily limit of 5 battles reached!',
+    room_id: null,
+    questions: [],
+  };
+
+  test.each([
+    ['with its message', LIMIT, 'Daily limit of 5 battles reached!'],
+    ['in capitals, without a message', { match_status: 'limit', status: 'FAILED' }, null],
+  ])(
+    'at the start, %s: the search ends with no check, no bot and no match',
+    async (_c, refusal, message) => {
+      const { sent, opened, refusals, seconds } = search({ start: answer(refusal) });
+      await run(30_000);
+      expect(sent).toEqual(['start@0']);
+      expect(opened).toEqual([]);
+      expect(refusals).toEqual([message]);
+      expect(seconds).toEqual([]);
+    },
+  );
+
+  test('at a check: polling stops there and no bot follows', async () => {
+    const { sent, opened, refusals } = search({
+      check: (n) => Promise.resolve(n === 2 ? { status: 'fail', message: 'Room closed' } : waiting),
+    });
+    await run(30_000);
+    expect(sent).toEqual(['start@0', 'check 42@2000', 'check 42@4000']);
+    expect(opened).toEqual([]);
+    expect(refusals).toEqual(['Room closed']);
+  });
+
+  test('a start without a status that is not "started" still waits, as before', async () => {
+    const { sent, refusals } = search({
+      start: answer({ match_status: 'limit', room_id: 42, questions: [] }),
+    });
+    await run(2_000);
+    expect(sent).toEqual(['start@0', 'check 42@2000']);
+    expect(refusals).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import type { BattleQuestion, MatchAnswer } from '#/backend/resources/battle';
+import type { Outcome } from '#/backend/resources/outcome';
 import type { RootStackParamList } from '#/navigation/routes';
 
 export const SEARCH_TICK_MS = 1000;
@@ -12,8 +13,8 @@ export const BOT_ERROR_ROOM = 'bot_err';
 export type BattleParams = RootStackParamList['Battle'];
 
 export interface MatchmakingDeps {
-  startBattle(): Promise<MatchAnswer>;
-  checkBattle(roomId: string): Promise<MatchAnswer>;
+  startBattle(): Promise<Outcome<MatchAnswer>>;
+  checkBattle(roomId: string): Promise<Outcome<MatchAnswer>>;
   getBattleQuestions(): Promise<BattleQuestion[]>;
   /** Milliseconds since the epoch, for the bot room's id. */
   now(): number;
@@ -21,13 +22,16 @@ export interface MatchmakingDeps {
   onSeconds(seconds: number): void;
   /** Called at most once, and never after stop(). */
   openBattle(params: BattleParams): void;
+  /** The backend refused the match: the search has ended and nothing will open. */
+  onRefused(message: string | null): void;
 }
 
 /**
  * The search for an opponent: a start request, a poll of the waiting room every 2 seconds and,
  * when the counter reaches 20 without a player, a match against the bot. `matched` is set
  * before anything opens and tested again when each answer arrives, so answers that cross
- * (a slow check after the bot was chosen) open nothing a second time.
+ * (a slow check after the bot was chosen) open nothing a second time. A start or check that the
+ * backend refuses ends the search at once: no more polls, and no bot.
  */
 export class Matchmaking {
   seconds = 0;
@@ -53,14 +57,19 @@ export class Matchmaking {
   }
 
   private async sendStart(): Promise<void> {
-    let answer: MatchAnswer;
+    let outcome: Outcome<MatchAnswer>;
     try {
-      answer = await this.deps.startBattle();
+      outcome = await this.deps.startBattle();
     } catch (error) {
       this.deps.log(`Matching Error: ${String(error)}`);
       return;
     }
     if (this.stopped || this.matched) return;
+    if (outcome.refused) {
+      this.refuse(outcome.message);
+      return;
+    }
+    const answer = outcome.answer;
     if (answer.started) {
       this.matched = true;
       this.open({ questions: answer.questions, roomId: answer.roomId, isBot: false });
@@ -86,17 +95,27 @@ export class Matchmaking {
   }
 
   private async sendCheck(roomId: string): Promise<void> {
-    let answer: MatchAnswer;
+    let outcome: Outcome<MatchAnswer>;
     try {
-      answer = await this.deps.checkBattle(roomId);
+      outcome = await this.deps.checkBattle(roomId);
     } catch (error) {
       this.deps.log(`Polling Error: ${String(error)}`);
       return;
     }
-    if (!answer.started || this.matched) return;
+    if (this.stopped || this.matched) return;
+    if (outcome.refused) {
+      this.refuse(outcome.message);
+      return;
+    }
+    if (!outcome.answer.started) return;
     this.matched = true;
     this.stopPolling();
-    this.open({ questions: answer.questions, roomId, isBot: false });
+    this.open({ questions: outcome.answer.questions, roomId, isBot: false });
+  }
+
+  private refuse(message: string | null): void {
+    this.stop();
+    this.deps.onRefused(message);
   }
 
   private async botFallback(): Promise<void> {

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { readBattleQuestions, readMatchAnswer } from '#/backend/resources/battle';
+import { readBattleQuestions, readMatchOutcome } from '#/backend/resources/battle';
 import { useBackendRequestContext } from '#/backend/useBackendLoad';
 import { Matchmaking } from '#/battle/Matchmaking';
+import { showErrorDialog, useDialogOpen } from '#/kit/dialogs/dialogs';
 import { Screen } from '#/kit/Screen';
 import { darkTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
@@ -12,22 +13,33 @@ import { debugLog } from '#/lib/debugLog';
 import type { RootScreenProps } from '#/navigation/routes';
 
 const PULSE_MS = 900;
+const NOT_STARTED = 'The match could not start. Please try again later.';
 
 export function MatchmakingScreen({ navigation, route }: RootScreenProps<'Matchmaking'>) {
   const { lang } = route.params;
   const { api, userId } = useBackendRequestContext();
   const [seconds, setSeconds] = useState(0);
+  // However the refusal's dialog closes, the user is back in the lobby.
+  const [refusal, setRefusal] = useState<number | null>(null);
+  const refusalOpen = useDialogOpen(refusal);
+  useEffect(() => {
+    if (refusal !== null && !refusalOpen) navigation.goBack();
+  }, [refusal, refusalOpen, navigation]);
 
   useEffect(() => {
     const search = new Matchmaking({
-      startBattle: async () => readMatchAnswer(await api.startBattle(await userId(), lang)),
-      checkBattle: async (roomId) => readMatchAnswer(await api.checkBattle(roomId)),
+      startBattle: async () => readMatchOutcome(await api.startBattle(await userId(), lang)),
+      checkBattle: async (roomId) => readMatchOutcome(await api.checkBattle(roomId)),
       getBattleQuestions: async () =>
         readBattleQuestions(await api.getBattleQuestions(await userId(), lang)),
       now: () => Date.now(),
       log: debugLog,
       onSeconds: setSeconds,
       openBattle: (params) => navigation.replace('Battle', params),
+      onRefused: (message) =>
+        setRefusal(
+          showErrorDialog({ title: 'Matchmaking failed', message: message ?? NOT_STARTED }),
+        ),
     });
     search.start();
     // Leaving by the back action ends the search at once, before the screen's exit animation.

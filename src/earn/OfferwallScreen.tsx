@@ -14,15 +14,18 @@ import { InAppWebView, type WebPage } from '#/platform/webView';
 import { offerwallAddress } from '#/earn/offerwallAddress';
 
 export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
-  const { config } = useServices();
+  const { config, launcher } = useServices();
   const context = useBackendRequestContext();
   const screen = useScreenPresence();
   const [pageLoading, setPageLoading] = useState(true);
   const [page, setPage] = useState<WebPage | null>(null);
 
-  const { data: balance } = useBackendLoad(
-    async ({ api, userId }) => requireBalance(await api.getProfile(await userId())),
-    { initial: 0, logPrefix: 'Error fetching coins: ' },
+  // The top bar shows what the read brings; an unreadable balance is logged.
+  useBackendLoad(
+    async ({ api, userId }) => {
+      requireBalance(await api.getProfile(await userId()));
+    },
+    { initial: undefined, logPrefix: 'Error fetching coins: ' },
   );
 
   useEffect(() => {
@@ -43,10 +46,11 @@ export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
 
   return (
     <Screen>
-      <BalanceTopBar title="Offerwall" coins={balance} showBack />
+      <BalanceTopBar title="Offerwall" showBack />
       <View style={styles.offers}>
         <InAppWebView
           page={page}
+          launcher={launcher}
           onPageStarted={() => setPageLoading(true)}
           onPageFinished={() => setPageLoading(false)}
           style={styles.webView}

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readBalance, readUser } from '#/backend/resources/home';
+import { readUser } from '#/backend/resources/home';
+import { readOutcome } from '#/backend/resources/outcome';
 import { readReferAnswer } from '#/backend/resources/refer';
 import { useBackendAction } from '#/backend/useBackendAction';
 import { useBackendLoad } from '#/backend/useBackendLoad';
@@ -13,7 +14,12 @@ import {
   SHARES_FOR_REWARD,
 } from '#/earn/shareInvitation';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import { openStatusDialog, showSuccessDialog, SUCCESS_COLOUR } from '#/kit/dialogs/dialogs';
+import {
+  openStatusDialog,
+  showErrorDialog,
+  showSuccessDialog,
+  SUCCESS_COLOUR,
+} from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
@@ -29,7 +35,6 @@ export const EXPLANATION =
 
 interface ReferProgress {
   shares: number;
-  balance: number;
 }
 
 export function ReferScreen(_props: RootScreenProps<'Refer'>) {
@@ -40,9 +45,9 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
   const { data, loading, reload } = useBackendLoad<ReferProgress>(
     async ({ api, userId }) => {
       const home = await api.getHome(await userId());
-      return { shares: readUser(home.user).referClicks, balance: readBalance(home) };
+      return { shares: readUser(home.user).referClicks };
     },
-    { initial: { shares: 0, balance: 0 } },
+    { initial: { shares: 0 } },
   );
 
   // Never disabled: every press is one share, however the sheet ended.
@@ -50,10 +55,17 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
     const { config } = services;
     await shareInvitation(services, invitationText(config.downloadLink), config.whatsAppShareHost);
     await record.run(
-      async ({ api, userId }) => readReferAnswer(await api.addReferClick(await userId())),
+      async ({ api, userId }) =>
+        readOutcome(await api.addReferClick(await userId()), readReferAnswer),
       {
-        done: ({ rewarded }) => {
-          if (rewarded) {
+        done: (outcome) => {
+          if (outcome.refused) {
+            showErrorDialog({
+              title: 'Error',
+              message: outcome.message ?? 'Your share could not be counted.',
+            });
+            void reload();
+          } else if (outcome.answer.rewarded) {
             openStatusDialog({
               title: 'Congratulations!',
               message: 'You have successfully shared 5 times and earned 250 coins!',
@@ -80,7 +92,7 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
 
   return (
     <Screen>
-      <BalanceTopBar title="Refer & Earn" coins={data.balance} showBack />
+      <BalanceTopBar title="Refer & Earn" showBack />
       <ScrollView contentContainerStyle={styles.content}>
         <Entrance duration={ENTRANCE_MS}>
           <View

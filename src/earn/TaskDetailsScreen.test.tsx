@@ -53,11 +53,16 @@ async function startAndWait(task: Task) {
 }
 
 describe('layout', () => {
-  test('the task card, the five steps and a balance of 0 whatever the user holds', async () => {
+  test('the task card, the five steps and the balance home read last, with no read of its own', async () => {
     await suite.sandbox.credit(USER, 500);
-    openTask(await seededTask(WITH_WAIT));
+    const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+    const task = await seededTask(WITH_WAIT);
+    // As home has read it before the task opens.
+    await services.api.getHome(USER);
+    await suite.sandbox.clearRequests();
+    openTask(task, services);
     expect(screen.getByRole('header', { name: 'Task Details' })).toBeTruthy();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByLabelText('Balance 500')).toBeTruthy();
     expect(screen.getByText(WITH_WAIT)).toBeTruthy();
     expect(screen.getByText('50 Gold')).toBeTruthy();
     expect(screen.getByText('Instructions')).toBeTruthy();
@@ -67,7 +72,8 @@ describe('layout', () => {
     });
     expect(screen.getByRole('button', { name: 'Watch Now / Start Task' })).toBeTruthy();
     await step(1000);
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByLabelText('Balance 500')).toBeTruthy();
+    expect(await suite.sandbox.requests()).toEqual([]);
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Task } from '#/backend/resources/home';
+import { readOutcome } from '#/backend/resources/outcome';
 import { useBackendAction } from '#/backend/useBackendAction';
 import { TaskWait } from '#/earn/TaskWait';
 import { parseAddress } from '#/earn/outsideAddress';
@@ -27,6 +28,8 @@ export const INSTRUCTIONS = [
   'Take a screenshot showing proof of subscription and like.',
   'Upload the screenshot proof using the button below to get credited.',
 ];
+
+const UPLOAD_FAILED = 'Upload failed.';
 
 const launchFailed = () => showErrorDialog({ title: 'Error', message: 'Could not launch URL' });
 
@@ -75,7 +78,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
     setUploadingShown(value);
   };
 
-  const uploadFailed = () => showErrorDialog({ title: 'Error', message: 'Upload failed.' });
+  const uploadFailed = () => showErrorDialog({ title: 'Error', message: UPLOAD_FAILED });
 
   const uploadScreenshot = async () => {
     if (uploading.current) return;
@@ -96,17 +99,26 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
     setUploading(true);
     await upload.run(
       async ({ api, userId }) =>
-        api.uploadTaskProof(await userId(), task.id, image.uri, image.name),
+        readOutcome(
+          await api.uploadTaskProof(await userId(), task.id, image.uri, image.name),
+          () => null,
+        ),
       {
         // Uploading stays set: the proof is filed, and the dialog's button closes the screen.
-        done: () =>
+        done: (outcome) => {
+          if (outcome.refused) {
+            setUploading(false);
+            showErrorDialog({ title: 'Error', message: outcome.message ?? UPLOAD_FAILED });
+            return;
+          }
           showSuccessDialog({
             title: 'Submitted!',
             message: 'Screenshot uploaded. Pending admin verification.',
             onConfirm: () => {
               if (screen.shown) navigation.goBack();
             },
-          }),
+          });
+        },
         failed: () => {
           setUploading(false);
           uploadFailed();
@@ -118,7 +130,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
   return (
     <Screen>
       {/* This screen loads no balance. */}
-      <BalanceTopBar title="Task Details" coins={0} showBack />
+      <BalanceTopBar title="Task Details" showBack />
       <ScrollView contentContainerStyle={styles.content}>
         <Entrance duration={ENTRANCE_MS}>
           <View style={[styles.card, styles.taskCard, cardColours(theme)]}>

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readBalance } from '#/backend/resources/home';
 import { readWallpapers, type Wallpaper } from '#/backend/resources/wallpapers';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { parseAddress } from '#/earn/outsideAddress';
@@ -27,10 +26,9 @@ export const CARD_ASPECT = 0.65;
 interface Catalogue {
   wallpapers: Wallpaper[];
   categories: string[];
-  balance: number;
 }
 
-const EMPTY: Catalogue = { wallpapers: [], categories: [ALL], balance: 0 };
+const EMPTY: Catalogue = { wallpapers: [], categories: [ALL] };
 
 export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
   const { ads, launcher } = useServices();
@@ -42,8 +40,8 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
   const { data, loading } = useBackendLoad<Catalogue>(
     async ({ api, userId }) => {
       const wallpapers = readWallpapers(await api.getWallpapers());
-      const home = await api.getHome(await userId());
-      return { wallpapers, categories: categoriesOf(wallpapers), balance: readBalance(home) };
+      await api.getHome(await userId());
+      return { wallpapers, categories: categoriesOf(wallpapers) };
     },
     { initial: EMPTY },
   );
@@ -158,7 +156,7 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
 
   return (
     <Screen>
-      <BalanceTopBar title="Wallpapers" coins={data.balance} showBack />
+      <BalanceTopBar title="Wallpapers" showBack />
       <FlatList
         data={shown}
         keyExtractor={(wallpaper, index) => `${index}:${wallpaper.imageUrl}`}

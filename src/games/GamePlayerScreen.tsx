@@ -13,6 +13,7 @@ import { useServices } from '#/services/Services';
 import { ACCENT, GAME_BACKDROP, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { readGameClaim } from '#/backend/resources/games';
+import { readOutcome } from '#/backend/resources/outcome';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import {
   ClaimCountdown,
@@ -38,7 +39,7 @@ export function gamePageOf(content: string): WebPage | null {
 
 export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePlayer'>) {
   const { content, title, gameId } = route.params;
-  const { ads } = useServices();
+  const { ads, launcher } = useServices();
   const theme = useTheme();
   const claimAction = useBackendAction({ exclusive: true });
   const [secondsLeft, setSecondsLeft] = useState(PLAY_SECONDS);
@@ -53,14 +54,20 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
 
   const claim = () =>
     claimAction.run(
-      async ({ api, userId }) => readGameClaim(await api.claimGame(await userId(), gameId)),
+      async ({ api, userId }) =>
+        readOutcome(await api.claimGame(await userId(), gameId), readGameClaim),
       {
-        done: (answer) =>
-          showSuccessDialog({
-            title: 'Victory!',
-            message: `You played for 60s and earned ${answer.coins} gold coins!`,
-            onConfirm: () => navigation.goBack(),
-          }),
+        done: (outcome) =>
+          outcome.refused
+            ? showErrorDialog({
+                title: 'Error',
+                message: outcome.message ?? 'Failed to claim game reward',
+              })
+            : showSuccessDialog({
+                title: 'Victory!',
+                message: `You played for 60s and earned ${outcome.answer.coins} gold coins!`,
+                onConfirm: () => navigation.goBack(),
+              }),
         failed: () =>
           showErrorDialog({
             title: 'Verification Failed',
@@ -122,6 +129,7 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
       <View style={styles.game}>
         <InAppWebView
           page={page}
+          launcher={launcher}
           onPageFinished={() => setPageLoaded(true)}
           style={styles.webView}
           accessibilityLabel={title}

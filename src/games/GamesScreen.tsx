@@ -11,7 +11,6 @@ import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { stableKeys } from '#/lib/stableKeys';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { readGames, type GameEntry } from '#/backend/resources/games';
-import { readBalance } from '#/backend/resources/home';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
@@ -22,16 +21,13 @@ export const TILE_STAGGER_MS = 50;
 export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
   const theme = useTheme();
   // A failed read leaves the list empty and the balance at 0, without a message.
-  const {
-    data: { games, balance },
-    loading,
-  } = useBackendLoad(
+  const { data: games, loading } = useBackendLoad(
     async ({ api, userId }) => {
       const games = readGames(await api.getGames());
-      const home = await api.getHome(await userId());
-      return { games, balance: readBalance(home) };
+      await api.getHome(await userId());
+      return games;
     },
-    { initial: { games: [] as GameEntry[], balance: 0 } },
+    { initial: [] as GameEntry[] },
   );
 
   const play = (game: GameEntry) => {
@@ -50,7 +46,7 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
 
   return (
     <Screen>
-      <BalanceTopBar title="Earning Arena" coins={balance} />
+      <BalanceTopBar title="Earning Arena" />
       <FlatList
         data={rows}
         keyExtractor={(row) => row.key}

@@ -104,7 +104,6 @@ export function HomeScreen() {
   if (loading) return <LoadingView />;
 
   const slides = home?.slides ?? [];
-  const coins = home?.user.coins ?? 0;
 
   const shortcuts: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
     { label: 'Games', icon: 'sports-esports', colour: TILE_COLOURS.games, action: push('Games') },
@@ -213,7 +212,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <BalanceTopBar title="Zorvia" coins={coins} />
+      <BalanceTopBar title="Zorvia" />
       {/* The backend decides how many tasks there are, so rows are built only as they scroll in. */}
       <RefreshableFlatList
         data={taskRows}

@@ -1,7 +1,10 @@
 import { useBackendAction } from '#/backend/useBackendAction';
+import { readOutcome } from '#/backend/resources/outcome';
 import { readVideoClaim } from '#/backend/resources/video';
 import { showErrorDialog, showInfoDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
 import { useServices } from '#/services/Services';
+
+const FAILED = 'Failed to claim video reward.';
 
 /** The "Rewards" shortcut: one video watched to its end, then the backend credits it. */
 export function useRewardedVideoClaim(reloadHome: () => void): () => void {
@@ -20,15 +23,19 @@ export function useRewardedVideoClaim(reloadHome: () => void): () => void {
     ads.showRewardedAd(
       () =>
         void claim.run(
-          async ({ api, userId }) => readVideoClaim(await api.claimVideoReward(await userId())),
+          async ({ api, userId }) =>
+            readOutcome(await api.claimVideoReward(await userId()), readVideoClaim),
           {
-            done: (answer) => {
-              const message = answer.message ?? 'Your reward has been added.';
-              showSuccessDialog({ title: 'Reward Claimed!', message });
+            done: (outcome) => {
+              if (outcome.refused) {
+                showErrorDialog({ title: 'Error', message: outcome.message ?? FAILED });
+              } else {
+                const message = outcome.answer.message ?? 'Your reward has been added.';
+                showSuccessDialog({ title: 'Reward Claimed!', message });
+              }
               reloadHome();
             },
-            failed: () =>
-              showErrorDialog({ title: 'Error', message: 'Failed to claim video reward.' }),
+            failed: () => showErrorDialog({ title: 'Error', message: FAILED }),
           },
         ),
     );

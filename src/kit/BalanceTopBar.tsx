@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBalance } from '#/backend/BalanceStore';
 import { BackButton } from '#/kit/BackButton';
 import { readAsOne } from '#/kit/readAsOne';
 import { ACCENT, useTheme, WHITE } from '#/kit/theme/theme';
@@ -8,12 +9,13 @@ import { outfit } from '#/kit/theme/typography';
 
 export interface BalanceTopBarProps {
   title: string;
-  coins: number;
   showBack?: boolean;
 }
 
-export function BalanceTopBar({ title, coins, showBack = false }: BalanceTopBarProps) {
+/** Every bar shows the one current balance, whichever screen read it last. */
+export function BalanceTopBar({ title, showBack = false }: BalanceTopBarProps) {
   const theme = useTheme();
+  const coins = useBalance();
   return (
     <View style={[styles.bar, { backgroundColor: theme.background }]}>
       {showBack ? <BackButton /> : null}

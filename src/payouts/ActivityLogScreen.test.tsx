@@ -76,7 +76,8 @@ test('the coin movements and payouts the backend keeps, newest first', async () 
 
   await showPayouts();
   expect(cards('payouts-list').map(([title, , value, colour]) => [title, value, colour])).toEqual([
-    ['Bank UPI ₹10', '₹1000', RED],
+    // The rupees of the request, never its 1000 coins behind a rupee sign.
+    ['Bank UPI ₹10', '₹10', RED],
   ]);
 });
 
@@ -99,13 +100,14 @@ test("a transaction's title, date and value, and their defaults", async () => {
   ]);
 });
 
-test("a payout's title and value: coins, else amount, else 0", async () => {
+test("a payout's title and value: its rupee amount, else its coins in Gold", async () => {
   await historyAnswers(
     { history: [] },
     {
       upi_requests: [
         { method_name: 'UPI Gold', coins: 100, amount: 10, created_at: '2026-02-02 09:00:00' },
         { amount: 10 },
+        { coins: '4800', amount: null },
         { coins: null },
       ],
     },
@@ -115,26 +117,29 @@ test("a payout's title and value: coins, else amount, else 0", async () => {
   expect(screen.getByText('No activity recorded.')).toBeTruthy();
   await showPayouts();
   expect(cards('payouts-list')).toEqual([
-    ['UPI Gold', '2026-02-02 09:00:00', '₹100', RED],
+    ['UPI Gold', '2026-02-02 09:00:00', '₹10', RED],
     ['Withdrawal', '', '₹10', RED],
-    ['Withdrawal', '', '₹0', RED],
+    ['Withdrawal', '', '4800 Gold', RED],
+    ['Withdrawal', '', '0 Gold', RED],
   ]);
 });
 
 test.each([
-  ['the balance read fails', { path: '/home.php', status: 500 }],
+  ['the balance read fails', { path: '/home.php', status: 500 }, 'Balance 0'],
   [
     'the balance is not a whole number',
     { path: '/home.php', body: '{"api":{"user":{"coins":"x"}}}' },
+    'Balance 0',
   ],
-  ['the transactions read fails', { path: '/history.php', status: 500 }],
-])('when %s both tabs show "No activity recorded." and the balance 0', async (_case, fault) => {
+  // The balance was read before the failure, and the top bar shows what it read.
+  ['the transactions read fails', { path: '/history.php', status: 500 }, 'Balance 40'],
+])('when %s both tabs show "No activity recorded."', async (_case, fault, balance) => {
   await suite.sandbox.credit(USER, 40);
   await suite.sandbox.fault(fault);
   openLog();
   await loaded();
   expect(screen.getByText('No activity recorded.')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByLabelText(balance)).toBeTruthy();
   await showPayouts();
   expect(screen.getAllByText('No activity recorded.')).toHaveLength(2);
 });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
-import { readBalanceOrFail } from '#/backend/resources/balance';
+import { requireBalance } from '#/backend/resources/home';
 import {
   readTransactions,
   readWithdrawStatus,
@@ -24,12 +24,11 @@ const TABS = ['TRANSACTIONS', 'PAYOUTS'] as const;
 export const ACTIVITY_ROW_HEIGHT = 72;
 
 interface ActivityData {
-  balance: number;
   transactions: Transaction[];
   payouts: UpiRequest[];
 }
 
-const EMPTY: ActivityData = { balance: 0, transactions: [], payouts: [] };
+const EMPTY: ActivityData = { transactions: [], payouts: [] };
 
 export interface ActivityLogScreenProps {
   /** The shell's pager, when the screen is the shell's "History" page; none when pushed. */
@@ -42,10 +41,10 @@ export function ActivityLogScreen({ pager }: ActivityLogScreenProps) {
     async ({ api, userId }) => {
       const user = await userId();
       // An unreadable balance fails the whole load: both lists stay empty.
-      const balance = readBalanceOrFail(await api.getHome(user));
+      requireBalance(await api.getHome(user));
       const transactions = readTransactions(await api.getHistory(user, 'transactions'));
       const { upiRequests } = readWithdrawStatus(await api.getHistory(user, 'withdraw_status'));
-      return { balance, transactions, payouts: upiRequests };
+      return { transactions, payouts: upiRequests };
     },
     { initial: EMPTY },
   );
@@ -59,7 +58,7 @@ export function ActivityLogScreen({ pager }: ActivityLogScreenProps) {
 
   return (
     <Screen edges={pager ? ['bottom'] : ['top', 'bottom']}>
-      <BalanceTopBar title="Activity Log" coins={data.balance} />
+      <BalanceTopBar title="Activity Log" />
       <TabbedPages
         labels={TABS}
         stripStyle={styles.strip}
@@ -95,7 +94,7 @@ export function ActivityLogScreen({ pager }: ActivityLogScreenProps) {
                 <ActivityRow
                   title={payout.methodName}
                   date={payout.createdAt}
-                  value={`₹${payout.value}`}
+                  value={payout.value}
                   tone="payout"
                 />
               )}

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import type { LeaderboardType } from '#/backend/BackendApi';
-import { readBalanceOrFail } from '#/backend/resources/balance';
+import { requireBalance } from '#/backend/resources/home';
 import { rankLabel, readRanking, type RankingEntry } from '#/backend/resources/leaderboard';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
@@ -25,11 +25,10 @@ export const PERIOD_SWITCH_MS = 300;
 const STAGGERED_ROWS = 12;
 
 interface RankingData {
-  balance: number;
   entries: RankingEntry[];
 }
 
-const NO_RANKING: RankingData = { balance: 0, entries: [] };
+const NO_RANKING: RankingData = { entries: [] };
 
 export interface LeaderboardScreenProps {
   /** Set by the shell for its "Rank" page, which keeps clear of the bottom bar only. */
@@ -52,10 +51,7 @@ export function LeaderboardScreen({ shellPage = false }: LeaderboardScreenProps)
     async ({ api, userId }) => {
       if (!balanceAsked.current) {
         balanceAsked.current = true;
-        last.current = {
-          ...last.current,
-          balance: readBalanceOrFail(await api.getHome(await userId())),
-        };
+        requireBalance(await api.getHome(await userId()));
       }
       try {
         const ownId = await userId().catch(() => null);
@@ -94,7 +90,7 @@ export function LeaderboardScreen({ shellPage = false }: LeaderboardScreenProps)
 
   return (
     <Screen edges={shellPage ? ['bottom'] : ['top', 'bottom']}>
-      <BalanceTopBar title="Top Rankings" coins={data.balance} />
+      <BalanceTopBar title="Top Rankings" />
       <Entrance duration={800}>
         <View style={styles.header}>
           <MaterialIcons name="emoji-events" size={54} color={WHITE} aria-hidden />

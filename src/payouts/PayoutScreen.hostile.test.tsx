@@ -47,9 +47,14 @@ async function withdrawThrough(place: 'first' | 'last'): Promise<void> {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Payout' }));
   }
   const ending = await endingOf(upi ? UPI_ENDINGS : CODE_ENDINGS);
-  if (ending === 'ERROR') expect(screen.getByText('Failed to process request')).toBeTruthy();
+  // A failed request is told in the screen's words, a refusal of the backend in its own.
+  if (ending === 'ERROR') {
+    expect(screen.getByText(/^(Failed to process request|Not enough Gold: .*|.* sold out\.)$/));
+  }
   if (ending === 'REQUEST FAILED') {
-    expect(screen.getByText('Failed to submit withdrawal request')).toBeTruthy();
+    expect(
+      screen.getByText(/^(Failed to submit withdrawal request|Not enough Gold: .*|.* sold out\.)$/),
+    );
   }
   expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
   if (ending === 'Redeemed Successfully!') {

@@ -254,12 +254,15 @@ describe('a code withdrawal', () => {
     expect(screen.queryByText(JSON.stringify(code))).toBeNull();
   });
 
-  test('a refusal is told in the "Redeemed" dialog with the backend\'s message', async () => {
+  test('a refusal is told as one, "Error" with the backend\'s message, and the reload still runs', async () => {
+    const getMethods = jest.spyOn(services.api, 'getWithdrawMethods');
     openPayout();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
-    await eventually(() => screen.getByText('REDEEMED'));
+    await eventually(() => screen.getByText('ERROR'));
     expect(screen.getByText('Not enough Gold: this payout needs 500 coins.')).toBeTruthy();
+    expect(screen.queryByText('REDEEMED')).toBeNull();
+    await eventually(() => expect(getMethods).toHaveBeenCalledTimes(2));
     await settled();
   });
 
@@ -311,7 +314,7 @@ describe('a UPI withdrawal', () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
-  test('a single space is sent as typed, and the backend\'s refusal shows as "Success"', async () => {
+  test('a single space is sent as typed, and the backend\'s refusal shows as "Request Failed"', async () => {
     const submit = jest.spyOn(services.api, 'submitWithdraw');
     openPayout();
     await loaded();
@@ -319,7 +322,8 @@ describe('a UPI withdrawal', () => {
     fireEvent.changeText(screen.getByLabelText('UPI ID'), ' ');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Payout' }));
     expect(screen.queryByText('Enter UPI ID')).toBeNull();
-    await eventually(() => screen.getByText('SUCCESS'));
+    await eventually(() => screen.getByText('REQUEST FAILED'));
+    expect(screen.queryByText('SUCCESS')).toBeNull();
     expect(submit).toHaveBeenCalledWith(USER, '4', ' ');
     expect(screen.getByText('Please enter a valid UPI ID, for example name@bank.')).toBeTruthy();
     await settled();

@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
-import { hasWholeBalance } from '#/backend/resources/balance';
-import { readBalance } from '#/backend/resources/home';
 import {
   readPayoutCatalogue,
   readWithdrawAnswer,
+  type PayoutCatalogue,
   type PayoutMethod,
   type PayoutMode,
 } from '#/backend/resources/withdraw';
+import { readOutcome } from '#/backend/resources/outcome';
 import { useBackendAction } from '#/backend/useBackendAction';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
@@ -36,14 +36,10 @@ import { UpiIdSheet } from '#/payouts/UpiIdSheet';
 
 /** What the backend is sent as the UPI id of a code withdrawal. */
 const REDEEM_CODE_UPI_ID = 'REDEEM_CODE';
+const CODE_FAILED = 'Failed to process request';
+const UPI_FAILED = 'Failed to submit withdrawal request';
 
-interface PayoutData {
-  codeMethods: PayoutMethod[];
-  upiMethods: PayoutMethod[];
-  balance: number;
-}
-
-const EMPTY: PayoutData = { codeMethods: [], upiMethods: [], balance: 0 };
+const EMPTY: PayoutCatalogue = { codeMethods: [], upiMethods: [] };
 
 /** The "Payout" page of the shell: the catalogue of payouts, and the withdrawals from it. */
 export function PayoutScreen() {
@@ -52,14 +48,13 @@ export function PayoutScreen() {
   const [sheetMethod, setSheetMethod] = useState<PayoutMethod | null>(null);
   const [giftCode, setGiftCode] = useState<string | null>(null);
 
-  // An unreadable balance still lets the catalogue of its load show, beside the last balance.
-  const lastBalance = useRef(0);
-  const { data, loading, reload } = useBackendLoad<PayoutData>(
+  // The read's balance goes to the top bar; an unreadable one leaves the last good balance there
+  // beside this catalogue.
+  const { data, loading, reload } = useBackendLoad<PayoutCatalogue>(
     async ({ api, userId }) => {
       const catalogue = readPayoutCatalogue(await api.getWithdrawMethods());
-      const home = await api.getHome(await userId());
-      if (hasWholeBalance(home)) lastBalance.current = readBalance(home);
-      return { ...catalogue, balance: lastBalance.current };
+      await api.getHome(await userId());
+      return catalogue;
     },
     { initial: EMPTY },
   );
@@ -70,17 +65,22 @@ export function PayoutScreen() {
   const withdrawCode = (method: PayoutMethod) =>
     void withdrawal.run(
       async ({ api, userId }) =>
-        readWithdrawAnswer(await api.submitWithdraw(await userId(), method.id, REDEEM_CODE_UPI_ID)),
+        readOutcome(
+          await api.submitWithdraw(await userId(), method.id, REDEEM_CODE_UPI_ID),
+          readWithdrawAnswer,
+        ),
       {
-        done: (answer) => {
+        done: (outcome) => {
           void reload();
-          if (answer.redeemCode === null) {
-            showSuccessDialog({ title: 'Redeemed', message: answer.message });
+          if (outcome.refused) {
+            showErrorDialog({ title: 'Error', message: outcome.message ?? CODE_FAILED });
+          } else if (outcome.answer.redeemCode === null) {
+            showSuccessDialog({ title: 'Redeemed', message: outcome.answer.message });
           } else {
-            setGiftCode(answer.redeemCode);
+            setGiftCode(outcome.answer.redeemCode);
           }
         },
-        failed: () => showErrorDialog({ title: 'Error', message: 'Failed to process request' }),
+        failed: () => showErrorDialog({ title: 'Error', message: CODE_FAILED }),
       },
     );
 
@@ -96,17 +96,17 @@ export function PayoutScreen() {
     setSheetMethod(null);
     void withdrawal.run(
       async ({ api, userId }) =>
-        readWithdrawAnswer(await api.submitWithdraw(await userId(), method.id, upiId)),
+        readOutcome(await api.submitWithdraw(await userId(), method.id, upiId), readWithdrawAnswer),
       {
-        done: (answer) => {
-          showSuccessDialog({ title: 'Success', message: answer.message });
+        done: (outcome) => {
+          if (outcome.refused) {
+            showErrorDialog({ title: 'Request Failed', message: outcome.message ?? UPI_FAILED });
+          } else {
+            showSuccessDialog({ title: 'Success', message: outcome.answer.message });
+          }
           void reload();
         },
-        failed: () =>
-          showErrorDialog({
-            title: 'Request Failed',
-            message: 'Failed to submit withdrawal request',
-          }),
+        failed: () => showErrorDialog({ title: 'Request Failed', message: UPI_FAILED }),
       },
     );
   };
@@ -115,7 +115,7 @@ export function PayoutScreen() {
 
   return (
     <Screen edges={['bottom']}>
-      <BalanceTopBar title="Payout Arena" coins={data.balance} />
+      <BalanceTopBar title="Payout Arena" />
       <FlatList
         data={catalogueRows(data.codeMethods, data.upiMethods)}
         keyExtractor={(row) => row.key}

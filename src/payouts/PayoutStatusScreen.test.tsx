@@ -51,7 +51,9 @@ test('lists the gift codes and UPI requests the user made, and copies a code alo
 
   await showUpiTab();
   expect(selectedTab()).toEqual(['UPI Status']);
-  expect(screen.getByText('₹1000')).toBeTruthy();
+  // The request's rupees, not its 1000 coins behind a rupee sign.
+  expect(screen.queryByText('₹1000')).toBeNull();
+  expect(screen.getAllByText('₹10')).toHaveLength(2);
   expect(screen.getByText('asha@okbank')).toBeTruthy();
   expect(screen.getByText('PENDING')).toBeTruthy();
 });
@@ -127,11 +129,12 @@ test('status chips: green approved, orange pending, red anything else, all in ca
   ]);
 });
 
-test('a UPI request without a UPI id shows "Direct Transfer", and "₹" with its coins', async () => {
+test('a UPI request without a UPI id or an amount shows "Direct Transfer" and its coins in Gold', async () => {
   await withdrawStatus({ upi_requests: [{ status: 'pending', coins: 500, upiid: null }] });
   openStatus();
   await loaded();
   await showUpiTab();
   expect(screen.getByText('Direct Transfer')).toBeTruthy();
-  expect(screen.getByText('₹500')).toBeTruthy();
+  expect(screen.getByText('500 Gold')).toBeTruthy();
+  expect(screen.queryByText('₹500')).toBeNull();
 });

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readBalance } from '#/backend/resources/home';
 import {
   readWithdrawStatus,
   type GiftCard,
@@ -22,21 +21,17 @@ import { useServices } from '#/services/Services';
 const MONOSPACE = Platform.select({ default: 'monospace' });
 const TABS = ['E-Vouchers', 'UPI Status'] as const;
 
-interface StatusData extends WithdrawStatus {
-  balance: number;
-}
-
-const EMPTY: StatusData = { upiRequests: [], giftCards: [], balance: 0 };
+const EMPTY: WithdrawStatus = { upiRequests: [], giftCards: [] };
 
 /** What became of the user's payouts: the gift codes received and the UPI requests. */
 export function PayoutStatusScreen() {
   const { clipboard } = useServices();
-  const { data, loading } = useBackendLoad<StatusData>(
+  const { data, loading } = useBackendLoad<WithdrawStatus>(
     async ({ api, userId }) => {
       const user = await userId();
       const status = readWithdrawStatus(await api.getHistory(user, 'withdraw_status'));
-      // An unreadable balance shows as 0 beside the lists.
-      return { ...status, balance: readBalance(await api.getHome(user)) };
+      await api.getHome(user);
+      return status;
     },
     { initial: EMPTY },
   );
@@ -53,7 +48,7 @@ export function PayoutStatusScreen() {
 
   return (
     <Screen>
-      <BalanceTopBar title="Payout Status" coins={data.balance} showBack />
+      <BalanceTopBar title="Payout Status" showBack />
       <TabbedPages
         labels={TABS}
         stripStyle={styles.strip}
@@ -119,7 +114,7 @@ function UpiRequestRow({ request }: { request: UpiRequest }) {
   return (
     <View style={[styles.card, styles.row, cardStyle(theme)]}>
       <View style={styles.upiText}>
-        <Text style={[styles.upiValue, { color: theme.text }]}>{`₹${request.coins}`}</Text>
+        <Text style={[styles.upiValue, { color: theme.text }]}>{request.value}</Text>
         <Text numberOfLines={1} style={[styles.upiId, { color: theme.secondaryText }]}>
           {request.upiId}
         </Text>

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
-import { readBalanceOrFail } from '#/backend/resources/balance';
+import { requireBalance } from '#/backend/resources/home';
 import { readRedeemAnswer } from '#/backend/resources/redeem';
 import { useBackendAction } from '#/backend/useBackendAction';
 import { useBackendLoad } from '#/backend/useBackendLoad';
@@ -37,9 +37,12 @@ export function RedeemCodeScreen() {
     setCodeText(text);
   };
 
-  const { data: balance, reload } = useBackendLoad(
-    async ({ api, userId }) => readBalanceOrFail(await api.getHome(await userId())),
-    { initial: 0, logPrefix: 'Error fetching coins: ' },
+  // The top bar shows what the read brings; an unreadable balance is logged.
+  const { reload } = useBackendLoad(
+    async ({ api, userId }) => {
+      requireBalance(await api.getHome(await userId()));
+    },
+    { initial: undefined, logPrefix: 'Error fetching coins: ' },
   );
   const claim = useBackendAction({ exclusive: true });
 
@@ -82,7 +85,7 @@ export function RedeemCodeScreen() {
 
   return (
     <Screen>
-      <BalanceTopBar title="Redeem Code" coins={balance} showBack />
+      <BalanceTopBar title="Redeem Code" showBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Entrance duration={800}>
           <View style={styles.header}>

@@ -9,6 +9,7 @@ import {
   type JsonRecord,
 } from '#/backend/readers';
 import { readBalanceOrFail } from '#/backend/resources/balance';
+import { readOutcome, type Outcome } from '#/backend/resources/outcome';
 import { readUser } from '#/backend/resources/home';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
@@ -78,6 +79,11 @@ export function readMatchAnswer(payload: JsonRecord): MatchAnswer {
     );
   }
   return { started, roomId: displayText(payload.room_id), questions };
+}
+
+/** A start or check answer, unless the backend refused the match. */
+export function readMatchOutcome(payload: JsonRecord): Outcome<MatchAnswer> {
+  return readOutcome(payload, readMatchAnswer);
 }
 
 /** The submit answer; an empty answer (a failed submit) reads as no reward and the default message. */

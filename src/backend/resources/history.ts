@@ -5,13 +5,14 @@ export interface UpiRequest {
   key: string;
   /** As sent; compared in lower case and shown in capitals. */
   status: string;
-  /** The "coins" as it prints, for "₹" + coins. */
-  coins: string;
   /** "Direct Transfer" when the request names no UPI id. */
   upiId: string;
   /** "Withdrawal" when the backend names no option. */
   methodName: string;
-  /** "coins", else "amount", else "0": the value after "₹" in the activity log. */
+  /**
+   * Money in rupees, coins in Gold: "₹" and the "amount" when the request has one, otherwise its
+   * coins as "N Gold". A price in coins behind a rupee sign would read as that many rupees.
+   */
   value: string;
   createdAt: string;
 }
@@ -50,14 +51,15 @@ const keyOf = (entry: JsonRecord, index: number) =>
   present(entry.id) ? `${index}:${displayText(entry.id)}` : String(index);
 
 export function readUpiRequest(entry: JsonRecord, index: number): UpiRequest {
-  const value = [entry.coins, entry.amount].find(present);
+  const value = present(entry.amount)
+    ? `₹${displayText(entry.amount)}`
+    : `${present(entry.coins) ? displayText(entry.coins) : '0'} Gold`;
   return {
     key: keyOf(entry, index),
     status: present(entry.status) ? displayText(entry.status) : '',
-    coins: displayText(entry.coins),
     upiId: present(entry.upiid) ? displayText(entry.upiid) : 'Direct Transfer',
     methodName: textOr(entry.method_name, 'Withdrawal'),
-    value: value === undefined ? '0' : displayText(value),
+    value,
     createdAt: textOr(entry.created_at, ''),
   };
 }

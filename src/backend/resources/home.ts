@@ -12,8 +12,6 @@ import {
 /** The "user" object of the home answer. */
 export interface UserRecord {
   coins: number;
-  /** The balance as the backend sent it, for texts that show it unparsed; "0" when it is no amount. */
-  coinsText: string;
   dailyBattleCount: number;
   lastBattleDate: string;
   referClicks: number;
@@ -55,9 +53,6 @@ export function readUser(value: unknown): UserRecord {
   const user = recordOr(value) ?? {};
   return {
     coins: wholeNumberOr(user.coins, 0),
-    // A list, an object or a flag is no amount: shown as missing, not as its JSON.
-    coinsText:
-      typeof user.coins === 'string' || typeof user.coins === 'number' ? String(user.coins) : '0',
     dailyBattleCount: wholeNumberOr(user.daily_battle_count, 0),
     lastBattleDate: textOr(user.last_battle_date, ''),
     referClicks: wholeNumberOr(user.refer_clicks, 0),

@@ -217,15 +217,16 @@ describe('a dialog and its screen', () => {
 
 describe('BalanceTopBar', () => {
   const services = makeServices(UNREACHABLE_BACKEND);
+  afterEach(() => act(() => services.api.balance.clear()));
 
   function Shell() {
-    return <BalanceTopBar title="Account Settings" coins={0} />;
+    return <BalanceTopBar title="Account Settings" />;
   }
   function Pushed() {
     return (
       <>
         <Text>pushed</Text>
-        <BalanceTopBar title="Pro Battle" coins={1250} showBack />
+        <BalanceTopBar title="Pro Battle" showBack />
       </>
     );
   }
@@ -247,6 +248,8 @@ describe('BalanceTopBar', () => {
     await screen.findByRole('header', { name: 'Account Settings' });
     act(() => navigation.navigate('Games'));
     expect(await screen.findByText('pushed')).toBeTruthy();
+    const { balance } = services.api;
+    act(() => balance.note(balance.ticket(), '1250'));
     expect(screen.getByText('1250')).toBeTruthy();
     expect(routeNames()).toEqual(['MainShell', 'Games']);
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   closeDialog,
@@ -85,7 +85,14 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
             <MaterialIcons name={ICONS[dialog.icon]} size={44} color={dialog.colour} aria-hidden />
           </Animated.View>
           <Text style={[styles.title, { color: theme.text }]}>{dialog.title.toUpperCase()}</Text>
-          <Text style={[styles.message, { color: theme.secondaryText }]}>{dialog.message}</Text>
+          {/* A long message scrolls inside the panel, so the buttons stay on a small screen. */}
+          <ScrollView
+            style={styles.messageBox}
+            contentContainerStyle={styles.messageContent}
+            testID="dialog-message"
+          >
+            <Text style={[styles.message, { color: theme.secondaryText }]}>{dialog.message}</Text>
+          </ScrollView>
           <View style={styles.buttons}>
             {dialog.showCancel ? (
               <Pressable
@@ -129,6 +136,7 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 380,
+    maxHeight: '100%',
     borderRadius: 28,
     paddingHorizontal: 24,
     paddingVertical: 28,
@@ -143,6 +151,8 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   title: { ...outfit(900), fontSize: 20, textAlign: 'center', marginBottom: 8 },
+  messageBox: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  messageContent: { alignItems: 'center' },
   message: { ...outfit(400), fontSize: 14, textAlign: 'center', lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
   button: {

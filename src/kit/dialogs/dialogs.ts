@@ -67,6 +67,12 @@ export function useOpenDialogs(): readonly OpenDialog[] {
   return useStore(stack);
 }
 
+/** Whether the dialog of this id is still open; false for none. */
+export function useDialogOpen(id: number | null): boolean {
+  const dialogs = useOpenDialogs();
+  return id !== null && dialogs.some((dialog) => dialog.id === id);
+}
+
 // The dialogs' colours live in the theme; they are named here too for the screens that open them.
 export { ERROR_COLOUR, INFO_COLOUR, SUCCESS_COLOUR } from '#/kit/theme/theme';
 
@@ -88,8 +94,8 @@ export function showSuccessDialog({ title, message, onConfirm }: DialogText) {
   });
 }
 
-export function showErrorDialog({ title, message, onConfirm }: DialogText) {
-  openStatusDialog({
+export function showErrorDialog({ title, message, onConfirm }: DialogText): number {
+  return openStatusDialog({
     title,
     message,
     icon: 'error',

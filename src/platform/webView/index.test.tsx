@@ -1,14 +1,17 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { InAppWebView } from '#/platform/webView';
 import type { WebPage } from '#/platform/webView/types';
+import { FakeLauncher } from '#/testing/fakes';
 
 // react-native-webview is a plain View in Jest, so what the adapter hands the library shows.
-const viewProps = (page: WebPage) => {
-  const view = render(<InAppWebView page={page} accessibilityLabel="Game" />);
-  return view.UNSAFE_getByType(WebView as never).props as Record<string, unknown>;
+const mount = (page: WebPage, launcher = new FakeLauncher()) => {
+  const view = render(<InAppWebView page={page} launcher={launcher} accessibilityLabel="Game" />);
+  const props = () => view.UNSAFE_getByType(WebView as never).props as Record<string, any>;
+  return { props, launcher };
 };
+const viewProps = (page: WebPage) => mount(page).props();
 
 const PAGES: [string, WebPage, object][] = [
   [
@@ -20,12 +23,31 @@ const PAGES: [string, WebPage, object][] = [
 ];
 
 describe.each(PAGES)('the Android web view of %s', (_case, page, source) => {
-  test('keeps every navigation in the view: any scheme, and new windows in this one', () => {
-    const props = viewProps(page);
-    expect(props.originWhitelist).toEqual(['*']);
-    expect(props.setSupportMultipleWindows).toBe(false);
-    expect(props.onShouldStartLoadWithRequest).toBeUndefined();
-    expect(props.onOpenWindow).toBeUndefined();
+  test('decides every navigation: web pages load, a store link goes to the launcher', async () => {
+    const { props, launcher } = mount(page);
+    // Every address reaches the decision; the library's own list would hand some to the system.
+    expect(props().originWhitelist).toEqual(['*']);
+    // The library's default: turning new windows off opens a known frame escape.
+    expect(props().setSupportMultipleWindows).toBeUndefined();
+    const decide = (url: string) => props().onShouldStartLoadWithRequest({ url }) as boolean;
+    expect(decide('https://offers.test/next')).toBe(true);
+    expect(decide('about:blank')).toBe(true);
+    await act(async () => {
+      expect(decide('market://details?id=com.example.game')).toBe(false);
+      expect(decide('file:///data/data/app/secret')).toBe(false);
+    });
+    expect(launcher.opened).toEqual(['market://details?id=com.example.game']);
+  });
+
+  test('a new window of a web page opens in this view; one of a store link, outside', async () => {
+    const { props, launcher } = mount(page);
+    const openWindow = (targetUrl: string) =>
+      act(async () => props().onOpenWindow({ nativeEvent: { targetUrl } }));
+    await openWindow('https://offers.test/offer/7');
+    expect(props().source).toEqual({ uri: 'https://offers.test/offer/7' });
+    await openWindow('tel:+911234567890');
+    expect(launcher.opened).toEqual(['tel:+911234567890']);
+    expect(props().source).toEqual({ uri: 'https://offers.test/offer/7' });
   });
 
   test('runs scripts with no bridge to the app and no file access', () => {
@@ -51,6 +73,6 @@ describe.each(PAGES)('the Android web view of %s', (_case, page, source) => {
 });
 
 test('no page shows no view', () => {
-  const view = render(<InAppWebView page={null} />);
+  const view = render(<InAppWebView page={null} launcher={new FakeLauncher()} />);
   expect(view.UNSAFE_queryByType(WebView as never)).toBeNull();
 });

@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { handOver, navigationDecision } from '#/platform/webView/navigationDecision';
 import type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
@@ -14,21 +16,35 @@ function sourceOf(page: WebPage) {
 /**
  * react-native-webview with scripts on and no message bridge: without onMessage or injected
  * scripts, the page has no way to call into the app. File access is off, and the library itself
- * turns content:// access off when it creates the view. No navigation is filtered: a link in
- * any scheme loads in the view (the library would otherwise hand it to the system), and a link
- * that asks for a new window opens in this one, since the view has no second window to give.
+ * turns content:// access off when it creates the view. Every navigation is decided here: web
+ * pages load in the view, and a store, call or message link goes to the app that owns it. The
+ * library keeps its support of new windows (turning it off opens a known frame escape); a page
+ * that asks for one gets its web address in this view, as there is no second window to give.
  */
 export function InAppWebView({
   page,
+  launcher,
   onPageStarted,
   onPageFinished,
   style,
   accessibilityLabel,
 }: InAppWebViewProps) {
+  const [opened, setOpened] = useState<{ from: WebPage; url: string } | null>(null);
   if (!page) return null;
+
+  const decide = (url: string) => {
+    const decision = navigationDecision(url);
+    if (decision === 'launch') void handOver(url, launcher);
+    return decision === 'load';
+  };
+  const openWindow = (url: string) => {
+    if (/^https?:/i.test(url)) setOpened({ from: page, url });
+    else if (navigationDecision(url) === 'launch') void handOver(url, launcher);
+  };
+
   return (
     <WebView
-      source={sourceOf(page)}
+      source={opened?.from === page ? { uri: opened.url } : sourceOf(page)}
       style={style}
       accessibilityLabel={accessibilityLabel}
       javaScriptEnabled
@@ -36,7 +52,8 @@ export function InAppWebView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       originWhitelist={EVERY_ORIGIN}
-      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) => decide(request.url)}
+      onOpenWindow={(event) => openWindow(event.nativeEvent.targetUrl)}
       onLoadStart={onPageStarted ? () => onPageStarted() : undefined}
       onLoad={onPageFinished ? () => onPageFinished() : undefined}
     />

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { InAppWebView, sandboxFor } from '#/platform/webView/index.web';
+import { FakeLauncher } from '#/testing/fakes';
 
 const APP = 'http://127.0.0.1:8081';
 
@@ -18,6 +19,8 @@ test.each([
   expect(sandbox).toContain('allow-scripts');
   expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
   expect(sandbox).not.toContain('allow-top-navigation');
+  // A store or call link is handed to the system, never loaded in the frame.
+  expect(sandbox).toContain('allow-top-navigation-to-custom-protocols');
 });
 
 describe('the frame', () => {
@@ -35,6 +38,7 @@ describe('the frame', () => {
       onPageStarted: () => events.push('started'),
       onPageFinished: () => events.push('finished'),
       accessibilityLabel: 'Offers',
+      launcher: new FakeLauncher(),
     };
     const { rerender, UNSAFE_getByType } = render(
       <InAppWebView page={{ kind: 'address', url: 'http://127.0.0.1:8787/a' }} {...props} />,
@@ -56,11 +60,24 @@ describe('the frame', () => {
 
   test('markup goes in srcdoc', () => {
     const { UNSAFE_getByType } = render(
-      <InAppWebView page={{ kind: 'markup', html: '<p>hi</p>' }} />,
+      <InAppWebView page={{ kind: 'markup', html: '<p>hi</p>' }} launcher={new FakeLauncher()} />,
     );
     expect(UNSAFE_getByType('iframe' as never).props).toMatchObject({
       src: undefined,
       srcDoc: '<p>hi</p>',
     });
+  });
+
+  test('an address that is no page is handed over, and the view stays empty', async () => {
+    const launcher = new FakeLauncher();
+    const { UNSAFE_queryByType } = render(
+      <InAppWebView
+        page={{ kind: 'address', url: 'mailto:help@zorvia.test' }}
+        launcher={launcher}
+      />,
+    );
+    await act(async () => undefined);
+    expect(UNSAFE_queryByType('iframe' as never)).toBeNull();
+    expect(launcher.opened).toEqual(['mailto:help@zorvia.test']);
   });
 });

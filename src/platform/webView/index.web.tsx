@@ -1,11 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { handOver, navigationDecision } from '#/platform/webView/navigationDecision';
 import type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
-const SCRIPTS_ONLY = 'allow-scripts allow-forms allow-popups allow-modals';
+// A link to a store, a call or a message is handed to the system by the browser, never loaded in
+// the frame; new windows open as the browser's own.
+const SCRIPTS_ONLY =
+  'allow-scripts allow-forms allow-popups allow-modals allow-top-navigation-to-custom-protocols';
 
 /**
  * The iframe is sandboxed so that a page's scripts cannot reach the app. Markup in srcdoc would
@@ -34,6 +38,7 @@ export function sandboxFor(page: WebPage, appOrigin: string): string {
  */
 export function InAppWebView({
   page,
+  launcher,
   onPageStarted,
   onPageFinished,
   style,
@@ -44,13 +49,20 @@ export function InAppWebView({
     started.current = onPageStarted;
   }, [onPageStarted]);
 
-  const address = page?.kind === 'address' ? page.url : undefined;
+  const given = page?.kind === 'address' ? page.url : undefined;
+  const decision = given === undefined ? undefined : navigationDecision(given);
+  const address = decision === 'load' ? given : undefined;
   const markup = page?.kind === 'markup' ? page.html : undefined;
   useEffect(() => {
     if (address !== undefined || markup !== undefined) started.current?.();
   }, [address, markup]);
+  // An address that is not a page goes where the phone would send it, and the view stays empty.
+  const handedOver = decision === 'launch' ? given : undefined;
+  useEffect(() => {
+    if (handedOver !== undefined) void handOver(handedOver, launcher);
+  }, [handedOver, launcher]);
 
-  if (!page) return null;
+  if (!page || (address === undefined && markup === undefined)) return null;
   return (
     <View style={[styles.fill, style]}>
       <iframe

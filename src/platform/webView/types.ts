@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { Launcher } from '#/platform/launcher/types';
+
 /** What the view shows: a page fetched from an address, or a page given as markup. */
 export type WebPage = { kind: 'address'; url: string } | { kind: 'markup'; html: string };
 
 export interface InAppWebViewProps {
   /** null shows an empty view: nothing is loaded. */
   page: WebPage | null;
+  /** Where links that do not load in the view go: the store, the dialler, a messaging app. */
+  launcher: Launcher;
   /** A page, the first one or a later navigation inside the view, has started loading. */
   onPageStarted?: () => void;
   /** A page has finished loading. */
@@ -17,8 +21,8 @@ export interface InAppWebViewProps {
 
 /**
  * The in-app web view. Scripts of the page run; the page gets no bridge to the app and no
- * access to the device's files. No navigation inside the page is filtered: links of any scheme,
- * and links that ask for a new window, stay in the view.
+ * access to the device's files. Web pages load in the view, a link that asks for a new window
+ * included; every other link goes to the launcher (see navigationDecision).
  */
 export interface WebViewAdapter {
   InAppWebView: ComponentType<InAppWebViewProps>;

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { GamePlayerScreen } from '#/games/GamePlayerScreen';
+import { GamesScreen } from '#/games/GamesScreen';
+import { HomeScreen } from '#/home/HomeScreen';
+import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+import { SEED_GAMES } from '../../sandbox/backend/seed';
+
+jest.setTimeout(60_000);
+
+const USER = 'balance-user';
+const suite = sandboxSuite();
+let services: TestServices;
+
+beforeEach(() => {
+  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+});
+
+const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const balances = () =>
+  screen
+    .getAllByLabelText(/^Balance \d+$/, { includeHiddenElements: true })
+    .map((pill) => pill.props.accessibilityLabel as string);
+const homeReads = async () =>
+  (await suite.sandbox.requests()).filter((r) => r.path === '/home.php').length;
+
+test('a game claimed on a pushed screen shows on Home at once, with no extra request', async () => {
+  const game = SEED_GAMES.find((g) => g.title === 'Tap Rush')!;
+  await suite.sandbox.credit(USER, 100);
+  const { navigation } = renderScreen('MainShell', {
+    user: USER,
+    services,
+    screens: { MainShell: HomeScreen, Games: GamesScreen, GamePlayer: GamePlayerScreen },
+  });
+  await eventually(() => screen.getByText('Extra Arena'));
+  expect(balances()).toEqual(['Balance 100']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Games' }));
+  await eventually(() => screen.getByRole('button', { name: 'Tap Rush, EARN COINS' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Tap Rush, EARN COINS' }));
+  await step(61_000);
+  await eventually(() => screen.getByText('VICTORY!'));
+  // The claim's answer brought the new balance: every bar has it, the ones below too.
+  const credited = `Balance ${100 + game.coins}`;
+  expect(new Set(balances())).toEqual(new Set([credited]));
+  fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+  await eventually(() => screen.getByRole('header', { name: 'Earning Arena' }));
+  // The games list has no back button of its own: the system back action.
+  act(() => navigation.goBack());
+  await eventually(() => screen.getByRole('header', { name: 'Zorvia' }));
+  expect(screen.getByLabelText(credited)).toBeTruthy();
+  // Home read once, the games list once: the new balance cost nothing more.
+  expect(await homeReads()).toBe(2);
+});
+
+test('an unreadable read keeps the last good balance, and signing out clears it', async () => {
+  await suite.sandbox.credit(USER, 70);
+  const { balance } = services.api;
+  await act(async () => void (await services.api.getHome(USER)));
+  expect(balance.get()).toBe(70);
+  await suite.sandbox.fault({ path: '/home.php', body: '{"api":{"user":{"coins":"12.5"}}}' });
+  await act(async () => void (await services.api.getHome(USER)));
+  expect(balance.get()).toBe(70);
+
+  // A read sent before the sign-out lands nowhere.
+  await suite.sandbox.fault({ path: '/home.php', delayMs: 300 });
+  const late = services.api.getHome(USER);
+  balance.clear();
+  await late;
+  expect(balance.get()).toBe(0);
+});
