@@ -17,7 +17,3 @@ export function setDebugLogSink(next: DebugLogSink): () => void {
   };
 }
 
-/** The text form an error takes in log lines, the way the error itself prints. */
-export function errorText(error: unknown): string {
-  return String(error);
-}

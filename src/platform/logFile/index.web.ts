@@ -16,6 +16,3 @@ export function openLogFile(name: string): LogFile {
   };
 }
 
-export function readLogBuffer(name: string): readonly string[] {
-  return buffers.get(name) ?? [];
-}
