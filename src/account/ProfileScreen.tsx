@@ -6,7 +6,6 @@ import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { debugLog } from '#/lib/debugLog';
 import { openStatusDialog, showErrorDialog } from '#/kit/dialogs/dialogs';
-import { isBuilt } from '#/navigation/builtRoutes';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { HOME_PAGE } from '#/navigation/shellPages';
 import { useServices } from '#/services/Services';
@@ -60,8 +59,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
     if (screen.shown) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
-  const push = (route: ParamlessRoute) =>
-    isBuilt(route) ? () => navigation.navigate(route) : undefined;
+  const push = (route: ParamlessRoute) => () => navigation.navigate(route);
 
   const askSignOut = () =>
     openStatusDialog({
@@ -78,7 +76,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
 
   const coins = user?.coins ?? 0;
   const coinsAsSent = user?.coinsText ?? '0';
-  const tiles: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
+  const tiles: { label: string; icon: IconName; colour: string; action: () => void }[] = [
     {
       label: 'Home Page',
       icon: 'home',

@@ -10,9 +10,6 @@ import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from '#/home/SlideCarousel';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { SEED_SLIDES, SEED_TASKS } from '../../sandbox/backend/seed';
 
-// Every route counts as built here, so the return from a task's details can be seen.
-jest.mock('#/navigation/builtRoutes', () => ({ isBuilt: () => true }));
-
 const USER = 'home-user';
 const suite = sandboxSuite();
 let services: TestServices;

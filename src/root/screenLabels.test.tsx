@@ -15,8 +15,6 @@ import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fa
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
-// Every route counts as built, so every tile and entry is a live control.
-jest.mock('#/navigation/builtRoutes', () => ({ isBuilt: () => true }));
 jest.setTimeout(30_000);
 
 const USER = 'labels-user';
