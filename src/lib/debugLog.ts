@@ -16,4 +16,3 @@ export function setDebugLogSink(next: DebugLogSink): () => void {
     sink = previous;
   };
 }
-

@@ -50,13 +50,7 @@ test('each step waits for the one before it', async () => {
   expect(finished).toBe(false);
   firebase.release();
   await started;
-  expect(events).toEqual([
-    'ads start',
-    'ads end',
-    'firebase start',
-    'firebase end',
-    'ui',
-  ]);
+  expect(events).toEqual(['ads start', 'ads end', 'firebase start', 'firebase end', 'ui']);
 });
 
 test.each([

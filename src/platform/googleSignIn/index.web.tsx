@@ -7,6 +7,7 @@ import { WordGap } from '#/kit/WordGap';
 import { createStore, useStore } from '#/lib/createStore';
 import type {
   GoogleAccount,
+  GoogleSignInAdapter,
   GoogleSignInFacility,
   GoogleTokens,
 } from '#/platform/googleSignIn/types';
@@ -280,3 +281,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   nextText: { color: '#FFFFFF', fontWeight: '500' },
 });
+
+// Both builds' files export the whole facility.
+({ googleSignIn, GoogleChooserSurface }) satisfies GoogleSignInAdapter;

@@ -4,7 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '#/config';
 import { ACCENT, lightTheme } from '#/kit/theme/theme';
 import { createStore, useStore } from '#/lib/createStore';
-import type { BannerProps, ShowListener, UnityAdsBridge } from '#/platform/unityAds/types';
+import type {
+  BannerProps,
+  ShowListener,
+  UnityAdsAdapter,
+  UnityAdsBridge,
+} from '#/platform/unityAds/types';
 
 /**
  * A sandbox ad network: phones get Unity Ads, a browser gets a pretend rewarded video that a
@@ -155,3 +160,6 @@ const styles = StyleSheet.create({
   // The pale banner is a light surface: the light theme's accent for text reads on it.
   bannerText: { color: lightTheme.accentText, fontSize: 12, fontWeight: '700' },
 });
+
+// Both builds' files export the whole facility.
+({ unityAds, UnityBanner, AdSurface }) satisfies UnityAdsAdapter;

@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
+import type { InAppWebViewProps, WebPage, WebViewAdapter } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
@@ -42,3 +42,6 @@ export function InAppWebView({
     />
   );
 }
+
+// Both builds' files export the whole facility.
+({ InAppWebView }) satisfies WebViewAdapter;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
+import type { InAppWebViewProps, WebPage, WebViewAdapter } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
@@ -66,3 +66,6 @@ export function InAppWebView({
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// Both builds' files export the whole facility.
+({ InAppWebView }) satisfies WebViewAdapter;
