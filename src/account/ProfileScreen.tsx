@@ -49,14 +49,14 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
       await auth.signOut();
     } catch (error) {
       debugLog(`Sign-out failed: ${String(error)}`);
-      if (screen.shown)
+      if (screen.mounted)
         showErrorDialog({
           title: 'Error',
           message: 'Sign-out did not complete. Please try again.',
         });
       return;
     }
-    if (screen.shown) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    if (screen.mounted) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
   const push = (route: ParamlessRoute) => () => navigation.navigate(route);

@@ -85,7 +85,7 @@ export function HomeScreen() {
   const refresh = async () => {
     setRefreshing(true);
     await load();
-    if (screen.shown) setRefreshing(false);
+    if (screen.mounted) setRefreshing(false);
   };
 
   const taskRows = useMemo(() => {

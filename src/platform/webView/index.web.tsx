@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatestCallback } from '#/lib/useLatestCallback';
 import type { InAppWebViewProps, WebPage, WebViewAdapter } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
@@ -39,16 +40,13 @@ export function InAppWebView({
   style,
   accessibilityLabel,
 }: InAppWebViewProps) {
-  const started = useRef(onPageStarted);
-  useEffect(() => {
-    started.current = onPageStarted;
-  }, [onPageStarted]);
+  const started = useLatestCallback(() => onPageStarted?.());
 
   const address = page?.kind === 'address' ? page.url : undefined;
   const markup = page?.kind === 'markup' ? page.html : undefined;
   useEffect(() => {
-    if (address !== undefined || markup !== undefined) started.current?.();
-  }, [address, markup]);
+    if (address !== undefined || markup !== undefined) started();
+  }, [address, markup, started]);
 
   if (!page) return null;
   return (
