@@ -15,7 +15,8 @@ import {
 // ZORVIA_TEST_PORT_OFFSET moves them all, so two checkouts can test side by side.
 const OFFSET = portFromEnv('ZORVIA_TEST_PORT_OFFSET', 0);
 const WEB_PORT = 18081 + OFFSET;
-// A second build whose sandbox share sheet fails, for the share fallbacks.
+// A second build, in development mode, whose sandbox share sheet fails: for the share
+// fallbacks, and for React's warnings, which a production build leaves out.
 const SHARE_FAILS_WEB_PORT = 18082 + OFFSET;
 const BACKEND_PORT = 18787 + OFFSET;
 const AUTH_PORT = 19099 + OFFSET;
@@ -65,7 +66,10 @@ export default async function globalSetup() {
     started.push(web.stop);
     const shareFailsDir = join(ROOT, '.tmp/e2e-web-share-fails');
     rmSync(shareFailsDir, { recursive: true, force: true });
-    await exportWeb(shareFailsDir, { ...buildEnv, EXPO_PUBLIC_SANDBOX_SHARE_FAILS: '1' });
+    // A development build, so that the sweep hears React's warnings on every screen.
+    await exportWeb(shareFailsDir, { ...buildEnv, EXPO_PUBLIC_SANDBOX_SHARE_FAILS: '1' }, ROOT, {
+      dev: true,
+    });
     const shareFailsWeb = await serveStatic(shareFailsDir, SHARE_FAILS_WEB_PORT);
     started.push(shareFailsWeb.stop);
     mkdirSync(join(ROOT, '.tmp'), { recursive: true });

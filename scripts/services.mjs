@@ -213,12 +213,15 @@ export function expoEnv(extra = {}) {
   return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
 }
 
-/** Exports the web build of a project (this one unless told) with the given settings inlined. */
-export function exportWeb(outDir, env, projectRoot = ROOT) {
+/**
+ * Exports the web build of a project (this one unless told) with the given settings inlined.
+ * A development build (`dev`) keeps React's warnings, such as a DOM property it refuses.
+ */
+export function exportWeb(outDir, env, projectRoot = ROOT, { dev = false } = {}) {
   return new Promise((resolveExport, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(dev ? ['--dev'] : [])],
       { cwd: projectRoot, env: expoEnv(env), stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';

@@ -3,20 +3,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers, RAW_VALUE, trackRequests } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-payout';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
-let landed: () => Promise<void>;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  landed = trackRequests(services.api);
+const suite = sandboxSuite({
+  fakeTimers: false,
+  user: USER,
+  prepare: (services) => {
+    landed = trackRequests(services.api);
+  },
 });
+let landed: () => Promise<void>;
 
 /** The dialogs a withdrawal may end in: what the screen may say, whatever the answer. */
 const CODE_ENDINGS = ['REDEEMED', 'ERROR', 'Redeemed Successfully!'];
@@ -65,8 +64,6 @@ async function withdrawThrough(place: 'first' | 'last'): Promise<void> {
 test('the payout page survives any one spoiled answer, its dialogs included', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       { path: '/withdraw.php', method: 'GET', seed: (api) => api.getWithdrawMethods() },
       { path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) },
@@ -83,7 +80,11 @@ test('the payout page survives any one spoiled answer, its dialogs included', as
       },
     ],
     open: () =>
-      renderScreen('MainShell', { user: null, services, screens: { MainShell: PayoutScreen } }),
+      renderScreen('MainShell', {
+        user: null,
+        services: suite.services,
+        screens: { MainShell: PayoutScreen },
+      }),
     settled: () => {
       screen.getByText('Redeem Codes');
       expect(screen.queryByLabelText('Loading')).toBeNull();

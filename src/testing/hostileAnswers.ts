@@ -142,7 +142,8 @@ export const RAW_VALUE = /\[object Object\]|\bundefined\b|\bNaN\b/;
 
 export interface HostileTableOptions {
   suite: SandboxSuite;
-  user: string;
+  /** Whose real answers the changes start from; the suite's user unless told. */
+  user?: string;
   endpoints: HostileEndpoint[];
   /** Renders the screen afresh. */
   open(): RenderedScreen;
@@ -160,7 +161,8 @@ export interface HostileTableOptions {
    */
   coinRequests?: { path: string; action?: string; pressed?: number }[];
   numRuns?: number;
-  api(): BackendApi;
+  /** The client the real answers are read through; the suite's current services' unless told. */
+  api?(): BackendApi;
 }
 
 /**
@@ -170,14 +172,17 @@ export interface HostileTableOptions {
  * the seed and the case, and `HOSTILE_SEED` replays it.
  */
 export async function checkHostileAnswers(options: HostileTableOptions): Promise<void> {
-  const { suite, user, endpoints, open, settled, interact } = options;
+  const { suite, endpoints, open, settled, interact } = options;
+  const user = options.user ?? suite.user;
+  if (user === null) throw new Error('checkHostileAnswers needs a user: its own or the suite one');
+  const api = options.api ?? (() => suite.services.api);
   const coinRequests = options.coinRequests ?? [];
   // One after the other, in the order given: a seed may build on what an earlier one wrote.
   const seeds: { api: Payload }[] = [];
-  for (const e of endpoints) seeds.push({ api: await e.seed(options.api(), user) });
+  for (const e of endpoints) seeds.push({ api: await e.seed(api(), user) });
   const earlier: Payload[][] = [];
   for (const e of endpoints) {
-    earlier.push(e.precededBy ? await e.precededBy(options.api(), user) : []);
+    earlier.push(e.precededBy ? await e.precededBy(api(), user) : []);
   }
   const cases = fc
     .integer({ min: 0, max: endpoints.length - 1 })
