@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LeaderboardScreen } from '#/payouts/LeaderboardScreen';
 import { eventually } from '#/testing/eventually';
-import { checkHostileAnswers, trackRequests } from '#/testing/hostileAnswers';
+import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
@@ -10,11 +10,8 @@ const USER = 'hostile-rank';
 const suite = sandboxSuite({
   fakeTimers: false,
   user: USER,
-  prepare: (services) => {
-    landed = trackRequests(services.api);
-  },
+  trackRequests: true,
 });
-let landed: () => Promise<void>;
 
 const spinning = () => screen.queryByLabelText('Loading') !== null;
 // A balance that cannot be read leaves the spinner until another period is chosen.
@@ -55,7 +52,7 @@ test('the rankings survive any one spoiled answer', async () => {
         expect(screen.getByRole('tab', { name: 'Weekly', selected: true })).toBeTruthy();
         expect(spinning()).toBe(false);
       });
-      await landed();
+      await suite.requestsLanded();
     },
     coinRequests: [{ path: '/withdraw.php' }, { path: '/redeemcode.php' }],
     numRuns: 120,

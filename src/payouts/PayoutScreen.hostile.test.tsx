@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { eventually } from '#/testing/eventually';
-import { checkHostileAnswers, RAW_VALUE, trackRequests } from '#/testing/hostileAnswers';
+import { checkHostileAnswers, RAW_VALUE } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
@@ -11,11 +11,8 @@ const USER = 'hostile-payout';
 const suite = sandboxSuite({
   fakeTimers: false,
   user: USER,
-  prepare: (services) => {
-    landed = trackRequests(services.api);
-  },
+  trackRequests: true,
 });
-let landed: () => Promise<void>;
 
 /** The dialogs a withdrawal may end in: what the screen may say, whatever the answer. */
 const CODE_ENDINGS = ['REDEEMED', 'ERROR', 'Redeemed Successfully!'];
@@ -95,7 +92,7 @@ test('the payout page survives any one spoiled answer, its dialogs included', as
       if (count === 0) return 0;
       await withdrawThrough('first');
       if (count > 1) await withdrawThrough('last');
-      await landed();
+      await suite.requestsLanded();
       return Math.min(count, 2);
     },
     coinRequests: [{ path: '/withdraw.php' }],

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
-import { checkHostileAnswers, trackRequests } from '#/testing/hostileAnswers';
+import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
@@ -9,11 +9,8 @@ const USER = 'hostile-status';
 const suite = sandboxSuite({
   fakeTimers: false,
   user: USER,
-  prepare: (services) => {
-    landed = trackRequests(services.api);
-  },
+  trackRequests: true,
 });
-let landed: () => Promise<void>;
 
 test('the payout status survives any one spoiled answer', async () => {
   await checkHostileAnswers({
@@ -51,7 +48,7 @@ test('the payout status survives any one spoiled answer', async () => {
         const label = copies[0].props.accessibilityLabel as string;
         expect(suite.services.clipboard.texts).toEqual([label.slice('Copy the code '.length)]);
       }
-      await landed();
+      await suite.requestsLanded();
     },
     coinRequests: [{ path: '/withdraw.php' }, { path: '/redeemcode.php' }],
     numRuns: 120,

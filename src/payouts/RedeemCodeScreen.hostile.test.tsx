@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
-import { checkHostileAnswers, trackRequests } from '#/testing/hostileAnswers';
+import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
@@ -9,12 +9,11 @@ const USER = 'hostile-redeem';
 const suite = sandboxSuite({
   fakeTimers: false,
   user: USER,
+  trackRequests: true,
   prepare: (services) => {
-    landed = trackRequests(services.api);
     services.ads.isReady = true;
   },
 });
-let landed: () => Promise<void>;
 
 /** What a claim may end in, whatever the answer. */
 const ENDINGS = ['CLAIMED!', 'FAILED', 'ERROR'];
@@ -47,7 +46,7 @@ test('the coupon screen survives any one spoiled answer, its dialogs included', 
       expect(screen.getByLabelText('Redeem code').props.value).toBe(
         ending === 'CLAIMED!' ? '' : 'WELCOME100',
       );
-      await landed();
+      await suite.requestsLanded();
       return 1;
     },
     coinRequests: [{ path: '/redeemcode.php' }],

@@ -278,31 +278,3 @@ export function callsEnded<Api extends object>(api: Api, method: keyof Api & str
     if (calls === 0 || pending > 0) throw new Error(`${method} has not answered yet`);
   };
 }
-
-/**
- * Watches the backend client's requests, so that a test can let those still out (a reload an
- * answer started) land inside act before the screen is unmounted. Answers `landed()`.
- */
-export function trackRequests(api: BackendApi): () => Promise<void> {
-  const outstanding: Promise<unknown>[] = [];
-  const methods = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-  const names = Object.getOwnPropertyNames(Object.getPrototypeOf(api) as object).filter(
-    (name) => name !== 'constructor' && typeof methods[name] === 'function',
-  );
-  for (const name of names) {
-    const send = methods[name].bind(api);
-    methods[name] = (...args: unknown[]) => {
-      const request = send(...args);
-      outstanding.push(request);
-      return request;
-    };
-  }
-  return async () => {
-    for (let round = 0; round < 3; round++) {
-      await act(async () => {
-        await Promise.allSettled(outstanding.splice(0));
-        await new Promise((resolve) => realSetTimeout(resolve, 10));
-      });
-    }
-  };
-}

@@ -5,6 +5,7 @@ import {
   type RunningSandbox,
   type SandboxRequest,
 } from '../../sandbox/backend/testing/startSandbox';
+import type { BackendApi } from '#/backend/BackendApi';
 import { setDebugLogSink } from '#/lib/debugLog';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { pauseInRealTime } from '#/testing/eventually';
@@ -20,6 +21,8 @@ export interface SandboxSuiteOptions {
   user?: string | null;
   /** Readies each new set of services: a loaded video, a picture to pick. */
   prepare?(services: TestServices): void;
+  /** Watch each new set of services' requests, for `requestsLanded()`. */
+  trackRequests?: boolean;
 }
 
 export interface SandboxSuite {
@@ -35,6 +38,11 @@ export interface SandboxSuite {
   freshServices(): TestServices;
   /** The sandbox's request log once no request has come in for a while: what was sent by now. */
   quietRequests(): Promise<SandboxRequest[]>;
+  /**
+   * With `trackRequests`: lets the requests the current services still have out (a reload an
+   * answer started) land inside act, before the screen is unmounted.
+   */
+  requestsLanded(): Promise<void>;
 }
 
 let current: RunningSandbox | null = null;
@@ -53,9 +61,11 @@ export function sandboxSuite({
   fakeTimers = true,
   user,
   prepare,
+  trackRequests = false,
 }: SandboxSuiteOptions = {}): SandboxSuite {
   let sandbox: RunningSandbox | null = null;
   let services: TestServices | null = null;
+  let outstanding: Promise<unknown>[] = [];
   const log: string[] = [];
   let restoreLog = () => undefined as void;
   const running = () => {
@@ -67,6 +77,7 @@ export function sandboxSuite({
     services = makeServices(running().baseUrl, {
       auth: new FakeAuth(user === null ? null : { uid: user }),
     });
+    outstanding = trackRequests ? requestsOf(services.api) : [];
     prepare?.(services);
     return services;
   };
@@ -111,6 +122,15 @@ export function sandboxSuite({
     return before;
   };
 
+  const requestsLanded = async () => {
+    for (let round = 0; round < 3; round++) {
+      await act(async () => {
+        await Promise.allSettled(outstanding.splice(0));
+      });
+      await pauseInRealTime(10);
+    }
+  };
+
   return {
     get sandbox() {
       return running();
@@ -123,5 +143,24 @@ export function sandboxSuite({
     },
     freshServices,
     quietRequests,
+    requestsLanded,
   };
+}
+
+/** Every request the client sends from now on, as it is sent. */
+function requestsOf(api: BackendApi): Promise<unknown>[] {
+  const outstanding: Promise<unknown>[] = [];
+  const methods = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const names = Object.getOwnPropertyNames(Object.getPrototypeOf(api) as object).filter(
+    (name) => name !== 'constructor' && typeof methods[name] === 'function',
+  );
+  for (const name of names) {
+    const send = methods[name].bind(api);
+    methods[name] = (...args: unknown[]) => {
+      const request = send(...args);
+      outstanding.push(request);
+      return request;
+    };
+  }
+  return outstanding;
 }
