@@ -20,7 +20,8 @@ const OFFSET = portFromEnv('ZORVIA_TEST_PORT_OFFSET', 0);
 function workerPorts(index) {
   return {
     web: 18081 + OFFSET + 2 * index,
-    // The build whose sandbox share sheet fails, for the share fallbacks.
+    // A second build, in development mode, whose sandbox share sheet fails: for the share
+    // fallbacks, and for React's warnings, which a production build leaves out.
     shareFailsWeb: 18082 + OFFSET + 2 * index,
     backend: 18787 + OFFSET + index,
     auth: 19099 + OFFSET + index,
@@ -47,7 +48,9 @@ async function exportBuilds() {
   for (const dir of Object.values(BUILDS)) rmSync(dir, { recursive: true, force: true });
   await Promise.all([
     exportWeb(BUILDS.webDir, env),
-    exportWeb(BUILDS.shareFailsDir, { ...env, EXPO_PUBLIC_SANDBOX_SHARE_FAILS: '1' }),
+    exportWeb(BUILDS.shareFailsDir, { ...env, EXPO_PUBLIC_SANDBOX_SHARE_FAILS: '1' }, ROOT, {
+      dev: true,
+    }),
   ]);
 }
 

@@ -7,7 +7,7 @@ export { launchBrowser } from '../scripts/browser.cjs';
 
 interface E2eState {
   webUrl: string;
-  /** The same app built with a sandbox share sheet that fails. */
+  /** The same app as a development build (React's warnings kept), its share sheet failing. */
   shareFailsWebUrl: string;
   backendOrigin: string;
   authUrl: string;

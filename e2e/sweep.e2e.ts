@@ -285,15 +285,20 @@ const faultOf = ({ endpoint, spoiled }: { endpoint: Endpoint; spoiled: SpoiledAn
     times: 1000,
   });
 
-/** What the page reported as going wrong: uncaught errors and console errors. */
-function watchErrors(page: Page) {
+/**
+ * What the page reported as going wrong: uncaught errors and console errors. Under spoiled
+ * answers the browser's own line for an error status is expected, as the faults send it on
+ * purpose (the app's reaction to it is what is checked); with real answers nothing is.
+ */
+function watchErrors(page: Page, { errorStatusesSent = true } = {}) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    // The browser's own line for an answer with an error status, which the faults send on
-    // purpose; the app's reaction to it is what is checked.
-    if (/^Failed to load resource: the server responded with a status of \d+/.test(message.text()))
+    const statusLine = /^Failed to load resource: the server responded with a status of \d+/;
+    if (errorStatusesSent && statusLine.test(message.text())) return;
+    // A development build looks for the dev server's reload channel, which a static server lacks.
+    if (/^WebSocket connection to 'ws:\/\/[^']*\/(hot|message)' failed/.test(message.text()))
       return;
     errors.push(`console: ${message.text()} (${message.location().url.slice(0, 120)})`);
   });
@@ -359,6 +364,69 @@ async function back(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/** Outside addresses (a task's) answered on the spot, and any tab the app opens closed. */
+async function keepInside(page: Page) {
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ contentType: 'text/html', body: '<title>Outside app</title>' }),
+  );
+  page.context().on('page', (opened) => void opened.close());
+}
+
+test('every screen, with the real answers, logs no error to the console', async () => {
+  // The development build: React reports a refused DOM property or a bad child only there.
+  const page = await openApp(browser, state.shareFailsWebUrl);
+  const errors = watchErrors(page, { errorStatusesSent: false });
+  await keepInside(page);
+  await signInAs(page, 'Asha Rao');
+  for (const tab of ['Payout', 'Rank', 'History', 'Profile', 'Home']) await shellTab(page, tab);
+
+  const open = async (tile: string, title: string) => {
+    await homePage(page).getByRole('button', { name: tile, exact: true }).click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await page.waitForTimeout(600);
+  };
+  await open('Games', 'Earning Arena');
+  await page.getByRole('button', { name: 'Puzzle Planet, EARN COINS', exact: true }).click();
+  await page.frameLocator('iframe[title="Puzzle Planet"]').getByText('Moves:').waitFor();
+  await back(page);
+  await back(page);
+  for (const [tile, title] of [
+    ['Offers', 'Offerwall'],
+    ['Battle', 'Pro Battle'],
+    ['Wallpapers', 'Wallpapers'],
+    ['Redeem', 'Redeem Code'],
+    ['Activity', 'Payout Status'],
+    ['Rankings', 'Top Rankings'],
+  ]) {
+    await open(tile, title);
+    await back(page);
+  }
+  await homePage(page)
+    .getByRole('button')
+    .filter({ has: page.getByText(/ Gold$/) })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Watch Now / Start Task' }).waitFor();
+  await back(page);
+
+  // Two shares, so that the ring draws its arc.
+  await open('Refer & Earn (250 Gold)', 'Refer & Earn');
+  for (const shared of [1, 2]) {
+    await page.getByRole('button', { name: 'Share Link' }).click();
+    await text(page, `${shared} of 5 shares completed`).waitFor();
+    await closeDialogs(page);
+  }
+  await page.getByRole('progressbar', { name: /./ }).first().waitFor();
+  await back(page);
+
+  await shellTab(page, 'Profile');
+  await profilePage(page).getByRole('button', { name: 'History', exact: true }).click();
+  await page.waitForTimeout(1200);
+  await back(page);
+  expect(errors).toEqual([]);
+});
+
 test('every screen and dialog takes one seeded spoiled answer per endpoint without an error', async () => {
   const plan = await spoiledPlan();
   console.log(
@@ -374,11 +442,7 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
   const page = await openApp(browser);
   const errors = watchErrors(page);
   // Task addresses are meant for an outside app; here they are answered on the spot.
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ contentType: 'text/html', body: '<title>Outside app</title>' }),
-  );
-  page.context().on('page', (opened) => void opened.close());
+  await keepInside(page);
 
   // The login screen with its spoiled app info, its terms sheet, and home's spoiled answer.
   await signInAs(page, 'Asha Rao');

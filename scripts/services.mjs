@@ -244,15 +244,16 @@ export function expoEnv(extra = {}) {
 
 /**
  * Exports the web build of a project (this one unless told) with the given settings inlined.
- * Each export keeps Metro's cache beside its output, so that two can run at once.
+ * Each export keeps Metro's cache beside its output, so that two can run at once. A development
+ * build (`dev`) keeps React's warnings, such as a DOM property it refuses.
  */
-export function exportWeb(outDir, env, projectRoot = ROOT) {
+export function exportWeb(outDir, env, projectRoot = ROOT, { dev = false } = {}) {
   const cacheDir = `${resolve(outDir)}.tmp`;
   mkdirSync(cacheDir, { recursive: true });
   return new Promise((resolveExport, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(dev ? ['--dev'] : [])],
       {
         cwd: projectRoot,
         env: expoEnv({ ...env, TMPDIR: cacheDir }),

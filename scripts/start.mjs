@@ -1,6 +1,6 @@
 // `npm start`: the Auth emulator, the sandbox backend and the web app, all on 127.0.0.1.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import {
   ROOT,
@@ -19,6 +19,11 @@ const ports = {
   hub: portFromEnv('ZORVIA_AUTH_HUB_PORT', 4400),
   logging: portFromEnv('ZORVIA_AUTH_LOGGING_PORT', 4500),
 };
+
+// Each instance keeps its own data, so that one's reset or sign-ups never reach another's.
+const dataDir = process.env.ZORVIA_SANDBOX_DIR
+  ? resolve(process.env.ZORVIA_SANDBOX_DIR)
+  : join(ROOT, '.sandbox', `backend-${ports.backend}`);
 
 const stops = [];
 let stopping = false;
@@ -45,11 +50,11 @@ try {
       port: ports.auth,
       hubPort: ports.hub,
       loggingPort: ports.logging,
-      dataDir: join(ROOT, '.sandbox/auth-data'),
+      dataDir: join(dataDir, 'auth-data'),
     }),
     startSandboxBackend({
       port: ports.backend,
-      db: join(ROOT, '.sandbox/sandbox.db'),
+      db: join(dataDir, 'sandbox.db'),
       webOrigins,
       log: (line) => process.stderr.write(line),
     }),
@@ -57,6 +62,7 @@ try {
   stops.push(auth.stop, backend.stop);
   console.log(`Auth emulator    ${auth.url}`);
   console.log(`Sandbox backend  ${backend.baseUrl}`);
+  console.log(`Sandbox data     ${dataDir}`);
 
   const web = spawn(
     join(ROOT, 'node_modules/.bin/expo'),

@@ -6,6 +6,8 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 echo "== type check"
 npx tsc --noEmit
+# Metro picks the .web files for the browser build; this check resolves imports the same way.
+npx tsc --noEmit -p tsconfig.web.json
 echo "== lint"
 npx eslint . --max-warnings 0
 npx prettier --check . > /dev/null || { npx prettier --check .; exit 1; }

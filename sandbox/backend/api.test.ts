@@ -47,17 +47,48 @@ describe('answer shapes', () => {
     for (const task of body.api.tasks) expect(amount(task.coins)).toBe(true);
   });
 
-  test('games.php lists playable games, a plain word and an empty url', async () => {
+  test("a picture of the sandbox's own is kept as its path, so it follows the origin", async () => {
+    const own = `${server.origin}/media/avatar-9.png`;
+    const outside = 'http://127.0.0.1:1/media/avatar-9.png';
+    for (const [uid, image, stored] of [
+      ['picture-own', own, '/media/avatar-9.png'],
+      ['picture-outside', outside, outside],
+    ]) {
+      await server.as(uid).post('/auth.php', { name: 'P', email: `${uid}@zorvia.test`, image });
+      expect((await server.account(uid)).user.image).toBe(stored);
+      expect((await server.as(uid).get('/home.php')).body.api.user.image).toBe(image);
+    }
+  });
+
+  test('games.php lists playable games and one with an empty url', async () => {
     const { games } = (await server.request('/games.php')).body.api;
     expect(games.length).toBeGreaterThanOrEqual(6);
     const byTitle = Object.fromEntries(games.map((g: any) => [g.title, g]));
     expect(byTitle['Tap Rush'].url).toBeNull();
     expect(byTitle['Tap Rush'].html_code).toContain('<script>');
     expect(byTitle['Memory Match'].url).toBe(`${server.origin}/media/games/memory.html`);
-    expect(byTitle['Puzzle Planet'].html_code).toBe('Puzzle');
     expect(byTitle['Retired Arcade'].url).toBe('');
     const page = await server.request(byTitle['Memory Match'].url);
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    // Every game a tap opens is a page that plays (a script of its own), not a word.
+    for (const game of games.filter((g: any) => g.url !== '')) {
+      const markup: string =
+        game.url === null ? game.html_code : (await server.request(game.url)).body;
+      expect([game.title, /<script>/.test(markup)]).toEqual([game.title, true]);
+    }
+  });
+
+  test('every seeded player has a picture of their own', async () => {
+    const { api } = (await server.request('/leaderboard.php?type=global')).body;
+    const images: string[] = api.data.map((row: any) => row.image);
+    expect(images.length).toBeGreaterThanOrEqual(8);
+    expect(new Set(images).size).toBe(images.length);
+    const bodies = await Promise.all(
+      images.map(async (url) =>
+        Buffer.from(await (await fetch(url)).arrayBuffer()).toString('hex'),
+      ),
+    );
+    expect(new Set(bodies).size).toBe(images.length);
   });
 
   test('wallpapers.php has 12 in three categories and one without', async () => {

@@ -12,6 +12,8 @@ export interface SandboxContext {
   uploadsDir: string;
   mediaUrl(path: string): string;
   mediaUrl(path: string | null): string | null;
+  /** An address of this sandbox's own /media, kept as its path so it follows a new origin. */
+  mediaPath(url: string): string;
   verifyToken(request: FastifyRequest): TokenClaims;
   // Checks that the request's ID token belongs to userid and makes sure the user has a row.
   authorize(request: FastifyRequest, userid: string): void;
@@ -49,7 +51,7 @@ export function createContext(options: ContextOptions): SandboxContext {
         userid,
         claims.name || 'Player',
         claims.email ?? '',
-        claims.picture ?? '',
+        mediaPath(claims.picture ?? ''),
         now(),
       );
     }
@@ -59,12 +61,17 @@ export function createContext(options: ContextOptions): SandboxContext {
   function mediaUrl(path: string | null): string | null {
     return path !== null && path.startsWith('/') ? options.publicUrl() + path : path;
   }
+  function mediaPath(url: string): string {
+    const origin = options.publicUrl();
+    return url.startsWith(`${origin}/media/`) ? url.slice(origin.length) : url;
+  }
   return {
     db,
     ledger: options.ledger,
     now,
     uploadsDir: options.uploadsDir,
     mediaUrl,
+    mediaPath,
     verifyToken,
     authorizeClaims,
     authorize: (request, userid) => authorizeClaims(verifyToken(request), userid),

@@ -21,9 +21,10 @@ async function main() {
   const dbFile = env.SANDBOX_DB ? env.SANDBOX_DB : join(ROOT, '.sandbox/sandbox.db');
   const inMemory = dbFile === ':memory:';
   if (!inMemory) mkdirSync(dirname(resolve(dbFile)), { recursive: true });
+  // Uploads sit beside their database, so sandboxes with databases of their own share no files.
   const uploadsDir = inMemory
     ? mkdtempSync(join(tmpdir(), 'zorvia-uploads-'))
-    : join(ROOT, '.sandbox/uploads');
+    : join(dirname(resolve(dbFile)), 'uploads');
 
   const app = await buildServer({
     dbFile,

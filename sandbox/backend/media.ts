@@ -91,8 +91,40 @@ for (const [category, palette] of Object.entries(WALLPAPER_PALETTES)) {
   }
 }
 IMAGES['wall-plain.png'] = art(540, 960, 'sea', 150, { blobs: 8 });
-for (let i = 1; i <= 8; i++) {
-  IMAGES[`avatar-${i}.png`] = art(128, 128, Object.keys(PALETTES)[i % 7], 200 + i, { blobs: 2 });
+
+/** The seeded players' pictures, then the sandbox sign-in's own accounts'. */
+export const AVATAR_COUNT = 11;
+
+function hueRgb(hue: number, saturation: number, lightness: number): Rgb {
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    const a = saturation * Math.min(lightness, 1 - lightness);
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+// A head and shoulders in a pale tint of the picture's own hue.
+function personOverlay(tint: Rgb) {
+  return (x: number, y: number): Rgb | null => {
+    const head = Math.hypot(x - 64, y - 50) < 22;
+    const shoulders = y > 82 && ((x - 64) / 44) ** 2 + ((y - 128) / 42) ** 2 < 1;
+    return head || shoulders ? tint : null;
+  };
+}
+
+// Each picture has a hue of its own, spread around the colour wheel, so no two people look alike.
+for (let i = 1; i <= AVATAR_COUNT; i++) {
+  const hue = ((i - 1) * 360) / AVATAR_COUNT;
+  IMAGES[`avatar-${i}.png`] = {
+    width: 128,
+    height: 128,
+    from: hueRgb(hue, 0.7, 0.55),
+    to: hueRgb(hue, 0.6, 0.25),
+    seed: 200 + i,
+    blobs: 1,
+    overlay: personOverlay(hueRgb(hue, 0.5, 0.88)),
+  };
 }
 
 const TYPES: Record<string, string> = {

@@ -114,7 +114,7 @@ export const SEED_GAMES = [
     title: 'Puzzle Planet',
     thumbnail: '/media/game-puzzle.png',
     url: null,
-    html_code: 'Puzzle',
+    html_code: readMediaFile('games/puzzle-planet.html'),
     coins: 5,
   },
   {

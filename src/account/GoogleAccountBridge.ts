@@ -4,8 +4,8 @@ import type { Services } from '#/services/Services';
 
 export interface GoogleAccountBridgeDeps {
   services: Pick<Services, 'googleSignIn' | 'auth' | 'api'>;
-  /** Whether the login screen is still shown. */
-  isShown: () => boolean;
+  /** Whether the login screen is still mounted. */
+  isMounted: () => boolean;
   setLoading: (loading: boolean) => void;
   openShell: () => void;
 }
@@ -13,11 +13,11 @@ export interface GoogleAccountBridgeDeps {
 /** Google account -> Firebase user -> backend registration -> the shell. */
 export async function runGoogleAccountBridge({
   services: { googleSignIn, auth, api },
-  isShown,
+  isMounted,
   setLoading,
   openShell,
 }: GoogleAccountBridgeDeps): Promise<void> {
-  if (isShown()) setLoading(true);
+  if (isMounted()) setLoading(true);
   try {
     const account = await googleSignIn.signIn();
     if (!account) return;
@@ -30,16 +30,16 @@ export async function runGoogleAccountBridge({
       user.email ?? '',
       user.photoURL ?? '',
     );
-    if (isShown()) openShell();
+    if (isMounted()) openShell();
   } catch (error) {
     debugLog(`Google Sign-In Error: ${String(error)}`);
-    if (isShown()) {
+    if (isMounted()) {
       showErrorDialog({
         title: 'Authentication Fail',
         message: 'Google Sign-In was unsuccessful. Please check your account and try again.',
       });
     }
   } finally {
-    if (isShown()) setLoading(false);
+    if (isMounted()) setLoading(false);
   }
 }

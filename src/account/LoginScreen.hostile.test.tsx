@@ -1,28 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { callsEnded, checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
+const suite = sandboxSuite({ fakeTimers: false, user: null });
 let infoEnded: () => void;
-
-const fresh = () => makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth(null) });
-beforeEach(() => {
-  services = fresh();
-});
 
 test('the login screen survives any one spoiled app info answer', async () => {
   await checkHostileAnswers({
     suite,
     user: 'nobody',
-    api: () => services.api,
     endpoints: [{ path: '/info.php', method: 'GET', seed: (api) => api.getAppInfo() }],
     open: () => {
-      services = fresh();
+      const services = suite.freshServices();
       infoEnded = callsEnded(services.api, 'getAppInfo');
       return renderScreen('Login', { user: null, services });
     },

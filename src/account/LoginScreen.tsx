@@ -48,7 +48,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     setTermsOpen(false);
     void runGoogleAccountBridge({
       services,
-      isShown: () => screen.shown,
+      isMounted: () => screen.mounted,
       setLoading,
       openShell: () => navigation.replace('MainShell'),
     });

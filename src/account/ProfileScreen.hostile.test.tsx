@@ -4,18 +4,12 @@ import { useState } from 'react';
 import { ProfileScreen } from '#/account/ProfileScreen';
 import { PagerController } from '#/kit/Pager';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-profile';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-});
+const suite = sandboxSuite({ fakeTimers: false, user: USER });
 
 function Shell() {
   const [pager] = useState(() => new PagerController(4));
@@ -25,10 +19,13 @@ function Shell() {
 test('the profile survives any one spoiled answer', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [{ path: '/home.php', method: 'GET', seed: (api, user) => api.getProfile(user) }],
-    open: () => renderScreen('MainShell', { user: null, services, screens: { MainShell: Shell } }),
+    open: () =>
+      renderScreen('MainShell', {
+        user: null,
+        services: suite.services,
+        screens: { MainShell: Shell },
+      }),
     settled: () => screen.getByRole('header', { name: 'Account Settings' }),
     interact: async () => {
       // The balance is a whole number in the bar, and the pill shows a value or 0, never a blob.

@@ -7,7 +7,6 @@ import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { debugLog } from '#/lib/debugLog';
 import { openStatusDialog, showErrorDialog } from '#/kit/dialogs/dialogs';
-import { isBuilt } from '#/navigation/builtRoutes';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { HOME_PAGE } from '#/navigation/shellPages';
 import { useServices } from '#/services/Services';
@@ -54,18 +53,17 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
       services.api.balance.clear();
     } catch (error) {
       debugLog(`Sign-out failed: ${String(error)}`);
-      if (screen.shown)
+      if (screen.mounted)
         showErrorDialog({
           title: 'Error',
           message: 'Sign-out did not complete. Please try again.',
         });
       return;
     }
-    if (screen.shown) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    if (screen.mounted) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
-  const push = (route: ParamlessRoute) =>
-    isBuilt(route) ? () => navigation.navigate(route) : undefined;
+  const push = (route: ParamlessRoute) => () => navigation.navigate(route);
 
   const askSignOut = () =>
     openStatusDialog({
@@ -80,7 +78,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
 
   if (loading) return <LoadingView />;
 
-  const tiles: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
+  const tiles: { label: string; icon: IconName; colour: string; action: () => void }[] = [
     {
       label: 'Home Page',
       icon: 'home',

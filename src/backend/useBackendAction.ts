@@ -4,15 +4,15 @@ import { useBackendRequestContext, type BackendRequestContext } from '#/backend/
 import { useScreenPresence } from '#/lib/useScreenPresence';
 
 export interface ActionHandlers<T> {
-  /** The answer arrived and the screen is still shown: its dialog, then its reload. */
+  /** The answer arrived and the screen is still mounted: its dialog, then its reload. */
   done(answer: T): void;
-  /** The request failed and the screen is still shown: its error dialog. */
+  /** The request failed and the screen is still mounted: its error dialog. */
   failed(error: unknown): void;
 }
 
 export interface BackendAction {
   /**
-   * Sends one request and hands its outcome to the screen, if the screen is still shown.
+   * Sends one request and hands its outcome to the screen, if the screen is still mounted.
    * For an exclusive action, a run while an earlier request is out sends nothing and answers
    * false, so one intent never spends coins twice.
    */
@@ -46,7 +46,7 @@ export function useBackendAction({ exclusive = false } = {}): BackendAction {
         outcome = { error };
       }
       inFlight.current = false;
-      if (!screen.shown) return true;
+      if (!screen.mounted) return true;
       setBusy(false);
       if ('answer' in outcome) done(outcome.answer);
       else failed(outcome.error);

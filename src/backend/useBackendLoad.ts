@@ -4,6 +4,7 @@ import type { BackendApi } from '#/backend/BackendApi';
 import { currentUserId } from '#/backend/currentUserId';
 import { usePageShown } from '#/kit/PageFocus';
 import { debugLog } from '#/lib/debugLog';
+import { useLatestCallback } from '#/lib/useLatestCallback';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { useServices } from '#/services/Services';
 
@@ -55,18 +56,15 @@ export function useBackendLoad<T>(
   const [data, setData] = useState<T>(initial);
   const [loading, setLoading] = useState(true);
   const sequence = useRef(0);
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  });
+  const latestLoad = useLatestCallback(load);
 
   const reload = useCallback(
     async ({ showSpinner = false } = {}) => {
       const ticket = ++sequence.current;
-      const isLatest = () => screen.shown && ticket === sequence.current;
+      const isLatest = () => screen.mounted && ticket === sequence.current;
       if (showSpinner) setLoading(true);
       try {
-        const answer = await latestLoad.current(context);
+        const answer = await latestLoad(context);
         if (!isLatest()) return;
         setData(answer);
         setLoading(false);
@@ -75,7 +73,7 @@ export function useBackendLoad<T>(
         if (isLatest() && failureEndsLoading) setLoading(false);
       }
     },
-    [context, screen, logPrefix, failureEndsLoading],
+    [context, screen, latestLoad, logPrefix, failureEndsLoading],
   );
 
   const started = useRef(false);

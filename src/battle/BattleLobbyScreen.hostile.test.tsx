@@ -2,20 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localDateText } from '#/battle/dailyLimit';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-lobby';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
-
-const fresh = () => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  services.ads.isReady = true;
-  return services;
-};
+const suite = sandboxSuite({
+  fakeTimers: false,
+  user: USER,
+  prepare: (services) => {
+    services.ads.isReady = true;
+  },
+});
 
 /** A user who has played today's five, so a spoiled count or date may lift the limit. */
 async function userAtTheLimit(api: TestServices['api'], user: string) {
@@ -24,23 +23,20 @@ async function userAtTheLimit(api: TestServices['api'], user: string) {
 }
 
 test('the lobby survives any one spoiled answer, and its join still ends in the limit or a video', async () => {
-  fresh();
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [{ path: '/home.php', method: 'GET', seed: userAtTheLimit }],
-    open: () => renderScreen('BattleLobby', { user: null, services: fresh() }),
+    open: () => renderScreen('BattleLobby', { user: null, services: suite.freshServices() }),
     settled: () => screen.getByRole('button', { name: 'JOIN ARENA' }),
     interact: async () => {
       expect(screen.getByLabelText(/^Balance \d+$/)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'JOIN ARENA' }));
       if (screen.queryByText('Daily limit of 5 battles reached!')) {
-        expect(services.ads.shows).toEqual([]);
+        expect(suite.services.ads.shows).toEqual([]);
         return;
       }
-      expect(services.ads.shows).toHaveLength(1);
-      act(() => services.ads.complete());
+      expect(suite.services.ads.shows).toHaveLength(1);
+      act(() => suite.services.ads.complete());
       await eventually(() => screen.getByText('screen:Matchmaking'));
     },
     coinRequests: [{ path: '/battle.php' }, { path: '/video.php' }],
@@ -66,11 +62,11 @@ describe('a value that does not read keeps the lobby at its first values, so the
   ])('when %s (%j): %s, blocked %p', async (_case, change, balance, blocked) => {
     const user = { coins: 40, daily_battle_count: '5', last_battle_date: today(), ...change };
     await suite.sandbox.fault({ path: '/home.php', body: JSON.stringify({ api: { user } }) });
-    renderScreen('BattleLobby', { user: null, services: fresh() });
+    renderScreen('BattleLobby', { user: null, services: suite.freshServices() });
     await eventually(() => screen.getByRole('button', { name: 'JOIN ARENA' }));
     expect(screen.getByLabelText(balance)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'JOIN ARENA' }));
     expect(screen.queryByText('Daily limit of 5 battles reached!') !== null).toBe(blocked);
-    expect(services.ads.shows).toHaveLength(blocked ? 0 : 1);
+    expect(suite.services.ads.shows).toHaveLength(blocked ? 0 : 1);
   });
 });

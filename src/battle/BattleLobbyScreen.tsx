@@ -58,10 +58,10 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
     const lang = language;
     ads.showRewardedAd(
       () => {
-        if (screen.shown) navigation.navigate('Matchmaking', { lang });
+        if (screen.mounted) navigation.navigate('Matchmaking', { lang });
       },
       () => {
-        if (screen.shown) setJoining(false);
+        if (screen.mounted) setJoining(false);
       },
     );
   };

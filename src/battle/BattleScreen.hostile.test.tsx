@@ -1,29 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-match';
-const suite = sandboxSuite();
-let services: TestServices;
+const suite = sandboxSuite({ user: USER });
 
-const fresh = () => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  return services;
-};
 const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const TITLES = /^(DEFEAT|VICTORY!|MATCH OVER)$/;
 
 test('the result survives any one spoiled answer: one submit, a dialog, and back to the start', async () => {
-  fresh();
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       {
         path: '/battle.php',
@@ -37,7 +28,7 @@ test('the result survives any one spoiled answer: one submit, a dialog, and back
     open: () =>
       renderScreen('Battle', {
         user: null,
-        services: fresh(),
+        services: suite.freshServices(),
         params: {
           questions: [],
           opponent: { name: 'Challenger', image: '' },

@@ -11,25 +11,20 @@ import { BattleScreen } from '#/battle/BattleScreen';
 import { darkTheme, ERROR_COLOUR } from '#/kit/theme/theme';
 import type { RootStackParamList } from '#/navigation/routes';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'match-user';
-const suite = sandboxSuite();
-let services: TestServices;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-});
+const suite = sandboxSuite({ user: USER });
 
 const BOT = { name: 'Arena Master', image: '' };
 
 /** The match over the lobby over the shell, as matchmaking leaves the stack. */
 function openMatch(params: RootStackParamList['Battle']) {
-  const submit = jest.spyOn(services.api, 'submitBattle');
+  const submit = jest.spyOn(suite.services.api, 'submitBattle');
   const rendered = renderWithNavigation({
-    services,
+    services: suite.services,
     initial: 'MainShell',
     screens: {
       MainShell: stubScreen('MainShell'),
@@ -43,13 +38,13 @@ function openMatch(params: RootStackParamList['Battle']) {
 }
 
 const botQuestions = async () =>
-  readBattleQuestions(await services.api.getBattleQuestions(USER, 'en'));
+  readBattleQuestions(await suite.services.api.getBattleQuestions(USER, 'en'));
 
 /** A real player room: another user waits, this one joins it. */
 async function playerRoom() {
   const other = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: 'other' }) });
   await other.api.startBattle('other', 'en');
-  return readMatchAnswer(await services.api.startBattle(USER, 'en'));
+  return readMatchAnswer(await suite.services.api.startBattle(USER, 'en'));
 }
 
 const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -1,37 +1,29 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { BattleScreen } from '#/battle/BattleScreen';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { FakeAuth, makeServices } from '#/testing/fakes';
+import { pauseInRealTime } from '#/testing/eventually';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-search';
 const RIVAL = 'hostile-rival';
-const suite = sandboxSuite();
-let services: TestServices;
+const suite = sandboxSuite({ user: USER });
 
-// Taken before the fake timers are installed, so the loopback answers can come in between steps.
-const realSetTimeout = globalThis.setTimeout;
-const pause = () => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 25)));
+// Real time, whatever the fake clock does, so the loopback answers can come in between steps.
+const pause = () => pauseInRealTime(25);
 // The answers come over loopback in real time, so the clock can move in one synchronous step.
 const step = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-const fresh = () => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  return services;
-};
 const rivalApi = () =>
   makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: RIVAL }) }).api;
 
 const matchTitle = /^MATCH: \d+\/5$/;
 
 test('matchmaking survives any one spoiled answer, and always ends in a match that shows', async () => {
-  fresh();
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       {
         // The rival waits first, so this start answer is a room that has begun, with questions.
@@ -63,7 +55,7 @@ test('matchmaking survives any one spoiled answer, and always ends in a match th
     open: () =>
       renderScreen('Matchmaking', {
         user: null,
-        services: fresh(),
+        services: suite.freshServices(),
         params: { lang: 'en' },
         from: 'BattleLobby',
         screens: { Battle: BattleScreen },

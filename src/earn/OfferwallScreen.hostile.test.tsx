@@ -1,28 +1,19 @@
 import { screen } from '@testing-library/react-native';
 
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { callsEnded, checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-offers';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
+const suite = sandboxSuite({ fakeTimers: false, user: USER });
 let balanceEnded: () => void;
-
-const fresh = () => makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-beforeEach(() => {
-  services = fresh();
-});
 
 test('the offerwall survives any one spoiled balance answer', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [{ path: '/home.php', method: 'GET', seed: (api, user) => api.getProfile(user) }],
     open: () => {
-      services = fresh();
+      const services = suite.freshServices();
       balanceEnded = callsEnded(services.api, 'getProfile');
       return renderScreen('Offerwall', { user: null, services, from: 'MainShell' });
     },

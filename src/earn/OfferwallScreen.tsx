@@ -35,10 +35,10 @@ export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
         userId = await context.userId();
       } catch {
         // Only a signed-in user reaches this screen; without one there is no page to open.
-        if (screen.shown) setPageLoading(false);
+        if (screen.mounted) setPageLoading(false);
         return;
       }
-      if (!screen.shown) return;
+      if (!screen.mounted) return;
       const url = offerwallAddress(config.offerwallOrigin, config.offerwallAppId, userId);
       setPage({ kind: 'address', url });
     })();

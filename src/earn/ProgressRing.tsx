@@ -48,8 +48,9 @@ export function ProgressRing({ percent, label }: { percent: number; label: strin
             strokeDasharray={`${RING_CIRCUMFERENCE} ${RING_CIRCUMFERENCE}`}
             strokeDashoffset={RING_CIRCUMFERENCE * (1 - fill)}
             fill="none"
-            rotation={-90}
-            origin={`${RING_SIZE / 2}, ${RING_SIZE / 2}`}
+            // The arc starts at the top. An SVG transform, because the browser build turns an
+            // origin prop into a transform-origin attribute, which React refuses in the DOM.
+            transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
           />
         ) : null}
       </Svg>

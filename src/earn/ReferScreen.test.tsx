@@ -4,19 +4,13 @@ import { EXPLANATION } from '#/earn/ReferScreen';
 import { RING_CIRCUMFERENCE } from '#/earn/ProgressRing';
 import { invitationText } from '#/earn/shareInvitation';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'refer-user';
-const suite = sandboxSuite();
+const suite = sandboxSuite({ user: USER });
 
-let services: TestServices;
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-});
-
-const open = () => renderScreen('Refer', { user: USER, services });
+const open = () => renderScreen('Refer', { user: USER, services: suite.services });
 const loaded = () => eventually(() => screen.getByText('Share App Task'));
 const shareLink = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share Link' })));
@@ -65,9 +59,11 @@ describe('"Share Link"', () => {
     open();
     await loaded();
     await shareLink();
-    expect(services.share.shared).toEqual([invitationText(services.config.downloadLink)]);
-    expect(services.share.shared[0]).toBe(
-      `Hey! Join Zorvia to get free Google Play Redeem Codes and UPI payouts! Download now: ${services.config.downloadLink}`,
+    expect(suite.services.share.shared).toEqual([
+      invitationText(suite.services.config.downloadLink),
+    ]);
+    expect(suite.services.share.shared[0]).toBe(
+      `Hey! Join Zorvia to get free Google Play Redeem Codes and UPI payouts! Download now: ${suite.services.config.downloadLink}`,
     );
     await eventually(() => screen.getByText('20% progress added!'));
     expect(screen.getByText('PROGRESS INCREASED')).toBeTruthy();
@@ -75,13 +71,13 @@ describe('"Share Link"', () => {
     await eventually(() => screen.getByText('1 of 5 shares completed'));
     expect(screen.getByText('20%')).toBeTruthy();
     expect(await shares()).toBe(1);
-    expect(services.launcher.asked).toEqual([]);
+    expect(suite.services.launcher.asked).toEqual([]);
   });
 
-  const text = () => encodeURIComponent(invitationText(services.config.downloadLink));
+  const text = () => encodeURIComponent(invitationText(suite.services.config.downloadLink));
   const sms = () => `sms:?body=${text()}`;
   const whatsApp = () => `whatsapp://send?text=${text()}`;
-  const web = () => `${services.config.whatsAppShareHost}/?text=${text()}`;
+  const web = () => `${suite.services.config.whatsAppShareHost}/?text=${text()}`;
 
   test.each([
     ['an SMS app', ['sms:'], () => [sms()], () => [sms()], ['default']],
@@ -97,22 +93,25 @@ describe('"Share Link"', () => {
   ])(
     'when the sheet fails and the phone has %s, the fallbacks are tried in order',
     async (_case, openable, asked, opened, modes) => {
-      services.share.error = new Error('No share sheet');
-      services.launcher.canOpenRule = (url) => openable.some((scheme) => url.startsWith(scheme));
+      suite.services.share.error = new Error('No share sheet');
+      suite.services.launcher.canOpenRule = (url) =>
+        openable.some((scheme) => url.startsWith(scheme));
       open();
       await loaded();
       await shareLink();
       await eventually(() => screen.getByText('20% progress added!'));
-      expect(services.launcher.asked).toEqual(asked());
-      expect(services.launcher.asked[0]).toMatch(/^sms:\?body=Hey!%20Join%20Zorvia%20to%20get%20/);
-      expect(services.launcher.opened).toEqual(opened());
-      expect(services.launcher.modes).toEqual(modes);
+      expect(suite.services.launcher.asked).toEqual(asked());
+      expect(suite.services.launcher.asked[0]).toMatch(
+        /^sms:\?body=Hey!%20Join%20Zorvia%20to%20get%20/,
+      );
+      expect(suite.services.launcher.opened).toEqual(opened());
+      expect(suite.services.launcher.modes).toEqual(modes);
       expect(await shares()).toBe(1);
     },
   );
 
   test('the fifth share congratulates, and "Great!" shows the new balance', async () => {
-    const getHome = jest.spyOn(services.api, 'getHome');
+    const getHome = jest.spyOn(suite.services.api, 'getHome');
     open();
     await loaded();
     for (let share = 1; share <= 4; share++) {
@@ -154,8 +153,8 @@ describe('"Share Link"', () => {
     ['the answer has no "api"', { body: '{"status":"success"}' }],
   ])('when %s nothing is shown and nothing reloads', async (_case, fault) => {
     await suite.sandbox.fault({ path: '/refer.php', ...fault });
-    const getHome = jest.spyOn(services.api, 'getHome');
-    const addReferClick = jest.spyOn(services.api, 'addReferClick');
+    const getHome = jest.spyOn(suite.services.api, 'getHome');
+    const addReferClick = jest.spyOn(suite.services.api, 'addReferClick');
     open();
     await loaded();
     await shareLink();
@@ -163,16 +162,16 @@ describe('"Share Link"', () => {
     await act(() => addReferClick.mock.results[0].value.catch(() => undefined));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(getHome).toHaveBeenCalledTimes(1);
-    expect(services.share.shared).toHaveLength(1);
+    expect(suite.services.share.shared).toHaveLength(1);
   });
 
   test('with nobody signed in the share goes out but nothing is recorded or shown', async () => {
-    services.auth.user = null;
-    const addReferClick = jest.spyOn(services.api, 'addReferClick');
+    suite.services.auth.user = null;
+    const addReferClick = jest.spyOn(suite.services.api, 'addReferClick');
     open();
     await loaded();
     await shareLink();
-    expect(services.share.shared).toHaveLength(1);
+    expect(suite.services.share.shared).toHaveLength(1);
     expect(addReferClick).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -6,7 +6,6 @@ import { isRecord } from '#/backend/readers';
 import { readHome, readTask, type Task } from '#/backend/resources/home';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers, hostileCases } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
@@ -15,25 +14,22 @@ import { sandboxSuite } from '#/testing/sandboxSuite';
 jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));
 
 const USER = 'hostile-task';
-const suite = sandboxSuite();
-let services: TestServices;
+const suite = sandboxSuite({
+  user: USER,
+  prepare: (services) => {
+    services.imagePicker.next = picture();
+  },
+});
 
 const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const picture = () => ({ uri: `${suite.sandbox.origin}/media/task-example.png`, name: 'p.png' });
 
-const fresh = () => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  services.imagePicker.next = picture();
-  return services;
-};
-
 test('the proof upload survives any one spoiled answer: one upload, and "Submitted!" or "Upload failed."', async () => {
-  fresh();
-  const task: Task = readHome(await services.api.getHome(USER)).tasks.find((t) => t.seconds === 5)!;
+  const task: Task = readHome(await suite.services.api.getHome(USER)).tasks.find(
+    (t) => t.seconds === 5,
+  )!;
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       {
         path: '/tasks.php',
@@ -41,7 +37,12 @@ test('the proof upload survives any one spoiled answer: one upload, and "Submitt
         seed: (api, user) => api.uploadTaskProof(user, task.id, picture().uri, picture().name),
       },
     ],
-    open: () => renderScreen('TaskDetails', { user: null, services: fresh(), params: { task } }),
+    open: () =>
+      renderScreen('TaskDetails', {
+        user: null,
+        services: suite.freshServices(),
+        params: { task },
+      }),
     settled: () => screen.getByRole('button', { name: 'Watch Now / Start Task' }),
     interact: async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Watch Now / Start Task' }));
@@ -61,8 +62,7 @@ test('the proof upload survives any one spoiled answer: one upload, and "Submitt
 }, 240_000);
 
 test('a task handed over with any one spoiled field shows, and its start waits or says why not', async () => {
-  fresh();
-  const tasks = (await services.api.getHome(USER)).tasks as unknown[];
+  const tasks = (await suite.services.api.getHome(USER)).tasks as unknown[];
   const raw = tasks.find((t) => isRecord(t) && readTask(t).seconds === 5);
   await fc.assert(
     fc.asyncProperty(hostileCases(raw), async (hostile) => {
@@ -75,7 +75,7 @@ test('a task handed over with any one spoiled field shows, and its start waits o
       if (!isRecord(entry)) return;
       const view = renderScreen('TaskDetails', {
         user: null,
-        services: fresh(),
+        services: suite.freshServices(),
         params: { task: readTask(entry) },
       });
       try {

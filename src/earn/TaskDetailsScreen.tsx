@@ -57,11 +57,11 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
         address = parseAddress(task.url);
         if (!(await launcher.canOpen(address))) throw new Error('No app opens the task');
       } catch {
-        if (screen.shown) launchFailed();
+        if (screen.mounted) launchFailed();
         return;
       }
       const opened = await launcher.open(address, 'externalApplication').catch(() => false);
-      if (!screen.shown) return;
+      if (!screen.mounted) return;
       if (!opened) {
         launchFailed();
         return;
@@ -86,10 +86,10 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
     try {
       picked = await imagePicker.pickFromGallery();
     } catch {
-      if (screen.shown) uploadFailed();
+      if (screen.mounted) uploadFailed();
       return;
     }
-    if (!screen.shown) return;
+    if (!screen.mounted) return;
     if (!picked) {
       showErrorDialog({ title: 'Cancelled', message: 'Screenshot is required.' });
       return;
@@ -115,7 +115,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
             title: 'Submitted!',
             message: 'Screenshot uploaded. Pending admin verification.',
             onConfirm: () => {
-              if (screen.shown) navigation.goBack();
+              if (screen.mounted) navigation.goBack();
             },
           });
         },

@@ -1,20 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-wallpapers';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
-
-const fresh = () => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  services.ads.isReady = true;
-  return services;
-};
+const suite = sandboxSuite({
+  fakeTimers: false,
+  user: USER,
+  prepare: (services) => {
+    services.ads.isReady = true;
+  },
+});
 
 const OUTCOMES = [
   'Could not open the download link in your browser.',
@@ -22,17 +20,14 @@ const OUTCOMES = [
 ];
 
 test('wallpapers survive any one spoiled answer, and an unlock opens the picture or says why not', async () => {
-  fresh();
   await suite.sandbox.credit(USER, 60);
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       { path: '/wallpapers.php', method: 'GET', seed: (api) => api.getWallpapers() },
       { path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) },
     ],
-    open: () => renderScreen('Wallpapers', { user: null, services: fresh() }),
+    open: () => renderScreen('Wallpapers', { user: null, services: suite.freshServices() }),
     settled: () => screen.getByText('Premium Hub'),
     interact: async () => {
       // "All" comes first whatever the catalogue held; the balance is a whole number.
@@ -44,11 +39,11 @@ test('wallpapers survive any one spoiled answer, and an unlock opens the picture
       expect(
         screen.getByText('Watch a short ad to unlock and download this wallpaper!'),
       ).toBeTruthy();
-      expect(services.ads.shows).toHaveLength(1);
-      act(() => services.ads.complete());
+      expect(suite.services.ads.shows).toHaveLength(1);
+      act(() => suite.services.ads.complete());
       await eventually(() =>
         expect(
-          services.launcher.opened.length +
+          suite.services.launcher.opened.length +
             OUTCOMES.filter((text) => screen.queryByText(text)).length,
         ).toBe(1),
       );

@@ -51,14 +51,14 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
       const address = parseAddress(imageUrl);
       if (await launcher.canOpen(address)) {
         await launcher.open(address, 'externalApplication');
-      } else if (screen.shown) {
+      } else if (screen.mounted) {
         showErrorDialog({
           title: 'Error',
           message: 'Could not open the download link in your browser.',
         });
       }
     } catch {
-      if (screen.shown) {
+      if (screen.mounted) {
         showErrorDialog({
           title: 'Redirect Failed',
           message: 'Something went wrong while redirecting to the browser.',

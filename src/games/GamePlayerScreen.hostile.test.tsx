@@ -3,19 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { SEED_GAMES } from '../../sandbox/backend/seed';
 import { PLAY_SECONDS, TICK_MS } from '#/games/ClaimCountdown';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-player';
 // The countdown runs on the fake clock; the sandbox answers in real time.
-const suite = sandboxSuite();
-let services: TestServices;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-});
+const suite = sandboxSuite({ user: USER });
 
 const GAME_ID = '1';
 const DIALOG = /^(VICTORY!|VERIFICATION FAILED)$/;
@@ -26,8 +20,6 @@ const playTheMinute = () => act(() => jest.advanceTimersByTimeAsync((PLAY_SECOND
 test('the game claim and its dialogs survive any one spoiled answer', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       {
         path: '/games.php',
@@ -40,7 +32,7 @@ test('the game claim and its dialogs survive any one spoiled answer', async () =
     open: () =>
       renderScreen('GamePlayer', {
         user: null,
-        services,
+        services: suite.services,
         from: 'Games',
         params: {
           content: SEED_GAMES[0].html_code ?? '',

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBackendAction } from '#/backend/useBackendAction';
@@ -9,6 +9,7 @@ import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BackButton } from '#/kit/BackButton';
 import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
 import type { RootScreenProps } from '#/navigation/routes';
+import { useLatestCallback } from '#/lib/useLatestCallback';
 import { useServices } from '#/services/Services';
 import { ACCENT, GAME_BACKDROP, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
@@ -76,27 +77,24 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
       },
     );
   // The minute belongs to the game: newer services or params must not start it again, so the
-  // countdown reads them from here when it needs them.
-  const latest = useRef({ ads, claim });
-  useLayoutEffect(() => {
-    latest.current = { ads, claim };
-  });
+  // countdown reads them through these when it needs them.
+  const currentAds = useLatestCallback(() => ads);
+  const claimNow = useLatestCallback(() => void claim());
 
   useEffect(() => {
     const countdown = new ClaimCountdown({
       ads: {
         get isReady() {
-          return latest.current.ads.isReady;
+          return currentAds().isReady;
         },
-        showRewardedAd: (onRewarded, onClosed) =>
-          latest.current.ads.showRewardedAd(onRewarded, onClosed),
+        showRewardedAd: (onRewarded, onClosed) => currentAds().showRewardedAd(onRewarded, onClosed),
       },
-      claim: () => void latest.current.claim(),
+      claim: claimNow,
       onSecondsLeft: setSecondsLeft,
     });
     countdown.start();
     return () => countdown.stop();
-  }, [gameId]);
+  }, [gameId, currentAds, claimNow]);
 
   return (
     <Screen>

@@ -1,29 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-games';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
+const suite = sandboxSuite({ fakeTimers: false, user: USER });
 let view: ReturnType<typeof renderScreen>;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-});
 
 test('the games list survives any one spoiled answer', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       { path: '/games.php', method: 'GET', seed: (api) => api.getGames() },
       { path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) },
     ],
-    open: () => (view = renderScreen('Games', { user: null, services, from: 'MainShell' })),
+    open: () =>
+      (view = renderScreen('Games', { user: null, services: suite.services, from: 'MainShell' })),
     settled: () => screen.getByText('Game Zone'),
     interact: async () => {
       expect(screen.getByLabelText(/^Balance -?\d+$/)).toBeTruthy();

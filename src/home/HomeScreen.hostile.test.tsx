@@ -2,21 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeScreen } from '#/home/HomeScreen';
 import { eventually } from '#/testing/eventually';
-import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers, type HostileEndpoint } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-home';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, {
-    auth: new FakeAuth({ uid: USER }),
-    ads: new FakeAds(),
-  });
-});
+const suite = sandboxSuite({ fakeTimers: false, user: USER });
 
 const HOME: HostileEndpoint = {
   path: '/home.php',
@@ -25,21 +16,23 @@ const HOME: HostileEndpoint = {
 };
 
 const openHome = () =>
-  renderScreen('MainShell', { user: null, services, screens: { MainShell: HomeScreen } });
+  renderScreen('MainShell', {
+    user: null,
+    services: suite.services,
+    screens: { MainShell: HomeScreen },
+  });
 const settled = () => screen.getByText('Extra Arena');
 
 /** The "Rewards" shortcut with a video ready, watched to its end. */
 function watchVideo() {
-  services.ads.isReady = true;
+  suite.services.ads.isReady = true;
   fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
-  act(() => services.ads.complete());
+  act(() => suite.services.ads.complete());
 }
 
 test('home survives any one spoiled answer', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [HOME],
     open: openHome,
     settled,
@@ -50,8 +43,6 @@ test('home survives any one spoiled answer', async () => {
 test('the video claim and its dialog survive any one spoiled answer', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       HOME,
       {

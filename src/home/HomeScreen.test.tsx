@@ -3,29 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { eventually } from '#/testing/eventually';
-import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { pagerViews, swipe } from '#/testing/swipe';
 import { HomeScreen } from '#/home/HomeScreen';
 import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from '#/home/SlideCarousel';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { SEED_SLIDES, SEED_TASKS } from '../../sandbox/backend/seed';
 
-// Every route counts as built here, so the return from a task's details can be seen.
-jest.mock('#/navigation/builtRoutes', () => ({ isBuilt: () => true }));
-
 const USER = 'home-user';
-const suite = sandboxSuite();
-let services: TestServices;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, {
-    auth: new FakeAuth({ uid: USER }),
-    ads: new FakeAds(),
-  });
-});
+const suite = sandboxSuite({ user: USER });
 
 function openHome() {
-  return renderScreen('MainShell', { user: null, services, screens: { MainShell: HomeScreen } });
+  return renderScreen('MainShell', {
+    user: null,
+    services: suite.services,
+    screens: { MainShell: HomeScreen },
+  });
 }
 
 const balance = () => screen.getByLabelText(/^Balance \d+$/).props.accessibilityLabel as string;
@@ -78,7 +70,7 @@ describe('load', () => {
 });
 
 test('a home answer of 10,000 tasks builds only the rows that fit, with the arena below', async () => {
-  const real = await services.api.getHome(USER);
+  const real = await suite.services.api.getHome(USER);
   const tasks = Array.from({ length: 10_000 }, (_, i) => ({
     ...SEED_TASKS[0],
     title: `Task ${i}`,
@@ -132,7 +124,9 @@ describe('carousel', () => {
     await loaded();
     fireEvent.press(screen.getByRole('link', { name: SEED_SLIDES[0].title }));
     await eventually(() =>
-      expect(services.launcher.opened).toEqual([`${suite.sandbox.origin}/media/promo-battle.html`]),
+      expect(suite.services.launcher.opened).toEqual([
+        `${suite.sandbox.origin}/media/promo-battle.html`,
+      ]),
     );
   });
 });
@@ -150,7 +144,7 @@ test('the pull to refresh reloads home and shows the new balance', async () => {
 });
 
 test('coming back from a task reloads home; coming back from another entry does not', async () => {
-  const getHome = jest.spyOn(services.api, 'getHome');
+  const getHome = jest.spyOn(suite.services.api, 'getHome');
   const { navigation } = openHome();
   await loaded();
   expect(getHome).toHaveBeenCalledTimes(1);
@@ -178,15 +172,15 @@ describe('rewarded video', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
     expect(screen.getByText('AD LOADING')).toBeTruthy();
     expect(screen.getByText('The rewards video is still buffering, please wait...')).toBeTruthy();
-    expect(services.ads.shows).toHaveLength(0);
+    expect(suite.services.ads.shows).toHaveLength(0);
   });
 
   test('a video watched to its end is claimed, shown and followed by a reload', async () => {
-    services.ads.isReady = true;
+    suite.services.ads.isReady = true;
     openHome();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
-    act(() => services.ads.complete());
+    act(() => suite.services.ads.complete());
     await eventually(() => screen.getByText('REWARD CLAIMED!'));
     expect(screen.getByText('You earned 10 Gold coins!')).toBeTruthy();
     await eventually(() => expect(balance()).toBe('Balance 10'));
@@ -194,39 +188,39 @@ describe('rewarded video', () => {
   });
 
   test('a skipped video claims nothing and shows nothing', async () => {
-    services.ads.isReady = true;
-    const claim = jest.spyOn(services.api, 'claimVideoReward');
+    suite.services.ads.isReady = true;
+    const claim = jest.spyOn(suite.services.api, 'claimVideoReward');
     openHome();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
-    act(() => services.ads.skip());
+    act(() => suite.services.ads.skip());
     await step(500);
     expect(claim).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('a failed claim says so and does not reload', async () => {
-    services.ads.isReady = true;
+    suite.services.ads.isReady = true;
     await suite.sandbox.fault({ path: '/video.php', status: 500 });
-    const getHome = jest.spyOn(services.api, 'getHome');
+    const getHome = jest.spyOn(suite.services.api, 'getHome');
     openHome();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
-    act(() => services.ads.complete());
+    act(() => suite.services.ads.complete());
     await eventually(() => screen.getByText('ERROR'));
     expect(screen.getByText('Failed to claim video reward.')).toBeTruthy();
     expect(getHome).toHaveBeenCalledTimes(1);
   });
 
   test('leaving home before the claim answers shows no dialog', async () => {
-    services.ads.isReady = true;
+    suite.services.ads.isReady = true;
     await suite.sandbox.fault({ path: '/video.php', delayMs: 300 });
-    const getHome = jest.spyOn(services.api, 'getHome');
-    const claim = jest.spyOn(services.api, 'claimVideoReward');
+    const getHome = jest.spyOn(suite.services.api, 'getHome');
+    const claim = jest.spyOn(suite.services.api, 'claimVideoReward');
     const { navigation } = openHome();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
-    act(() => services.ads.complete());
+    act(() => suite.services.ads.complete());
     act(() => navigation.reset({ index: 0, routes: [{ name: 'Games' }] }));
     await eventually(() => expect(claim).toHaveBeenCalled());
     await act(() => claim.mock.results[0].value);

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import { isBuilt } from '#/navigation/builtRoutes';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
 import {
@@ -86,7 +85,7 @@ export function HomeScreen() {
   const refresh = async () => {
     setRefreshing(true);
     await load();
-    if (screen.shown) setRefreshing(false);
+    if (screen.mounted) setRefreshing(false);
   };
 
   const taskRows = useMemo(() => {
@@ -95,17 +94,14 @@ export function HomeScreen() {
     return tasks.map((task, index) => ({ task, key: keys[index] }));
   }, [home]);
 
-  const push = (route: ParamlessRoute) =>
-    isBuilt(route) ? () => navigation.navigate(route) : undefined;
-  const openTask = (task: Task) => {
-    if (isBuilt('TaskDetails')) navigation.navigate('TaskDetails', { task });
-  };
+  const push = (route: ParamlessRoute) => () => navigation.navigate(route);
+  const openTask = (task: Task) => navigation.navigate('TaskDetails', { task });
 
   if (loading) return <LoadingView />;
 
   const slides = home?.slides ?? [];
 
-  const shortcuts: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
+  const shortcuts: { label: string; icon: IconName; colour: string; action: () => void }[] = [
     { label: 'Games', icon: 'sports-esports', colour: TILE_COLOURS.games, action: push('Games') },
     {
       label: 'Battle',
@@ -121,7 +117,7 @@ export function HomeScreen() {
       action: push('Offerwall'),
     },
   ];
-  const arena: { label: string; icon: IconName; colour: string; action?: () => void }[] = [
+  const arena: { label: string; icon: IconName; colour: string; action: () => void }[] = [
     {
       label: 'Activity',
       icon: 'receipt',
@@ -286,7 +282,7 @@ function ArenaTile({
   label: string;
   icon: IconName;
   colour: string;
-  action?: () => void;
+  action: () => void;
   theme: Theme;
   wide?: boolean;
 }) {

@@ -1,14 +1,7 @@
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
+import type { RefreshableFlatListProps } from '#/kit/RefreshableFlatListProps';
 import { ACCENT } from '#/kit/theme/theme';
-
-export interface RefreshableFlatListProps<T> extends Omit<
-  FlatListProps<T>,
-  'refreshControl' | 'refreshing' | 'onRefresh'
-> {
-  refreshing: boolean;
-  onRefresh: () => void;
-}
 
 /** A list built on demand that a pull down at its top reloads: the system's own pull on a phone. */
 export function RefreshableFlatList<T>({

@@ -1,9 +1,7 @@
 import { FlatList } from 'react-native';
 
-import type { RefreshableFlatListProps } from '#/kit/RefreshableFlatList';
+import type { RefreshableFlatListProps } from '#/kit/RefreshableFlatListProps';
 import { PullDownFrame } from '#/kit/PullDownFrame';
-
-export type { RefreshableFlatListProps } from '#/kit/RefreshableFlatList';
 
 export function RefreshableFlatList<T>({
   refreshing,

@@ -1,14 +1,6 @@
 import { Switch } from 'react-native';
 
-export interface ToggleProps {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  /** What the switch turns on. */
-  accessibilityLabel: string;
-  trackOn: string;
-  trackOff: string;
-  thumb: string;
-}
+import type { ToggleProps } from '#/kit/ToggleProps';
 
 /** An on/off switch; Android's own, whose touch area is already a fingertip wide. */
 export function Toggle({

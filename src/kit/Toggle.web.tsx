@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ToggleProps } from '#/kit/Toggle';
+import type { ToggleProps } from '#/kit/ToggleProps';
 import { BLACK, withOpacity } from '#/kit/theme/theme';
 
 const TARGET = 48;

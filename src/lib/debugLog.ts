@@ -16,8 +16,3 @@ export function setDebugLogSink(next: DebugLogSink): () => void {
     sink = previous;
   };
 }
-
-/** The text form an error takes in log lines, the way the error itself prints. */
-export function errorText(error: unknown): string {
-  return String(error);
-}

@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatestCallback } from '#/lib/useLatestCallback';
 
 /**
  * While mounted, the system back button runs `onBack` instead of closing the screen.
@@ -8,15 +10,12 @@ import { BackHandler } from 'react-native';
  * passes a new callback on every render must keep its place below a dialog opened later.
  */
 export function useBackPress(onBack: () => void): void {
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
+  const back = useLatestCallback(onBack);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      back();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [back]);
 }

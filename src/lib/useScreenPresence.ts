@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 
-/** Whether a screen is still shown; read after every await, before changing anything. */
+/**
+ * Whether the screen is still mounted; read after every await, before changing anything. A
+ * mounted screen may be covered by another one: this says only that it has not gone.
+ */
 class ScreenPresence {
   private present = true;
 
-  get shown(): boolean {
+  get mounted(): boolean {
     return this.present;
   }
 
@@ -17,7 +20,7 @@ class ScreenPresence {
   }
 }
 
-export function useScreenPresence(): { readonly shown: boolean } {
+export function useScreenPresence(): { readonly mounted: boolean } {
   const [presence] = useState(() => new ScreenPresence());
   useEffect(() => {
     presence.enter();

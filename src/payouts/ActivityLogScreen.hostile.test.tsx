@@ -2,18 +2,12 @@ import { screen } from '@testing-library/react-native';
 
 import type { BackendApi } from '#/backend/BackendApi';
 import { ActivityLogScreen } from '#/payouts/ActivityLogScreen';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-activity';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-});
+const suite = sandboxSuite({ fakeTimers: false, user: USER });
 
 /** Coins in and out, a gift code and a UPI request: both lists have rows to spoil. */
 async function withHistory(api: BackendApi, user: string) {
@@ -25,8 +19,6 @@ async function withHistory(api: BackendApi, user: string) {
 test('the activity log survives any one spoiled answer', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       { path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) },
       {
@@ -48,7 +40,7 @@ test('the activity log survives any one spoiled answer', async () => {
     open: () =>
       renderScreen('MainShell', {
         user: null,
-        services,
+        services: suite.services,
         screens: { MainShell: ActivityLogScreen },
       }),
     settled: () => {

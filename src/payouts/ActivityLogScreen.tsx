@@ -16,6 +16,7 @@ import { Screen } from '#/kit/Screen';
 import { useTheme, type Theme, cardStyle } from '#/kit/theme/theme';
 import { readAsOne } from '#/kit/readAsOne';
 import { outfit } from '#/kit/theme/typography';
+import type { RootScreenProps } from '#/navigation/routes';
 import { RecordList } from '#/payouts/RecordList';
 import { followOverscroll } from '#/payouts/shellOverscroll';
 import { TabbedPages } from '#/payouts/TabbedPages';
@@ -30,7 +31,8 @@ interface ActivityData {
 
 const EMPTY: ActivityData = { transactions: [], payouts: [] };
 
-export interface ActivityLogScreenProps {
+/** Pushed, it is a route's screen; as the shell's page it is handed the pager instead. */
+export interface ActivityLogScreenProps extends Partial<RootScreenProps<'ActivityLog'>> {
   /** The shell's pager, when the screen is the shell's "History" page; none when pushed. */
   pager?: PagerController;
 }

@@ -2,19 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LeaderboardScreen } from '#/payouts/LeaderboardScreen';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
-import { checkHostileAnswers, trackRequests } from '#/testing/hostileAnswers';
+import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-rank';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
-let landed: () => Promise<void>;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  landed = trackRequests(services.api);
+const suite = sandboxSuite({
+  fakeTimers: false,
+  user: USER,
+  trackRequests: true,
 });
 
 const spinning = () => screen.queryByLabelText('Loading') !== null;
@@ -24,8 +20,6 @@ const balanceFailed = () => suite.log.some((line) => line.startsWith('Error fetc
 test('the rankings survive any one spoiled answer', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       { path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) },
       {
@@ -42,7 +36,7 @@ test('the rankings survive any one spoiled answer', async () => {
       suite.log.length = 0;
       return renderScreen('MainShell', {
         user: null,
-        services,
+        services: suite.services,
         screens: { MainShell: LeaderboardScreen },
       });
     },
@@ -58,7 +52,7 @@ test('the rankings survive any one spoiled answer', async () => {
         expect(screen.getByRole('tab', { name: 'Weekly', selected: true })).toBeTruthy();
         expect(spinning()).toBe(false);
       });
-      await landed();
+      await suite.requestsLanded();
     },
     coinRequests: [{ path: '/withdraw.php' }, { path: '/redeemcode.php' }],
     numRuns: 120,

@@ -14,6 +14,7 @@ import { Screen } from '#/kit/Screen';
 import { readAsOne } from '#/kit/readAsOne';
 import { ACCENT, TROPHY_GOLD, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
+import type { RootScreenProps } from '#/navigation/routes';
 
 const PERIODS: { label: string; type: LeaderboardType }[] = [
   { label: 'Daily', type: 'daily' },
@@ -30,7 +31,8 @@ interface RankingData {
 
 const NO_RANKING: RankingData = { entries: [] };
 
-export interface LeaderboardScreenProps {
+/** Pushed, it is a route's screen; as the shell's page it is told so instead. */
+export interface LeaderboardScreenProps extends Partial<RootScreenProps<'Leaderboard'>> {
   /** Set by the shell for its "Rank" page, which keeps clear of the bottom bar only. */
   shellPage?: boolean;
 }

@@ -3,19 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
-import { checkHostileAnswers, RAW_VALUE, trackRequests } from '#/testing/hostileAnswers';
+import { checkHostileAnswers, RAW_VALUE } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-payout';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
-let landed: () => Promise<void>;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  landed = trackRequests(services.api);
+const suite = sandboxSuite({
+  fakeTimers: false,
+  user: USER,
+  trackRequests: true,
 });
 
 /** The dialogs a withdrawal may end in: what the screen may say, whatever the answer. */
@@ -70,8 +66,6 @@ async function withdrawThrough(place: 'first' | 'last'): Promise<void> {
 test('the payout page survives any one spoiled answer, its dialogs included', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       { path: '/withdraw.php', method: 'GET', seed: (api) => api.getWithdrawMethods() },
       { path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) },
@@ -88,7 +82,11 @@ test('the payout page survives any one spoiled answer, its dialogs included', as
       },
     ],
     open: () =>
-      renderScreen('MainShell', { user: null, services, screens: { MainShell: PayoutScreen } }),
+      renderScreen('MainShell', {
+        user: null,
+        services: suite.services,
+        screens: { MainShell: PayoutScreen },
+      }),
     settled: () => {
       screen.getByText('Redeem Codes');
       expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -99,7 +97,7 @@ test('the payout page survives any one spoiled answer, its dialogs included', as
       if (count === 0) return 0;
       await withdrawThrough('first');
       if (count > 1) await withdrawThrough('last');
-      await landed();
+      await suite.requestsLanded();
       return Math.min(count, 2);
     },
     coinRequests: [{ path: '/withdraw.php' }],

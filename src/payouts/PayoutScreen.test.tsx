@@ -3,31 +3,29 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NOTICE_DURATION_MS } from '#/kit/notices';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 jest.setTimeout(30_000);
 
 const USER = 'payout-user';
-const suite = sandboxSuite();
-let services: TestServices;
+const suite = sandboxSuite({
+  user: USER,
+  prepare: (services) => {
+    requests = [];
+    for (const name of ['getWithdrawMethods', 'getHome', 'submitWithdraw'] as const) {
+      const send = services.api[name].bind(services.api) as (...args: unknown[]) => Promise<any>;
+      jest.spyOn(services.api, name).mockImplementation((...args: unknown[]) => {
+        const request = send(...args);
+        requests.push(request);
+        return request;
+      });
+    }
+  },
+});
 // Taken before any test installs fake timers.
 const realSetTimeout = globalThis.setTimeout;
 let requests: Promise<unknown>[] = [];
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  requests = [];
-  for (const name of ['getWithdrawMethods', 'getHome', 'submitWithdraw'] as const) {
-    const send = services.api[name].bind(services.api) as (...args: unknown[]) => Promise<any>;
-    jest.spyOn(services.api, name).mockImplementation((...args: unknown[]) => {
-      const request = send(...args);
-      requests.push(request);
-      return request;
-    });
-  }
-});
 
 /** Lets the requests still out (a reload after an answer) land while the test looks on. */
 async function settled() {
@@ -41,7 +39,7 @@ async function settled() {
 
 function openPayout() {
   return renderWithNavigation({
-    services,
+    services: suite.services,
     initial: 'MainShell',
     screens: { MainShell: PayoutScreen, Login: stubScreen('Login') },
   });
@@ -204,13 +202,13 @@ describe('a code withdrawal', () => {
     expect(screen.getByText('Here is your Google Play gift code:')).toBeTruthy();
     await eventually(() => screen.getByLabelText('Balance 100'));
 
-    const status = await act(() => services.api.getHistory(USER, 'withdraw_status'));
+    const status = await act(() => suite.services.api.getHistory(USER, 'withdraw_status'));
     const code = (status.redeem_codes as { redeem_code: string }[])[0].redeem_code;
     expect(screen.getByText(code)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Copy & Close' }));
     await eventually(() => screen.getByText('Code copied to clipboard'));
-    expect(services.clipboard.texts).toEqual([code]);
+    expect(suite.services.clipboard.texts).toEqual([code]);
     expect(screen.queryByText('Redeemed Successfully!')).toBeNull();
     await step(NOTICE_DURATION_MS - 1);
     expect(screen.getByText('Code copied to clipboard')).toBeTruthy();
@@ -255,7 +253,7 @@ describe('a code withdrawal', () => {
   });
 
   test('a refusal is told as one, "Error" with the backend\'s message, and the reload still runs', async () => {
-    const getMethods = jest.spyOn(services.api, 'getWithdrawMethods');
+    const getMethods = jest.spyOn(suite.services.api, 'getWithdrawMethods');
     openPayout();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
@@ -272,7 +270,7 @@ describe('a code withdrawal', () => {
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
     await eventually(() => screen.getByText('KEEP-ME'));
-    services.clipboard.failNext = true;
+    suite.services.clipboard.failNext = true;
     fireEvent.press(screen.getByRole('button', { name: 'Copy & Close' }));
     await eventually(() => screen.getByText(/^Could not copy the code/));
     expect(screen.getByText('KEEP-ME')).toBeTruthy();
@@ -284,7 +282,7 @@ describe('a code withdrawal', () => {
     ['a malformed answer', { body: '{"api":' }],
   ])('%s shows "Error" / "Failed to process request" and no reload', async (_case, fault) => {
     await suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', ...fault });
-    const getMethods = jest.spyOn(services.api, 'getWithdrawMethods');
+    const getMethods = jest.spyOn(suite.services.api, 'getWithdrawMethods');
     openPayout();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
@@ -301,7 +299,7 @@ describe('a UPI withdrawal', () => {
   };
 
   test('with an empty field "Confirm Payout" keeps the sheet open and sends nothing', async () => {
-    const submit = jest.spyOn(services.api, 'submitWithdraw');
+    const submit = jest.spyOn(suite.services.api, 'submitWithdraw');
     openPayout();
     await loaded();
     await openSheet();
@@ -315,7 +313,7 @@ describe('a UPI withdrawal', () => {
   });
 
   test('a single space is sent as typed, and the backend\'s refusal shows as "Request Failed"', async () => {
-    const submit = jest.spyOn(services.api, 'submitWithdraw');
+    const submit = jest.spyOn(suite.services.api, 'submitWithdraw');
     openPayout();
     await loaded();
     await openSheet();
@@ -370,7 +368,7 @@ describe('one withdrawal in flight', () => {
   test('a second "Withdraw" while the first is out sends nothing; one after it sends again', async () => {
     await suite.sandbox.credit(USER, 1500);
     await slowWithdraw();
-    const submit = jest.spyOn(services.api, 'submitWithdraw');
+    const submit = jest.spyOn(suite.services.api, 'submitWithdraw');
     openPayout();
     await loaded();
     const withdraw = screen.getByRole('button', { name: 'Withdraw Google Play ₹10' });
@@ -414,7 +412,7 @@ describe('one withdrawal in flight', () => {
 test('a screen discarded before its answer shows no dialog', async () => {
   await suite.sandbox.credit(USER, 600);
   await suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', delayMs: 300 });
-  const submit = jest.spyOn(services.api, 'submitWithdraw');
+  const submit = jest.spyOn(suite.services.api, 'submitWithdraw');
   const { navigation } = openPayout();
   await loaded();
   fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));

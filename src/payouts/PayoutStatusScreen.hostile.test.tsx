@@ -1,26 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
-import { checkHostileAnswers, trackRequests } from '#/testing/hostileAnswers';
+import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-status';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
-let landed: () => Promise<void>;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  landed = trackRequests(services.api);
+const suite = sandboxSuite({
+  fakeTimers: false,
+  user: USER,
+  trackRequests: true,
 });
 
 test('the payout status survives any one spoiled answer', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       {
         path: '/history.php',
@@ -35,7 +29,7 @@ test('the payout status survives any one spoiled answer', async () => {
       },
       { path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) },
     ],
-    open: () => renderScreen('PayoutStatus', { user: null, services }),
+    open: () => renderScreen('PayoutStatus', { user: null, services: suite.services }),
     settled: () => {
       screen.getByRole('tab', { name: 'E-Vouchers' });
       expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -48,13 +42,13 @@ test('the payout status survives any one spoiled answer', async () => {
       ).toBe(true);
       const copies = screen.queryAllByRole('button', { name: /^Copy the code / });
       if (copies.length > 0) {
-        services.clipboard.texts.length = 0;
+        suite.services.clipboard.texts.length = 0;
         fireEvent.press(copies[0]);
         await eventually(() => screen.getByText('Redeem code copied to clipboard'));
         const label = copies[0].props.accessibilityLabel as string;
-        expect(services.clipboard.texts).toEqual([label.slice('Copy the code '.length)]);
+        expect(suite.services.clipboard.texts).toEqual([label.slice('Copy the code '.length)]);
       }
-      await landed();
+      await suite.requestsLanded();
     },
     coinRequests: [{ path: '/withdraw.php' }, { path: '/redeemcode.php' }],
     numRuns: 120,

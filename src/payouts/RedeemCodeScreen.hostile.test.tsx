@@ -1,20 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
-import { checkHostileAnswers, trackRequests } from '#/testing/hostileAnswers';
+import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-redeem';
-const suite = sandboxSuite({ fakeTimers: false });
-let services: TestServices;
-let landed: () => Promise<void>;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  landed = trackRequests(services.api);
-  services.ads.isReady = true;
+const suite = sandboxSuite({
+  fakeTimers: false,
+  user: USER,
+  trackRequests: true,
+  prepare: (services) => {
+    services.ads.isReady = true;
+  },
 });
 
 /** What a claim may end in, whatever the answer. */
@@ -23,8 +21,6 @@ const ENDINGS = ['CLAIMED!', 'FAILED', 'ERROR'];
 test('the coupon screen survives any one spoiled answer, its dialogs included', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       { path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) },
       {
@@ -33,12 +29,12 @@ test('the coupon screen survives any one spoiled answer, its dialogs included', 
         seed: (api, user) => api.redeemCode(user, 'WELCOME100'),
       },
     ],
-    open: () => renderScreen('RedeemCode', { user: null, services }),
+    open: () => renderScreen('RedeemCode', { user: null, services: suite.services }),
     settled: () => screen.getByText('Arena Coupons'),
     interact: async () => {
       fireEvent.changeText(screen.getByLabelText('Redeem code'), 'WELCOME100');
       fireEvent.press(screen.getByRole('button', { name: 'REDEEM NOW' }));
-      act(() => services.ads.complete());
+      act(() => suite.services.ads.complete());
       const ending = await eventually(() => {
         const shown = ENDINGS.filter((text) => screen.queryByText(text) !== null);
         expect(shown).toHaveLength(1);
@@ -50,7 +46,7 @@ test('the coupon screen survives any one spoiled answer, its dialogs included', 
       expect(screen.getByLabelText('Redeem code').props.value).toBe(
         ending === 'CLAIMED!' ? '' : 'WELCOME100',
       );
-      await landed();
+      await suite.requestsLanded();
       return 1;
     },
     coinRequests: [{ path: '/redeemcode.php' }],

@@ -47,7 +47,7 @@ export function RedeemCodeScreen() {
   const claim = useBackendAction({ exclusive: true });
 
   const sendClaim = () => {
-    if (!screen.shown) return;
+    if (!screen.mounted) return;
     void claim.run(
       async ({ api, userId }) =>
         readRedeemAnswer(await api.redeemCode(await userId(), latestCode.current)),

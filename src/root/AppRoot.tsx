@@ -6,7 +6,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,8 +15,7 @@ import { ShareSurface } from '#/platform/share';
 import { AdSurface } from '#/platform/unityAds';
 import { browserHistory } from '#/root/browserHistory';
 import { ErrorBoundary } from '#/root/ErrorBoundary';
-import type { BuiltRoute } from '#/navigation/builtRoutes';
-import type { RootStackParamList } from '#/navigation/routes';
+import type { RootScreenProps, RootStackParamList, RouteName } from '#/navigation/routes';
 import { ServicesProvider, type Services } from '#/services/Services';
 import { SCREENS } from '#/root/screens';
 import { DialogScope } from '#/kit/dialogs/DialogScope';
@@ -25,6 +24,9 @@ import { NoticeHost } from '#/kit/notices';
 import { useTheme, type Theme } from '#/kit/theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const ROUTES = Object.keys(SCREENS) as RouteName[];
+// SCREENS has checked each screen against its own route; a list of them can no longer say which.
+type AnyScreen = ComponentType<RootScreenProps<RouteName>>;
 
 function navigationTheme(theme: Theme): NavigationTheme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -68,8 +70,8 @@ export function AppRoot({ services }: { services: Services }) {
                   </DialogScope>
                 )}
               >
-                {Object.entries(SCREENS).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name as BuiltRoute} component={component} />
+                {ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={SCREENS[name] as AnyScreen} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

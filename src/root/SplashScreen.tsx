@@ -40,7 +40,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       async () => {
         // Without Firebase there is nobody to ask for; the login screen is the way forward.
         const user = await auth.currentUser().catch(() => null);
-        if (!screen.shown) return;
+        if (!screen.mounted) return;
         navigation.replace(user ? 'MainShell' : 'Login');
       },
       Math.max(0, SPLASH_DURATION_MS - shownFor),

@@ -6,45 +6,20 @@ import { HomeScreen } from '#/home/HomeScreen';
 import { ANSWER_PAUSE_MS } from '#/battle/Match';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 jest.setTimeout(60_000);
 
 const USER = 'taps-user';
-const suite = sandboxSuite();
-let services: TestServices;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  services.ads.isReady = true;
+const suite = sandboxSuite({
+  user: USER,
+  prepare: (services) => {
+    services.ads.isReady = true;
+  },
 });
 
-// Taken before the fake timers, so the log can be read again after a quiet moment.
-const realSetTimeout = globalThis.setTimeout;
-const pause = (ms: number) => act(() => new Promise<void>((done) => realSetTimeout(done, ms)));
 const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-/** The sandbox's log once no request has come in for a while. */
-async function quietRequests(): Promise<SandboxRequest[]> {
-  // Read inside act: answers the screen is still waiting for may land meanwhile.
-  const read = async () => {
-    let requests: SandboxRequest[] = [];
-    await act(async () => {
-      requests = await suite.sandbox.requests();
-    });
-    return requests;
-  };
-  let before = await read();
-  for (let waited = 0; waited < 5000; waited += 150) {
-    await pause(150);
-    const now = await read();
-    if (now.length === before.length) return now;
-    before = now;
-  }
-  return before;
-}
 
 const button = (name: string) => screen.getByRole('button', { name });
 /** Two presses inside one act: the second comes before the first has redrawn anything. */
@@ -56,7 +31,8 @@ const pressTwice = async (name: string) => {
   });
 };
 /** Every video the presses started, watched to its end. */
-const watchAll = () => act(() => services.ads.shows.slice().forEach(() => services.ads.complete()));
+const watchAll = () =>
+  act(() => suite.services.ads.shows.slice().forEach(() => suite.services.ads.complete()));
 
 type Counted = Pick<SandboxRequest, 'method' | 'path' | 'action'>;
 
@@ -79,23 +55,31 @@ const post = (path: string, action?: string): Counted => ({
 });
 
 const openHome = async () => {
-  renderScreen('MainShell', { user: USER, services, screens: { MainShell: HomeScreen } });
+  renderScreen('MainShell', {
+    user: USER,
+    services: suite.services,
+    screens: { MainShell: HomeScreen },
+  });
   await eventually(() => screen.getByText('Extra Arena'));
 };
 const openPayout = async () => {
   await suite.sandbox.credit(USER, 2000);
-  renderScreen('MainShell', { user: USER, services, screens: { MainShell: PayoutScreen } });
+  renderScreen('MainShell', {
+    user: USER,
+    services: suite.services,
+    screens: { MainShell: PayoutScreen },
+  });
   await eventually(() => screen.getByText('Redeem Codes'));
 };
 const openRedeem = async () => {
-  renderScreen('RedeemCode', { user: USER, services });
+  renderScreen('RedeemCode', { user: USER, services: suite.services });
   await eventually(() => screen.getByLabelText('Balance 0'));
   fireEvent.changeText(screen.getByLabelText('Redeem code'), 'WELCOME100');
 };
 const openGame = async () => {
   renderScreen('GamePlayer', {
     user: USER,
-    services,
+    services: suite.services,
     params: { content: 'Tap fast', title: 'Tap Rush', gameId: '1' },
   });
   await eventually(() => screen.getByText('Unlock reward in 60s...'));
@@ -103,7 +87,7 @@ const openGame = async () => {
 const openMatch = async () => {
   renderScreen('Battle', {
     user: USER,
-    services,
+    services: suite.services,
     params: {
       questions: [{ question: 'Two and two?', options: ['4', '3', '5', '22'], correct: 'A' }],
       opponent: { name: 'Arena Master', image: '' },
@@ -136,9 +120,9 @@ const TAPS: [string, TapRow][] = [
       tap: () =>
         act(() => {
           fireEvent.press(button('Rewards'));
-          services.ads.complete();
+          suite.services.ads.complete();
           fireEvent.press(button('Rewards'));
-          services.ads.complete();
+          suite.services.ads.complete();
         }),
       counts: post('/video.php'),
       sends: 2,
@@ -150,7 +134,7 @@ const TAPS: [string, TapRow][] = [
       open: openGame,
       reach: () => step(61_000),
       tap: () => {
-        const [show] = services.ads.shows;
+        const [show] = suite.services.ads.shows;
         act(() => {
           show.onRewarded();
           show.onRewarded();
@@ -164,7 +148,7 @@ const TAPS: [string, TapRow][] = [
     'the game claim without a video: the countdown runs on past its end',
     {
       open: async () => {
-        services.ads.isReady = false;
+        suite.services.ads.isReady = false;
         await openGame();
       },
       tap: () => step(65_000),
@@ -203,12 +187,14 @@ const TAPS: [string, TapRow][] = [
     'the task proof upload',
     {
       open: async () => {
-        const task = readHome(await services.api.getHome(USER)).tasks.find((t) => t.seconds === 5)!;
-        services.imagePicker.next = {
+        const task = readHome(await suite.services.api.getHome(USER)).tasks.find(
+          (t) => t.seconds === 5,
+        )!;
+        suite.services.imagePicker.next = {
           uri: `${suite.sandbox.origin}/media/task-example.png`,
           name: 'proof.png',
         };
-        renderScreen('TaskDetails', { user: USER, services, params: { task } });
+        renderScreen('TaskDetails', { user: USER, services: suite.services, params: { task } });
         await eventually(() => button('Watch Now / Start Task'));
       },
       reach: async () => {
@@ -225,7 +211,7 @@ const TAPS: [string, TapRow][] = [
     'the wallpaper unlock tells the backend nothing',
     {
       open: async () => {
-        renderScreen('Wallpapers', { user: USER, services });
+        renderScreen('Wallpapers', { user: USER, services: suite.services });
         await eventually(() => screen.getByText('Premium Hub'));
       },
       tap: async () => {
@@ -239,7 +225,7 @@ const TAPS: [string, TapRow][] = [
     'the refer share counts every press',
     {
       open: async () => {
-        renderScreen('Refer', { user: USER, services });
+        renderScreen('Refer', { user: USER, services: suite.services });
         await eventually(() => screen.getByText('Share App Task'));
       },
       tap: () => pressTwice('Share Link'),
@@ -289,9 +275,9 @@ const TAPS: [string, TapRow][] = [
         act(() => {
           const redeem = button('REDEEM NOW');
           fireEvent.press(redeem);
-          services.ads.complete();
+          suite.services.ads.complete();
           fireEvent.press(redeem);
-          services.ads.complete();
+          suite.services.ads.complete();
         }),
       counts: post('/redeemcode.php'),
       sends: 1,
@@ -302,9 +288,9 @@ const TAPS: [string, TapRow][] = [
 test.each(TAPS)('%s', async (_name, row) => {
   await row.open();
   await row.reach?.();
-  const before = (await quietRequests()).length;
+  const before = (await suite.quietRequests()).length;
   await row.tap();
-  const after = (await quietRequests()).slice(before);
+  const after = (await suite.quietRequests()).slice(before);
   const { counts } = row;
   const counted = counts
     ? after.filter(

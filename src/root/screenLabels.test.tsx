@@ -11,24 +11,13 @@ import {
 } from '#/kit/dialogs/dialogs';
 import type { RouteName } from '#/navigation/routes';
 import { eventually } from '#/testing/eventually';
-import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
-// Every route counts as built, so every tile and entry is a live control.
-jest.mock('#/navigation/builtRoutes', () => ({ isBuilt: () => true }));
 jest.setTimeout(30_000);
 
 const USER = 'labels-user';
-const suite = sandboxSuite();
-let services: TestServices;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, {
-    auth: new FakeAuth({ uid: USER }),
-    ads: new FakeAds(),
-  });
-});
+const suite = sandboxSuite({ user: USER });
 
 const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -40,7 +29,7 @@ async function settled() {
 }
 
 function open<Name extends RouteName>(route: Name, params?: object, from?: RouteName) {
-  renderScreen(route, { user: USER, services, params: params as never, from });
+  renderScreen(route, { user: USER, services: suite.services, params: params as never, from });
 }
 
 type Props = Record<string, unknown>;
@@ -110,7 +99,7 @@ const VIEWS: [string, () => Promise<void>][] = [
   [
     'the login screen and its terms sheet',
     async () => {
-      renderScreen('Login', { user: null, services });
+      renderScreen('Login', { user: null, services: suite.services });
       await settled();
       press('Continue with Google');
       await step(1_000);
@@ -187,7 +176,9 @@ const VIEWS: [string, () => Promise<void>][] = [
   [
     'the battle',
     async () => {
-      const questions = readBattleQuestions(await services.api.getBattleQuestions(USER, 'en'));
+      const questions = readBattleQuestions(
+        await suite.services.api.getBattleQuestions(USER, 'en'),
+      );
       open('Battle', {
         questions,
         opponent: { name: 'Arena Master', image: '' },
@@ -200,7 +191,7 @@ const VIEWS: [string, () => Promise<void>][] = [
   [
     'the task details',
     async () => {
-      const [task] = readHome(await services.api.getHome(USER)).tasks;
+      const [task] = readHome(await suite.services.api.getHome(USER)).tasks;
       open('TaskDetails', { task });
       await step(1_500);
     },

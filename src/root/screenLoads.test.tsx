@@ -7,7 +7,6 @@ import { PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import type { RootStackParamList, RouteName } from '#/navigation/routes';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { pagerViews, swipe } from '#/testing/swipe';
@@ -15,12 +14,8 @@ import { pagerViews, swipe } from '#/testing/swipe';
 jest.setTimeout(60_000);
 
 const USER = 'loads-user';
-const suite = sandboxSuite();
-let services: TestServices;
+const suite = sandboxSuite({ user: USER });
 
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-});
 afterEach(() => act(() => AppThemeMode.set('dark')));
 
 const get = (path: string, type?: string): SandboxRequest => ({
@@ -38,31 +33,8 @@ const WITHDRAW_STATUS = get('/history.php', 'withdraw_status');
 const DAILY_RANKING = get('/leaderboard.php', 'daily');
 const START_BATTLE: SandboxRequest = { method: 'POST', path: '/battle.php', action: 'start' };
 
-// Taken before the fake timers, so the log can be read again after a quiet moment.
-const realSetTimeout = globalThis.setTimeout;
-const pause = (ms: number) => act(() => new Promise<void>((done) => realSetTimeout(done, ms)));
 const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const width = () => Dimensions.get('window').width;
-
-/** The sandbox's log once no request has come in for a while: what the screen sent by now. */
-async function quietRequests(): Promise<SandboxRequest[]> {
-  // Read inside act: answers the screen is still waiting for may land meanwhile.
-  const read = async () => {
-    let requests: SandboxRequest[] = [];
-    await act(async () => {
-      requests = await suite.sandbox.requests();
-    });
-    return requests;
-  };
-  let before = await read();
-  for (let waited = 0; waited < 5000; waited += 150) {
-    await pause(150);
-    const now = await read();
-    if (now.length === before.length) return now;
-    before = now;
-  }
-  return before;
-}
 
 interface LoadRow {
   route: RouteName;
@@ -109,7 +81,7 @@ const LOADS: [string, LoadRow][] = [
     'the task details',
     {
       route: 'TaskDetails',
-      params: async () => ({ task: readHome(await services.api.getHome(USER)).tasks[0] }),
+      params: async () => ({ task: readHome(await suite.services.api.getHome(USER)).tasks[0] }),
       settled: shows('Watch Now / Start Task'),
       expected: [],
     },
@@ -170,18 +142,22 @@ const LOADS: [string, LoadRow][] = [
 
 /** A re-render of everything under the services, and the theme switched both ways. */
 function disturb(view: ReturnType<typeof renderScreen>) {
-  view.replaceServices({ ...services });
+  view.replaceServices({ ...suite.services });
   act(() => AppThemeMode.set('light'));
   act(() => AppThemeMode.set('dark'));
-  view.replaceServices({ ...services });
+  view.replaceServices({ ...suite.services });
 }
 
 test.each(LOADS)('%s sends its load once, in order', async (_name, row) => {
   const params = await row.params?.();
   await suite.sandbox.clearRequests();
-  const view = renderScreen(row.route, { user: USER, services, params: params as never });
+  const view = renderScreen(row.route, {
+    user: USER,
+    services: suite.services,
+    params: params as never,
+  });
   await eventually(row.settled);
-  expect(await quietRequests()).toEqual(row.expected);
+  expect(await suite.quietRequests()).toEqual(row.expected);
 
   disturb(view);
   if (row.tabs) {
@@ -192,7 +168,7 @@ test.each(LOADS)('%s sends its load once, in order', async (_name, row) => {
     await step(PAGE_ANIMATION_MS);
   }
   await step(row.runMs ?? 500);
-  expect(await quietRequests()).toEqual(row.expected);
+  expect(await suite.quietRequests()).toEqual(row.expected);
 });
 
 describe('the shell', () => {
@@ -208,11 +184,11 @@ describe('the shell', () => {
 
   test('each page loads when first shown, by swipe or tab, and never again', async () => {
     await suite.sandbox.clearRequests();
-    const view = renderScreen('MainShell', { user: USER, services });
+    const view = renderScreen('MainShell', { user: USER, services: suite.services });
     const sent: SandboxRequest[] = [];
     const expectSent = async (...more: SandboxRequest[]) => {
       sent.push(...more);
-      expect(await quietRequests()).toEqual(sent);
+      expect(await suite.quietRequests()).toEqual(sent);
     };
 
     await eventually(shows('Extra Arena'));

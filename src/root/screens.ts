@@ -10,7 +10,7 @@ import { TaskDetailsScreen } from '#/earn/TaskDetailsScreen';
 import { WallpapersScreen } from '#/earn/WallpapersScreen';
 import { GamePlayerScreen } from '#/games/GamePlayerScreen';
 import { GamesScreen } from '#/games/GamesScreen';
-import type { BuiltRoute } from '#/navigation/builtRoutes';
+import type { RootScreenProps, RouteName } from '#/navigation/routes';
 import { ActivityLogScreen } from '#/payouts/ActivityLogScreen';
 import { LeaderboardScreen } from '#/payouts/LeaderboardScreen';
 import { PayoutStatusScreen } from '#/payouts/PayoutStatusScreen';
@@ -18,8 +18,11 @@ import { RedeemCodeScreen } from '#/payouts/RedeemCodeScreen';
 import { SplashScreen } from '#/root/SplashScreen';
 import { MainShell } from '#/shell/MainShell';
 
-/** The screen of every built route, in the order the stack declares them. */
-export const SCREENS: Record<BuiltRoute, ComponentType<any>> = {
+/**
+ * The screen of every route, in the order the stack declares them: the one list of what the
+ * stack can show. Each screen's props are checked against its own route's params.
+ */
+export const SCREENS = {
   Splash: SplashScreen,
   Login: LoginScreen,
   MainShell,
@@ -37,4 +40,4 @@ export const SCREENS: Record<BuiltRoute, ComponentType<any>> = {
   // Pushed, it has no shell pager: a drag past its tabs stays within it.
   ActivityLog: ActivityLogScreen,
   Leaderboard: LeaderboardScreen,
-};
+} satisfies { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };

@@ -75,8 +75,6 @@ export function startApp() {
   };
 
   void runStartup({
-    // registerRootComponent has bound the app to the platform before any step runs.
-    bindToolkit: () => undefined,
     initializeAds: () => services.ads.initialize(),
     initializeFirebase: () =>
       services.auth.initialize(services.config.firebase, services.config.authEmulatorUrl),

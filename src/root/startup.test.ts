@@ -22,48 +22,35 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function gatedStartup() {
   const events: string[] = [];
-  const bind = gatedStep('bind', events);
   const ads = gatedStep('ads', events);
   const firebase = gatedStep('firebase', events);
   const steps: StartupSteps = {
-    bindToolkit: bind.run,
     initializeAds: ads.run,
     initializeFirebase: firebase.run,
     startUserInterface: () => events.push('ui'),
   };
-  return { events, bind, ads, firebase, steps };
+  return { events, ads, firebase, steps };
 }
 
 test('each step waits for the one before it', async () => {
-  const { events, bind, ads, firebase, steps } = gatedStartup();
+  const { events, ads, firebase, steps } = gatedStartup();
   let finished = false;
   const started = runStartup(steps).then(() => {
     finished = true;
   });
 
   await flush();
-  expect(events).toEqual(['bind start']);
-  bind.release();
-  await flush();
-  expect(events).toEqual(['bind start', 'bind end', 'ads start']);
+  expect(events).toEqual(['ads start']);
   // Firebase must not begin while the ad service's request is still out.
   await flush();
   expect(events).not.toContain('firebase start');
   ads.release();
   await flush();
-  expect(events).toEqual(['bind start', 'bind end', 'ads start', 'ads end', 'firebase start']);
+  expect(events).toEqual(['ads start', 'ads end', 'firebase start']);
   expect(finished).toBe(false);
   firebase.release();
   await started;
-  expect(events).toEqual([
-    'bind start',
-    'bind end',
-    'ads start',
-    'ads end',
-    'firebase start',
-    'firebase end',
-    'ui',
-  ]);
+  expect(events).toEqual(['ads start', 'ads end', 'firebase start', 'firebase end', 'ui']);
 });
 
 test.each([
@@ -76,8 +63,7 @@ test.each([
   const lines: string[] = [];
   const restore = setDebugLogSink((line) => lines.push(line));
   try {
-    const { events, bind, ads, firebase, steps } = gatedStartup();
-    bind.release();
+    const { events, ads, firebase, steps } = gatedStartup();
     ads.release();
     firebase.fail(error);
     await expect(runStartup(steps)).resolves.toBeUndefined();

@@ -1,16 +1,18 @@
 import { debugLog } from '#/lib/debugLog';
 
 export interface StartupSteps {
-  /** Readies the toolkit so platform calls can be made before the first frame. */
-  bindToolkit(): Promise<void> | void;
   initializeAds(): Promise<void>;
   initializeFirebase(): Promise<void>;
   startUserInterface(): void;
 }
 
-/** Each step is awaited before the next; only a Firebase failure is tolerated, and logged. */
+/**
+ * registerRootComponent has bound the app to the platform before any of these runs, so the
+ * ad service and Firebase can be reached before the first frame.
+ *
+ * Each step is awaited before the next; only a Firebase failure is tolerated, and logged.
+ */
 export async function runStartup(steps: StartupSteps): Promise<void> {
-  await steps.bindToolkit();
   await steps.initializeAds();
   try {
     await steps.initializeFirebase();

@@ -2,19 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { eventually } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'hostile-shell';
 // The pager moves on the fake clock; the sandbox answers in real time.
-const suite = sandboxSuite();
-let services: TestServices;
-
-beforeEach(() => {
-  services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-});
+const suite = sandboxSuite({ user: USER });
 
 /** Each page by its tab and the heading it shows once its load has ended, whatever it got. */
 const PAGES: [string, string][] = [
@@ -30,8 +24,6 @@ const pageShown = (heading: string) => screen.getByRole('header', { name: headin
 test('every page of the shell survives a spoiled answer on any one of them', async () => {
   await checkHostileAnswers({
     suite,
-    user: USER,
-    api: () => services.api,
     endpoints: [
       // Every page reads the balance, so the spoiled home answer reaches each page in turn.
       {
@@ -49,7 +41,7 @@ test('every page of the shell survives a spoiled answer on any one of them', asy
         seed: (api, user) => api.getHistory(user, 'transactions'),
       },
     ],
-    open: () => renderScreen('MainShell', { user: null, services }),
+    open: () => renderScreen('MainShell', { user: null, services: suite.services }),
     settled: () => pageShown('Zorvia'),
     interact: async () => {
       for (const [tab, heading] of PAGES.slice(1)) {

@@ -6,6 +6,9 @@ const STEP_MS = 20;
 
 const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
+/** Lets real time pass, inside act, whatever the fake clock does: for answers over loopback. */
+export const pauseInRealTime = (ms: number) => act(() => pause(ms));
+
 /**
  * Retries the expectation in real time until it passes, for answers from a real server on
  * loopback. The fake clock, if any, stands still, so timers stay under the test's control.

@@ -142,7 +142,8 @@ export const RAW_VALUE = /\[object Object\]|\bundefined\b|\bNaN\b/;
 
 export interface HostileTableOptions {
   suite: SandboxSuite;
-  user: string;
+  /** Whose real answers the changes start from; the suite's user unless told. */
+  user?: string;
   endpoints: HostileEndpoint[];
   /** Renders the screen afresh. */
   open(): RenderedScreen;
@@ -160,7 +161,8 @@ export interface HostileTableOptions {
    */
   coinRequests?: { path: string; action?: string; pressed?: number }[];
   numRuns?: number;
-  api(): BackendApi;
+  /** The client the real answers are read through; the suite's current services' unless told. */
+  api?(): BackendApi;
 }
 
 /**
@@ -170,14 +172,17 @@ export interface HostileTableOptions {
  * the seed and the case, and `HOSTILE_SEED` replays it.
  */
 export async function checkHostileAnswers(options: HostileTableOptions): Promise<void> {
-  const { suite, user, endpoints, open, settled, interact } = options;
+  const { suite, endpoints, open, settled, interact } = options;
+  const user = options.user ?? suite.user;
+  if (user === null) throw new Error('checkHostileAnswers needs a user: its own or the suite one');
+  const api = options.api ?? (() => suite.services.api);
   const coinRequests = options.coinRequests ?? [];
   // One after the other, in the order given: a seed may build on what an earlier one wrote.
   const seeds: { api: Payload }[] = [];
-  for (const e of endpoints) seeds.push({ api: await e.seed(options.api(), user) });
+  for (const e of endpoints) seeds.push({ api: await e.seed(api(), user) });
   const earlier: Payload[][] = [];
   for (const e of endpoints) {
-    earlier.push(e.precededBy ? await e.precededBy(options.api(), user) : []);
+    earlier.push(e.precededBy ? await e.precededBy(api(), user) : []);
   }
   const cases = fc
     .integer({ min: 0, max: endpoints.length - 1 })
@@ -271,33 +276,5 @@ export function callsEnded<Api extends object>(api: Api, method: keyof Api & str
   }) as never);
   return () => {
     if (calls === 0 || pending > 0) throw new Error(`${method} has not answered yet`);
-  };
-}
-
-/**
- * Watches the backend client's requests, so that a test can let those still out (a reload an
- * answer started) land inside act before the screen is unmounted. Answers `landed()`.
- */
-export function trackRequests(api: BackendApi): () => Promise<void> {
-  const outstanding: Promise<unknown>[] = [];
-  const methods = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-  const names = Object.getOwnPropertyNames(Object.getPrototypeOf(api) as object).filter(
-    (name) => name !== 'constructor' && typeof methods[name] === 'function',
-  );
-  for (const name of names) {
-    const send = methods[name].bind(api);
-    methods[name] = (...args: unknown[]) => {
-      const request = send(...args);
-      outstanding.push(request);
-      return request;
-    };
-  }
-  return async () => {
-    for (let round = 0; round < 3; round++) {
-      await act(async () => {
-        await Promise.allSettled(outstanding.splice(0));
-        await new Promise((resolve) => realSetTimeout(resolve, 10));
-      });
-    }
   };
 }

@@ -33,11 +33,10 @@ export function renderScreen<Name extends RouteName>(
     makeServices(currentSandbox().baseUrl, {
       auth: new FakeAuth(user === null ? null : { uid: user }),
     });
-  const component =
-    screens[route] ?? (SCREENS as Partial<Record<RouteName, ComponentType<any>>>)[route];
-  if (!component) throw new Error(`No screen is built for the route ${route}`);
+  const component: ComponentType<any> = screens[route] ?? SCREENS[route];
+  // Every other route a stand-in, so that one waits wherever the screen may go.
   const all = Object.fromEntries(
-    (Object.keys(ROUTE_NAMES) as RouteName[]).map((name) => [name, stubScreen(name)]),
+    Object.keys(SCREENS).map((name) => [name, stubScreen(name)]),
   ) as Record<RouteName, ComponentType<any>>;
   const rendered = renderWithNavigation({
     services: used,
@@ -55,23 +54,3 @@ export function renderScreen<Name extends RouteName>(
   }
   return { ...rendered, services: used };
 }
-
-// Every route, so that a stand-in waits wherever a screen may go.
-const ROUTE_NAMES: Record<RouteName, true> = {
-  Splash: true,
-  Login: true,
-  MainShell: true,
-  Games: true,
-  GamePlayer: true,
-  Offerwall: true,
-  TaskDetails: true,
-  BattleLobby: true,
-  Matchmaking: true,
-  Battle: true,
-  Wallpapers: true,
-  Refer: true,
-  RedeemCode: true,
-  PayoutStatus: true,
-  ActivityLog: true,
-  Leaderboard: true,
-};

@@ -51,7 +51,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const claims = ctx.verifyToken(request);
     if (claims.uid !== userid) throw new HttpError(401, 'ID token does not belong to this userid');
     const existed = readUser(userid) !== undefined;
-    upsert.run(userid, name, email, image, ctx.now());
+    upsert.run(userid, name, email, ctx.mediaPath(image), ctx.now());
     const user = readUser(userid)!;
     return envelope({
       status: 'success',

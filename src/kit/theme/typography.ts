@@ -31,16 +31,6 @@ export function outfit(weight: Weight = 400): TextStyle {
   return { fontFamily: best[1] };
 }
 
-export const type = {
-  display: { ...outfit(900), fontSize: 34 },
-  headline: { ...outfit(900), fontSize: 26 },
-  title: { ...outfit(700), fontSize: 20 },
-  subtitle: { ...outfit(700), fontSize: 16 },
-  body: { ...outfit(400), fontSize: 14 },
-  label: { ...outfit(700), fontSize: 12 },
-  caption: { ...outfit(500), fontSize: 11 },
-} satisfies Record<string, TextStyle>;
-
 /**
  * The phone build carries the font files inside the app (see app.config.ts), so text never
  * waits for them; the browser build fetches them while the splash is already on screen.

@@ -25,3 +25,8 @@ export class NotSignedInError extends Error {
     this.name = 'NotSignedInError';
   }
 }
+
+/** Everything a platform adapter exports from this folder. */
+export interface AuthAdapter {
+  auth: AuthFacility;
+}

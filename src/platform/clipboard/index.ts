@@ -1,6 +1,6 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import type { Clipboard } from '#/platform/clipboard/types';
+import type { Clipboard, ClipboardAdapter } from '#/platform/clipboard/types';
 
 export const clipboard: Clipboard = {
   async setText(text) {
@@ -8,3 +8,6 @@ export const clipboard: Clipboard = {
     if (!written) throw new Error('The clipboard refused the text');
   },
 };
+
+// Both builds' files export the whole facility.
+({ clipboard }) satisfies ClipboardAdapter;

@@ -1,4 +1,4 @@
-import type { Clipboard } from '#/platform/clipboard/types';
+import type { Clipboard, ClipboardAdapter } from '#/platform/clipboard/types';
 
 // The asynchronous clipboard needs a secure context (https or loopback) and a user gesture.
 export const clipboard: Clipboard = {
@@ -7,3 +7,6 @@ export const clipboard: Clipboard = {
     await navigator.clipboard.writeText(text);
   },
 };
+
+// Both builds' files export the whole facility.
+({ clipboard }) satisfies ClipboardAdapter;

@@ -5,7 +5,7 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import type { GoogleSignInFacility } from '#/platform/googleSignIn/types';
+import type { GoogleSignInAdapter, GoogleSignInFacility } from '#/platform/googleSignIn/types';
 
 export const googleSignIn: GoogleSignInFacility = {
   configure(oauthClientId) {
@@ -44,3 +44,6 @@ export const googleSignIn: GoogleSignInFacility = {
 export function GoogleChooserSurface() {
   return null;
 }
+
+// Both builds' files export the whole facility.
+({ googleSignIn, GoogleChooserSurface }) satisfies GoogleSignInAdapter;

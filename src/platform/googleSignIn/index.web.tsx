@@ -7,6 +7,7 @@ import { WordGap } from '#/kit/WordGap';
 import { createStore, useStore } from '#/lib/createStore';
 import type {
   GoogleAccount,
+  GoogleSignInAdapter,
   GoogleSignInFacility,
   GoogleTokens,
 } from '#/platform/googleSignIn/types';
@@ -22,16 +23,19 @@ export interface DemoAccount {
   photo: string | null;
 }
 
-/** Pictures of the demo accounts come from the sandbox backend, like every other picture. */
+/**
+ * Pictures of the demo accounts come from the sandbox backend, like every other picture; the
+ * first eight are the seeded players', so these start at the ninth.
+ */
 function sandboxPicture(name: string): string {
   return `${appConfig().backendBaseUrl.replace(/\/app\/api$/, '')}/media/${name}`;
 }
 
 export function demoAccounts(): readonly DemoAccount[] {
   return [
-    { name: 'Asha Rao', email: 'asha@zorvia.test', photo: sandboxPicture('avatar-1.png') },
-    { name: 'Vikram Iyer', email: 'vikram@zorvia.test', photo: sandboxPicture('avatar-2.png') },
-    { name: 'Meera Das', email: 'meera@zorvia.test', photo: sandboxPicture('avatar-3.png') },
+    { name: 'Asha Rao', email: 'asha@zorvia.test', photo: sandboxPicture('avatar-9.png') },
+    { name: 'Vikram Iyer', email: 'vikram@zorvia.test', photo: sandboxPicture('avatar-10.png') },
+    { name: 'Meera Das', email: 'meera@zorvia.test', photo: sandboxPicture('avatar-11.png') },
     { name: null, email: 'noname@zorvia.test', photo: null },
   ];
 }
@@ -280,3 +284,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   nextText: { color: '#FFFFFF', fontWeight: '500' },
 });
+
+// Both builds' files export the whole facility.
+({ googleSignIn, GoogleChooserSurface }) satisfies GoogleSignInAdapter;

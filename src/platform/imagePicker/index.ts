@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { ImagePicker } from '#/platform/imagePicker/types';
+import type { ImagePicker, ImagePickerAdapter } from '#/platform/imagePicker/types';
 
 /** The last segment of a local path or content address. */
 export function lastSegment(path: string): string {
@@ -21,3 +21,6 @@ export const imagePicker: ImagePicker = {
     return { uri: asset.uri, name: lastSegment(asset.uri) };
   },
 };
+
+// Both builds' files export the whole facility.
+({ imagePicker }) satisfies ImagePickerAdapter;

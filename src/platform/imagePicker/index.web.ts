@@ -1,4 +1,4 @@
-import type { ImagePicker } from '#/platform/imagePicker/types';
+import type { ImagePicker, ImagePickerAdapter } from '#/platform/imagePicker/types';
 
 let lastAddress: string | null = null;
 
@@ -29,3 +29,6 @@ export const imagePicker: ImagePicker = {
     });
   },
 };
+
+// Both builds' files export the whole facility.
+({ imagePicker }) satisfies ImagePickerAdapter;

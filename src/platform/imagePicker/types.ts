@@ -9,3 +9,8 @@ export interface ImagePicker {
   /** Resolves null when the user closes the gallery without choosing. */
   pickFromGallery(): Promise<PickedImage | null>;
 }
+
+/** Everything a platform adapter exports from this folder. */
+export interface ImagePickerAdapter {
+  imagePicker: ImagePicker;
+}

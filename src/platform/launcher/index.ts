@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { Launcher } from '#/platform/launcher/types';
+import type { Launcher, LauncherAdapter } from '#/platform/launcher/types';
 
 // Android hands every address to the app registered for it, so both modes are the same call.
 export const launcher: Launcher = {
@@ -14,3 +14,6 @@ export const launcher: Launcher = {
     }
   },
 };
+
+// Both builds' files export the whole facility.
+({ launcher }) satisfies LauncherAdapter;

@@ -1,4 +1,4 @@
-import type { Launcher } from '#/platform/launcher/types';
+import type { Launcher, LauncherAdapter } from '#/platform/launcher/types';
 
 // A browser opens web addresses and hands mail and calls to the system. It cannot tell whether a
 // messaging app is installed, so it says no to sms: and whatsapp:, and a caller tries the web.
@@ -15,3 +15,6 @@ export const launcher: Launcher = {
     return true;
   },
 };
+
+// Both builds' files export the whole facility.
+({ launcher }) satisfies LauncherAdapter;

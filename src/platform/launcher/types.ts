@@ -6,3 +6,8 @@ export interface Launcher {
   /** Resolves false when nothing could open the address. */
   open(url: string, mode?: LaunchMode): Promise<boolean>;
 }
+
+/** Everything a platform adapter exports from this folder. */
+export interface LauncherAdapter {
+  launcher: Launcher;
+}

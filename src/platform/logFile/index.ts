@@ -1,6 +1,6 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 
-import type { LogFile } from '#/platform/logFile/types';
+import type { LogFile, LogFileAdapter } from '#/platform/logFile/types';
 
 /** Opened, appended and closed for every line, so a crash never loses a buffered line. */
 export function openLogFile(name: string): LogFile {
@@ -17,3 +17,6 @@ export function openLogFile(name: string): LogFile {
     },
   };
 }
+
+// Both builds' files export the whole facility.
+({ openLogFile }) satisfies LogFileAdapter;

@@ -1,4 +1,4 @@
-import type { LogFile } from '#/platform/logFile/types';
+import type { LogFile, LogFileAdapter } from '#/platform/logFile/types';
 
 const buffers = new Map<string, string[]>();
 
@@ -16,6 +16,5 @@ export function openLogFile(name: string): LogFile {
   };
 }
 
-export function readLogBuffer(name: string): readonly string[] {
-  return buffers.get(name) ?? [];
-}
+// Both builds' files export the whole facility.
+({ openLogFile }) satisfies LogFileAdapter;

@@ -4,7 +4,7 @@ import { appConfig } from '#/config';
 import { createStore, useStore } from '#/lib/createStore';
 import { useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
-import type { ShareFacility } from '#/platform/share/types';
+import type { ShareAdapter, ShareFacility } from '#/platform/share/types';
 
 interface OpenSheet {
   text: string;
@@ -133,3 +133,6 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1.5 },
   buttonText: { ...outfit(700), fontSize: 14 },
 });
+
+// Both builds' files export the whole facility.
+({ share, ShareSurface }) satisfies ShareAdapter;

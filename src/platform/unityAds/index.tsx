@@ -7,6 +7,7 @@ import type {
   InitializationListener,
   LoadListener,
   ShowListener,
+  UnityAdsAdapter,
   UnityAdsBridge,
 } from '#/platform/unityAds/types';
 
@@ -212,3 +213,6 @@ export function UnityBanner({ placementId, width, height }: BannerProps) {
 export function AdSurface() {
   return null;
 }
+
+// Both builds' files export the whole facility.
+({ unityAds, UnityBanner, AdSurface }) satisfies UnityAdsAdapter;

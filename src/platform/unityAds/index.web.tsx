@@ -1,10 +1,16 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '#/config';
-import { ACCENT, lightTheme } from '#/kit/theme/theme';
+import { ACCENT, WHITE } from '#/kit/theme/theme';
 import { createStore, useStore } from '#/lib/createStore';
-import type { BannerProps, ShowListener, UnityAdsBridge } from '#/platform/unityAds/types';
+import type {
+  BannerProps,
+  ShowListener,
+  UnityAdsAdapter,
+  UnityAdsBridge,
+} from '#/platform/unityAds/types';
 
 /**
  * A sandbox ad network: phones get Unity Ads, a browser gets a pretend rewarded video that a
@@ -16,6 +22,8 @@ interface ActiveShow {
 }
 
 const active = createStore<ActiveShow | null>(null);
+// A muted indigo that sits quietly on both themes' pages, as an ad's own backdrop would.
+const BANNER_BACKGROUND = '#2A2D52';
 
 const settings = () => appConfig().sandboxAds;
 
@@ -100,10 +108,26 @@ export function AdSurface() {
   return show ? <PretendVideo key={show.placementId} show={show} /> : null;
 }
 
+/**
+ * A plain sample creative of the banner's own size, marked "Ad" as a real one is, and named as
+ * the sandbox's so nobody takes it for a live ad. Muted, so that it is not the brightest thing
+ * on a dark screen.
+ */
 export function UnityBanner({ placementId, width, height }: BannerProps) {
   return (
     <View style={[styles.banner, { width, height }]}>
-      <Text style={styles.bannerText}>Sandbox banner · {placementId}</Text>
+      <View style={styles.bannerArt}>
+        <MaterialIcons name="sports-esports" size={20} color={WHITE} aria-hidden />
+      </View>
+      <View style={styles.bannerCopy}>
+        <Text numberOfLines={1} style={styles.bannerTitle}>
+          Sandbox sample ad
+        </Text>
+        <Text numberOfLines={1} style={styles.bannerDetail}>
+          {`${placementId} · ${width}×${height}`}
+        </Text>
+      </View>
+      <Text style={styles.adMark}>Ad</Text>
     </View>
   );
 }
@@ -145,13 +169,38 @@ const styles = StyleSheet.create({
   },
   skipText: { color: '#FFFFFF', fontWeight: '700' },
   banner: {
-    backgroundColor: '#EDEBFF',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: ACCENT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 8,
+    backgroundColor: BANNER_BACKGROUND,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  bannerArt: {
+    width: 34,
+    height: 34,
+    borderRadius: 8,
+    backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The pale banner is a light surface: the light theme's accent for text reads on it.
-  bannerText: { color: lightTheme.accentText, fontSize: 12, fontWeight: '700' },
+  bannerCopy: { flex: 1, paddingRight: 22 },
+  bannerTitle: { color: WHITE, fontSize: 13, fontWeight: '700' },
+  bannerDetail: { color: '#C3C8FF', fontSize: 11 },
+  adMark: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderBottomLeftRadius: 4,
+    backgroundColor: '#F6C343',
+    color: '#1A1A2E',
+    fontSize: 10,
+    fontWeight: '900',
+  },
 });
+
+// Both builds' files export the whole facility.
+({ unityAds, UnityBanner, AdSurface }) satisfies UnityAdsAdapter;

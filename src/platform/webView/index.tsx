@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { handOver, navigationDecision } from '#/platform/webView/navigationDecision';
-import type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
+import type { InAppWebViewProps, WebPage, WebViewAdapter } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
@@ -59,3 +59,6 @@ export function InAppWebView({
     />
   );
 }
+
+// Both builds' files export the whole facility.
+({ InAppWebView }) satisfies WebViewAdapter;

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatestCallback } from '#/lib/useLatestCallback';
 import { handOver, navigationDecision } from '#/platform/webView/navigationDecision';
-import type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
+import type { InAppWebViewProps, WebPage, WebViewAdapter } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
@@ -44,18 +45,15 @@ export function InAppWebView({
   style,
   accessibilityLabel,
 }: InAppWebViewProps) {
-  const started = useRef(onPageStarted);
-  useEffect(() => {
-    started.current = onPageStarted;
-  }, [onPageStarted]);
+  const started = useLatestCallback(() => onPageStarted?.());
 
   const given = page?.kind === 'address' ? page.url : undefined;
   const decision = given === undefined ? undefined : navigationDecision(given);
   const address = decision === 'load' ? given : undefined;
   const markup = page?.kind === 'markup' ? page.html : undefined;
   useEffect(() => {
-    if (address !== undefined || markup !== undefined) started.current?.();
-  }, [address, markup]);
+    if (address !== undefined || markup !== undefined) started();
+  }, [address, markup, started]);
   // An address that is not a page goes where the phone would send it, and the view stays empty.
   const handedOver = decision === 'launch' ? given : undefined;
   useEffect(() => {
@@ -78,3 +76,6 @@ export function InAppWebView({
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// Both builds' files export the whole facility.
+({ InAppWebView }) satisfies WebViewAdapter;
