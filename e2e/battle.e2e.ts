@@ -229,6 +229,6 @@ test('a player who answers all five is paid, and the lobby opened again shows th
   await asha.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await openLobby(asha);
   // Every top bar shows the one balance, the shell's beneath the lobby too.
-  await asha.getByLabel('Balance 15').first().waitFor();
+  await asha.getByLabel('Balance 15').filter({ visible: true }).first().waitFor();
   await asha.context().close();
 });

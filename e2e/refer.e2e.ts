@@ -61,6 +61,7 @@ test('five shares through the sandbox sheet: the fifth congratulates and pays 25
   // Every top bar shows the one balance, the shell's beneath this screen too.
   await page
     .getByLabel(`Balance ${before + REWARD}`)
+    .filter({ visible: true })
     .first()
     .waitFor();
   await page.getByText('0 of 5 shares completed', { exact: true }).waitFor();
