@@ -80,6 +80,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', '.sandbox/*', 'android/*', 'node_modules/*', '.tmp/*'],
   },
+  // Expo's config lints every *.web.* file as code, which would take in this JSON file too.
+  { ignores: ['tsconfig.web.json'] },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
