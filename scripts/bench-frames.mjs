@@ -69,26 +69,45 @@ async function swipe(page, cdp, target, distance) {
 }
 
 const selectedTab = (page, name) =>
-  page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 30_000 });
+  page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 10_000 });
 
 async function tapTab(page, name) {
   await page.getByRole('tab', { name, exact: true }).click();
   await selectedTab(page, name);
 }
 
-/** Times one scenario: from just before its first input until its pager has settled. */
-async function measure(page, scenario) {
+/** The labels of the tabs selected now, the shell's and any strip's. */
+const selectedTabs = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].map((tab) =>
+      tab.getAttribute('aria-label'),
+    ),
+  );
+
+/**
+ * Times one scenario: from just before its first input until its pager has settled on the tab
+ * it aims at. A scenario that lands elsewhere is timed until it gives up, and says where it
+ * landed.
+ */
+async function measure(page, cdp, scenario) {
   const since = await startFrames(page);
-  await scenario();
+  let landed = null;
+  try {
+    await scenario.run(page, cdp);
+    await selectedTab(page, scenario.aim);
+  } catch {
+    landed = (await selectedTabs(page)).join(', ');
+  }
   await page.waitForTimeout(SETTLE_TAIL_MS);
   const frames = await stopFrames(page, DROPPED_FRAME_MS);
   const longTasks = await longTasksSince(page, since);
-  return { ...frames, longTasks: longTasks.length };
+  return { ...frames, longTasks: longTasks.length, landed };
 }
 
 const SCENARIOS = [
   {
     name: 'shell swipe, Home to Payout',
+    aim: 'Payout',
     before: (page) => tapTab(page, 'Home'),
     run: async (page, cdp) => {
       await swipe(page, cdp, page.getByTestId('page-2').first().getByText('Zorvia'), SWIPE_PX);
@@ -99,25 +118,23 @@ const SCENARIOS = [
         page.getByTestId('page-1').first().getByText('Top Rankings'),
         SWIPE_PX,
       );
-      await selectedTab(page, 'Payout');
     },
   },
   {
     name: 'tab tap, Home to Profile',
+    aim: 'Profile',
     before: (page) => tapTab(page, 'Home'),
-    run: (page) => tapTab(page, 'Profile'),
+    run: (page) => page.getByRole('tab', { name: 'Profile', exact: true }).click(),
   },
   {
     name: "activity log's tabs, a swipe",
+    aim: 'PAYOUTS',
     before: async (page) => {
       await tapTab(page, 'History');
       await tapTab(page, 'TRANSACTIONS');
       await page.getByTestId('activity-row').first().waitFor();
     },
-    run: async (page, cdp) => {
-      await swipe(page, cdp, page.getByTestId('activity-tabs'), -SWIPE_PX);
-      await selectedTab(page, 'PAYOUTS');
-    },
+    run: (page, cdp) => swipe(page, cdp, page.getByTestId('activity-tabs'), -SWIPE_PX),
   },
 ];
 
@@ -137,7 +154,11 @@ function report(results) {
     );
     console.log(
       `${''.padEnd(30)} runs: ${runs
-        .map((r) => `${r.frames} frames / longest ${r.longestMs.toFixed(0)}`)
+        .map(
+          (r) =>
+            `${r.frames} frames / longest ${r.longestMs.toFixed(0)}` +
+            (r.landed === null ? '' : ` (missed, landed on ${r.landed})`),
+        )
         .join(', ')}`,
     );
   }
@@ -161,7 +182,7 @@ await runBench({ ports: PORTS, buildDir: 'bench-frames-web' }, async ({ browser,
     for (let run = 0; run < RUNS; run++) {
       await scenario.before(page);
       await page.waitForTimeout(500);
-      runs.push(await measure(page, () => scenario.run(page, cdp)));
+      runs.push(await measure(page, cdp, scenario));
     }
     results.push({ name: scenario.name, runs });
   }

@@ -114,7 +114,7 @@ export function PayoutScreen() {
   if (loading) return <LoadingView />;
 
   return (
-    <Screen edges={['bottom']}>
+    <Screen>
       <BalanceTopBar title="Payout Arena" coins={data.balance} />
       <FlatList
         data={catalogueRows(data.codeMethods, data.upiMethods)}
