@@ -132,7 +132,6 @@ const SCENARIOS = [
     before: async (page) => {
       await tapTab(page, 'History');
       await tapTab(page, 'TRANSACTIONS');
-      await page.getByTestId('activity-row').first().waitFor();
     },
     run: (page, cdp) => swipe(page, cdp, page.getByTestId('activity-tabs'), -SWIPE_PX),
   },
