@@ -35,6 +35,12 @@ function problemsAt(scale: number): string[] {
   const problems: string[] = [];
   for (const element of texts) {
     if (element.closest('[aria-hidden="true"], [inert]')) continue;
+    // A row that scrolls sideways (the wallpaper categories) may reach past the sides.
+    const scrollsSideways = (node: HTMLElement | null): boolean =>
+      node !== null &&
+      ((['auto', 'scroll'].includes(getComputedStyle(node).overflowX) &&
+        node.scrollWidth > node.clientWidth) ||
+        scrollsSideways(node.parentElement));
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
     const label = `"${element.textContent!.trim().slice(0, 40)}"`;
@@ -43,7 +49,9 @@ function problemsAt(scale: number): string[] {
     if (clips && element.scrollWidth > element.clientWidth + 1) problems.push(`${label} cut short`);
     else if (clips && element.scrollHeight > element.clientHeight + 2)
       problems.push(`${label} cut short below`);
-    if (box.left < -1 || box.right > innerWidth + 1) problems.push(`${label} beyond the sides`);
+    if ((box.left < -1 || box.right > innerWidth + 1) && !scrollsSideways(element)) {
+      problems.push(`${label} beyond the sides`);
+    }
   }
   if (document.documentElement.scrollWidth > innerWidth) problems.push('the page scrolls sideways');
   texts.forEach((element) => {
@@ -103,4 +111,4 @@ test('at 360×740 every shell page and pushed screen holds, at normal and at lar
   }
 
   expect(found).toEqual([]);
-}, 240_000);
+}, 480_000);

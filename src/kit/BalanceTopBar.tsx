@@ -17,9 +17,10 @@ export function BalanceTopBar({ title, coins, showBack = false }: BalanceTopBarP
   return (
     <View style={[styles.bar, { backgroundColor: theme.background }]}>
       {showBack ? <BackButton /> : null}
+      {/* Large text on a narrow phone takes a second line rather than losing the title's end. */}
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.title, { color: theme.text }]}
       >
         {title}
