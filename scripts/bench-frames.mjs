@@ -142,15 +142,24 @@ const ms = (value) => `${value.toFixed(0)} ms`;
 function report(results) {
   console.log(
     `Frames in the web build, CPU ×${CPU_SLOWDOWN}, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
-      `${RUNS} runs each (median; slow = over ${DROPPED_FRAME_MS.toFixed(0)} ms)`,
+      `${RUNS} runs each (median of the runs that reached their tab; slow = over ` +
+      `${DROPPED_FRAME_MS.toFixed(0)} ms)`,
   );
   for (const { name, runs } of results) {
-    const pick = (key) => median(runs.map((run) => run[key]));
-    console.log(
-      `${name.padEnd(30)} frames ${String(pick('frames')).padStart(4)} in ${ms(pick('spanMs'))}, ` +
-        `longest ${ms(pick('longestMs'))} (worst ${ms(Math.max(...runs.map((r) => r.longestMs)))}), ` +
-        `slow ${pick('slowFrames')}, tasks over ${LONG_TASK_MS} ms ${pick('longTasks')}`,
-    );
+    // A run that missed its tab waited for it until it gave up: its frames say nothing.
+    const reached = runs.filter((run) => run.landed === null);
+    if (reached.length === 0) {
+      console.log(`${name.padEnd(30)} missed its tab in every run`);
+    } else {
+      const pick = (key) => median(reached.map((run) => run[key]));
+      const worst = Math.max(...reached.map((r) => r.longestMs));
+      console.log(
+        `${name.padEnd(30)} frames ${String(pick('frames')).padStart(4)} in ${ms(pick('spanMs'))}, ` +
+          `longest ${ms(pick('longestMs'))} (worst ${ms(worst)}), slow ${pick('slowFrames')}, ` +
+          `tasks over ${LONG_TASK_MS} ms ${pick('longTasks')}` +
+          (reached.length < runs.length ? `, missed ${runs.length - reached.length}` : ''),
+      );
+    }
     console.log(
       `${''.padEnd(30)} runs: ${runs
         .map(
