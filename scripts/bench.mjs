@@ -22,12 +22,12 @@ export const log = process.env.BENCH_VERBOSE ? (line) => process.stderr.write(li
 export const step = (text) => process.stderr.write(`· ${text}\n`);
 
 /**
- * A bench's ports, clear of `npm start` (8081/8787/9099), of the journeys, of the other benches
- * (each has its own lane) and of the system's ephemeral ports (from 32768);
- * ZORVIA_TEST_PORT_OFFSET moves them all.
+ * A bench's ports, clear of `npm start` (8081/8787/9099), of the journeys, of the test emulator
+ * (29099/24400), of the other benches (each has its own lane) and of the system's ephemeral
+ * ports (from 32768); ZORVIA_TEST_PORT_OFFSET moves them all.
  */
 export function benchPorts(lane) {
-  const base = 20_000 + lane * 200 + portFromEnv('ZORVIA_TEST_PORT_OFFSET', 0);
+  const base = 20_000 + (lane + 1) * 200 + portFromEnv('ZORVIA_TEST_PORT_OFFSET', 0);
   return {
     web: base + 8081,
     backend: base + 8787,
