@@ -31,8 +31,12 @@ export async function resetSandbox(): Promise<void> {
   if (!accounts.ok) throw new Error(`emulator reset failed: ${accounts.status}`);
 }
 
-export async function openApp(browser: Browser, webUrl = state.webUrl): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+export async function openApp(
+  browser: Browser,
+  webUrl = state.webUrl,
+  viewport = { width: 412, height: 860 },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.goto(webUrl);
   return page;

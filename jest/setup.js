@@ -14,3 +14,9 @@ jest.mock('react-native-webview', () => {
 
 // Restore Node's networking (see environment.js) after the presets replaced it.
 Object.assign(globalThis, globalThis.__nodeNetworking);
+
+// The pager's gestures and animations: Gesture Handler's mocked native module, and Reanimated's
+// own implementation of its UI-thread work on the test's clock.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();

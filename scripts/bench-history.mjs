@@ -2,42 +2,27 @@
 // on the web build, timed by the page itself: how soon the first rows show after the answer they
 // wait for, whether a scroll to the end keeps every main-thread task under 50 ms, and how many
 // rows the document holds (a virtualised list holds a window of them, not all).
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { launchBrowser } from './browser.cjs';
 import {
-  PROJECT_ID,
-  ROOT,
-  assertPortFree,
-  exportWeb,
-  portFromEnv,
-  sandboxBuildEnv,
-  serveStatic,
-  startAuthEmulator,
-  startSandboxBackend,
-} from './services.mjs';
+  ACCOUNT,
+  LONG_TASK_MS,
+  answers,
+  benchPorts,
+  longTasksAreSeen,
+  longTasksSince,
+  runBench,
+  signIn,
+  step,
+  watchLongTasks,
+} from './bench.mjs';
+import { PROJECT_ID } from './services.mjs';
 
-// Ports of its own, clear of `npm start`, the journeys and bench:start; moved by the offset.
-const OFFSET = portFromEnv('ZORVIA_TEST_PORT_OFFSET', 0);
-const PORTS = {
-  web: 38081 + OFFSET,
-  backend: 38787 + OFFSET,
-  auth: 39099 + OFFSET,
-  authHub: 34400 + OFFSET,
-  authLogging: 34500 + OFFSET,
-};
+const PORTS = benchPorts(1);
 const TRANSACTIONS = 10_000;
 const PLAYERS = 60;
 const FIRST_ROWS_BUDGET_MS = 300;
-const LONG_TASK_MS = 50;
 // Far below the list's length: a list that rendered every row would hold all of them.
 const VIRTUAL_ROWS_LIMIT = 500;
 const SCROLL_STEP_PX = 2400;
-const ACCOUNT = 'Asha Rao';
-
-const log = process.env.BENCH_VERBOSE ? (line) => process.stderr.write(line) : () => {};
-const step = (text) => process.stderr.write(`· ${text}\n`);
 
 async function post(url, body) {
   const response = await fetch(url, {
@@ -64,39 +49,6 @@ async function emulatorUserId(authUrl, displayName) {
   return account.localId;
 }
 
-/** Starts collecting the page's long tasks; read them back with longTasksSince. */
-const watchLongTasks = (page) =>
-  page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
-
-/** Proof that the observer sees long tasks here: a task kept busy for 80 ms must show up. */
-async function longTasksAreSeen(page) {
-  await watchLongTasks(page);
-  const seen = await page.evaluate(
-    () =>
-      new Promise((resolveSeen) => {
-        setTimeout(() => {
-          const until = performance.now() + 80;
-          while (performance.now() < until) {
-            // busy, on purpose
-          }
-          setTimeout(() => resolveSeen(window.__longTasks.some((t) => t.duration >= 70)), 200);
-        }, 0);
-      }),
-  );
-  if (!seen)
-    throw new Error('this browser does not report long tasks; the scroll cannot be judged');
-}
-
-const longTasksSince = (page, since) =>
-  page.evaluate((from) => window.__longTasks.filter((task) => task.start >= from), since);
-
 /**
  * Polled on every animation frame: performance.now() on the first frame where a row of the list
  * is laid out on screen.
@@ -108,21 +60,6 @@ function firstRowShown({ listId, rowId }) {
   const box = row.getBoundingClientRect();
   return box.width > 0 && box.height > 0 && box.top < innerHeight ? performance.now() : false;
 }
-
-/** The answers of an endpoint this page load received, as the browser timed them. */
-const answers = (page, path) =>
-  page.evaluate(
-    (wanted) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith(wanted))
-        .map((entry) => ({
-          url: entry.name,
-          end: entry.responseEnd,
-          bytes: entry.encodedBodySize,
-        })),
-    path,
-  );
 
 /**
  * Scrolls the list to its end a step per frame, counting the rows in the document on every
@@ -227,57 +164,16 @@ function report(name, total, result, { requireVirtual }) {
   return checks.every(([, passed]) => passed);
 }
 
-async function main() {
-  const started = [];
-  let browser;
-  const stopAll = async () => {
-    await browser?.close().catch(() => {});
-    browser = undefined;
-    while (started.length)
-      await started
-        .pop()()
-        .catch(() => {});
-  };
-  const onSignal = () => void stopAll().then(() => process.exit(130));
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
-  try {
-    for (const [what, port] of Object.entries(PORTS)) await assertPortFree(port, what);
-    const webOrigin = `http://127.0.0.1:${PORTS.web}`;
-    step('starting the Auth emulator and the sandbox backend');
-    // The sandbox lists 200 entries unless told; the bench wants every seeded one.
-    process.env.SANDBOX_HISTORY_LIMIT = String(TRANSACTIONS);
-    const [auth, backend] = await Promise.all([
-      startAuthEmulator({
-        port: PORTS.auth,
-        hubPort: PORTS.authHub,
-        loggingPort: PORTS.authLogging,
-        log,
-      }).then((service) => (started.push(service.stop), service)),
-      startSandboxBackend({
-        port: PORTS.backend,
-        db: ':memory:',
-        webOrigins: [webOrigin],
-        log,
-      }).then((service) => (started.push(service.stop), service)),
-    ]);
+// The sandbox lists 200 entries unless told; the bench wants every seeded one.
+process.env.SANDBOX_HISTORY_LIMIT = String(TRANSACTIONS);
 
-    step('exporting the web build');
-    const appDir = join(ROOT, '.tmp/bench-history-web');
-    rmSync(appDir, { recursive: true, force: true });
-    await exportWeb(appDir, sandboxBuildEnv({ backendOrigin: backend.origin, authUrl: auth.url }));
-    const web = await serveStatic(appDir, PORTS.web);
-    started.push(web.stop);
-
-    browser = await launchBrowser();
+await runBench(
+  { ports: PORTS, buildDir: 'bench-history-web' },
+  async ({ browser, web, auth, backend }) => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     step(`signing in as ${ACCOUNT}`);
-    await page.goto(web.url);
-    await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Accept & Sign In' }).click();
-    await page.getByRole('button', { name: new RegExp(`^${ACCOUNT}`) }).click();
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
+    await signIn(page, web.url);
 
     step(`seeding ${TRANSACTIONS} transactions and ${PLAYERS} players`);
     const uid = await emulatorUserId(auth.url, ACCOUNT);
@@ -322,14 +218,5 @@ async function main() {
     );
     const rankingPassed = report('Leaderboard, top 50', 50, ranking, { requireVirtual: false });
     if (!historyPassed || !rankingPassed) process.exitCode = 1;
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  } finally {
-    await stopAll();
-    process.off('SIGINT', onSignal);
-    process.off('SIGTERM', onSignal);
-  }
-}
-
-await main();
+  },
+);

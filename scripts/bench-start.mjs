@@ -4,33 +4,13 @@
 import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser } from './browser.cjs';
-import {
-  ROOT,
-  assertPortFree,
-  exportWeb,
-  sandboxBuildEnv,
-  serveStatic,
-  startAuthEmulator,
-  startSandboxBackend,
-} from './services.mjs';
+import { answers, benchPorts, median, runBench, signIn, step } from './bench.mjs';
+import { ROOT, exportWeb, serveStatic } from './services.mjs';
 
-// Ports of its own, clear of `npm start` (8081/8787/9099) and of the browser journeys.
-const PORTS = {
-  web: 28081,
-  blank: 28082,
-  backend: 28787,
-  auth: 29099,
-  authHub: 24400,
-  authLogging: 24500,
-};
+const PORTS = { ...benchPorts(0), blank: benchPorts(0).web + 1 };
 const RUNS = 5;
 const SPLASH_MS = 2000;
 const SLACK_MS = 150;
-const ACCOUNT = 'Asha Rao';
-
-const log = process.env.BENCH_VERBOSE ? (line) => process.stderr.write(line) : () => {};
-const step = (text) => process.stderr.write(`· ${text}\n`);
 
 /** The smallest Expo app: one <Text>, built with the app's own toolchain. */
 function exportBlankApp(outDir) {
@@ -99,29 +79,12 @@ function homeContentShown() {
   return balance && onScreen(slide) ? performance.now() : false;
 }
 
-/** Round trips of the home.php requests of this page load, as the browser timed them. */
-const homeRoundTrips = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('/home.php'))
-      .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
-  );
-
-async function signIn(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Accept & Sign In' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${ACCOUNT}`) }).click();
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
-  await page.waitForFunction(homeContentShown, undefined, { timeout: 15_000 });
-}
-
 async function measureApp(browser, webUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
     await signIn(page, webUrl);
+    await page.waitForFunction(homeContentShown, undefined, { timeout: 15_000 });
     const runs = [];
     for (let run = 1; run <= RUNS; run++) {
       await page.reload({ waitUntil: 'commit' });
@@ -131,7 +94,7 @@ async function measureApp(browser, webUrl) {
       });
       const contentMs = await shown.jsonValue();
       // The request the home screen waited for is the last one to answer before it showed.
-      const trips = (await homeRoundTrips(page)).filter((t) => t.end <= contentMs);
+      const trips = (await answers(page, '/home.php')).filter((t) => t.end <= contentMs);
       if (trips.length === 0) throw new Error(`run ${run}: no home.php request before the content`);
       const gating = trips.reduce((a, b) => (b.end > a.end ? b : a));
       runs.push({
@@ -163,11 +126,6 @@ async function measureBlank(browser, url) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
 const budgetOf = (homeMs) => SPLASH_MS + homeMs + SLACK_MS;
 
@@ -205,66 +163,16 @@ function report(appRuns, blankPaints) {
   return passed;
 }
 
-async function main() {
-  const started = [];
-  let browser;
-  const stopAll = async () => {
-    await browser?.close().catch(() => {});
-    browser = undefined;
-    while (started.length)
-      await started
-        .pop()()
-        .catch(() => {});
-  };
-  const onSignal = () => void stopAll().then(() => process.exit(130));
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
-  try {
-    for (const [what, port] of Object.entries(PORTS)) await assertPortFree(port, what);
-    const webOrigin = `http://127.0.0.1:${PORTS.web}`;
-    step('starting the Auth emulator and the sandbox backend');
-    const [auth, backend] = await Promise.all([
-      startAuthEmulator({
-        port: PORTS.auth,
-        hubPort: PORTS.authHub,
-        loggingPort: PORTS.authLogging,
-        log,
-      }).then((service) => (started.push(service.stop), service)),
-      startSandboxBackend({
-        port: PORTS.backend,
-        db: ':memory:',
-        webOrigins: [webOrigin],
-        log,
-      }).then((service) => (started.push(service.stop), service)),
-    ]);
+await runBench({ ports: PORTS, buildDir: 'bench-web' }, async ({ browser, web, keep }) => {
+  step('exporting a blank Expo app');
+  const blankDir = join(ROOT, '.tmp/bench-blank/dist');
+  await exportBlankApp(blankDir);
+  const blank = await serveStatic(blankDir, PORTS.blank);
+  keep(blank.stop);
 
-    step('exporting the web build');
-    const appDir = join(ROOT, '.tmp/bench-web');
-    rmSync(appDir, { recursive: true, force: true });
-    await exportWeb(appDir, sandboxBuildEnv({ backendOrigin: backend.origin, authUrl: auth.url }));
-    step('exporting a blank Expo app');
-    const blankDir = join(ROOT, '.tmp/bench-blank/dist');
-    await exportBlankApp(blankDir);
-
-    const web = await serveStatic(appDir, PORTS.web);
-    started.push(web.stop);
-    const blank = await serveStatic(blankDir, PORTS.blank);
-    started.push(blank.stop);
-
-    browser = await launchBrowser();
-    step(`measuring ${RUNS} reloads of the signed-in app`);
-    const appRuns = await measureApp(browser, web.url);
-    step(`measuring ${RUNS} loads of the blank app`);
-    const blankPaints = await measureBlank(browser, blank.url);
-    if (!report(appRuns, blankPaints)) process.exitCode = 1;
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  } finally {
-    await stopAll();
-    process.off('SIGINT', onSignal);
-    process.off('SIGTERM', onSignal);
-  }
-}
-
-await main();
+  step(`measuring ${RUNS} reloads of the signed-in app`);
+  const appRuns = await measureApp(browser, web.url);
+  step(`measuring ${RUNS} loads of the blank app`);
+  const blankPaints = await measureBlank(browser, blank.url);
+  if (!report(appRuns, blankPaints)) process.exitCode = 1;
+});

@@ -15,7 +15,7 @@ import {
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { sandboxSuite } from '#/testing/sandboxSuite';
-import { drag, dragViews } from '#/testing/swipe';
+import { drag } from '#/testing/swipe';
 
 const DEFAULT_DISCLAIMER =
   'By signing in, you agree to our Terms of Service and Privacy Policy. This application allows you to earn rewards by completing simple tasks and playing games.';
@@ -190,10 +190,7 @@ describe('app info and terms', () => {
     expect(screen.queryByText(DEFAULT_DISCLAIMER)).toBeNull();
   });
 
-  const termsSheet = () => {
-    const views = dragViews(screen.root);
-    return views[views.length - 1];
-  };
+  const termsSheet = 'terms-sheet-drag';
 
   test.each([
     [
@@ -201,7 +198,7 @@ describe('app info and terms', () => {
       () => fireEvent.press(screen.getByRole('button', { name: 'Close terms' })),
     ],
     ['Back', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
-    ['a downward swipe', () => drag(termsSheet(), 0, 160)],
+    ['a downward swipe', () => drag(termsSheet, 0, 160)],
   ])('dismissing the terms sheet by %s starts nothing', async (_case, dismiss) => {
     const services = servicesWith(ASHA);
     const { routeNames } = renderLogin(services);
@@ -223,7 +220,7 @@ describe('app info and terms', () => {
   ])('%s leaves the terms sheet open', (_case, dx, dy) => {
     renderLogin(servicesWith(ASHA));
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
-    drag(termsSheet(), dx, dy);
+    drag(termsSheet, dx, dy);
     expect(screen.getByText('Terms of Service')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeTruthy();
   });

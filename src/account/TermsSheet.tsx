@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useBackPress } from '#/lib/useBackPress';
 
-/** How far down, or how fast, a drag of the sheet must go to close it. */
+/** How far down (pixels), or how fast (pixels a second), a drag of the sheet must go to close it. */
 const CLOSE_DRAG = 80;
-const CLOSE_VELOCITY = 0.5;
+const CLOSE_VELOCITY = 500;
+const DRAG_SLOP = 8;
 
 export interface TermsSheetProps {
   disclaimer: string;
@@ -21,21 +23,23 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
   const theme = useTheme();
   const [rise] = useState(() => new Animated.Value(0));
   const [dragged] = useState(() => new Animated.Value(0));
+  // The sheet's drag is short and lives with its own JS-driven rise, so it runs on the JS thread.
   const dragToClose = useMemo(
     () =>
-      PanResponder.create({
+      Gesture.Pan()
+        .runOnJS(true)
         // A tap still reaches the button; only a mostly downward drag moves the sheet.
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && g.dy > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => dragged.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > CLOSE_DRAG || g.vy > CLOSE_VELOCITY) {
+        .activeOffsetY(DRAG_SLOP)
+        .failOffsetX([-DRAG_SLOP, DRAG_SLOP])
+        .onUpdate((event) => dragged.setValue(Math.max(0, event.translationY)))
+        .onEnd((event, success) => {
+          if (success && (event.translationY > CLOSE_DRAG || event.velocityY > CLOSE_VELOCITY)) {
             onDismiss();
             return;
           }
           Animated.spring(dragged, { toValue: 0, useNativeDriver: true }).start();
-        },
-        onPanResponderTerminate: () => dragged.setValue(0),
-      }),
+        })
+        .withTestId('terms-sheet-drag'),
     [dragged, onDismiss],
   );
 
@@ -64,28 +68,31 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
         accessibilityLabel="Close terms"
         onPress={onDismiss}
       />
-      <Animated.View
-        style={[styles.sheet, { backgroundColor: theme.card, transform: [{ translateY }] }]}
-        {...dragToClose.panHandlers}
-      >
-        <View style={[styles.handle, { backgroundColor: withOpacity(theme.secondaryText, 0.4) }]} />
-        <View style={styles.heading}>
-          <MaterialIcons name="gavel" size={22} color={ACCENT} aria-hidden />
-          <Text style={[styles.title, { color: theme.text }]}>Terms of Service</Text>
-        </View>
-        <Text style={[styles.disclaimer, { color: theme.secondaryText }]}>{disclaimer}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Accept & Sign In"
-          onPress={onAccept}
-          style={[
-            styles.accept,
-            { backgroundColor: theme.button.background, borderRadius: theme.button.radius },
-          ]}
+      <GestureDetector gesture={dragToClose}>
+        <Animated.View
+          style={[styles.sheet, { backgroundColor: theme.card, transform: [{ translateY }] }]}
         >
-          <Text style={[styles.acceptText, { color: theme.button.text }]}>Accept & Sign In</Text>
-        </Pressable>
-      </Animated.View>
+          <View
+            style={[styles.handle, { backgroundColor: withOpacity(theme.secondaryText, 0.4) }]}
+          />
+          <View style={styles.heading}>
+            <MaterialIcons name="gavel" size={22} color={ACCENT} aria-hidden />
+            <Text style={[styles.title, { color: theme.text }]}>Terms of Service</Text>
+          </View>
+          <Text style={[styles.disclaimer, { color: theme.secondaryText }]}>{disclaimer}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Accept & Sign In"
+            onPress={onAccept}
+            style={[
+              styles.accept,
+              { backgroundColor: theme.button.background, borderRadius: theme.button.radius },
+            ]}
+          >
+            <Text style={[styles.acceptText, { color: theme.button.text }]}>Accept & Sign In</Text>
+          </Pressable>
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }

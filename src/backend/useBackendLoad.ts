@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BackendApi } from '#/backend/BackendApi';
 import { currentUserId } from '#/backend/currentUserId';
-import { usePageShown } from '#/kit/PageFocus';
+import { useHasBeenShown } from '#/kit/HasBeenShown';
 import { debugLog } from '#/lib/debugLog';
 import { useLatestCallback } from '#/lib/useLatestCallback';
 import { useScreenPresence } from '#/lib/useScreenPresence';
@@ -52,7 +52,7 @@ export function useBackendLoad<T>(
 ): BackendLoad<T> {
   const context = useBackendRequestContext();
   const screen = useScreenPresence();
-  const shown = usePageShown();
+  const hasBeenShown = useHasBeenShown();
   const [data, setData] = useState<T>(initial);
   const [loading, setLoading] = useState(true);
   const sequence = useRef(0);
@@ -78,10 +78,10 @@ export function useBackendLoad<T>(
 
   const started = useRef(false);
   useEffect(() => {
-    if (!shown || started.current) return;
+    if (!hasBeenShown || started.current) return;
     started.current = true;
     void reload();
-  }, [shown, reload]);
+  }, [hasBeenShown, reload]);
 
   return { data, loading, reload };
 }

@@ -101,7 +101,8 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
                   </View>
                 }
               />
-              <Text numberOfLines={1} style={[styles.tileTitle, { color: theme.text }]}>
+              {/* Three tiles across a 360 dp phone: a title takes two lines before it is cut. */}
+              <Text numberOfLines={2} style={[styles.tileTitle, { color: theme.text }]}>
                 {game.title}
               </Text>
               <WordGap />

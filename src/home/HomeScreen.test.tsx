@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { eventually } from '#/testing/eventually';
-import { pagerViews, swipe } from '#/testing/swipe';
+import { swipe } from '#/testing/swipe';
 import { HomeScreen } from '#/home/HomeScreen';
 import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from '#/home/SlideCarousel';
 import { sandboxSuite } from '#/testing/sandboxSuite';
@@ -99,8 +99,7 @@ describe('carousel', () => {
     await step(SLIDE_INTERVAL_MS);
     expect(currentSlide()).toBe(0);
 
-    const carousel = pagerViews(screen.getByTestId('slide-carousel'))[0];
-    swipe(carousel, -300);
+    swipe('slide-carousel-pager', -300);
     await step(300);
     expect(currentSlide()).toBe(1);
     // The next tick goes on from the swiped-to slide.

@@ -296,10 +296,16 @@ function ArenaTile({
       <View style={[styles.arenaIcon, { backgroundColor: withOpacity(colour, 0.15) }]}>
         <MaterialIcons name={icon} size={20} color={colour} aria-hidden />
       </View>
-      <Text numberOfLines={1} style={[styles.arenaLabel, { color: theme.text }]}>
+      {/* A 360 dp phone with large text leaves a label little room: two lines, then smaller. */}
+      <Text
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={0.75}
+        style={[styles.arenaLabel, { color: theme.text }]}
+      >
         {label}
       </Text>
-      <MaterialIcons name="chevron-right" size={20} color={theme.secondaryText} aria-hidden />
+      <MaterialIcons name="chevron-right" size={18} color={theme.secondaryText} aria-hidden />
     </Pressable>
   );
 }
@@ -352,17 +358,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
   },
   arenaTileRatio: { aspectRatio: 2.2 },
   arenaIcon: {
-    width: 34,
-    height: 34,
+    width: 32,
+    height: 32,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: 8,
   },
   arenaLabel: { ...outfit(700), fontSize: 14, flex: 1 },
 });

@@ -25,6 +25,7 @@ export function SlideCarouselView({
       <Pager
         controller={controller}
         count={slides.length}
+        testID="slide-carousel-pager"
         renderPage={(index) => {
           const slide = slides[index];
           const title = slide.title;

@@ -19,9 +19,10 @@ export function BalanceTopBar({ title, showBack = false }: BalanceTopBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor: theme.background }]}>
       {showBack ? <BackButton /> : null}
+      {/* Large text on a narrow phone takes a second line rather than losing the title's end. */}
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.title, { color: theme.text }]}
       >
         {title}

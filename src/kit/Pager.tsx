@@ -1,22 +1,43 @@
-import { useEffect, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Dimensions,
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
   Easing,
-  PanResponder,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type EasingFunction,
+  type EasingFunctionFactory,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { PageShownContext } from '#/kit/PageFocus';
+import { HasBeenShownContext } from '#/kit/HasBeenShown';
+import { hiddenFromReaders } from '#/kit/hiddenFromReaders';
 
 export const PAGE_ANIMATION_MS = 400;
 const EASE_IN_OUT = Easing.bezier(0.645, 0.045, 0.355, 1);
 const SWIPE_SETTLE_MS = 250;
+/** How an outer pager turns when a drag goes past the ends of a pager inside it. */
+export const HAND_OFF_MS = 300;
+const HAND_OFF_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+/** A drag turns into a swipe once it has gone this far sideways, before as far up or down. */
+const DRAG_SLOP = 12;
 
+export type PagerEasing = EasingFunction | EasingFunctionFactory;
 type PageListener = (page: number) => void;
-type Mover = (page: number, duration: number, easing?: (t: number) => number) => void;
+type Mover = (page: number, duration: number, easing?: PagerEasing) => void;
 
 /**
  * Moves a pager between its pages. The page it reports is the one it last settled on, so a
@@ -47,7 +68,7 @@ export class PagerController {
     return this.mover !== null;
   }
 
-  animateTo(page: number, duration = PAGE_ANIMATION_MS, easing?: (t: number) => number): void {
+  animateTo(page: number, duration = PAGE_ANIMATION_MS, easing?: PagerEasing): void {
     if (!this.mover) return;
     this.heading = page;
     this.mover(page, duration, easing);
@@ -92,7 +113,15 @@ export class PagerController {
   }
 }
 
-/** Where a released swipe lands: a third of a page or a quick flick turns it. */
+function clamp(value: number, low: number, high: number): number {
+  'worklet';
+  return Math.min(high, Math.max(low, value));
+}
+
+/**
+ * Where a released swipe lands: a third of a page or a quick flick (in pixels a millisecond)
+ * turns it.
+ */
 export function swipeTarget(
   page: number,
   dx: number,
@@ -100,158 +129,278 @@ export function swipeTarget(
   width: number,
   count: number,
 ): number {
+  'worklet';
   let target = page;
   if (dx < -width / 3 || vx < -0.5) target = page + 1;
   else if (dx > width / 3 || vx > 0.5) target = page - 1;
-  return Math.max(0, Math.min(count - 1, target));
+  return clamp(target, 0, count - 1);
 }
 
 /**
- * How far a released drag went past the first page (negative) or the last one (positive), in
- * pixels; 0 when it stayed within the pages.
+ * How far a row of pages, pulled to offset (0 shows the first page), went past its first page
+ * (negative) or its last one (positive), in pixels; 0 when it stayed within the pages.
  */
-export function overscrollOf(page: number, dx: number, width: number, count: number): number {
-  const offset = -page * width + dx;
+export function overscrollOf(offset: number, width: number, count: number): number {
+  'worklet';
   const min = -(count - 1) * width;
   if (offset > 0) return -offset;
   if (offset < min) return min - offset;
   return 0;
 }
 
+/**
+ * The page that a drag past an inner pager's ends turns its outer pager to: the next one on the
+ * drag's side of where the outer pager stood (a fractional page while it moved), or none when
+ * that lies beyond its pages.
+ */
+export function handOffTarget(position: number, excess: number, count: number): number | null {
+  if (excess === 0) return null;
+  const target = Math.round(position + (excess > 0 ? 1 : -1));
+  return target >= 0 && target < count ? target : null;
+}
+
+/** What a pager offers the pagers inside its pages: its gesture and its moving row. */
+interface HandOff {
+  gesture: GestureType;
+  offset: SharedValue<number>;
+  width: SharedValue<number>;
+  count: SharedValue<number>;
+  /** A handed-off drag was let go this far past the inner pager's ends; the outer stood there. */
+  release: (excess: number, position: number) => void;
+}
+
+const HandOffContext = createContext<HandOff | null>(null);
+
 export interface PagerProps {
   controller: PagerController;
   count: number;
   renderPage: (index: number) => ReactNode;
-  /** Told, when a sideways drag is let go past the first or last page, by how much (see overscrollOf). */
-  onOverscroll?: (excess: number) => void;
+  /** Names the pager's swipe for tests (`#/testing/swipe`). */
+  testID?: string;
 }
 
-/** The moving row of pages: its offset, width and gesture, kept outside React's render. */
-class PagerMotion {
-  readonly offset: Animated.Value;
-  readonly responder;
-  private width: number;
-  private count = 1;
-  private onReveal: (pages: number[]) => void = () => undefined;
-  private onOverscroll: ((excess: number) => void) | undefined;
-
-  constructor(
-    private readonly controller: PagerController,
-    width: number,
-  ) {
-    this.width = width;
-    this.offset = new Animated.Value(-controller.page * width);
-    // The offset moves on the JS thread (a swipe sets it, the settle waits for its end), so its
-    // every step can be read here.
-    this.offset.addListener(({ value }) => {
-      if (this.width <= 0) return;
-      const page = Math.round(-value / this.width);
-      this.controller.pass(Math.max(0, Math.min(this.count - 1, page)));
-    });
-    this.responder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) =>
-        Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        this.offset.stopAnimation();
-        this.onReveal([this.controller.page - 1, this.controller.page + 1]);
-      },
-      onPanResponderMove: (_e, g) => {
-        const base = -this.controller.page * this.width;
-        const min = -(this.count - 1) * this.width;
-        this.offset.setValue(Math.max(min, Math.min(0, base + g.dx)));
-      },
-      onPanResponderRelease: (_e, g) => {
-        const page = this.controller.page;
-        const excess = overscrollOf(page, g.dx, this.width, this.count);
-        this.moveTo(swipeTarget(page, g.dx, g.vx, this.width, this.count), SWIPE_SETTLE_MS);
-        if (excess !== 0) this.onOverscroll?.(excess);
-      },
-      onPanResponderTerminate: () => this.moveTo(this.controller.page, SWIPE_SETTLE_MS),
-    });
-  }
-
-  configure(
-    count: number,
-    onReveal: (pages: number[]) => void,
-    onOverscroll?: (excess: number) => void,
-  ) {
-    this.count = count;
-    this.onReveal = onReveal;
-    this.onOverscroll = onOverscroll;
-  }
-
-  layout(width: number): boolean {
-    if (width <= 0 || width === this.width) return false;
-    this.width = width;
-    this.offset.setValue(-this.controller.page * width);
-    return true;
-  }
-
-  moveTo = (page: number, duration: number, easing = EASE_IN_OUT) => {
-    this.onReveal([page]);
-    Animated.timing(this.offset, {
-      toValue: -page * this.width,
-      duration,
-      easing,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) this.controller.settle(page);
-    });
-  };
-}
-
-/** Full-width pages side by side, moved by the controller or by a sideways swipe. */
-export function Pager({ controller, count, renderPage, onOverscroll }: PagerProps) {
+/**
+ * Full-width pages side by side, moved by the controller or by a sideways swipe. The row's
+ * offset lives on the UI thread: a drag moves it there frame by frame, and JS hears only when
+ * the page nearest the middle changes and when a move settles. A pager inside another pager's
+ * page hands a drag past its own ends to the outer one. Only the settled page is open to screen
+ * readers.
+ */
+export function Pager({ controller, count, renderPage, testID }: PagerProps) {
+  const outer = useContext(HandOffContext);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const [motion] = useState(() => new PagerMotion(controller, width));
+  const offset = useSharedValue(-controller.page * width);
+  const pageWidth = useSharedValue(width);
+  const pageCount = useSharedValue(count);
   // A page is built the first time it is shown or next to the one shown, then kept.
   const [built, setBuilt] = useState(() => new Set([controller.page]));
   // A page counts as shown once the pager has settled on it; what it loads waits for that.
   const [shown, setShown] = useState(() => new Set([controller.page]));
+  const [settled, setSettled] = useState(controller.page);
+
+  useEffect(() => {
+    pageCount.set(count);
+  }, [count, pageCount]);
 
   useEffect(
     () =>
-      controller.onSettle((page) =>
-        setShown((current) => (current.has(page) ? current : new Set([...current, page]))),
-      ),
+      controller.onSettle((page) => {
+        setSettled(page);
+        setShown((current) => (current.has(page) ? current : new Set([...current, page])));
+      }),
     [controller],
   );
 
-  useEffect(() => {
-    motion.configure(
-      count,
-      (pages) =>
-        setBuilt((current) => {
-          const fresh = pages.filter((p) => p >= 0 && p < count && !current.has(p));
-          return fresh.length === 0 ? current : new Set([...current, ...fresh]);
-        }),
-      onOverscroll,
-    );
-  }, [motion, count, onOverscroll]);
+  const reveal = useCallback(
+    (...pages: number[]) =>
+      setBuilt((current) => {
+        const fresh = pages.filter((p) => p >= 0 && p < count && !current.has(p));
+        return fresh.length === 0 ? current : new Set([...current, ...fresh]);
+      }),
+    [count],
+  );
+  const pass = useCallback((page: number) => controller.pass(page), [controller]);
+  const settle = useCallback((page: number) => controller.settle(page), [controller]);
 
-  useEffect(() => controller.attach(motion.moveTo), [controller, motion]);
+  const moveTo = useCallback(
+    (page: number, duration: number, easing: PagerEasing = EASE_IN_OUT) => {
+      reveal(page);
+      offset.set(
+        withTiming(-page * pageWidth.get(), { duration, easing }, (finished) => {
+          'worklet';
+          if (finished) scheduleOnRN(settle, page);
+        }),
+      );
+    },
+    [offset, pageWidth, reveal, settle],
+  );
+
+  useEffect(() => controller.attach(moveTo), [controller, moveTo]);
+
+  // The one report per frame that stays on the UI thread: JS hears of a change of page only.
+  useAnimatedReaction(
+    () => clamp(Math.round(-offset.get() / pageWidth.get()), 0, pageCount.get() - 1),
+    (page, previous) => {
+      if (page !== previous) scheduleOnRN(pass, page);
+    },
+  );
+
+  const release = useCallback(
+    (excess: number, position: number) => {
+      const target = handOffTarget(position, excess, count);
+      if (target !== null) moveTo(target, HAND_OFF_MS, HAND_OFF_EASE);
+      else moveTo(clamp(Math.round(position), 0, count - 1), SWIPE_SETTLE_MS);
+    },
+    [count, moveTo],
+  );
+
+  const outerGesture = outer?.gesture;
+  const outerOffset = outer?.offset;
+  const outerWidth = outer?.width;
+  const outerCount = outer?.count;
+  const outerRelease = outer?.release;
+  const dragStart = useSharedValue(0);
+  const outerStart = useSharedValue(0);
+  const handedOff = useSharedValue(false);
+
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
+      .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
+      .onStart(() => {
+        'worklet';
+        cancelAnimation(offset);
+        dragStart.set(offset.get());
+        handedOff.set(false);
+        if (outerOffset) outerStart.set(outerOffset.get());
+        const page = Math.round(-offset.get() / pageWidth.get());
+        scheduleOnRN(reveal, page - 1, page + 1);
+      })
+      .onUpdate((event) => {
+        'worklet';
+        const pulled = dragStart.get() + event.translationX;
+        const min = -(pageCount.get() - 1) * pageWidth.get();
+        offset.set(clamp(pulled, min, 0));
+        const excess = overscrollOf(pulled, pageWidth.get(), pageCount.get());
+        if (outerOffset && outerWidth && outerCount && (excess !== 0 || handedOff.get())) {
+          if (!handedOff.get()) cancelAnimation(outerOffset);
+          handedOff.set(true);
+          const outerMin = -(outerCount.get() - 1) * outerWidth.get();
+          outerOffset.set(clamp(outerStart.get() - excess, outerMin, 0));
+        }
+      })
+      .onEnd((event, success) => {
+        'worklet';
+        const page = Math.round(-dragStart.get() / pageWidth.get());
+        const pulled = dragStart.get() + event.translationX;
+        const target = success
+          ? swipeTarget(
+              page,
+              event.translationX,
+              event.velocityX / 1000,
+              pageWidth.get(),
+              pageCount.get(),
+            )
+          : page;
+        offset.set(
+          withTiming(
+            -target * pageWidth.get(),
+            { duration: SWIPE_SETTLE_MS, easing: EASE_IN_OUT },
+            (finished) => {
+              'worklet';
+              if (finished) scheduleOnRN(settle, target);
+            },
+          ),
+        );
+        if (outerRelease && outerWidth && handedOff.get()) {
+          const excess = success ? overscrollOf(pulled, pageWidth.get(), pageCount.get()) : 0;
+          scheduleOnRN(outerRelease, excess, -outerStart.get() / outerWidth.get());
+        }
+      });
+    if (testID) pan.withTestId(testID);
+    // Inside another pager this one has the drag first, and hands on what goes past its ends.
+    return outerGesture ? pan.blocksExternalGesture(outerGesture) : pan;
+  }, [
+    offset,
+    pageWidth,
+    pageCount,
+    dragStart,
+    outerStart,
+    handedOff,
+    outerGesture,
+    outerOffset,
+    outerWidth,
+    outerCount,
+    outerRelease,
+    reveal,
+    settle,
+    testID,
+  ]);
+
+  const handOff = useMemo<HandOff>(
+    () => ({ gesture, offset, width: pageWidth, count: pageCount, release }),
+    [gesture, offset, pageWidth, pageCount, release],
+  );
+
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (motion.layout(next)) setWidth(next);
+    if (next <= 0 || next === pageWidth.get()) return;
+    pageWidth.set(next);
+    cancelAnimation(offset);
+    offset.set(-controller.page * next);
+    setWidth(next);
   };
 
   return (
-    <View style={styles.viewport} onLayout={onLayout} {...motion.responder.panHandlers}>
-      <Animated.View
-        style={[styles.row, { width: width * count, transform: [{ translateX: motion.offset }] }]}
-      >
-        {Array.from({ length: count }, (_, index) => (
-          <View key={index} style={{ width }} testID={`page-${index}`}>
-            <PageShownContext.Provider value={shown.has(index)}>
-              {built.has(index) ? renderPage(index) : null}
-            </PageShownContext.Provider>
-          </View>
-        ))}
-      </Animated.View>
-    </View>
+    <GestureDetector gesture={gesture} touchAction="pan-y">
+      <View style={styles.viewport} onLayout={onLayout} testID={testID}>
+        <Animated.View style={[styles.row, { width: width * count }, rowStyle]}>
+          <HandOffContext.Provider value={handOff}>
+            {Array.from({ length: count }, (_, index) => (
+              <Page
+                key={index}
+                index={index}
+                width={width}
+                built={built.has(index)}
+                hasBeenShown={shown.has(index)}
+                hidden={index !== settled}
+                renderPage={renderPage}
+              />
+            ))}
+          </HandOffContext.Provider>
+        </Animated.View>
+      </View>
+    </GestureDetector>
   );
 }
+
+interface PageProps {
+  index: number;
+  width: number;
+  built: boolean;
+  hasBeenShown: boolean;
+  hidden: boolean;
+  renderPage: (index: number) => ReactNode;
+}
+
+/** One page: built once, and kept from redrawing when only another page's state changes. */
+const Page = memo(function Page({
+  index,
+  width,
+  built,
+  hasBeenShown,
+  hidden,
+  renderPage,
+}: PageProps) {
+  const content = useMemo(() => (built ? renderPage(index) : null), [built, renderPage, index]);
+  return (
+    <View style={{ width }} testID={`page-${index}`} {...hiddenFromReaders(hidden)}>
+      <HasBeenShownContext.Provider value={hasBeenShown}>{content}</HasBeenShownContext.Provider>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },

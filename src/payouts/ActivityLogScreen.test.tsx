@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { PAGE_ANIMATION_MS } from '#/kit/Pager';
+import { HAND_OFF_MS, PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { darkTheme } from '#/kit/theme/theme';
-import { SHELL_MOVE_MS } from '#/payouts/shellOverscroll';
 import { MainShell } from '#/shell/MainShell';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { renderWithNavigation } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
-import { pagerViews, swipe } from '#/testing/swipe';
+import { swipe } from '#/testing/swipe';
 
 jest.setTimeout(30_000);
 
@@ -141,14 +140,16 @@ test.each([
   expect(screen.getByText('No activity recorded.')).toBeTruthy();
   expect(screen.getByLabelText(balance)).toBeTruthy();
   await showPayouts();
-  expect(screen.getAllByText('No activity recorded.')).toHaveLength(2);
+  // The tab left behind is off screen, out of the readers' reach, but keeps its text.
+  expect(
+    screen.getAllByText('No activity recorded.', { includeHiddenElements: true }),
+  ).toHaveLength(2);
 });
 
 describe('a drag past the tabs', () => {
   const SHELL_TABS = ['Payout', 'Rank', 'Home', 'History', 'Profile'];
   const width = Dimensions.get('window').width;
-  const dragTabs = (fraction: number) =>
-    swipe(pagerViews(screen.getByTestId('activity-tabs'))[0], fraction * width);
+  const dragTabs = (fraction: number) => swipe('activity-tabs-pager', fraction * width);
 
   async function openHistoryPage() {
     const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
@@ -162,7 +163,7 @@ describe('a drag past the tabs', () => {
   test('right on "TRANSACTIONS" in the shell moves the shell to Home', async () => {
     await openHistoryPage();
     dragTabs(0.3);
-    await step(SHELL_MOVE_MS - 50);
+    await step(HAND_OFF_MS - 50);
     expect(selected(SHELL_TABS)).toEqual(['History']);
     await step(70);
     expect(selected(SHELL_TABS)).toEqual(['Home']);
@@ -172,7 +173,7 @@ describe('a drag past the tabs', () => {
     await openHistoryPage();
     await showPayouts();
     dragTabs(-0.3);
-    await step(SHELL_MOVE_MS + 20);
+    await step(HAND_OFF_MS + 20);
     expect(selected(SHELL_TABS)).toEqual(['Profile']);
   });
 

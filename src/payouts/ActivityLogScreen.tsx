@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
@@ -11,14 +10,11 @@ import {
 } from '#/backend/resources/history';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import type { PagerController } from '#/kit/Pager';
 import { Screen } from '#/kit/Screen';
 import { useTheme, type Theme, cardStyle } from '#/kit/theme/theme';
 import { readAsOne } from '#/kit/readAsOne';
 import { outfit } from '#/kit/theme/typography';
-import type { RootScreenProps } from '#/navigation/routes';
 import { RecordList } from '#/payouts/RecordList';
-import { followOverscroll } from '#/payouts/shellOverscroll';
 import { TabbedPages } from '#/payouts/TabbedPages';
 
 const TABS = ['TRANSACTIONS', 'PAYOUTS'] as const;
@@ -31,14 +27,11 @@ interface ActivityData {
 
 const EMPTY: ActivityData = { transactions: [], payouts: [] };
 
-/** Pushed, it is a route's screen; as the shell's page it is handed the pager instead. */
-export interface ActivityLogScreenProps extends Partial<RootScreenProps<'ActivityLog'>> {
-  /** The shell's pager, when the screen is the shell's "History" page; none when pushed. */
-  pager?: PagerController;
-}
-
-/** The user's coin movements and payouts, in two tabs. */
-export function ActivityLogScreen({ pager }: ActivityLogScreenProps) {
+/**
+ * The user's coin movements and payouts, in two tabs. As the shell's "History" page, a drag past
+ * its tabs moves the shell (the kit's pager hands it on); pushed, there is nothing to move.
+ */
+export function ActivityLogScreen() {
   const { data, loading } = useBackendLoad<ActivityData>(
     async ({ api, userId }) => {
       const user = await userId();
@@ -51,20 +44,12 @@ export function ActivityLogScreen({ pager }: ActivityLogScreenProps) {
     { initial: EMPTY },
   );
 
-  const onOverscroll = useCallback(
-    (excess: number) => {
-      if (pager) followOverscroll(pager, excess);
-    },
-    [pager],
-  );
-
   return (
-    <Screen edges={pager ? ['bottom'] : ['top', 'bottom']}>
+    <Screen>
       <BalanceTopBar title="Activity Log" />
       <TabbedPages
         labels={TABS}
         stripStyle={styles.strip}
-        onOverscroll={onOverscroll}
         testID="activity-tabs"
         renderPage={(index) =>
           index === 0 ? (

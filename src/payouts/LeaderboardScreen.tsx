@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import type { LeaderboardType } from '#/backend/BackendApi';
@@ -11,10 +11,10 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
+import { TabStrip } from '#/kit/TabStrip';
 import { readAsOne } from '#/kit/readAsOne';
 import { ACCENT, TROPHY_GOLD, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
-import type { RootScreenProps } from '#/navigation/routes';
 
 const PERIODS: { label: string; type: LeaderboardType }[] = [
   { label: 'Daily', type: 'daily' },
@@ -23,6 +23,7 @@ const PERIODS: { label: string; type: LeaderboardType }[] = [
 ];
 /** How long a tab switch runs; a period is loaded once its switch has settled. */
 export const PERIOD_SWITCH_MS = 300;
+const PERIOD_LABELS = PERIODS.map((period) => period.label);
 const STAGGERED_ROWS = 12;
 
 interface RankingData {
@@ -31,15 +32,8 @@ interface RankingData {
 
 const NO_RANKING: RankingData = { entries: [] };
 
-/** Pushed, it is a route's screen; as the shell's page it is told so instead. */
-export interface LeaderboardScreenProps extends Partial<RootScreenProps<'Leaderboard'>> {
-  /** Set by the shell for its "Rank" page, which keeps clear of the bottom bar only. */
-  shellPage?: boolean;
-}
-
 /** The players ranked by coins for a day, a week or all time, the user's own row marked. */
-export function LeaderboardScreen({ shellPage = false }: LeaderboardScreenProps) {
-  const theme = useTheme();
+export function LeaderboardScreen() {
   const [selected, setSelected] = useState(0);
   const period = useRef<LeaderboardType>('daily');
   // The balance is read once, before the first ranking; a failure there stops everything
@@ -91,7 +85,7 @@ export function LeaderboardScreen({ shellPage = false }: LeaderboardScreenProps)
   };
 
   return (
-    <Screen edges={shellPage ? ['bottom'] : ['top', 'bottom']}>
+    <Screen>
       <BalanceTopBar title="Top Rankings" />
       <Entrance duration={800}>
         <View style={styles.header}>
@@ -100,31 +94,13 @@ export function LeaderboardScreen({ shellPage = false }: LeaderboardScreenProps)
           <Text style={styles.headerCaption}>The best players this week in Arena</Text>
         </View>
       </Entrance>
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {PERIODS.map(({ label }, index) => {
-          const isSelected = index === selected;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              aria-selected={isSelected}
-              onPress={() => choose(index)}
-              style={[styles.tab, isSelected && styles.selectedTab]}
-            >
-              <Text
-                style={[
-                  styles.tabLabel,
-                  { color: isSelected ? theme.accentText : theme.secondaryText },
-                  isSelected && styles.selectedTabLabel,
-                ]}
-              >
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip
+        labels={PERIOD_LABELS}
+        selected={selected}
+        onSelect={choose}
+        look="underlined"
+        style={styles.tabs}
+      />
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={ACCENT} size="large" accessibilityLabel="Loading" />
@@ -199,19 +175,7 @@ const styles = StyleSheet.create({
   headerTitle: { ...outfit(900), fontSize: 22, color: WHITE, marginTop: 8 },
   // Fully white: a paler white on the accent is too faint to read.
   headerCaption: { ...outfit(500), fontSize: 13, color: WHITE, marginTop: 4 },
-  tabs: { flexDirection: 'row', marginHorizontal: 20, marginTop: 14 },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  selectedTab: { borderBottomColor: ACCENT },
-  tabLabel: { ...outfit(500), fontSize: 15 },
-  selectedTabLabel: outfit(700),
+  tabs: { marginHorizontal: 20, marginTop: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20, gap: 12 },
   row: {

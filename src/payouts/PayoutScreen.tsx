@@ -114,7 +114,7 @@ export function PayoutScreen() {
   if (loading) return <LoadingView />;
 
   return (
-    <Screen edges={['bottom']}>
+    <Screen>
       <BalanceTopBar title="Payout Arena" />
       <FlatList
         data={catalogueRows(data.codeMethods, data.upiMethods)}

@@ -7,7 +7,7 @@ import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
-import { pagerViews, swipe } from '#/testing/swipe';
+import { swipe } from '#/testing/swipe';
 
 jest.setTimeout(30_000);
 
@@ -64,10 +64,7 @@ test.each([
 ])('a swipe %s', async (_case, fraction, landing) => {
   openStatus();
   await loaded();
-  swipe(
-    pagerViews(screen.getByTestId('payout-status-tabs'))[0],
-    fraction * Dimensions.get('window').width,
-  );
+  swipe('payout-status-tabs-pager', fraction * Dimensions.get('window').width);
   await step(300);
   expect(selectedTab()).toEqual([landing]);
 });

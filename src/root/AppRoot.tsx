@@ -7,7 +7,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GoogleChooserSurface } from '#/platform/googleSignIn';
@@ -50,7 +51,11 @@ export function AppRoot({ services }: { services: Services }) {
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
-        <View testID="app-background" style={[styles.fill, { backgroundColor: theme.background }]}>
+        {/* Gesture Handler sees every touch from here down: the pagers' swipes are its pans. */}
+        <GestureHandlerRootView
+          testID="app-background"
+          style={[styles.fill, { backgroundColor: theme.background }]}
+        >
           <ErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
             <NavigationContainer
               key={generation}
@@ -81,7 +86,7 @@ export function AppRoot({ services }: { services: Services }) {
           <GoogleChooserSurface />
           <ShareSurface />
           <AdSurface />
-        </View>
+        </GestureHandlerRootView>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
       </ServicesProvider>
     </SafeAreaProvider>

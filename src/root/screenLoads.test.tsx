@@ -9,7 +9,7 @@ import type { RootStackParamList, RouteName } from '#/navigation/routes';
 import { eventually } from '#/testing/eventually';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
-import { pagerViews, swipe } from '#/testing/swipe';
+import { swipe } from '#/testing/swipe';
 
 jest.setTimeout(60_000);
 
@@ -161,10 +161,9 @@ test.each(LOADS)('%s sends its load once, in order', async (_name, row) => {
 
   disturb(view);
   if (row.tabs) {
-    const tabs = () => pagerViews(screen.getByTestId(row.tabs!))[0];
-    swipe(tabs(), -width() / 2);
+    swipe(`${row.tabs}-pager`, -width() / 2);
     await step(PAGE_ANIMATION_MS);
-    swipe(tabs(), width() / 2);
+    swipe(`${row.tabs}-pager`, width() / 2);
     await step(PAGE_ANIMATION_MS);
   }
   await step(row.runMs ?? 500);
@@ -172,13 +171,12 @@ test.each(LOADS)('%s sends its load once, in order', async (_name, row) => {
 });
 
 describe('the shell', () => {
-  const shellPager = () => pagerViews(screen.root)[0];
   const tab = async (name: string) => {
     fireEvent.press(screen.getByRole('tab', { name }));
     await step(PAGE_ANIMATION_MS + 20);
   };
   const swipeShell = async (fraction: number) => {
-    swipe(shellPager(), fraction * width());
+    swipe('shell-pager', fraction * width());
     await step(PAGE_ANIMATION_MS);
   };
 
@@ -200,10 +198,9 @@ describe('the shell', () => {
     await eventually(() => screen.getByRole('tab', { name: 'History', selected: true }));
     await expectSent(HOME, TRANSACTIONS, WITHDRAW_STATUS);
     // The log's own tabs, swiped there and back.
-    const logTabs = () => pagerViews(screen.getByTestId('activity-tabs'))[0];
-    swipe(logTabs(), -width() / 2);
+    swipe('activity-tabs-pager', -width() / 2);
     await step(PAGE_ANIMATION_MS);
-    swipe(logTabs(), width() / 2);
+    swipe('activity-tabs-pager', width() / 2);
     await step(PAGE_ANIMATION_MS);
     await expectSent();
 

@@ -50,9 +50,12 @@ test('every page of the shell survives a spoiled answer on any one of them', asy
         await eventually(() => pageShown(heading));
         expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
       }
-      // Every page is still there and still its own, balance included.
-      for (const [, heading] of PAGES) expect(pageShown(heading)).toBeTruthy();
-      for (const pill of screen.getAllByLabelText(/^Balance/)) {
+      // Every page is still there and still its own, balance included, off screen or not.
+      const all = { includeHiddenElements: true };
+      for (const [, heading] of PAGES) {
+        expect(screen.getByText(heading, all)).toBeTruthy();
+      }
+      for (const pill of screen.getAllByLabelText(/^Balance/, all)) {
         expect(pill.props.accessibilityLabel).toMatch(/^Balance -?\d+$/);
       }
       for (const [tab] of PAGES) expect(screen.getByRole('tab', { name: tab })).toBeTruthy();

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
-import { pagerViews, swipe } from '#/testing/swipe';
+import { swipe } from '#/testing/swipe';
 import { PAGE_ANIMATION_MS } from '#/kit/Pager';
 
 const TABS = ['Payout', 'Rank', 'Home', 'History', 'Profile'];
@@ -64,7 +64,7 @@ test.each([
 ])('a swipe of %s from Home lands on %s', async (_case, landing, fraction) => {
   renderShell();
   await screen.findByRole('tab', { name: 'Home', selected: true });
-  swipe(pagerViews(screen.root)[0], fraction * Dimensions.get('window').width);
+  swipe('shell-pager', fraction * Dimensions.get('window').width);
   expect(selectedTabs()).toEqual(['Home']);
 
   await act(() => jest.advanceTimersByTimeAsync(300));

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,11 +28,11 @@ function renderPage(index: number, pager: PagerController) {
     case 0:
       return <PayoutScreen />;
     case 1:
-      return <LeaderboardScreen shellPage />;
+      return <LeaderboardScreen />;
     case 2:
       return <HomeScreen />;
     case 3:
-      return <ActivityLogScreen pager={pager} />;
+      return <ActivityLogScreen />;
     default:
       return <ProfileScreen pager={pager} />;
   }
@@ -46,10 +46,13 @@ export function MainShell() {
   const [currentIndex, setCurrentIndex] = useState(HOME_PAGE);
 
   useEffect(() => pager.onSettle(setCurrentIndex), [pager]);
+  // The same function from one redraw to the next, so that a move of the highlight redraws
+  // no page.
+  const page = useCallback((index: number) => renderPage(index, pager), [pager]);
 
   return (
     <Screen edges={['top']}>
-      <Pager controller={pager} count={TABS.length} renderPage={(i) => renderPage(i, pager)} />
+      <Pager controller={pager} count={TABS.length} renderPage={page} testID="shell-pager" />
       <View
         accessibilityRole="tablist"
         style={[styles.bar, { backgroundColor: theme.card, paddingBottom: 10 + insets.bottom }]}

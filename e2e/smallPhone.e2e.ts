@@ -1,0 +1,114 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, resetSandbox, signInAs } from './harness';
+
+// The most common width among low-end Android phones, and Android's "large" text.
+const SMALL_PHONE = { width: 360, height: 740 };
+const LARGE_TEXT = 1.3;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(() => resetSandbox());
+afterAll(() => browser?.close());
+
+/**
+ * What does not hold on the screen shown, with its text at a scale (as Android's font scale
+ * grows every text and its line height, and the layout around it follows): text cut short, text
+ * beyond the screen's sides, and a page wider than the screen. Only what a reader can reach is
+ * looked at, so pages and slides parked off screen do not count.
+ */
+function problemsAt(scale: number): string[] {
+  const texts = [...document.querySelectorAll<HTMLElement>('#root *')].filter((element) =>
+    [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim()),
+  );
+  const sizes = texts.map((element) => {
+    const style = getComputedStyle(element);
+    return { size: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
+  });
+  texts.forEach((element, i) => {
+    element.style.fontSize = `${sizes[i].size * scale}px`;
+    if (!Number.isNaN(sizes[i].line)) element.style.lineHeight = `${sizes[i].line * scale}px`;
+  });
+  const problems: string[] = [];
+  for (const element of texts) {
+    if (element.closest('[aria-hidden="true"], [inert]')) continue;
+    // A row that scrolls sideways (the wallpaper categories) may reach past the sides.
+    const scrollsSideways = (node: HTMLElement | null): boolean =>
+      node !== null &&
+      ((['auto', 'scroll'].includes(getComputedStyle(node).overflowX) &&
+        node.scrollWidth > node.clientWidth) ||
+        scrollsSideways(node.parentElement));
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+    const label = `"${element.textContent!.trim().slice(0, 40)}"`;
+    const style = getComputedStyle(element);
+    const clips = style.overflow === 'hidden' || style.textOverflow === 'ellipsis';
+    if (clips && element.scrollWidth > element.clientWidth + 1) problems.push(`${label} cut short`);
+    else if (clips && element.scrollHeight > element.clientHeight + 2)
+      problems.push(`${label} cut short below`);
+    if ((box.left < -1 || box.right > innerWidth + 1) && !scrollsSideways(element)) {
+      problems.push(`${label} beyond the sides`);
+    }
+  }
+  if (document.documentElement.scrollWidth > innerWidth) problems.push('the page scrolls sideways');
+  texts.forEach((element) => {
+    element.style.fontSize = '';
+    element.style.lineHeight = '';
+  });
+  return problems;
+}
+
+/** The problems of the screen shown, at normal and at large text, named after the screen. */
+async function holds(page: Page, where: string) {
+  await page.waitForTimeout(900);
+  const found: string[] = [];
+  for (const scale of [1, LARGE_TEXT]) {
+    for (const problem of await page.evaluate(problemsAt, scale)) {
+      found.push(`${where} at ×${scale}: ${problem}`);
+    }
+    // Let the layout follow the grown text before it is looked at again.
+    await page.waitForTimeout(100);
+  }
+  return found;
+}
+
+async function shellTab(page: Page, name: string) {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+}
+
+test('at 360×740 every shell page and pushed screen holds, at normal and at large text', async () => {
+  const page = await openApp(browser, undefined, SMALL_PHONE);
+  await signInAs(page, 'Asha Rao');
+  const found: string[] = [];
+
+  for (const tab of ['Home', 'Payout', 'Rank', 'History', 'Profile']) {
+    await shellTab(page, tab);
+    found.push(...(await holds(page, `the ${tab} page`)));
+  }
+
+  const pushed: [string, string, string][] = [
+    ['Home', 'Games', 'Games'],
+    ['Home', 'Battle', 'Battle'],
+    ['Home', 'Offers', 'Offers'],
+    ['Home', 'Activity', 'Payout Status'],
+    ['Home', 'Redeem', 'Redeem'],
+    ['Home', 'Wallpapers', 'Wallpapers'],
+    ['Home', 'Rankings', 'Rankings'],
+    ['Home', 'Refer & Earn (250 Gold)', 'Refer'],
+    ['Profile', 'History', 'Activity Log, pushed'],
+  ];
+  for (const [tab, button, where] of pushed) {
+    await shellTab(page, tab);
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await page.waitForTimeout(600);
+    found.push(...(await holds(page, where)));
+    await page.goBack();
+    await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+  }
+
+  expect(found).toEqual([]);
+}, 480_000);
