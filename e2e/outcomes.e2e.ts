@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 import {
@@ -139,6 +139,18 @@ test('a UPI request is listed with its rupees, in the status and the activity lo
   expect(await payouts.getByText('₹4800', { exact: true }).count()).toBe(0);
 });
 
+/** Where the element stands once the dialog's entrance has ended: two reads apart agree. */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let attempt = 0; attempt < 50; attempt++) {
+    await locator.page().waitForTimeout(100);
+    const next = await locator.boundingBox();
+    if (last && next && JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  throw new Error(`${String(locator)} never came to rest`);
+}
+
 test('a very long message scrolls inside the dialog, and its button stays on a 360×640 screen', async () => {
   const page = await openApp(browser);
   await page.setViewportSize({ width: 360, height: 640 });
@@ -152,7 +164,7 @@ test('a very long message scrolls inside the dialog, and its button stays on a 3
   await watchRewards(page);
   await text(page, 'ERROR').waitFor({ timeout: 15_000 });
   const button = page.getByRole('button', { name: 'CONTINUE' });
-  const box = (await button.boundingBox())!;
+  const box = await settledBox(button);
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height).toBeLessThanOrEqual(640);
   // The end of the message is reached by scrolling inside the dialog.

@@ -3,6 +3,8 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fro
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import { PRODUCTION_SETTINGS as PRODUCTION } from '#/testing/productionSettings';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { writeXmlResources } = require('../../plugins/withAndroidDataSafety.js') as {
   writeXmlResources: (resFolder: string, buildKind: string) => void;
@@ -56,22 +58,6 @@ function introspectedManifest(settings: Record<string, string> = {}): Manifest {
   if (run.status !== 0) throw new Error(run.stderr);
   return JSON.parse(run.stdout)._internal.modResults.android.manifest.manifest as Manifest;
 }
-
-const PRODUCTION = {
-  EXPO_PUBLIC_BUILD_KIND: 'production',
-  EXPO_PUBLIC_BACKEND_URL: 'https://api.zorvia.test/app/api',
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyD-a-production-key-of-39-chars-xx',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'zorvia-live',
-  EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID: '123456789012-abc.apps.googleusercontent.com',
-  EXPO_PUBLIC_UNITY_GAME_ID: '5123456',
-  EXPO_PUBLIC_OFFERWALL_ORIGIN: 'https://offers.partner.test/wall',
-  EXPO_PUBLIC_OFFERWALL_APP_ID: '87654321',
-  EXPO_PUBLIC_DOWNLOAD_LINK: 'https://zorvia.test/download',
-  EXPO_PUBLIC_WHATSAPP_SHARE_HOST: 'https://wa.me',
-  EXPO_PUBLIC_GOOGLE_LOGO_URL: 'https://zorvia.test/google-logo.svg',
-};
 
 /** Permissions that the native packages' own manifests merge in at Gradle time. */
 function libraryPermissions(): { manifest: string; permission: string }[] {

@@ -51,9 +51,9 @@ test('lists the gift codes and UPI requests the user made, and copies a code alo
 
   await showUpiTab();
   expect(selectedTab()).toEqual(['UPI Status']);
-  // The request's rupees, not its 1000 coins behind a rupee sign.
+  // The request's rupees, not its 1000 coins behind a rupee sign; the vouchers' page is hidden now.
   expect(screen.queryByText('₹1000')).toBeNull();
-  expect(screen.getAllByText('₹10')).toHaveLength(2);
+  expect(screen.getByText('₹10')).toBeTruthy();
   expect(screen.getByText('asha@okbank')).toBeTruthy();
   expect(screen.getByText('PENDING')).toBeTruthy();
 });
