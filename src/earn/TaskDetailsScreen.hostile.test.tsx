@@ -6,7 +6,7 @@ import { isRecord } from '#/backend/readers';
 import { readHome, readTask, type Task } from '#/backend/resources/home';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { eventually } from '#/testing/eventually';
-import { checkHostileAnswers, hostileCases } from '#/testing/hostileAnswers';
+import { checkHostileAnswers, FULL_FUZZ, hostileCases } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
@@ -90,6 +90,10 @@ test('a task handed over with any one spoiled field shows, and its start waits o
         view.unmount();
       }
     }),
-    { numRuns: 100, seed: Number(process.env.HOSTILE_SEED ?? 20261230), endOnFailure: true },
+    {
+      numRuns: FULL_FUZZ ? 100 : 10,
+      seed: Number(process.env.HOSTILE_SEED ?? 20261230),
+      endOnFailure: true,
+    },
   );
 }, 240_000);

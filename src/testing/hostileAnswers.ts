@@ -74,26 +74,91 @@ function named(hostile: HostileCase): HostileCase {
 const body = (label: string, answer: unknown): HostileCase =>
   named({ label, fault: { body: JSON.stringify(answer) } });
 
+/**
+ * The answer replaced whole: bodies that are no answer, envelopes without a payload, refusing
+ * statuses, and an answer that lands after the screen was left. The last case is the late one.
+ */
+export function wholeAnswerCases(answer: unknown): HostileCase[] {
+  const text = JSON.stringify(answer);
+  return [
+    ...PAYLOADS.map((payload) => ({ label: `the answer ${payload}`, fault: { body: payload } })),
+    ...RAW_BODIES.map(([label, raw]) => ({
+      label: `${label} with status 200`,
+      fault: { body: raw },
+    })),
+    { label: 'a truncated answer', fault: { body: text.slice(0, Math.ceil(text.length / 2)) } },
+    ...STATUSES.map((status) => ({ label: `status ${status}`, fault: { status } })),
+    { label: 'an answer after the screen was left', fault: { delayMs: LATE_MS }, late: true },
+  ].map(named);
+}
+
+/**
+ * Whether the whole fuzz runs (`ZORVIA_FUZZ=full`): field by field through the real UI, a few
+ * hundred renders a screen. Otherwise each screen runs its fixed table, and the field changes
+ * are the readers' own fuzz, which costs milliseconds.
+ */
+export const FULL_FUZZ = process.env.ZORVIA_FUZZ === 'full';
+
+/**
+ * The fixed table over a screen's endpoints: the late answer for each endpoint (an action's
+ * answer that lands after the screen was left is where a coin request could repeat), and the
+ * other whole-answer cases dealt out among them, so every endpoint meets several kinds.
+ */
+export function fixedCases(answers: unknown[]): { index: number; hostile: HostileCase }[] {
+  const table = answers.map((answer) => wholeAnswerCases(answer));
+  const late = table.map((cases, index) => ({ index, hostile: cases[cases.length - 1] }));
+  const others = table[0]
+    .slice(0, -1)
+    .map((_, k) => ({ index: k % answers.length, hostile: table[k % answers.length][k] }));
+  return [...others, ...late];
+}
+
+/** One real answer with a single field changed, for a reader or through the wire. */
+export interface SpoiledField {
+  label: string;
+  answer: unknown;
+}
+
+const at = (p: JsonPath) => `"${p.join('.')}"`;
+
+/**
+ * The changes of one field of a real answer: removed, null, of another JSON type, or an odd
+ * text (emoji, right-to-left, NUL) in place of a text.
+ */
+export function spoiledFields(answer: unknown): fc.Arbitrary<SpoiledField> {
+  const paths = pathsOf(answer);
+  const unchanged = fc.constant({ label: 'unchanged', answer });
+  const changes = paths.length
+    ? fc.constantFrom(...paths).chain((path) =>
+        fc
+          .constantFrom<[string, unknown]>(
+            ['removed', undefined],
+            ['set to null', null],
+            ['given as text', 'abc'],
+            ['given as a number', 7],
+            ['given as an object', { a: 1 }],
+            ['given as a list', [1, 'x']],
+          )
+          .map(([change, next]) => ({
+            label: `${at(path)} ${change}`,
+            answer: withValue(answer, path, next),
+          })),
+      )
+    : unchanged;
+  const texts = paths.filter((p) => typeof valueAt(answer, p) === 'string');
+  const odd = texts.length
+    ? fc.tuple(fc.constantFrom(...texts), fc.constantFrom(...ODD_TEXTS)).map(([p, text]) => ({
+        label: `${at(p)} as ${JSON.stringify(text)}`,
+        answer: withValue(answer, p, text),
+      }))
+    : unchanged;
+  return fc.oneof({ arbitrary: changes, weight: 4 }, { arbitrary: odd, weight: 1 });
+}
+
 /** The changes of one real answer, each a single change to it. */
 export function hostileCases(answer: unknown): fc.Arbitrary<HostileCase> {
   const paths = pathsOf(answer);
-  const at = (p: JsonPath) => `"${p.join('.')}"`;
-  const fieldChanges = paths.length
-    ? fc
-        .constantFrom(...paths)
-        .chain((path) =>
-          fc
-            .constantFrom<[string, unknown]>(
-              ['removed', undefined],
-              ['set to null', null],
-              ['given as text', 'abc'],
-              ['given as a number', 7],
-              ['given as an object', { a: 1 }],
-              ['given as a list', [1, 'x']],
-            )
-            .map(([change, next]) => body(`${at(path)} ${change}`, withValue(answer, path, next))),
-        )
-    : fc.constant(body('unchanged', answer));
+  const fields = spoiledFields(answer).map((spoiled) => body(spoiled.label, spoiled.answer));
   const lists = paths.filter(
     (p) => Array.isArray(valueAt(answer, p.slice(0, -1))) && p.at(-1) === 0,
   );
@@ -111,27 +176,9 @@ export function hostileCases(answer: unknown): fc.Arbitrary<HostileCase> {
       body(`${at(p)} 100,000 characters long`, withValue(answer, p, 'x'.repeat(100_000))),
     ),
   ];
-  const odd = texts.length
-    ? fc
-        .tuple(fc.constantFrom(...texts), fc.constantFrom(...ODD_TEXTS))
-        .map(([p, text]) => body(`${at(p)} as ${JSON.stringify(text)}`, withValue(answer, p, text)))
-    : fc.constant(body('unchanged', answer));
-  const text = JSON.stringify(answer);
-  const whole = fc.constantFrom<HostileCase>(
-    ...[
-      ...PAYLOADS.map((payload) => ({ label: `the answer ${payload}`, fault: { body: payload } })),
-      ...RAW_BODIES.map(([label, raw]) => ({
-        label: `${label} with status 200`,
-        fault: { body: raw },
-      })),
-      { label: 'a truncated answer', fault: { body: text.slice(0, Math.ceil(text.length / 2)) } },
-      ...STATUSES.map((status) => ({ label: `status ${status}`, fault: { status } })),
-      { label: 'an answer after the screen was left', fault: { delayMs: LATE_MS }, late: true },
-    ].map(named),
-  );
+  const whole = fc.constantFrom<HostileCase>(...wholeAnswerCases(answer));
   return fc.oneof(
-    { arbitrary: fieldChanges, weight: 4 },
-    { arbitrary: odd, weight: 1 },
+    { arbitrary: fields, weight: 5 },
     { arbitrary: whole, weight: 2 },
     ...(huge.length ? [{ arbitrary: fc.constantFrom(...huge), weight: 1 }] : []),
   );
@@ -160,6 +207,7 @@ export interface HostileTableOptions {
    * often, neither repeated nor dropped.
    */
   coinRequests?: { path: string; action?: string; pressed?: number }[];
+  /** How many fuzz cases run under `ZORVIA_FUZZ=full`; the fixed table runs otherwise. */
   numRuns?: number;
   /** The client the real answers are read through; the suite's current services' unless told. */
   api?(): BackendApi;
@@ -168,8 +216,9 @@ export interface HostileTableOptions {
 /**
  * Spoils one answer of one endpoint at a time, with changes derived from the real answers of
  * the seed, and checks what must hold whatever the answer: no crash, the spinner ends, no raw
- * value is shown, and no coin-changing request goes out. The run is seeded; a failure prints
- * the seed and the case, and `HOSTILE_SEED` replays it.
+ * value is shown, and no coin-changing request goes out. The fixed table runs unless
+ * `ZORVIA_FUZZ=full`; the full run is seeded, a failure prints the seed and the case, and
+ * `HOSTILE_SEED` replays it.
  */
 export async function checkHostileAnswers(options: HostileTableOptions): Promise<void> {
   const { suite, endpoints, open, settled, interact } = options;
@@ -184,9 +233,6 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
   for (const e of endpoints) {
     earlier.push(e.precededBy ? await e.precededBy(api(), user) : []);
   }
-  const cases = fc
-    .integer({ min: 0, max: endpoints.length - 1 })
-    .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
   type CoinRequest = (typeof coinRequests)[number];
   const key = (c: CoinRequest) => `${c.path} ${c.action ?? ''}`.trim();
   /** How often each coin request was sent, against how often the test's presses send it. */
@@ -204,59 +250,71 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
       Object.fromEntries(coinRequests.map((c) => [key(c), pressed(c)])),
     );
   };
-  await fc.assert(
-    fc.asyncProperty(cases, async ({ index, hostile }) => {
-      const { path, method, action, times, beforeLeaving } = endpoints[index];
-      await suite.sandbox.reset();
-      for (const answer of earlier[index]) {
-        await suite.sandbox.fault({ path, method, action, body: JSON.stringify({ api: answer }) });
+  const runCase = async ({ index, hostile }: { index: number; hostile: HostileCase }) => {
+    const { path, method, action, times, beforeLeaving } = endpoints[index];
+    await suite.sandbox.reset();
+    for (const answer of earlier[index]) {
+      await suite.sandbox.fault({ path, method, action, body: JSON.stringify({ api: answer }) });
+    }
+    await suite.sandbox.fault({ path, method, action, times, ...hostile.fault });
+    const started = realNow();
+    const view = open();
+    try {
+      if (hostile.late) {
+        if (beforeLeaving) {
+          await eventually(settled);
+          await beforeLeaving();
+        }
+        // Left for another route; the dialog host stays, so a dialog opened late would show.
+        act(() => view.navigation.reset({ index: 0, routes: [{ name: 'Splash' }] }));
+        await act(() => new Promise((resolve) => realSetTimeout(resolve, LATE_MS + 100)));
+        expect(screen.getByText('screen:Splash')).toBeTruthy();
+        expect(screen.queryAllByRole('button')).toEqual([]);
+        await coinCounts((c) => (beforeLeaving ? (c.pressed ?? 0) : 0));
+        return;
       }
-      await suite.sandbox.fault({ path, method, action, times, ...hostile.fault });
-      const started = realNow();
-      const view = open();
+      await eventually(settled);
+      const pressed = interact ? await interact() : undefined;
+      expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
+      if (typeof pressed === 'number') {
+        // Inside act: a list's own timers may fire while the request log is read.
+        const sent = await act(() => suite.sandbox.requests());
+        const spent = sent.filter(
+          (r) =>
+            r.method === 'POST' &&
+            coinRequests.some(
+              (c) => c.path === r.path && (c.action === undefined || c.action === r.action),
+            ),
+        );
+        expect(spent).toHaveLength(pressed);
+      } else {
+        await coinCounts((c) => c.pressed ?? 0);
+      }
+    } finally {
+      act(() => closeAllDialogs());
+      view.unmount();
+      if (process.env.HOSTILE_TIMES) console.log(`${realNow() - started} ms ${hostile.label}`);
+    }
+  };
+  if (!FULL_FUZZ) {
+    for (const fixed of fixedCases(seeds)) {
       try {
-        if (hostile.late) {
-          if (beforeLeaving) {
-            await eventually(settled);
-            await beforeLeaving();
-          }
-          // Left for another route; the dialog host stays, so a dialog opened late would show.
-          act(() => view.navigation.reset({ index: 0, routes: [{ name: 'Splash' }] }));
-          await act(() => new Promise((resolve) => realSetTimeout(resolve, LATE_MS + 100)));
-          expect(screen.getByText('screen:Splash')).toBeTruthy();
-          expect(screen.queryAllByRole('button')).toEqual([]);
-          await coinCounts((c) => (beforeLeaving ? (c.pressed ?? 0) : 0));
-          return;
-        }
-        await eventually(settled);
-        const pressed = interact ? await interact() : undefined;
-        expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
-        if (typeof pressed === 'number') {
-          // Inside act: a list's own timers may fire while the request log is read.
-          const sent = await act(() => suite.sandbox.requests());
-          const spent = sent.filter(
-            (r) =>
-              r.method === 'POST' &&
-              coinRequests.some(
-                (c) => c.path === r.path && (c.action === undefined || c.action === r.action),
-              ),
-          );
-          expect(spent).toHaveLength(pressed);
-        } else {
-          await coinCounts((c) => c.pressed ?? 0);
-        }
-      } finally {
-        act(() => closeAllDialogs());
-        view.unmount();
-        if (process.env.HOSTILE_TIMES) console.log(`${realNow() - started} ms ${hostile.label}`);
+        await runCase(fixed);
+      } catch (error) {
+        const where = endpoints[fixed.index].path;
+        throw new Error(`${where}, ${fixed.hostile.label}: ${String(error)}`, { cause: error });
       }
-    }),
-    {
-      numRuns: options.numRuns ?? 100,
-      seed: Number(process.env.HOSTILE_SEED ?? 20261230),
-      endOnFailure: true,
-    },
-  );
+    }
+    return;
+  }
+  const cases = fc
+    .integer({ min: 0, max: endpoints.length - 1 })
+    .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
+  await fc.assert(fc.asyncProperty(cases, runCase), {
+    numRuns: options.numRuns ?? 100,
+    seed: Number(process.env.HOSTILE_SEED ?? 20261230),
+    endOnFailure: true,
+  });
 }
 
 /**
