@@ -49,11 +49,32 @@ const featureRules = FEATURES.map((feature) => ({
   ]),
 }));
 const sharedRules = {
-  files: ['src/{kit,lib,backend,services,navigation}/**/*.{ts,tsx}'],
+  files: ['src/{kit,lib,services,navigation}/**/*.{ts,tsx}'],
   rules: importRules([
     {
-      regex: aliasOf(['root', 'shell', ...FEATURES]),
-      message: 'Shared layers know no feature.',
+      regex: aliasOf(['root', 'shell', 'queries', ...FEATURES]),
+      message: 'Shared layers know no feature, and the kit draws and loads nothing.',
+    },
+  ]),
+};
+// The wire layer takes nothing from the services or the server state above it.
+const backendRules = {
+  files: ['src/backend/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: importRules([
+    {
+      regex: aliasOf(['root', 'shell', 'queries', 'services', 'kit', ...FEATURES]),
+      message: 'The backend is the wire layer: it knows no feature, services or server state.',
+    },
+  ]),
+};
+// Server state over the backend: features and the root use it; it knows neither, nor the kit.
+const queriesRules = {
+  files: ['src/queries/**/*.{ts,tsx}'],
+  rules: importRules([
+    {
+      regex: aliasOf(['root', 'shell', 'kit', ...FEATURES]),
+      message: 'Server state imports only the backend, the services and lib.',
     },
   ]),
 };
@@ -103,5 +124,7 @@ module.exports = defineConfig([
   },
   ...featureRules,
   sharedRules,
+  backendRules,
+  queriesRules,
   platformRules,
 ]);

@@ -46,8 +46,9 @@ async function smallTargets(frame: Frame): Promise<string[]> {
 
 /** The serious and critical axe violations and the small targets on the page as it stands. */
 async function audit(page: Page, view: string, settle: boolean): Promise<string[]> {
-  // Contrast is judged on the settled colours, once the entrance animations have ended.
-  if (settle) await untilStill(page);
+  // Contrast is judged on the settled colours, once the entrance animations have ended (within
+  // a second); a view with a countdown or a pulse keeps moving, and is judged after that.
+  if (settle) await untilStill(page, { atMostMs: 2000 });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

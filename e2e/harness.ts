@@ -62,6 +62,7 @@ export async function openApp(
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   trackRequests(page);
+  await page.addInitScript(countChanges);
   await prepare?.(page);
   await page.goto(webUrl);
   return page;
@@ -119,44 +120,67 @@ export async function until(
   }
 }
 
-// What the page looks like to a reader, and with `styles` to the eye too: every element's
-// inline style, which React Native Web's animations write on each frame.
-const pageLook = (page: Page, styles: boolean) =>
-  page.evaluate((withStyles) => {
-    let look = document.body.innerText;
-    if (!withStyles) return look;
-    for (const element of document.querySelectorAll('[style]')) {
-      look += `|${element.getAttribute('style')}`;
+/**
+ * Counts the page's changes from its start: `words` those a reader meets (nodes and texts),
+ * `looks` those of any attribute too, which React Native Web's animations write each frame.
+ */
+function countChanges(): void {
+  const counts = { words: 0, looks: 0 };
+  (window as unknown as { __changes: typeof counts }).__changes = counts;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      counts.looks += 1;
+      if (record.type !== 'attributes') counts.words += 1;
     }
-    return look;
-  }, styles);
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+const changesOf = (page: Page, styles: boolean) =>
+  page.evaluate(
+    (kind) => (window as unknown as { __changes?: Record<string, number> }).__changes?.[kind] ?? 0,
+    styles ? 'looks' : 'words',
+  );
 
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
-/** Counts the page's requests from now on, for `untilStill`. */
+/** Counts the page's requests to the backend from now on, for `untilStill`. */
 function trackRequests(page: Page): void {
   const open = new Set<unknown>();
   inFlight.set(page, open);
-  page.on('request', (request) => open.add(request));
+  page.on('request', (request) => {
+    if (request.url().startsWith(state.backendOrigin)) open.add(request);
+  });
   page.on('requestfinished', (request) => open.delete(request));
   page.on('requestfailed', (request) => open.delete(request));
 }
 
+export interface StillOptions {
+  /** How long nothing may change. */
+  quietMs?: number;
+  /** False: only the words count, for a page that may keep a spinner turning. */
+  styles?: boolean;
+  /** Fails after this long. */
+  timeout?: number;
+  /** Instead of failing, goes on after this long: a view that keeps moving (a countdown). */
+  atMostMs?: number;
+}
+
 /**
  * Waits until what a press or a visit started has run its course: no request of the page is
- * out, and the page reads and looks the same over `quietMs` (animations done). With `styles`
- * false only the words count, for a page that may keep a spinner turning.
+ * out, and nothing on the page changed over `quietMs` (animations done).
  */
 export async function untilStill(
   page: Page,
-  { quietMs = 300, timeout = 15_000, styles = true } = {},
+  { quietMs = 300, styles = true, timeout = 15_000, atMostMs }: StillOptions = {},
 ) {
   let last = '';
   let sameSince = Date.now();
+  const giveUpAt = atMostMs === undefined ? Infinity : Date.now() + atMostMs;
   await until(
     async () => {
-      const look = `${inFlight.get(page)?.size ?? 0}:${await pageLook(page, styles)}`;
+      const look = `${inFlight.get(page)?.size ?? 0}:${await changesOf(page, styles)}`;
       const now = Date.now();
+      if (now >= giveUpAt) return true;
       if (look !== last || !look.startsWith('0:')) {
         last = look;
         sameSince = now;
@@ -164,7 +188,7 @@ export async function untilStill(
       }
       return now - sameSince >= quietMs;
     },
-    { what: 'the page to come to rest', timeout, every: 50 },
+    { what: 'the page to come to rest', timeout },
   );
 }
 

@@ -16,8 +16,8 @@ import { useServices } from '#/services/Services';
 import { ACCENT, BLACK, GOOGLE_BLUE, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
-import { DEFAULT_APP_INFO, readAppInfo } from '#/backend/resources/info';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import { DEFAULT_APP_INFO } from '#/backend/resources/info';
+import { useAppInfo } from '#/queries/info';
 import { Entrance } from '#/kit/Entrance';
 import { Screen } from '#/kit/Screen';
 import { NetworkImage } from '#/kit/NetworkImage';
@@ -37,12 +37,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   }, [googleSignIn, config]);
 
   // The screen is usable at once; the app's name and terms arrive when they do.
-  const {
-    data: { appName, disclaimer },
-  } = useBackendLoad(async ({ api }) => readAppInfo(await api.getAppInfo()), {
-    initial: DEFAULT_APP_INFO,
-    logPrefix: 'Info fetch failed: ',
-  });
+  const { appName, disclaimer } = useAppInfo().data ?? DEFAULT_APP_INFO;
 
   const accept = () => {
     setTermsOpen(false);

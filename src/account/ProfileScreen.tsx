@@ -1,8 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBalance } from '#/backend/BalanceStore';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { debugLog } from '#/lib/debugLog';
@@ -23,8 +23,10 @@ import {
 import { Toggle } from '#/kit/Toggle';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
-import { readUser, type UserRecord } from '#/backend/resources/home';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import type { Payload } from '#/backend/BackendApi';
+import { readUser } from '#/backend/resources/home';
+import { useHasBeenShown } from '#/kit/HasBeenShown';
+import { useBalance, useHomeLoad } from '#/queries/home';
 import { LoadingView } from '#/kit/LoadingView';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
@@ -32,25 +34,29 @@ import type { PagerController } from '#/kit/Pager';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
+const readProfile = (home: Payload) => readUser(home.user);
+
 export function ProfileScreen({ pager }: { pager: PagerController }) {
   const services = useServices();
   const { auth, googleSignIn } = services;
   const theme = useTheme();
   const navigation = useNavigation();
   const screen = useScreenPresence();
+  const queryClient = useQueryClient();
   const coins = useBalance();
   // The defaults stand in for a profile that could not be read.
-  const { data: user, loading } = useBackendLoad<UserRecord | null>(
-    async ({ api, userId }) => readUser((await api.getProfile(await userId())).user),
-    { initial: null },
-  );
+  const { data: user, loading } = useHomeLoad(readProfile, {
+    read: 'profile',
+    enabled: useHasBeenShown(),
+  });
 
   const signOut = async () => {
     try {
       await googleSignIn.signOut();
       await auth.signOut();
-      // The next user must not see this one's balance, not even from a read still on its way.
-      services.api.balance.clear();
+      // The next user must not see this one's balance or records, not even from a read still
+      // on its way: a cleared query takes no answer sent before.
+      queryClient.clear();
     } catch (error) {
       debugLog(`Sign-out failed: ${String(error)}`);
       if (screen.mounted)
@@ -96,7 +102,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
 
   return (
     <View style={styles.page}>
-      <BalanceTopBar title="Account Settings" />
+      <BalanceTopBar title="Account Settings" balance={coins} />
       <ScrollView contentContainerStyle={styles.content}>
         <Entrance duration={800}>
           <View style={styles.header}>
@@ -110,7 +116,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             <Text style={styles.email}>{user?.email ?? ''}</Text>
             <View style={styles.goldPill}>
               <MaterialIcons name="star" size={16} color={PALE_GOLD} aria-hidden />
-              <Text style={styles.goldText}>{`${coins} GOLD`}</Text>
+              <Text style={styles.goldText}>{`${coins ?? '—'} GOLD`}</Text>
             </View>
           </View>
         </Entrance>

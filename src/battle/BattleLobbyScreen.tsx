@@ -3,17 +3,18 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readLobby, type LobbyRecord } from '#/backend/resources/battle';
-import { useBackendLoad } from '#/backend/useBackendLoad';
 import { dailyLimitReached, LANGUAGES, localDateText } from '#/battle/dailyLimit';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
+import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, GOLD, useTheme, WHITE, withOpacity, cardStyle } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
+import { useBalance, useHomeLoad } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
 export const RULES = [
@@ -26,6 +27,8 @@ export const RULES = [
   'Watching 1 Video Ad is required to enter',
 ];
 
+const NO_LOBBY: LobbyRecord = { balance: 0, battlesToday: 0, lastBattleDate: '' };
+
 export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>) {
   const { ads } = useServices();
   const theme = useTheme();
@@ -34,12 +37,10 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
   const [picking, setPicking] = useState(false);
   const [joining, setJoining] = useState(false);
 
-  // A failed load, or a value that does not read, keeps 0, 0 and no date, so the limit does not
-  // block; the backend still may.
-  const { data: lobby, loading } = useBackendLoad<LobbyRecord>(
-    async ({ api, userId }) => readLobby(await api.getHome(await userId())),
-    { initial: { balance: 0, battlesToday: 0, lastBattleDate: '' } },
-  );
+  const balance = useBalance();
+  // A failed load, or a value that does not read, shows the error state; a reload that fails
+  // keeps the record read before.
+  const { data: lobby = NO_LOBBY, loading, failed, reload } = useHomeLoad(readLobby);
 
   const join = () => {
     if (joining) return;
@@ -72,116 +73,120 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
 
   return (
     <Screen>
-      <BalanceTopBar title="Pro Battle" showBack />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Entrance duration={600}>
-          <View style={[styles.hero, { backgroundColor: ACCENT }]}>
-            <View style={styles.heroIcon}>
-              <MaterialIcons name="emoji-events" size={40} color={GOLD} aria-hidden />
-            </View>
-            <Text accessibilityRole="header" style={styles.heroTitle}>
-              Global Arena
-            </Text>
-            <Text style={styles.heroLine}>Watch 1 Ad to Join Match!</Text>
-          </View>
-        </Entrance>
-
-        <Entrance duration={600} delay={100}>
-          <View style={[styles.card, cardStyle(theme)]}>
-            <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
-              Battle Strategy
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Question language: ${chosen.label}`}
-              accessibilityHint="Opens the list of languages"
-              accessibilityState={{ expanded: picking }}
-              aria-expanded={picking}
-              onPress={() => setPicking((open) => !open)}
-              style={[styles.picker, { borderColor: theme.border }]}
-            >
-              <MaterialIcons name="translate" size={20} color={ACCENT} aria-hidden />
-              <Text style={[styles.pickerText, { color: theme.text }]}>{chosen.label}</Text>
-              <MaterialIcons
-                name={picking ? 'expand-less' : 'expand-more'}
-                size={22}
-                color={theme.secondaryText}
-                aria-hidden
-              />
-            </Pressable>
-            {picking ? (
-              <View
-                accessibilityRole="radiogroup"
-                style={[styles.menu, { borderColor: theme.border }]}
-              >
-                {LANGUAGES.map((entry) => {
-                  const selected = entry.code === language;
-                  return (
-                    <Pressable
-                      key={entry.code}
-                      accessibilityRole="radio"
-                      accessibilityLabel={entry.label}
-                      accessibilityState={{ checked: selected }}
-                      aria-checked={selected}
-                      onPress={() => {
-                        setLanguage(entry.code);
-                        setPicking(false);
-                      }}
-                      style={[
-                        styles.menuItem,
-                        selected && { backgroundColor: withOpacity(ACCENT, 0.12) },
-                      ]}
-                    >
-                      <Text style={[styles.menuText, { color: theme.text }]}>{entry.label}</Text>
-                      {selected ? (
-                        <MaterialIcons name="check" size={18} color={ACCENT} aria-hidden />
-                      ) : null}
-                    </Pressable>
-                  );
-                })}
+      <BalanceTopBar title="Pro Battle" balance={balance} showBack />
+      {failed ? (
+        <LoadFailedView onRetry={() => void reload()} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Entrance duration={600}>
+            <View style={[styles.hero, { backgroundColor: ACCENT }]}>
+              <View style={styles.heroIcon}>
+                <MaterialIcons name="emoji-events" size={40} color={GOLD} aria-hidden />
               </View>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="JOIN ARENA"
-              accessibilityState={{ disabled: joining, busy: joining }}
-              disabled={joining}
-              onPress={join}
-              style={[
-                styles.join,
-                {
-                  backgroundColor: theme.button.background,
-                  borderRadius: theme.button.radius,
-                  opacity: joining ? 0.7 : 1,
-                },
-              ]}
-            >
-              {joining ? (
-                <ActivityIndicator
-                  size="small"
-                  color={theme.button.text}
-                  accessibilityLabel="Joining"
-                />
-              ) : (
-                <Text style={[styles.joinText, { color: theme.button.text }]}>JOIN ARENA</Text>
-              )}
-            </Pressable>
-          </View>
-        </Entrance>
-
-        <Entrance duration={600} delay={200}>
-          <View style={[styles.card, cardStyle(theme)]}>
-            <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
-              Arena Protocols
-            </Text>
-            {RULES.map((rule) => (
-              <Text key={rule} style={[styles.rule, { color: theme.secondaryText }]}>
-                {`• ${rule}`}
+              <Text accessibilityRole="header" style={styles.heroTitle}>
+                Global Arena
               </Text>
-            ))}
-          </View>
-        </Entrance>
-      </ScrollView>
+              <Text style={styles.heroLine}>Watch 1 Ad to Join Match!</Text>
+            </View>
+          </Entrance>
+
+          <Entrance duration={600} delay={100}>
+            <View style={[styles.card, cardStyle(theme)]}>
+              <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
+                Battle Strategy
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Question language: ${chosen.label}`}
+                accessibilityHint="Opens the list of languages"
+                accessibilityState={{ expanded: picking }}
+                aria-expanded={picking}
+                onPress={() => setPicking((open) => !open)}
+                style={[styles.picker, { borderColor: theme.border }]}
+              >
+                <MaterialIcons name="translate" size={20} color={ACCENT} aria-hidden />
+                <Text style={[styles.pickerText, { color: theme.text }]}>{chosen.label}</Text>
+                <MaterialIcons
+                  name={picking ? 'expand-less' : 'expand-more'}
+                  size={22}
+                  color={theme.secondaryText}
+                  aria-hidden
+                />
+              </Pressable>
+              {picking ? (
+                <View
+                  accessibilityRole="radiogroup"
+                  style={[styles.menu, { borderColor: theme.border }]}
+                >
+                  {LANGUAGES.map((entry) => {
+                    const selected = entry.code === language;
+                    return (
+                      <Pressable
+                        key={entry.code}
+                        accessibilityRole="radio"
+                        accessibilityLabel={entry.label}
+                        accessibilityState={{ checked: selected }}
+                        aria-checked={selected}
+                        onPress={() => {
+                          setLanguage(entry.code);
+                          setPicking(false);
+                        }}
+                        style={[
+                          styles.menuItem,
+                          selected && { backgroundColor: withOpacity(ACCENT, 0.12) },
+                        ]}
+                      >
+                        <Text style={[styles.menuText, { color: theme.text }]}>{entry.label}</Text>
+                        {selected ? (
+                          <MaterialIcons name="check" size={18} color={ACCENT} aria-hidden />
+                        ) : null}
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="JOIN ARENA"
+                accessibilityState={{ disabled: joining, busy: joining }}
+                disabled={joining}
+                onPress={join}
+                style={[
+                  styles.join,
+                  {
+                    backgroundColor: theme.button.background,
+                    borderRadius: theme.button.radius,
+                    opacity: joining ? 0.7 : 1,
+                  },
+                ]}
+              >
+                {joining ? (
+                  <ActivityIndicator
+                    size="small"
+                    color={theme.button.text}
+                    accessibilityLabel="Joining"
+                  />
+                ) : (
+                  <Text style={[styles.joinText, { color: theme.button.text }]}>JOIN ARENA</Text>
+                )}
+              </Pressable>
+            </View>
+          </Entrance>
+
+          <Entrance duration={600} delay={200}>
+            <View style={[styles.card, cardStyle(theme)]}>
+              <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
+                Arena Protocols
+              </Text>
+              {RULES.map((rule) => (
+                <Text key={rule} style={[styles.rule, { color: theme.secondaryText }]}>
+                  {`• ${rule}`}
+                </Text>
+              ))}
+            </View>
+          </Entrance>
+        </ScrollView>
+      )}
     </Screen>
   );
 }

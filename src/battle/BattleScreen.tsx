@@ -9,8 +9,8 @@ import {
 } from '#/backend/resources/battle';
 import { answerPayload } from '#/backend/CoinOutcome';
 import { newRequestId } from '#/backend/RequestIds';
-import { useBalanceRefresh } from '#/backend/useCoinAction';
-import { useBackendRequestContext } from '#/backend/useBackendLoad';
+import { useRequestContext } from '#/queries/context';
+import { useHomeRefresh } from '#/queries/home';
 import {
   INITIAL_STATE,
   Match,
@@ -44,8 +44,8 @@ const WARNING_SECONDS = 2;
 
 export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
   const { questions, opponent, roomId, isBot } = route.params;
-  const { api, userId } = useBackendRequestContext();
-  const refreshBalance = useBalanceRefresh();
+  const { api, userId } = useRequestContext();
+  const refreshBalance = useHomeRefresh();
   const [state, setState] = useState<MatchState>(INITIAL_STATE);
   const [resultDialog, setResultDialog] = useState<number | null>(null);
   const match = useRef<Match | null>(null);
@@ -64,8 +64,9 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
           isBot,
           newRequestId(),
         );
+        // The match's end changes the balance wherever it shows, answered or not.
+        void refreshBalance();
         if (outcome.kind !== 'unconfirmed') return readBattleResult(answerPayload(outcome));
-        refreshBalance();
         return { message: NOT_CONFIRMED_BALANCE_REFRESHED, reward: 0 };
       },
       log: debugLog,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { readBattleQuestions, readMatchOutcome } from '#/backend/resources/battle';
-import { useBackendRequestContext } from '#/backend/useBackendLoad';
+import { useRequestContext } from '#/queries/context';
 import { Matchmaking } from '#/battle/Matchmaking';
 import { showErrorDialog, useDialogOpen } from '#/kit/dialogs/dialogs';
 import { Screen } from '#/kit/Screen';
@@ -17,7 +17,7 @@ const NOT_STARTED = 'The match could not start. Please try again later.';
 
 export function MatchmakingScreen({ navigation, route }: RootScreenProps<'Matchmaking'>) {
   const { lang } = route.params;
-  const { api, userId } = useBackendRequestContext();
+  const { api, userId } = useRequestContext();
   const [seconds, setSeconds] = useState(0);
   // However the refusal's dialog closes, the user is back in the lobby.
   const [refusal, setRefusal] = useState<number | null>(null);

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Task } from '#/backend/resources/home';
-import { useBalanceRefresh, useCoinAction } from '#/backend/useCoinAction';
+import { useCoinAction } from '#/queries/coinAction';
+import { useBalance } from '#/queries/home';
 import { TaskWait } from '#/earn/TaskWait';
 import { parseAddress } from '#/earn/outsideAddress';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
@@ -44,7 +45,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
   const theme = useTheme();
   const screen = useScreenPresence();
   const upload = useCoinAction();
-  const refreshBalance = useBalanceRefresh();
+  const balance = useBalance();
   const [started, setStarted] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [wait] = useState(() => new TaskWait(setSecondsLeft));
@@ -124,7 +125,6 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
         unconfirmed: () => {
           setUploading(false);
           showErrorDialog({ title: 'Error', message: NOT_CONFIRMED_BALANCE_REFRESHED });
-          refreshBalance();
         },
         failed: () => {
           setUploading(false);
@@ -137,7 +137,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
   return (
     <Screen>
       {/* This screen loads no balance. */}
-      <BalanceTopBar title="Task Details" showBack />
+      <BalanceTopBar title="Task Details" balance={balance} showBack />
       <ScrollView contentContainerStyle={styles.content}>
         <Entrance duration={ENTRANCE_MS}>
           <View style={[styles.card, styles.taskCard, cardColours(theme)]}>

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readCoinOutcome } from '#/backend/CoinOutcome';
-import { useBalanceRefresh, useCoinAction } from '#/backend/useCoinAction';
+import { useCoinAction } from '#/queries/coinAction';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 
@@ -50,7 +50,6 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
   const { ads, launcher } = useServices();
   const theme = useTheme();
   const claimAction = useCoinAction();
-  const refreshBalance = useBalanceRefresh();
   const [secondsLeft, setSecondsLeft] = useState(PLAY_SECONDS);
   const [pageLoaded, setPageLoaded] = useState(false);
   const page = useMemo(() => gamePageOf(content), [content]);
@@ -81,7 +80,6 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
             title: 'Verification Failed',
             message: NOT_CONFIRMED_BALANCE_REFRESHED,
           });
-          refreshBalance();
         },
         failed: () =>
           showErrorDialog({

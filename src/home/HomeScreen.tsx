@@ -17,8 +17,9 @@ import {
 } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
-import { readHome, type Home, type Task } from '#/backend/resources/home';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import { readHome, type Task } from '#/backend/resources/home';
+import { useHasBeenShown } from '#/kit/HasBeenShown';
+import { useBalance, useHomeLoad } from '#/queries/home';
 import { LoadingView } from '#/kit/LoadingView';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { RefreshableFlatList } from '#/kit/RefreshableFlatList';
@@ -47,16 +48,9 @@ export function HomeScreen() {
       ),
   );
 
+  const balance = useBalance();
   // A failed load keeps whatever the screen already shows.
-  const {
-    data: home,
-    loading,
-    reload,
-  } = useBackendLoad<Home | null>(
-    async ({ api, userId }) => readHome(await api.getHome(await userId())),
-    { initial: null },
-  );
-  const load = reload;
+  const { data: home, loading, reload } = useHomeLoad(readHome, { enabled: useHasBeenShown() });
 
   useEffect(() => {
     if (home) carousel.restart(home.slides.length);
@@ -75,16 +69,16 @@ export function HomeScreen() {
     let taskShown = false;
     return navigation.addListener('state', ({ data }) => {
       const shownNow = data.state.routes.some((route) => route.name === 'TaskDetails');
-      if (taskShown && !shownNow) void load();
+      if (taskShown && !shownNow) void reload();
       taskShown = shownNow;
     });
-  }, [navigation, load]);
+  }, [navigation, reload]);
 
-  const video = useRewardedVideoClaim(() => void load());
+  const video = useRewardedVideoClaim(() => void reload());
 
   const refresh = async () => {
     setRefreshing(true);
-    await load();
+    await reload();
     if (screen.mounted) setRefreshing(false);
   };
 
@@ -231,7 +225,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <BalanceTopBar title="Zorvia" />
+      <BalanceTopBar title="Zorvia" balance={balance} />
       {/* The backend decides how many tasks there are, so rows are built only as they scroll in. */}
       <RefreshableFlatList
         data={taskRows}
@@ -334,7 +328,6 @@ function ArenaTile({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   list: { paddingBottom: 24 },
   shortcuts: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 20 },

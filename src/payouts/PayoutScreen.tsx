@@ -5,7 +5,6 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import {
-  readPayoutCatalogue,
   readWithdrawAnswer,
   type WithdrawAnswer,
   type PayoutCatalogue,
@@ -13,8 +12,7 @@ import {
   type PayoutMode,
 } from '#/backend/resources/withdraw';
 import { readCoinOutcome } from '#/backend/CoinOutcome';
-import { useCoinAction, type CoinHandlers } from '#/backend/useCoinAction';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import { useCoinAction, type CoinHandlers } from '#/queries/coinAction';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import {
   NOT_CONFIRMED_PAYOUT,
@@ -23,6 +21,8 @@ import {
   showSuccessDialog,
 } from '#/kit/dialogs/dialogs';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
+import { useHasBeenShown } from '#/kit/HasBeenShown';
+import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
@@ -39,6 +39,8 @@ import {
 import { outfit } from '#/kit/theme/typography';
 import { GiftCodeDialog } from '#/payouts/GiftCodeDialog';
 import { UpiIdSheet } from '#/payouts/UpiIdSheet';
+import { useBalance } from '#/queries/home';
+import { usePayoutCatalogue } from '#/queries/withdraw';
 
 /** What the backend is sent as the UPI id of a code withdrawal. */
 const REDEEM_CODE_UPI_ID = 'REDEEM_CODE';
@@ -58,19 +60,18 @@ export function PayoutScreen() {
   const [sheetMethod, setSheetMethod] = useState<PayoutMethod | null>(null);
   const [giftCode, setGiftCode] = useState<string | null>(null);
 
+  const balance = useBalance();
   // The read's balance goes to the top bar; an unreadable one leaves the last good balance there
   // beside this catalogue.
-  const { data, loading, reload } = useBackendLoad<PayoutCatalogue>(
-    async ({ api, userId }) => {
-      const catalogue = readPayoutCatalogue(await api.getWithdrawMethods());
-      await api.getHome(await userId());
-      return catalogue;
-    },
-    { initial: EMPTY },
-  );
+  const {
+    data = EMPTY,
+    loading,
+    failed,
+    reload,
+  } = usePayoutCatalogue({ enabled: useHasBeenShown() });
 
   // One withdrawal at a time: a second tap while one is out must not spend the coins twice.
-  const withdrawal = useCoinAction();
+  const withdrawal = useCoinAction({ balanceReadBy: 'screen' });
   const pendingMethod = withdrawal.pending === null ? null : methodOfIntent(withdrawal.pending);
 
   const notConfirmed = () => {
@@ -135,38 +136,42 @@ export function PayoutScreen() {
 
   return (
     <Screen>
-      <BalanceTopBar title="Payout Arena" />
-      <FlatList
-        data={catalogueRows(data.codeMethods, data.upiMethods)}
-        keyExtractor={(row) => row.key}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <Entrance duration={800} kind="fade">
-            <View style={[styles.header, cardStyle(theme)]}>
-              <View style={[styles.headerIcon, { backgroundColor: withOpacity(ACCENT, 0.12) }]}>
-                <MaterialIcons name="card-giftcard" size={26} color={ACCENT} aria-hidden />
-              </View>
-              <View style={styles.headerText}>
-                <Text style={[styles.headerTitle, { color: theme.text }]}>Redeem Codes</Text>
-                <Text style={[styles.headerCaption, { color: theme.secondaryText }]}>
-                  Exchange your gold for codes
-                </Text>
-              </View>
-            </View>
-          </Entrance>
-        }
-        renderItem={({ item: row }) =>
-          row.kind === 'heading' ? (
+      <BalanceTopBar title="Payout Arena" balance={balance} />
+      {failed ? (
+        <LoadFailedView onRetry={() => void reload()} />
+      ) : (
+        <FlatList
+          data={catalogueRows(data.codeMethods, data.upiMethods)}
+          keyExtractor={(row) => row.key}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
             <Entrance duration={800} kind="fade">
-              <Text accessibilityRole="header" style={[styles.section, { color: theme.text }]}>
-                Direct UPI Transfer
-              </Text>
+              <View style={[styles.header, cardStyle(theme)]}>
+                <View style={[styles.headerIcon, { backgroundColor: withOpacity(ACCENT, 0.12) }]}>
+                  <MaterialIcons name="card-giftcard" size={26} color={ACCENT} aria-hidden />
+                </View>
+                <View style={styles.headerText}>
+                  <Text style={[styles.headerTitle, { color: theme.text }]}>Redeem Codes</Text>
+                  <Text style={[styles.headerCaption, { color: theme.secondaryText }]}>
+                    Exchange your gold for codes
+                  </Text>
+                </View>
+              </View>
             </Entrance>
-          ) : (
-            <GridRow row={row} pendingMethod={pendingMethod} onWithdraw={withdraw} />
-          )
-        }
-      />
+          }
+          renderItem={({ item: row }) =>
+            row.kind === 'heading' ? (
+              <Entrance duration={800} kind="fade">
+                <Text accessibilityRole="header" style={[styles.section, { color: theme.text }]}>
+                  Direct UPI Transfer
+                </Text>
+              </Entrance>
+            ) : (
+              <GridRow row={row} pendingMethod={pendingMethod} onWithdraw={withdraw} />
+            )
+          }
+        />
+      )}
       <BannerAdStrip />
       <UpiIdSheet
         visible={sheetMethod !== null}

@@ -1,13 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  readWithdrawStatus,
-  type GiftCard,
-  type UpiRequest,
-  type WithdrawStatus,
-} from '#/backend/resources/history';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import type { GiftCard, UpiRequest, WithdrawStatus } from '#/backend/resources/history';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { showNotice } from '#/kit/notices';
 import { Screen } from '#/kit/Screen';
@@ -16,6 +10,8 @@ import { outfit } from '#/kit/theme/typography';
 import { RecordList } from '#/payouts/RecordList';
 import { statusColour } from '#/payouts/statusColour';
 import { TabbedPages } from '#/payouts/TabbedPages';
+import { usePayoutStatus } from '#/queries/history';
+import { useBalance } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
 const MONOSPACE = Platform.select({ default: 'monospace' });
@@ -26,15 +22,9 @@ const EMPTY: WithdrawStatus = { upiRequests: [], giftCards: [] };
 /** What became of the user's payouts: the gift codes received and the UPI requests. */
 export function PayoutStatusScreen() {
   const { clipboard } = useServices();
-  const { data, loading } = useBackendLoad<WithdrawStatus>(
-    async ({ api, userId }) => {
-      const user = await userId();
-      const status = readWithdrawStatus(await api.getHistory(user, 'withdraw_status'));
-      await api.getHome(user);
-      return status;
-    },
-    { initial: EMPTY },
-  );
+  const balance = useBalance();
+  const { data = EMPTY, loading, failed, reload } = usePayoutStatus();
+  const retry = () => void reload();
 
   const copy = async (code: string) => {
     try {
@@ -48,7 +38,7 @@ export function PayoutStatusScreen() {
 
   return (
     <Screen>
-      <BalanceTopBar title="Payout Status" showBack />
+      <BalanceTopBar title="Payout Status" balance={balance} showBack />
       <TabbedPages
         labels={TABS}
         stripStyle={styles.strip}
@@ -57,6 +47,8 @@ export function PayoutStatusScreen() {
           index === 0 ? (
             <RecordList
               loading={loading}
+              failed={failed}
+              onRetry={retry}
               items={data.giftCards}
               emptyIcon="qr-code-2"
               emptyText="No gift cards redeemed yet."
@@ -65,6 +57,8 @@ export function PayoutStatusScreen() {
           ) : (
             <RecordList
               loading={loading}
+              failed={failed}
+              onRetry={retry}
               items={data.upiRequests}
               emptyIcon="receipt-long"
               emptyText="No payout requests yet."

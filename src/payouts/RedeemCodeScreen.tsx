@@ -14,8 +14,7 @@ import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { requireBalance } from '#/backend/resources/home';
 import { readRedeemAnswer } from '#/backend/resources/redeem';
 import { readCoinOutcome } from '#/backend/CoinOutcome';
-import { useCoinAction } from '#/backend/useCoinAction';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import { useCoinAction } from '#/queries/coinAction';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import {
   NOT_CONFIRMED_PAYOUT,
@@ -29,6 +28,7 @@ import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
+import { useBalance, useHomeLoad } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
 /** Claims a coupon code after one rewarded video. */
@@ -44,13 +44,9 @@ export function RedeemCodeScreen() {
     setCodeText(text);
   };
 
+  const balance = useBalance();
   // The top bar shows what the read brings; an unreadable balance is logged.
-  const { reload } = useBackendLoad(
-    async ({ api, userId }) => {
-      requireBalance(await api.getHome(await userId()));
-    },
-    { initial: undefined, logPrefix: 'Error fetching coins: ' },
-  );
+  useHomeLoad(requireBalance, { logPrefix: 'Error fetching coins: ' });
   const claim = useCoinAction();
 
   const sendClaim = () => {
@@ -68,14 +64,11 @@ export function RedeemCodeScreen() {
             message: answer.message ?? 'Redeemed successfully!',
           });
           changeCode('');
-          void reload();
         },
         refused: (message) =>
           showErrorDialog({ title: 'Failed', message: message ?? 'Failed to claim code' }),
-        unconfirmed: () => {
-          showErrorDialog({ title: NOT_CONFIRMED_TITLE, message: NOT_CONFIRMED_PAYOUT });
-          void reload();
-        },
+        unconfirmed: () =>
+          showErrorDialog({ title: NOT_CONFIRMED_TITLE, message: NOT_CONFIRMED_PAYOUT }),
         failed: () => showErrorDialog({ title: 'Error', message: 'Failed to claim code' }),
       },
     );
@@ -97,7 +90,7 @@ export function RedeemCodeScreen() {
 
   return (
     <Screen>
-      <BalanceTopBar title="Redeem Code" showBack />
+      <BalanceTopBar title="Redeem Code" balance={balance} showBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Entrance duration={800}>
           <View style={styles.header}>

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { Payload } from '#/backend/BackendApi';
+import { newRequestId } from '#/backend/RequestIds';
 import { ValueError, type JsonRecord } from '#/backend/readers';
 import { readBalanceOrFail } from '#/backend/resources/balance';
 import {
@@ -54,7 +55,7 @@ const READERS: [name: string, read: Reader, answer: () => Promise<Payload>][] = 
       const { api } = suite.services;
       await suite.sandbox.credit(USER, 100_000);
       const [upi] = readPayoutCatalogue(await api.getWithdrawMethods()).upiMethods;
-      await api.submitWithdraw(USER, upi.id, 'spoiled@upi');
+      await api.submitWithdraw(USER, upi.id, 'spoiled@upi', newRequestId());
       return api.getHistory(USER, 'withdraw_status');
     },
   ],

@@ -217,16 +217,15 @@ describe('a dialog and its screen', () => {
 
 describe('BalanceTopBar', () => {
   const services = makeServices(UNREACHABLE_BACKEND);
-  afterEach(() => act(() => services.api.balance.clear()));
 
   function Shell() {
-    return <BalanceTopBar title="Account Settings" />;
+    return <BalanceTopBar title="Account Settings" balance={0} />;
   }
-  function Pushed() {
+  function Pushed({ route }: { route: { params?: { balance?: number | null } } }) {
     return (
       <>
         <Text>pushed</Text>
-        <BalanceTopBar title="Pro Battle" showBack />
+        <BalanceTopBar title="Pro Battle" balance={route.params?.balance ?? null} showBack />
       </>
     );
   }
@@ -239,6 +238,13 @@ describe('BalanceTopBar', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
+  test('a balance never read shows as "—", not as 0', async () => {
+    renderWithNavigation({ services, initial: 'Games', screens: { Games: Pushed } });
+    expect(await screen.findByText('—')).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
   test('the back button closes the pushed screen', async () => {
     const { navigation, routeNames } = renderWithNavigation({
       services,
@@ -246,10 +252,10 @@ describe('BalanceTopBar', () => {
       screens: { MainShell: Shell, Games: Pushed },
     });
     await screen.findByRole('header', { name: 'Account Settings' });
-    act(() => navigation.navigate('Games'));
+    act(() =>
+      (navigation.navigate as (name: string, params: object) => void)('Games', { balance: 1250 }),
+    );
     expect(await screen.findByText('pushed')).toBeTruthy();
-    const { balance } = services.api;
-    act(() => balance.note(balance.ticket(), '1250'));
     expect(screen.getByText('1250')).toBeTruthy();
     expect(routeNames()).toEqual(['MainShell', 'Games']);
 

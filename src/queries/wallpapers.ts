@@ -1,0 +1,19 @@
+import { readWallpapers, type Wallpaper } from '#/backend/resources/wallpapers';
+import { fetchHome } from '#/queries/home';
+import { useServerLoad } from '#/queries/serverLoad';
+
+export const wallpaperKeys = {
+  catalogue: ['wallpapers'] as const,
+};
+
+/** The wallpaper catalogue, then home for the balance above it. */
+export function useWallpapers() {
+  return useServerLoad<Wallpaper[]>({
+    queryKey: wallpaperKeys.catalogue,
+    load: async (context, client) => {
+      const wallpapers = readWallpapers(await context.api.getWallpapers());
+      await fetchHome(client, context);
+      return wallpapers;
+    },
+  });
+}
