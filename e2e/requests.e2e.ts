@@ -65,7 +65,8 @@ const VISITS: [string, string[]][] = [
   ['the offerwall', [HOME]],
   ['the battle lobby', [HOME]],
   ['the video, then the matchmaking', ['POST /battle.php?action=start']],
-  ['the match, answered', ['POST /battle.php?action=submit']],
+  // The match's end reads home again, so every balance shown follows it.
+  ['the match, answered', ['POST /battle.php?action=submit', HOME]],
   ['the result closed, back home', []],
   ['the task details', []],
   ['back home from the task', [HOME]],

@@ -20,7 +20,8 @@ function openHome() {
   });
 }
 
-const balance = () => screen.getByLabelText(/^Balance \d+$/).props.accessibilityLabel as string;
+const balance = () =>
+  screen.getByLabelText(/^Balance (\d+|not read yet)$/).props.accessibilityLabel as string;
 const loaded = () => eventually(() => screen.getByText('Extra Arena'));
 const currentSlide = () =>
   [0, 1, 2].find(
@@ -47,8 +48,9 @@ describe('load', () => {
   test.each([
     ['coins as text', { user: { coins: '120' } }, 'Balance 120'],
     ['coins as a number', { user: { coins: 120 } }, 'Balance 120'],
-    ['no coins', { user: {} }, 'Balance 0'],
-    ['no user', {}, 'Balance 0'],
+    // A balance that never read as a whole number is not told as 0.
+    ['no coins', { user: {} }, 'Balance not read yet'],
+    ['no user', {}, 'Balance not read yet'],
   ])('%s: %s', async (_case, api, expected) => {
     await suite.sandbox.fault({ path: '/home.php', body: JSON.stringify({ api }) });
     openHome();
@@ -59,11 +61,12 @@ describe('load', () => {
     expect(screen.queryByText('Earn Gold Reward')).toBeNull();
   });
 
-  test('a failed load shows the dashboard with a balance of 0 and no message', async () => {
+  test('a failed load shows the dashboard with no balance and no message', async () => {
     await suite.sandbox.fault({ path: '/home.php', status: 500 });
     openHome();
     await loaded();
-    expect(balance()).toBe('Balance 0');
+    expect(balance()).toBe('Balance not read yet');
+    expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByTestId('slide-carousel')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });

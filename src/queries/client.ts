@@ -1,4 +1,8 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+
+// The cache tells its screens of an answer in a promise callback, not a zero-length timer: a
+// screen under a fake clock (a test, a paused activity's JS timers) still hears it.
+notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
 
 /**
  * The app's one cache of server state. Each screen sends exactly the requests its behaviour
