@@ -191,8 +191,10 @@ describe('uploading the screenshot', () => {
     await startAndWait(task);
     await tap('Upload Screenshot');
     expect(services.imagePicker.picks).toBe(1);
-    await tap('Upload Screenshot');
-    await tap('Upload Screenshot');
+    // A spinner in place of the label, and a button that cannot be tapped.
+    const sending = screen.getByRole('button', { name: 'Upload Screenshot: sending' });
+    expect(sending.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await tap('Upload Screenshot: sending');
     await eventually(() => screen.getByText('SUBMITTED!'));
     expect(services.imagePicker.picks).toBe(1);
     expect(await proofs()).toHaveLength(1);
