@@ -44,7 +44,7 @@ export function controlRoutes(
   const upiRequests = db.prepare('SELECT * FROM upi_requests WHERE userid = ? ORDER BY id');
   const proofs = db.prepare('SELECT * FROM task_proofs WHERE userid = ? ORDER BY id');
   const ledgerEntries = db.prepare(
-    'SELECT id, amount, kind, source, created_at FROM ledger WHERE userid = ? ORDER BY id',
+    'SELECT id, amount, kind, source, created_at, request_id FROM ledger WHERE userid = ? ORDER BY id',
   );
   const upiById = db.prepare<
     [number],
