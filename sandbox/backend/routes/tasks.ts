@@ -8,6 +8,7 @@ import type { SandboxContext } from '../context';
 import { HttpError } from '../http';
 import { requestIdField, sendAnswer } from '../requestIds';
 
+export const TASK_DONE = 'You have already completed this task.';
 export const MAX_SCREENSHOT_BYTES = 5 * 1024 * 1024;
 const LIMITS = { fileSize: MAX_SCREENSHOT_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 10 };
 
@@ -100,8 +101,9 @@ export function tasksRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     // Written inside the transaction, so a repeat that finds the first answer stores nothing.
     let written: string | undefined;
     const file = () => {
+      // A refusal by the rules, answered as the other endpoints answer theirs.
       if (approvedBefore.get(userid, taskid)! > 0) {
-        throw new HttpError(409, 'This task has already been completed');
+        return { status: 'error', message: TASK_DONE };
       }
       const fileName = `${randomUUID()}.${kind.ext}`;
       written = join(ctx.uploadsDir, fileName);
