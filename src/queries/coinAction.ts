@@ -32,6 +32,8 @@ export interface CoinAction {
   run<T>(intent: string, request: CoinRequest<T>, handlers: CoinHandlers<T>): Promise<boolean>;
   /** The intent whose request is out, for its control's spinner; null when none is. */
   pending: string | null;
+  /** Whether a request is out as of this moment, before the screen has drawn it. */
+  isRunning(): boolean;
 }
 
 interface CoinVariables {
@@ -100,5 +102,6 @@ export function useCoinAction({ balanceReadBy = 'action' }: CoinActionOptions = 
     [mutateAsync, screen, balanceReadBy, refreshHome],
   );
 
-  return { run, pending: mutation.isPending ? mutation.variables.intent : null };
+  const isRunning = useCallback(() => inFlight.current, []);
+  return { run, pending: mutation.isPending ? mutation.variables.intent : null, isRunning };
 }
