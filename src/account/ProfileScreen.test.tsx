@@ -36,11 +36,11 @@ async function loadedProfile(services: TestServices) {
   return rendered;
 }
 
-test('with the backend down the page shows the defaults and a balance of 0', async () => {
+test('with the backend down the page shows the defaults and no balance', async () => {
   await loadedProfile(signedIn(UNREACHABLE_BACKEND));
   expect(screen.getByText('Vexa Player')).toBeTruthy();
-  expect(screen.getByText('0 GOLD')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByText('— GOLD')).toBeTruthy();
+  expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
   // The e-mail line stays empty: Firebase's address is not a stand-in for the backend's.
   expect(screen.queryByText(/@/)).toBeNull();
   expect(suite.log).toEqual([]);
@@ -50,7 +50,7 @@ test('nobody signed in counts as a failed load: defaults, no request', async () 
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
   await loadedProfile(makeServices(suite.sandbox.baseUrl));
   expect(screen.getByText('Vexa Player')).toBeTruthy();
-  expect(screen.getByText('0 GOLD')).toBeTruthy();
+  expect(screen.getByText('— GOLD')).toBeTruthy();
   expect(fetchSpy).not.toHaveBeenCalled();
   fetchSpy.mockRestore();
 });
@@ -89,15 +89,15 @@ test.each([
   ['a list', [1, 'x']],
   ['an object', { amount: 120 }],
   ['a flag', true],
-])('coins sent as %s are no amount: 0 in the bar and "0 GOLD"', async (_case, coins) => {
+])('coins sent as %s are no amount: "—" in the bar and "— GOLD"', async (_case, coins) => {
   await suite.sandbox.fault({
     path: '/home.php',
     body: JSON.stringify({ api: { user: { name: 'Meera Iyer', coins } } }),
   });
   await loadedProfile(signedIn(suite.sandbox.baseUrl));
   await eventually(() => screen.getByText('Meera Iyer'));
-  expect(screen.getByText('0 GOLD')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByText('— GOLD')).toBeTruthy();
+  expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
 });
 
 test('the Dark Aesthetic switch turns the light theme on and off', async () => {

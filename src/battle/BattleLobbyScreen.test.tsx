@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RULES } from '#/battle/BattleLobbyScreen';
 import { localDateText } from '#/battle/dailyLimit';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
@@ -77,11 +78,13 @@ describe('the daily limit', () => {
     expect(screen.getByText('LIMIT REACHED')).toBeTruthy();
   });
 
-  test('a failed load does not block: balance 0, and the video is asked for', async () => {
+  test('a failed load says so, and its retry opens the lobby and asks for the video', async () => {
     await suite.sandbox.fault({ path: '/home.php', status: 500 });
     const { services } = openLobby();
+    await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
+    expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await loaded();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
     join();
     expect(services.ads.shows).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Payload } from '#/backend/BackendApi';
 import { readLobby, type LobbyRecord } from '#/backend/resources/battle';
 import { dailyLimitReached, LANGUAGES, localDateText } from '#/battle/dailyLimit';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
@@ -29,6 +30,15 @@ export const RULES = [
 
 const NO_LOBBY: LobbyRecord = { balance: 0, battlesToday: 0, lastBattleDate: '' };
 
+/** A record that does not read keeps the first values, so the limit does not block. */
+function readLobbyOrFirst(home: Payload): LobbyRecord {
+  try {
+    return readLobby(home);
+  } catch {
+    return NO_LOBBY;
+  }
+}
+
 export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>) {
   const { ads } = useServices();
   const theme = useTheme();
@@ -38,9 +48,8 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
   const [joining, setJoining] = useState(false);
 
   const balance = useBalance();
-  // A failed load, or a value that does not read, shows the error state; a reload that fails
-  // keeps the record read before.
-  const { data: lobby = NO_LOBBY, loading, failed, reload } = useHomeLoad(readLobby);
+  // A load that failed shows the error state; the backend still decides any limit.
+  const { data: lobby = NO_LOBBY, loading, failed, reload } = useHomeLoad(readLobbyOrFirst);
 
   const join = () => {
     if (joining) return;

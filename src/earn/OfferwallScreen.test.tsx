@@ -52,14 +52,14 @@ test('the spinner shows from the start of every page to its finish', async () =>
   expect(spinner()).toBeNull();
 });
 
-test('a failed balance read is logged, leaves 0 and the offerwall works', async () => {
+test('a failed balance read is logged, shows no balance and the offerwall works', async () => {
   await suite.sandbox.credit(USER, 75);
   await suite.sandbox.fault({ path: '/home.php', status: 500 });
   openOfferwall();
   await waitFor(() =>
     expect(suite.log).toContain('Error fetching coins: Exception: Failed fetching profile'),
   );
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
   await waitFor(() => webView());
   act(() => webView().props.onLoad({ nativeEvent: {} }));
   expect(spinner()).toBeNull();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readHome, readTask, type Task } from '#/backend/resources/home';
 import { INSTRUCTIONS, TaskDetailsScreen } from '#/earn/TaskDetailsScreen';
+import { homeKeys, type HomeEntry } from '#/queries/home';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, FakeLauncher, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
@@ -60,9 +61,12 @@ describe('layout', () => {
     const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
     const task = await seededTask(WITH_WAIT);
     // As home has read it before the task opens.
-    await services.api.getHome(USER);
+    const home = await services.api.getHome(USER);
     await suite.sandbox.clearRequests();
-    openTask(task, services);
+    const { queryClient } = openTask(task, services);
+    await act(async () => {
+      queryClient.setQueryData<HomeEntry>(homeKeys.all, { payload: home, balance: 500 });
+    });
     expect(screen.getByRole('header', { name: 'Task Details' })).toBeTruthy();
     expect(screen.getByLabelText('Balance 500')).toBeTruthy();
     expect(screen.getByText(WITH_WAIT)).toBeTruthy();

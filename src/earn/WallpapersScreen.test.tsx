@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { FakeAds, FakeAuth, FakeLauncher, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
@@ -95,22 +96,23 @@ describe('category chips', () => {
   });
 });
 
-describe('a failed load is silent', () => {
+describe('a failed load', () => {
   test.each([
     ['the catalogue', '/wallpapers.php'],
     ['the balance', '/home.php'],
-  ])('when %s fails: the header, the chip "All", no cards and a balance of 0', async (_c, path) => {
+  ])('when %s fails: says so with a retry, no cards and no balance', async (_c, path) => {
     await suite.sandbox.credit(USER, 75);
     await suite.sandbox.fault({ path, status: 500 });
     open();
-    await loaded();
-    expect(chips()).toEqual(['All']);
+    await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
     expect(cards()).toEqual([]);
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await loaded();
+    expect(screen.getByLabelText('Balance 75')).toBeTruthy();
   });
 
-  test('a balance that is not a whole number shows the cards with a balance of 0', async () => {
+  test('a balance that is not a whole number shows the cards with no balance', async () => {
     await catalogue('Nature');
     await suite.sandbox.fault({
       path: '/home.php',
@@ -119,7 +121,7 @@ describe('a failed load is silent', () => {
     open();
     await loaded();
     expect(cards()).toHaveLength(1);
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
   });
 });
 

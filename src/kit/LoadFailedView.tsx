@@ -38,6 +38,12 @@ export function LoadFailedView({ onRetry }: LoadFailedViewProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   text: { ...outfit(500), fontSize: 15, textAlign: 'center' },
-  button: { minHeight: 48, minWidth: 140, borderRadius: 24, paddingHorizontal: 24, justifyContent: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 140,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+  },
   label: { ...outfit(700), fontSize: 15, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { HAND_OFF_MS, PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { darkTheme } from '#/kit/theme/theme';
 import { MainShell } from '#/shell/MainShell';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
@@ -125,26 +126,25 @@ test("a payout's title and value: its rupee amount, else its coins in Gold", asy
 });
 
 test.each([
-  ['the balance read fails', { path: '/home.php', status: 500 }, 'Balance 0'],
+  ['the balance read fails', { path: '/home.php', status: 500 }, 'Balance not read yet'],
   [
     'the balance is not a whole number',
     { path: '/home.php', body: '{"api":{"user":{"coins":"x"}}}' },
-    'Balance 0',
+    'Balance not read yet',
   ],
   // The balance was read before the failure, and the top bar shows what it read.
   ['the transactions read fails', { path: '/history.php', status: 500 }, 'Balance 40'],
-])('when %s both tabs show "No activity recorded."', async (_case, fault, balance) => {
+])('when %s both tabs say so, never "No activity recorded."', async (_case, fault, balance) => {
   await suite.sandbox.credit(USER, 40);
   await suite.sandbox.fault(fault);
   openLog();
   await loaded();
-  expect(screen.getByText('No activity recorded.')).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('No activity recorded.')).toBeNull();
   expect(screen.getByLabelText(balance)).toBeTruthy();
   await showPayouts();
   // The tab left behind is off screen, out of the readers' reach, but keeps its text.
-  expect(
-    screen.getAllByText('No activity recorded.', { includeHiddenElements: true }),
-  ).toHaveLength(2);
+  expect(screen.getAllByText(LOAD_FAILED_TEXT, { includeHiddenElements: true })).toHaveLength(2);
 });
 
 describe('a drag past the tabs', () => {

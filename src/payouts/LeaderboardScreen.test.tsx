@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { PERIOD_SWITCH_MS } from '#/payouts/LeaderboardScreen';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
@@ -114,22 +115,24 @@ test('taps while a switch runs retarget it: only the last period chosen is loade
   expect(screen.getByRole('tab', { name: 'Global', selected: true })).toBeTruthy();
 });
 
-test('a failed ranking keeps the previous one under the new tab, with no message', async () => {
+test('a failed ranking says so under its tab, and the earlier ranking comes back with its own', async () => {
   openRanking();
   await loaded();
   const daily = rows();
   await suite.sandbox.fault({ path: '/leaderboard.php', status: 500 });
   await choose('Global');
   await loaded();
+  expect(rows()).toEqual([]);
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  await choose('Daily');
   expect(rows()).toEqual(daily);
-  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test.each([
   ['fails', { status: 500 }],
   ['is not a whole number', { body: '{"api":{"user":{"coins":"9.5"}}}' }],
 ])(
-  'when the balance %s the spinner stays, until another period is picked',
+  'when the balance %s the load says so, and another period reads its ranking alone',
   async (_case, fault) => {
     await suite.sandbox.fault({ path: '/home.php', ...fault });
     const services = openRanking();
@@ -138,7 +141,8 @@ test.each([
       expect(suite.log.some((l) => l.startsWith('Error fetching coins: '))).toBe(true),
     );
     await step(1000);
-    expect(spinning()).toBe(true);
+    expect(spinning()).toBe(false);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(getLeaderboard).not.toHaveBeenCalled();
 
     const getHome = jest.spyOn(services.api, 'getHome');
@@ -146,6 +150,6 @@ test.each([
     await loaded();
     expect(getLeaderboard.mock.calls).toEqual([['weekly']]);
     expect(getHome).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
   },
 );

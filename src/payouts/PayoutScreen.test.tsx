@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NOTICE_DURATION_MS } from '#/kit/notices';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
@@ -174,20 +175,21 @@ describe('the catalogue', () => {
   test.each([
     ['the catalogue', '/withdraw.php'],
     ['the balance', '/home.php'],
-  ])('a failed read of %s is silent: an empty catalogue, balance 0', async (_case, path) => {
+  ])('a failed read of %s says so, with no catalogue and no balance', async (_case, path) => {
     await suite.sandbox.credit(USER, 300);
     await suite.sandbox.fault({ path, method: 'GET', status: 500 });
     openPayout();
-    await loaded();
+    await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
     expect(screen.queryByText('Withdraw')).toBeNull();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
   });
 
   test('a balance that is not a whole number still lets the catalogue show', async () => {
     await suite.sandbox.fault({ path: '/home.php', body: '{"api":{"user":{"coins":"12.5"}}}' });
     openPayout();
     await loaded();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' })).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { darkTheme } from '#/kit/theme/theme';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
@@ -86,22 +87,23 @@ test.each([
 test.each([
   ['the history', '/history.php'],
   ['the balance', '/home.php'],
-])('a failed read of %s shows both empty texts and a balance of 0', async (_case, path) => {
+])('a failed read of %s says so, never an empty text', async (_case, path) => {
   await suite.sandbox.credit(USER, 900);
   await suite.sandbox.fault({ path, status: 500 });
   openStatus();
   await loaded();
-  expect(screen.getByText('No gift cards redeemed yet.')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('No gift cards redeemed yet.')).toBeNull();
+  expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
 });
 
-test('a balance that is not a whole number still shows the lists, beside 0', async () => {
+test('a balance that is not a whole number still shows the lists, beside no balance', async () => {
   await withdrawStatus({ redeem_codes: [{ title: 'Card', amount: 5, redeem_code: 'AB-12' }] });
   await suite.sandbox.fault({ path: '/home.php', body: '{"api":{"user":{"coins":"1e3"}}}' });
   openStatus();
   await loaded();
   expect(screen.getByText('AB-12')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
 });
 
 test('status chips: green approved, orange pending, red anything else, all in capitals', async () => {

@@ -35,13 +35,13 @@ test('shows the coupon screen with its back button and the balance', async () =>
 test.each([
   ['a balance that cannot be read', { status: 500 }],
   ['a balance that is not a whole number', { body: '{"api":{"user":{"coins":"lots"}}}' }],
-])('%s is logged and leaves the balance at 0', async (_case, fault) => {
+])('%s is logged and shows no balance', async (_case, fault) => {
   await suite.sandbox.fault({ path: '/home.php', ...fault });
   openRedeem();
   await eventually(() =>
     expect(suite.log.some((l) => l.startsWith('Error fetching coins: '))).toBe(true),
   );
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
 });
 
 test('an empty field asks for a code and shows no video', async () => {

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { CoinOutcome } from '#/backend/CoinOutcome';
 import { useIntentIds } from '#/backend/RequestIds';
@@ -62,7 +62,9 @@ export function useCoinAction({ balanceReadBy = 'action' }: CoinActionOptions = 
   const screen = useScreenPresence();
   const ids = useIntentIds();
   const inFlight = useRef(false);
-  const mutation = useMutation({
+  // Set at the tap, not when the cache next tells the screen: the control spins at once.
+  const [pending, setPending] = useState<string | null>(null);
+  const { mutateAsync } = useMutation({
     mutationFn: async ({ intent, request }: CoinVariables) => {
       try {
         const outcome = await request(context, ids.idFor(intent));
@@ -74,12 +76,12 @@ export function useCoinAction({ balanceReadBy = 'action' }: CoinActionOptions = 
       }
     },
   });
-  const { mutateAsync } = mutation;
 
   const run = useCallback(
     async <T>(intent: string, request: CoinRequest<T>, handlers: CoinHandlers<T>) => {
       if (inFlight.current) return false;
       inFlight.current = true;
+      setPending(intent);
       let outcome: { answer: CoinOutcome<T> } | { error: unknown };
       try {
         outcome = { answer: (await mutateAsync({ intent, request })) as CoinOutcome<T> };
@@ -89,6 +91,7 @@ export function useCoinAction({ balanceReadBy = 'action' }: CoinActionOptions = 
       inFlight.current = false;
       // A screen closed meanwhile (or a sign-out) takes no dialog and no reload.
       if (!screen.mounted) return true;
+      setPending(null);
       if ('error' in outcome) {
         handlers.failed(outcome.error);
         return true;
@@ -103,5 +106,5 @@ export function useCoinAction({ balanceReadBy = 'action' }: CoinActionOptions = 
   );
 
   const isRunning = useCallback(() => inFlight.current, []);
-  return { run, pending: mutation.isPending ? mutation.variables.intent : null, isRunning };
+  return { run, pending, isRunning };
 }

@@ -116,11 +116,13 @@ export function useBalance(): number | null {
  */
 export function useHomeRefresh(): () => Promise<void> {
   const client = useQueryClient();
+  const context = useRequestContext();
   return useCallback(async () => {
-    const reading = client.invalidateQueries(
-      { queryKey: homeKeys.all, refetchType: 'all' },
-      { throwOnError: true },
+    // Marked stale first, so a screen that opens later reads it again too; then read once,
+    // whether or not a screen shown now holds it.
+    await client.invalidateQueries({ queryKey: homeKeys.all, refetchType: 'none' });
+    await fetchHome(client, context).catch((error: unknown) =>
+      debugLog(`Error fetching coins: ${String(error)}`),
     );
-    await reading.catch((error: unknown) => debugLog(`Error fetching coins: ${String(error)}`));
-  }, [client]);
+  }, [client, context]);
 }

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { debugLog } from '#/lib/debugLog';
 import { useRequestContext, type RequestContext } from '#/queries/context';
@@ -42,6 +42,20 @@ export function useServerLoad<Entry, T = Entry>({
 }: ServerLoadOptions<Entry, T>): ServerLoad<T> {
   const client = useQueryClient();
   const context = useRequestContext();
+  // A reader that refuses the answer fails the load as a request would, and is logged too.
+  const read = useMemo(
+    () =>
+      select &&
+      ((entry: Entry) => {
+        try {
+          return select(entry);
+        } catch (error) {
+          if (logPrefix !== undefined) debugLog(`${logPrefix}${String(error)}`);
+          throw error;
+        }
+      }),
+    [select, logPrefix],
+  );
   const query = useQuery({
     queryKey,
     queryFn: async () => {
@@ -52,7 +66,7 @@ export function useServerLoad<Entry, T = Entry>({
         throw error;
       }
     },
-    select,
+    select: read,
     enabled,
   });
   const { refetch } = query;
@@ -61,8 +75,9 @@ export function useServerLoad<Entry, T = Entry>({
   }, [refetch]);
   return {
     data: query.data,
-    loading: query.data === undefined && !query.isError,
-    failed: query.data === undefined && query.isError,
+    // A retry after a failed first load spins again until it ends.
+    loading: query.data === undefined && (!query.isError || query.isFetching),
+    failed: query.data === undefined && query.isError && !query.isFetching,
     reloading: query.isRefetching,
     reload,
   };

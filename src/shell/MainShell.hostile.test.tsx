@@ -56,7 +56,7 @@ test('every page of the shell survives a spoiled answer on any one of them', asy
         expect(screen.getByText(heading, all)).toBeTruthy();
       }
       for (const pill of screen.getAllByLabelText(/^Balance/, all)) {
-        expect(pill.props.accessibilityLabel).toMatch(/^Balance -?\d+$/);
+        expect(pill.props.accessibilityLabel).toMatch(/^Balance (-?\d+|not read yet)$/);
       }
       for (const [tab] of PAGES) expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
     },

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
 import type { BackendApi, Payload } from '#/backend/BackendApi';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { ODD_TEXTS, pathsOf, valueAt, withValue, type JsonPath } from '#/testing/jsonPaths';
 import type { renderScreen } from '#/testing/renderScreen';
@@ -184,6 +185,13 @@ export function hostileCases(answer: unknown): fc.Arbitrary<HostileCase> {
   );
 }
 
+/** The screen's error state after a failed first load: its text and its retry. */
+function failedLoad(): boolean {
+  if (screen.queryAllByText(LOAD_FAILED_TEXT).length === 0) return false;
+  expect(screen.getAllByRole('button', { name: 'Try Again' }).length).toBeGreaterThan(0);
+  return true;
+}
+
 /** Texts a screen must never show: a value printed raw instead of read. */
 export const RAW_VALUE = /\[object Object\]|\bundefined\b|\bNaN\b/;
 
@@ -273,7 +281,14 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
         await coinCounts((c) => (beforeLeaving ? (c.pressed ?? 0) : 0));
         return;
       }
-      await eventually(settled);
+      await eventually(() => {
+        if (!failedLoad()) settled();
+      });
+      // A first load that failed shows the error state and its retry, and nothing to press.
+      if (failedLoad()) {
+        await coinCounts(() => 0);
+        return;
+      }
       const pressed = interact ? await interact() : undefined;
       expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
       if (typeof pressed === 'number') {
