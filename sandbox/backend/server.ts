@@ -116,9 +116,13 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     },
     { prefix: API_PREFIX },
   );
-  await app.register(async (control) => controlRoutes(control, { ctx, faults, requests, reset }), {
-    prefix: '/__sandbox',
-  });
+  await app.register(
+    async (control) =>
+      controlRoutes(control, { ctx, webOrigins: options.webOrigins, faults, requests, reset }),
+    {
+      prefix: '/__sandbox',
+    },
+  );
   mediaRoutes(app);
   offerwallRoutes(app);
   return app;
