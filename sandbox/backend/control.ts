@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { DeletionRequest } from './accountPages';
 import type { SandboxContext } from './context';
+import type { CrashInbox } from './crashInbox';
 import type { FaultStore, RequestLog } from './faults';
 import { HttpError } from './http';
 
@@ -14,6 +16,8 @@ interface ControlOptions {
   ctx: SandboxContext;
   faults: FaultStore;
   requests: RequestLog;
+  crashReports: CrashInbox;
+  deletions: DeletionRequest[];
   reset(): void;
 }
 
@@ -26,7 +30,7 @@ function jsonObject(body: unknown): Record<string, unknown> {
 
 export function controlRoutes(
   app: FastifyInstance,
-  { ctx, faults, requests, reset }: ControlOptions,
+  { ctx, faults, requests, crashReports, deletions, reset }: ControlOptions,
 ): void {
   const { db, ledger } = ctx;
   app.addHook('onRequest', async (request) => {
@@ -142,6 +146,16 @@ export function controlRoutes(
     requests.clear();
     return { ok: true };
   });
+
+  // The sandbox web build's stand-in for Crashlytics posts here.
+  app.post('/crash-reports', async (request) => {
+    crashReports.add(request.body);
+    return { ok: true };
+  });
+
+  app.get('/crash-reports', async () => ({ reports: crashReports.list() }));
+
+  app.get('/deletion-requests', async () => ({ requests: [...deletions] }));
 
   app.delete('/faults', async () => {
     faults.clear();
