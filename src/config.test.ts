@@ -253,7 +253,6 @@ describe('googleServicesProblems', () => {
   });
 
   test('the committed demo file is for sandbox builds of this app', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const demo = require('../google-services.json');
     expect(demo.project_info.project_id).toBe('demo-zorvia');
     expect(demo.client[0].client_info.android_client_info.package_name).toBe('com.zorvia.app');

@@ -79,11 +79,10 @@ function googleServicesProblems(raw, read) {
   if (projectId === DEMO_FIREBASE_PROJECT) {
     return [`GOOGLE_SERVICES_JSON names the sandbox's demo project: "${path}"`];
   }
-  const packages = (Array.isArray(file && file.client) ? file.client : []).map(
-    (client) =>
-      client && client.client_info && client.client_info.android_client_info
-        ? client.client_info.android_client_info.package_name
-        : undefined,
+  const packages = (Array.isArray(file && file.client) ? file.client : []).map((client) =>
+    client && client.client_info && client.client_info.android_client_info
+      ? client.client_info.android_client_info.package_name
+      : undefined,
   );
   if (!isSet(projectId) || !packages.includes(ANDROID_PACKAGE)) {
     return [`GOOGLE_SERVICES_JSON has no Firebase app for ${ANDROID_PACKAGE}: "${path}"`];

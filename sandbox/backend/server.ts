@@ -122,9 +122,13 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     },
     { prefix: API_PREFIX },
   );
-  await app.register(async (control) => controlRoutes(control, { ctx, faults, requests, crashReports, deletions, reset }), {
-    prefix: '/__sandbox',
-  });
+  await app.register(
+    async (control) =>
+      controlRoutes(control, { ctx, faults, requests, crashReports, deletions, reset }),
+    {
+      prefix: '/__sandbox',
+    },
+  );
   mediaRoutes(app);
   offerwallRoutes(app);
   accountPages(app, { deletions, now });

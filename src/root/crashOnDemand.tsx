@@ -41,10 +41,14 @@ export function CrashOnDemand({ navigation }: { navigation: { isFocused(): boole
     () => pendingRender,
   );
   if (message === null || !navigation.isFocused()) return null;
-  // React renders a failed tree once more before it gives up on it, so the crash stays armed
-  // until this task is over.
+  disarmSoon();
+  throw new Error(message);
+}
+
+// React renders a failed tree once more before it gives up on it, so the crash stays armed
+// until this task is over.
+function disarmSoon() {
   setTimeout(() => {
     pendingRender = null;
   }, 0);
-  throw new Error(message);
 }

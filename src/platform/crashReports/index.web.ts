@@ -33,7 +33,9 @@ export function openCrashReportSink(config: AppConfig): CrashReportSink {
 }
 
 export function catchUncaught(handler: UncaughtHandler) {
-  window.addEventListener('error', (event) => handler(event.error ?? event.message, 'uncaught', true));
+  window.addEventListener('error', (event) =>
+    handler(event.error ?? event.message, 'uncaught', true),
+  );
   window.addEventListener('unhandledrejection', (event) =>
     handler(event.reason, 'rejection', false),
   );

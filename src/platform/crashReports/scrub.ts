@@ -5,7 +5,10 @@
  */
 const RULES: [RegExp, string][] = [
   // A request body, however it was written down: `body: ...`, `"body":"..."`, `body=...`.
-  [/(\bbody["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|\{[^}]*\}?|[^\s,;]+)/gi, '$1[body]'],
+  [
+    /(\bbody["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|\{[^}]*\}?|[^\s,;]+)/gi,
+    '$1[body]',
+  ],
   [/(\bauthorization["']?\s*[:=]\s*["']?)(?:bearer\s+)?[^\s"',;}]+/gi, '$1[token]'],
   [/\bbearer\s+[A-Za-z0-9._~+/=-]+/gi, 'Bearer [token]'],
   // ID tokens are JWTs; the emulator's are unsigned, so the third part may be empty.

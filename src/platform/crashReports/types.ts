@@ -24,7 +24,11 @@ export interface CrashReportSink {
   record(report: CrashReport): void;
 }
 
-export type UncaughtHandler = (error: unknown, kind: 'uncaught' | 'rejection', fatal: boolean) => void;
+export type UncaughtHandler = (
+  error: unknown,
+  kind: 'uncaught' | 'rejection',
+  fatal: boolean,
+) => void;
 
 /** Everything a platform adapter exports from this folder. */
 export interface CrashReportsAdapter {
