@@ -214,13 +214,14 @@ describe('googleServicesProblems', () => {
       return text;
     });
   const production = { ...PRODUCTION, GOOGLE_SERVICES_JSON: PATH };
+  const { GOOGLE_SERVICES_JSON: _unset, ...withoutFile } = PRODUCTION;
 
   test.each([
     ['a sandbox build, with no file named', {}, null, []],
     ["a production build with the operator's file", production, servicesFile('zorvia-live'), []],
     [
       'a production build with no file named',
-      PRODUCTION,
+      withoutFile,
       null,
       ['GOOGLE_SERVICES_JSON is not set'],
     ],

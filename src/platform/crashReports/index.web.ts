@@ -11,6 +11,8 @@ import {
  * production web build sends nothing anywhere.
  */
 export function openCrashReportSink(config: AppConfig): CrashReportSink {
+  // The literal lets Metro leave the poster out of a production bundle altogether.
+  if (process.env.EXPO_PUBLIC_BUILD_KIND === 'production') return noCrashReportSink;
   if (config.buildKind !== 'sandbox' || !config.crashReports) return noCrashReportSink;
   const inbox = new URL('/__sandbox/crash-reports', config.backendBaseUrl).toString();
   let userId: string | null = null;
