@@ -23,6 +23,8 @@ export interface CrashReports {
 export function createCrashReports(sink: CrashReportSink): CrashReports {
   const breadcrumbs: string[] = [];
   let screen: string | null = null;
+  // The user is read at every backend call; the sink hears only of a change.
+  let userId: string | null | undefined;
   const quietly = (step: () => void) => {
     try {
       step();
@@ -31,7 +33,11 @@ export function createCrashReports(sink: CrashReportSink): CrashReports {
     }
   };
   return {
-    setUserId: (userId) => quietly(() => sink.setUserId(userId)),
+    setUserId(next) {
+      if (next === userId) return;
+      userId = next;
+      quietly(() => sink.setUserId(next));
+    },
     setScreen(next) {
       screen = next;
     },

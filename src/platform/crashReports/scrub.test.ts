@@ -112,6 +112,13 @@ describe('every report is scrubbed before any sink sees it', () => {
     expect(records[0].breadcrumbs.at(-1)).toBe('line 60');
   });
 
+  test('the sink hears of the user only when it changes', () => {
+    const { sink } = recording();
+    const reports = createCrashReports(sink);
+    ['u1', 'u1', 'u1', null, 'u2'].forEach((id) => reports.setUserId(id));
+    expect(jest.mocked(sink.setUserId).mock.calls).toEqual([['u1'], [null], ['u2']]);
+  });
+
   test('a sink that throws never takes the app down with it', () => {
     const reports = createCrashReports({
       setUserId: () => {
