@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { DeletionRequest } from './accountPages';
 import type { SandboxContext } from './context';
+import type { CrashInbox } from './crashInbox';
 import type { FaultStore, RequestLog } from './faults';
 import { HttpError } from './http';
 
@@ -49,6 +51,8 @@ interface ControlOptions {
   webOrigins: readonly string[];
   faults: FaultStore;
   requests: RequestLog;
+  crashReports: CrashInbox;
+  deletions: DeletionRequest[];
   reset(): void;
 }
 
@@ -61,7 +65,7 @@ function jsonObject(body: unknown): Record<string, unknown> {
 
 export function controlRoutes(
   app: FastifyInstance,
-  { ctx, webOrigins, faults, requests, reset }: ControlOptions,
+  { ctx, webOrigins, faults, requests, crashReports, deletions, reset }: ControlOptions,
 ): void {
   const { db, ledger } = ctx;
   const origins = new Set(webOrigins);
@@ -198,6 +202,16 @@ export function controlRoutes(
     requests.clear();
     return { ok: true };
   });
+
+  // The sandbox web build's stand-in for Crashlytics posts here.
+  app.post('/crash-reports', async (request) => {
+    crashReports.add(request.body);
+    return { ok: true };
+  });
+
+  app.get('/crash-reports', async () => ({ reports: crashReports.list() }));
+
+  app.get('/deletion-requests', async () => ({ requests: [...deletions] }));
 
   app.delete('/faults', async () => {
     faults.clear();
