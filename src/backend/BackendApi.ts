@@ -26,6 +26,8 @@ export type LeaderboardType = 'daily' | 'weekly' | 'global';
 export interface BackendApiOptions {
   baseUrl: string;
   tokenProvider: TokenProvider;
+  /** The app's own limit unless told; a tool that stages time-outs by the hundred sets less. */
+  timeLimitMs?: number;
 }
 
 /**
@@ -83,7 +85,11 @@ export class BackendApi {
   /** Told of every whole balance an answer brings, wherever it was asked for. */
   readonly balance = new BalanceStore();
 
-  constructor(private readonly options: BackendApiOptions) {}
+  private readonly timeLimitMs: number;
+
+  constructor(private readonly options: BackendApiOptions) {
+    this.timeLimitMs = options.timeLimitMs ?? BACKEND_TIME_LIMIT_MS;
+  }
 
   register(userId: string, name: string, email: string, image: string) {
     return this.post('/auth.php', 'Failed to auth', [
@@ -302,7 +308,7 @@ export class BackendApi {
   }
 
   private async send(endpoint: string, message: string, init: RequestInit): Promise<Payload> {
-    return underTimeLimit(BACKEND_TIME_LIMIT_MS, async (signal) =>
+    return underTimeLimit(this.timeLimitMs, async (signal) =>
       payloadOf(JSON.parse(await this.answer(endpoint, message, { ...init, signal }))),
     );
   }
@@ -359,7 +365,7 @@ export class BackendApi {
     let answer: JsonRecord;
     const ticket = this.balance.ticket();
     try {
-      answer = await underTimeLimit(BACKEND_TIME_LIMIT_MS, async (signal) => {
+      answer = await underTimeLimit(this.timeLimitMs, async (signal) => {
         const [headers, { contentType, body }] = await Promise.all([
           this.coinHeaders(wire),
           this.coinBody(request, fields),
