@@ -25,6 +25,8 @@ export type LeaderboardType = 'daily' | 'weekly' | 'global';
 export interface BackendApiOptions {
   baseUrl: string;
   tokenProvider: TokenProvider;
+  /** The app's own limit unless told; a tool that stages time-outs by the hundred sets less. */
+  timeLimitMs?: number;
 }
 
 /**
@@ -79,7 +81,11 @@ function topLevelOf(body: unknown): JsonRecord {
 
 /** One function per backend endpoint; every failure is an error for the caller to handle. */
 export class BackendApi {
-  constructor(private readonly options: BackendApiOptions) {}
+  private readonly timeLimitMs: number;
+
+  constructor(private readonly options: BackendApiOptions) {
+    this.timeLimitMs = options.timeLimitMs ?? BACKEND_TIME_LIMIT_MS;
+  }
 
   register(userId: string, name: string, email: string, image: string) {
     return this.post('/auth.php', 'Failed to auth', [
@@ -284,7 +290,7 @@ export class BackendApi {
   }
 
   private async send(endpoint: string, message: string, init: RequestInit): Promise<Payload> {
-    return underTimeLimit(BACKEND_TIME_LIMIT_MS, async (signal) =>
+    return underTimeLimit(this.timeLimitMs, async (signal) =>
       payloadOf(JSON.parse(await this.answer(endpoint, message, { ...init, signal }))),
     );
   }
@@ -340,7 +346,7 @@ export class BackendApi {
     let sent = false;
     let answer: JsonRecord;
     try {
-      answer = await underTimeLimit(BACKEND_TIME_LIMIT_MS, async (signal) => {
+      answer = await underTimeLimit(this.timeLimitMs, async (signal) => {
         const [headers, { contentType, body }] = await Promise.all([
           this.coinHeaders(wire),
           this.coinBody(request, fields),
