@@ -31,7 +31,7 @@ test('the lobby survives any one spoiled answer, and its join still ends in the 
     open: () => renderScreen('BattleLobby', { user: null, services: suite.freshServices() }),
     settled: () => screen.getByRole('button', { name: 'JOIN ARENA' }),
     interact: async () => {
-      expect(screen.getByLabelText(/^Balance (\d+|not read yet)$/)).toBeTruthy();
+      expect(screen.getByLabelText(/^Balance (\d+|not read yet)$/)).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'JOIN ARENA' }));
       if (screen.queryByText('Daily limit of 5 battles reached!')) {
         expect(suite.services.ads.shows).toEqual([]);
@@ -66,7 +66,7 @@ describe('a value that does not read keeps the lobby at its first values, so the
     await suite.sandbox.fault({ path: '/home.php', body: JSON.stringify({ api: { user } }) });
     renderScreen('BattleLobby', { user: null, services: suite.freshServices() });
     await eventually(() => screen.getByRole('button', { name: 'JOIN ARENA' }));
-    expect(screen.getByLabelText(balance)).toBeTruthy();
+    expect(screen.getByLabelText(balance)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'JOIN ARENA' }));
     expect(screen.queryByText('Daily limit of 5 battles reached!') !== null).toBe(blocked);
     expect(suite.services.ads.shows).toHaveLength(blocked ? 0 : 1);

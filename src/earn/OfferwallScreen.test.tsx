@@ -25,8 +25,8 @@ test('opens the partner page for this user and shows the balance', async () => {
   const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
   const buildBanner = jest.spyOn(services.ads, 'buildBanner');
   openOfferwall(services);
-  expect(screen.getByText('Offerwall')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expect(screen.getByText('Offerwall')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByLabelText('Balance 75')).toBeTruthy());
   await waitFor(() => webView());
   expect(webView().props.source).toEqual({
@@ -59,7 +59,7 @@ test('a failed balance read is logged, shows no balance and the offerwall works'
   await waitFor(() =>
     expect(suite.log).toContain('Error fetching coins: Exception: Failed fetching profile'),
   );
-  expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
+  expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
   await waitFor(() => webView());
   act(() => webView().props.onLoad({ nativeEvent: {} }));
   expect(spinner()).toBeNull();

@@ -11,6 +11,7 @@ import { eventually } from '#/testing/eventually';
 import { checkHostileAnswers, FULL_FUZZ, hostileCases } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 // Under Jest the picked picture is read over loopback, as a browser reads its blob: address.
 jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));
@@ -23,7 +24,6 @@ const suite = sandboxSuite({
   },
 });
 
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const picture = () => ({ uri: `${suite.sandbox.origin}/media/task-example.png`, name: 'p.png' });
 
 test('the proof upload survives any one spoiled answer: one upload, and "Submitted!", "Upload failed." or not confirmed', async () => {
@@ -91,7 +91,7 @@ test('a task handed over with any one spoiled field shows, and its start waits o
         params: { task: readTask(entry) },
       });
       try {
-        expect(screen.getByText('Instructions')).toBeTruthy();
+        expect(screen.getByText('Instructions')).toBeOnTheScreen();
         fireEvent.press(screen.getByRole('button', { name: 'Watch Now / Start Task' }));
         await eventually(() =>
           screen.getByText(/^(Verifying in \d+s\.\.\.|Could not launch URL)$/),

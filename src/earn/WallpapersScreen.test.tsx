@@ -5,6 +5,7 @@ import { eventually } from '#/testing/eventually';
 import { FakeAds, FakeAuth, FakeLauncher, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 const USER = 'wallpaper-user';
 const suite = sandboxSuite();
@@ -25,7 +26,6 @@ const cards = () =>
   screen
     .queryAllByTestId(/^wallpaper:/)
     .map((card) => card.props.testID.slice('wallpaper:'.length));
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The wallpapers answer with these entries, each with a picture named after its position. */
 function catalogue(...categories: (string | null | undefined)[]) {
@@ -51,15 +51,15 @@ test('reads the catalogue, then the balance, and shows both', async () => {
     return getHome(userId);
   });
   open();
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await loaded();
   expect(order).toEqual(['wallpapers', `home for ${USER}`]);
-  expect(screen.getByRole('header', { name: 'Wallpapers' })).toBeTruthy();
-  expect(screen.getByLabelText('Back')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 75')).toBeTruthy();
-  expect(screen.getByText('Unlock high-quality shots via Ads')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Wallpapers' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Balance 75')).toBeOnTheScreen();
+  expect(screen.getByText('Unlock high-quality shots via Ads')).toBeOnTheScreen();
   expect(chips()).toEqual(['All', 'Nature', 'City', 'Abstract']);
-  expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeOnTheScreen();
   expect(cards()[0]).toBe(`${suite.sandbox.origin}/media/wall-nature-1.png`);
   expect(screen.getAllByText('Get Now').length).toBeGreaterThan(0);
 });
@@ -87,12 +87,12 @@ describe('category chips', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Nature' }));
     expect(cards()).toEqual([all[0], all[2]]);
-    expect(screen.getByRole('tab', { name: 'Nature', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Nature', selected: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'City' }));
     expect(cards()).toEqual([all[1]]);
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(cards()).toEqual(all);
-    expect(screen.getByRole('tab', { name: 'City', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'City', selected: false })).toBeOnTheScreen();
   });
 });
 
@@ -106,10 +106,10 @@ describe('a failed load', () => {
     open();
     await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
     expect(cards()).toEqual([]);
-    expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await loaded();
-    expect(screen.getByLabelText('Balance 75')).toBeTruthy();
+    expect(screen.getByLabelText('Balance 75')).toBeOnTheScreen();
   });
 
   test('a balance that is not a whole number shows the cards with no balance', async () => {
@@ -121,7 +121,7 @@ describe('a failed load', () => {
     open();
     await loaded();
     expect(cards()).toHaveLength(1);
-    expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
   });
 });
 
@@ -133,7 +133,7 @@ describe('"Get Now"', () => {
     open();
     await loaded();
     getFirst();
-    expect(screen.getByText('AD LOADING')).toBeTruthy();
+    expect(screen.getByText('AD LOADING')).toBeOnTheScreen();
     expect(
       screen.getByText('Wallpaper unlock requires an ad, please wait a moment...'),
     ).toBeTruthy();
@@ -148,7 +148,7 @@ describe('"Get Now"', () => {
     open();
     await loaded();
     getFirst();
-    expect(screen.getByText('UNLOCK')).toBeTruthy();
+    expect(screen.getByText('UNLOCK')).toBeOnTheScreen();
     expect(
       screen.getByText('Watch a short ad to unlock and download this wallpaper!'),
     ).toBeTruthy();
@@ -193,7 +193,7 @@ describe('"Get Now"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     act(() => services.ads.complete());
     await eventually(() => screen.getByText(message));
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(services.launcher.opened).toEqual([]);
   });
 });

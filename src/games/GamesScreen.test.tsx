@@ -49,15 +49,15 @@ test('reads the games first, then the balance, and shows both', async () => {
   });
 
   openGames(services);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(screen.queryByText('Earning Arena')).toBeNull();
 
   await loaded();
   expect(order).toEqual(['games sent', 'games answered', `home sent for ${USER}`]);
-  expect(screen.getByText('Earning Arena')).toBeTruthy();
+  expect(screen.getByText('Earning Arena')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Back')).toBeNull();
-  expect(screen.getByLabelText('Balance 250')).toBeTruthy();
-  expect(screen.getByText('Play 1 min and earn extra gold!')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 250')).toBeOnTheScreen();
+  expect(screen.getByText('Play 1 min and earn extra gold!')).toBeOnTheScreen();
   // The seeded games, in the backend's order, each with its caption.
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
     SEED_GAMES.map((game) => `${game.title}, EARN COINS`),
@@ -87,10 +87,10 @@ test.each([
   openGames();
   await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
   expect(screen.queryByText('EARN COINS')).toBeNull();
-  expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
+  expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   await loaded();
-  expect(screen.getByLabelText('Balance 40')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 40')).toBeOnTheScreen();
 });
 
 test('with nobody signed in the load fails as a whole: no tiles, and it says so', async () => {
@@ -142,7 +142,7 @@ describe('a tap on a tile', () => {
     });
     const { navigation } = openGames();
     await loaded();
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(label)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await eventually(() => expect(navigation.getCurrentRoute()?.params).toEqual(params));
   });

@@ -8,6 +8,7 @@ import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 import { SEED_GAMES } from '../../sandbox/backend/seed';
 
 jest.setTimeout(60_000);
@@ -20,7 +21,6 @@ beforeEach(() => {
   services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
 });
 
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const balances = () =>
   screen
     .getAllByLabelText(/^Balance \d+$/, { includeHiddenElements: true })
@@ -52,7 +52,7 @@ test('a game claimed on a pushed screen shows on Home once the claim has read ho
   // The games list has no back button of its own: the system back action.
   act(() => navigation.goBack());
   await eventually(() => screen.getByRole('header', { name: 'Zorvia' }));
-  expect(screen.getByLabelText(credited)).toBeTruthy();
+  expect(screen.getByLabelText(credited)).toBeOnTheScreen();
   // Home read once, the games list once, and once after the claim: the one home query.
   expect(await homeReads()).toBe(3);
 });

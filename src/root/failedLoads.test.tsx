@@ -77,12 +77,12 @@ describe.each(FAILED)('%s, its first load failed', (_name, row) => {
     expect(spinning()).toBe(false);
     if (row.emptyText) expect(screen.queryByText(row.emptyText)).toBeNull();
     // No balance has been read: the bar says nothing rather than 0.
-    expect(screen.getByLabelText('Balance not read yet')).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Try Again' })[0]);
     await eventually(() => expect(shows(row.loaded)).toBe(true));
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByLabelText('Balance 0')).toBeOnTheScreen();
   });
 });
 
@@ -100,7 +100,7 @@ test("a failed period says so, and Rank's tabs load once the backend is back", a
   await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
   expect(spinning()).toBe(false);
   // The balance read before stays on the bar.
-  expect(screen.getByLabelText('Balance 300')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 300')).toBeOnTheScreen();
 
   await choose('Daily');
   await eventually(() => expect(screen.getAllByTestId('ranking-row').length).toBeGreaterThan(0));

@@ -239,7 +239,7 @@ test.each(CASES)(
     }
     const [title, message] = row.unconfirmed;
     await eventually(() => screen.getByText(message));
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     // The balance is read again, and shows what the lost answer did.
     await eventually(() => expect(balanceRead()).toBe(row.balance));
     expect((await effects()).balance).toBe(row.balance);
@@ -303,7 +303,7 @@ describe('a coin action in flight', () => {
     await slow('/video.php');
     await ROWS[2][1].act();
     expect(stateOf('Rewards: claiming')).toMatchObject({ busy: true, disabled: true });
-    expect(screen.getByTestId('claim-spinner')).toBeTruthy();
+    expect(screen.getByTestId('claim-spinner')).toBeOnTheScreen();
     press('Rewards: claiming');
     expect(suite.services.ads.shows).toHaveLength(0);
     await eventually(() => screen.getByText('REWARD CLAIMED!'));
