@@ -149,7 +149,11 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
               style={[styles.share, { backgroundColor: theme.button.background }]}
             >
               {sharing ? (
-                <ActivityIndicator color={theme.button.text} size="small" />
+                <ActivityIndicator
+                  color={theme.button.text}
+                  size="small"
+                  accessibilityLabel="Counting the share"
+                />
               ) : (
                 <>
                   <MaterialIcons name="share" size={22} color={theme.button.text} aria-hidden />
