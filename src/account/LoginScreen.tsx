@@ -138,7 +138,6 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 36 },
   centred: { alignItems: 'center' },
   logoTile: { borderRadius: 28, padding: 14, marginBottom: 22 },

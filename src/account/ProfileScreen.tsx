@@ -241,7 +241,6 @@ function NetworkImageFallbackLogo() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   header: {
