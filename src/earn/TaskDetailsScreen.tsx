@@ -177,7 +177,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
                 <Text style={[styles.stepText, { color: theme.secondaryText }]}>{step}</Text>
               </View>
             ))}
-            {task.exampleImage !== '' ? <ExampleProof task={task} theme={theme} /> : null}
+            {task.exampleImage !== '' ? <ExampleProof task={task} /> : null}
           </View>
         </Entrance>
 
@@ -210,7 +210,8 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
   );
 }
 
-function ExampleProof({ task, theme }: { task: Task; theme: Theme }) {
+function ExampleProof({ task }: { task: Task }) {
+  const theme = useTheme();
   return (
     <View testID="example-proof">
       <View style={[styles.divider, { backgroundColor: theme.border }]} />

@@ -11,7 +11,6 @@ import {
   GOLD,
   TILE_COLOURS,
   useTheme,
-  type Theme,
   withOpacity,
   cardStyle,
 } from '#/kit/theme/theme';
@@ -206,7 +205,7 @@ export function HomeScreen() {
       <View style={styles.arenaGrid}>
         {arena.map((item) => (
           <View key={item.label} style={styles.arenaCell}>
-            <ArenaTile {...item} theme={theme} />
+            <ArenaTile {...item} />
           </View>
         ))}
       </View>
@@ -216,7 +215,6 @@ export function HomeScreen() {
           icon="share"
           colour={TILE_COLOURS.green}
           action={push('Refer')}
-          theme={theme}
           wide
         />
       </View>
@@ -293,16 +291,15 @@ function ArenaTile({
   icon,
   colour,
   action,
-  theme,
   wide = false,
 }: {
   label: string;
   icon: IconName;
   colour: string;
   action: () => void;
-  theme: Theme;
   wide?: boolean;
 }) {
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
