@@ -1,5 +1,5 @@
 import { readGames, type GameEntry } from '#/backend/resources/games';
-import { fetchHome } from '#/queries/home';
+import { thenHome } from '#/queries/home';
 import { useServerLoad } from '#/queries/serverLoad';
 
 export const gamesKeys = {
@@ -10,10 +10,6 @@ export const gamesKeys = {
 export function useGamesList() {
   return useServerLoad<GameEntry[]>({
     queryKey: gamesKeys.list,
-    load: async (context, client) => {
-      const games = readGames(await context.api.getGames());
-      await fetchHome(client, context);
-      return games;
-    },
+    load: thenHome(async ({ api }) => readGames(await api.getGames())),
   });
 }

@@ -6,7 +6,7 @@ import {
   type WithdrawStatus,
 } from '#/backend/resources/history';
 import { requireBalance } from '#/backend/resources/home';
-import { fetchHome } from '#/queries/home';
+import { fetchHome, thenHome } from '#/queries/home';
 import { useServerLoad } from '#/queries/serverLoad';
 
 export const historyKeys = {
@@ -18,12 +18,9 @@ export const historyKeys = {
 export function usePayoutStatus() {
   return useServerLoad<WithdrawStatus>({
     queryKey: historyKeys.payoutStatus,
-    load: async (context, client) => {
-      const user = await context.userId();
-      const status = readWithdrawStatus(await context.api.getHistory(user, 'withdraw_status'));
-      await fetchHome(client, context);
-      return status;
-    },
+    load: thenHome(async ({ api, userId }) =>
+      readWithdrawStatus(await api.getHistory(await userId(), 'withdraw_status')),
+    ),
   });
 }
 

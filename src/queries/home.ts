@@ -50,6 +50,18 @@ export function homeQuery(client: QueryClient, context: RequestContext, read: Ho
   });
 }
 
+/**
+ * A screen's load of its own endpoint followed by home, as most screens list it: home's answer
+ * feeds every top bar, and a failure of either fails the load.
+ */
+export function thenHome<T>(own: (context: RequestContext) => Promise<T>) {
+  return async (context: RequestContext, client: QueryClient): Promise<T> => {
+    const value = await own(context);
+    await fetchHome(client, context);
+    return value;
+  };
+}
+
 /** Reads home afresh, for a load that lists it after its own endpoint; feeds every top bar. */
 export async function fetchHome(
   client: QueryClient,

@@ -1,5 +1,5 @@
 import { readWallpapers, type Wallpaper } from '#/backend/resources/wallpapers';
-import { fetchHome } from '#/queries/home';
+import { thenHome } from '#/queries/home';
 import { useServerLoad } from '#/queries/serverLoad';
 
 export const wallpaperKeys = {
@@ -10,10 +10,6 @@ export const wallpaperKeys = {
 export function useWallpapers() {
   return useServerLoad<Wallpaper[]>({
     queryKey: wallpaperKeys.catalogue,
-    load: async (context, client) => {
-      const wallpapers = readWallpapers(await context.api.getWallpapers());
-      await fetchHome(client, context);
-      return wallpapers;
-    },
+    load: thenHome(async ({ api }) => readWallpapers(await api.getWallpapers())),
   });
 }

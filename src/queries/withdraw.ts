@@ -1,5 +1,5 @@
 import { readPayoutCatalogue, type PayoutCatalogue } from '#/backend/resources/withdraw';
-import { fetchHome } from '#/queries/home';
+import { thenHome } from '#/queries/home';
 import { useServerLoad } from '#/queries/serverLoad';
 
 export const withdrawKeys = {
@@ -14,10 +14,6 @@ export function usePayoutCatalogue({ enabled }: { enabled: boolean }) {
   return useServerLoad<PayoutCatalogue>({
     queryKey: withdrawKeys.catalogue,
     enabled,
-    load: async (context, client) => {
-      const catalogue = readPayoutCatalogue(await context.api.getWithdrawMethods());
-      await fetchHome(client, context);
-      return catalogue;
-    },
+    load: thenHome(async ({ api }) => readPayoutCatalogue(await api.getWithdrawMethods())),
   });
 }
