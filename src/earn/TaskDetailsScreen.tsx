@@ -3,16 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Task } from '#/backend/resources/home';
-import { useCoinAction } from '#/queries/coinAction';
 import { useBalance } from '#/queries/home';
 import { TaskWait } from '#/earn/TaskWait';
+import { useTaskUpload } from '#/earn/useTaskUpload';
 import { parseAddress } from '#/earn/outsideAddress';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import {
-  NOT_CONFIRMED_BALANCE_REFRESHED,
-  showErrorDialog,
-  showSuccessDialog,
-} from '#/kit/dialogs/dialogs';
+import { showErrorDialog } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
@@ -20,7 +16,6 @@ import { ACCENT, GOLD, useTheme, withOpacity, type Theme } from '#/kit/theme/the
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
-import type { PickedImage } from '#/platform/imagePicker/types';
 import { useServices } from '#/services/Services';
 
 export const ENTRANCE_MS = 800;
@@ -33,18 +28,13 @@ export const INSTRUCTIONS = [
   'Upload the screenshot proof using the button below to get credited.',
 ];
 
-const UPLOAD_FAILED = 'Upload failed.';
-/** The screen's one proof: a try after an unconfirmed upload is the same intent. */
-const PROOF_UPLOAD = 'proof';
-
 const launchFailed = () => showErrorDialog({ title: 'Error', message: 'Could not launch URL' });
 
 export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDetails'>) {
   const { task } = route.params;
-  const { launcher, imagePicker } = useServices();
+  const { launcher } = useServices();
   const theme = useTheme();
   const screen = useScreenPresence();
-  const upload = useCoinAction();
   const balance = useBalance();
   const [started, setStarted] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(0);
@@ -52,7 +42,6 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
   useEffect(() => () => wait.stop(), [wait]);
   // Refs, not state, so that a second tap in the same frame already sees them.
   const launching = useRef(false);
-  const uploading = useRef(false);
 
   const startTask = async () => {
     if (launching.current) return;
@@ -79,60 +68,9 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
     }
   };
 
-  const setUploading = (value: boolean) => {
-    uploading.current = value;
-  };
-
-  const uploadFailed = () => showErrorDialog({ title: 'Error', message: UPLOAD_FAILED });
-
-  const uploadScreenshot = async () => {
-    if (uploading.current) return;
-    let picked: PickedImage | null;
-    try {
-      picked = await imagePicker.pickFromGallery();
-    } catch {
-      if (screen.mounted) uploadFailed();
-      return;
-    }
-    if (!screen.mounted) return;
-    if (!picked) {
-      showErrorDialog({ title: 'Cancelled', message: 'Screenshot is required.' });
-      return;
-    }
-    if (uploading.current) return;
-    const image = picked;
-    setUploading(true);
-    await upload.run(
-      PROOF_UPLOAD,
-      ({ api, userId }, requestId) =>
-        userId().then((user) =>
-          api.uploadTaskProof(user, task.id, { path: image.uri, name: image.name }, requestId),
-        ),
-      {
-        // Uploading stays set: the proof is filed, and the dialog's button closes the screen.
-        accepted: () =>
-          showSuccessDialog({
-            title: 'Submitted!',
-            message: 'Screenshot uploaded. Pending admin verification.',
-            onConfirm: () => {
-              if (screen.mounted) navigation.goBack();
-            },
-          }),
-        refused: (message) => {
-          setUploading(false);
-          showErrorDialog({ title: 'Error', message: message ?? UPLOAD_FAILED });
-        },
-        unconfirmed: () => {
-          setUploading(false);
-          showErrorDialog({ title: 'Error', message: NOT_CONFIRMED_BALANCE_REFRESHED });
-        },
-        failed: () => {
-          setUploading(false);
-          uploadFailed();
-        },
-      },
-    );
-  };
+  const { uploadScreenshot, pending: uploadPending } = useTaskUpload(task, () =>
+    navigation.goBack(),
+  );
 
   return (
     <Screen>
@@ -201,7 +139,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
           <ActionButton
             label="Upload Screenshot"
             icon="file-upload"
-            busy={upload.pending !== null}
+            busy={uploadPending}
             onPress={() => void uploadScreenshot()}
           />
         )}
