@@ -186,6 +186,7 @@ export function HomeScreen() {
                 color={item.colour}
                 style={styles.shortcutSpinner}
                 testID="claim-spinner"
+                aria-hidden
               />
             ) : (
               <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>
