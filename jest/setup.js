@@ -20,3 +20,9 @@ Object.assign(globalThis, globalThis.__nodeNetworking);
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
+
+// expo-crypto's native module is not here; Node's own generator gives the same UUID v4 form.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
