@@ -149,11 +149,7 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
               style={[styles.share, { backgroundColor: theme.button.background }]}
             >
               {sharing ? (
-                <ActivityIndicator
-                  color={theme.button.text}
-                  size="small"
-                  accessibilityLabel="Counting the share"
-                />
+                <ActivityIndicator color={theme.button.text} size="small" aria-hidden />
               ) : (
                 <>
                   <MaterialIcons name="share" size={22} color={theme.button.text} aria-hidden />

@@ -187,7 +187,7 @@ function ActionButton({
       style={[styles.action, { backgroundColor: theme.button.background }]}
     >
       {busy ? (
-        <ActivityIndicator color={theme.button.text} size="small" />
+        <ActivityIndicator color={theme.button.text} size="small" aria-hidden />
       ) : (
         <>
           <MaterialIcons name={icon} size={22} color={theme.button.text} aria-hidden />

@@ -156,7 +156,7 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
                 style={styles.retry}
               >
                 {retrying ? (
-                  <ActivityIndicator size="small" color={ACCENT} />
+                  <ActivityIndicator size="small" color={ACCENT} aria-hidden />
                 ) : (
                   <Text style={styles.retryText}>Try Again</Text>
                 )}

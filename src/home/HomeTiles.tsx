@@ -45,6 +45,7 @@ export function ShortcutRow({ shortcuts }: { shortcuts: Shortcut[] }) {
               color={item.colour}
               style={styles.shortcutSpinner}
               testID="claim-spinner"
+              aria-hidden
             />
           ) : (
             <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>

@@ -153,7 +153,7 @@ function MethodCard({
         style={[styles.button, { backgroundColor: method.soldOut ? disabledGrey : ACCENT }]}
       >
         {busy ? (
-          <ActivityIndicator color={WHITE} size="small" />
+          <ActivityIndicator color={WHITE} size="small" aria-hidden />
         ) : (
           <Text style={[styles.buttonText, method.soldOut && { color: theme.secondaryText }]}>
             {method.soldOut ? 'Sold Out' : 'Withdraw'}

@@ -124,7 +124,7 @@ export function RedeemCodeScreen() {
             style={styles.button}
           >
             {claiming ? (
-              <ActivityIndicator color={WHITE} size="small" />
+              <ActivityIndicator color={WHITE} size="small" aria-hidden />
             ) : (
               <Text style={styles.buttonText}>REDEEM NOW</Text>
             )}

@@ -303,7 +303,7 @@ describe('a coin action in flight', () => {
     await slow('/video.php');
     await ROWS[2][1].act();
     expect(stateOf('Rewards: claiming')).toMatchObject({ busy: true, disabled: true });
-    expect(screen.getByTestId('claim-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('claim-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     press('Rewards: claiming');
     expect(suite.services.ads.shows).toHaveLength(0);
     await eventually(() => screen.getByText('REWARD CLAIMED!'));
