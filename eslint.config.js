@@ -96,6 +96,25 @@ const platformRules = {
   },
 };
 
+// Features set text through the kit's type scale, so a size or weight changes in one place.
+const typeScaleRules = {
+  files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`),
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "Property[key.name='fontSize'] > Literal",
+        message: "Take the size from the kit's type scale: textStyle() or FONT_SIZES.",
+      },
+      {
+        selector: "CallExpression[callee.name='outfit']",
+        message: "Take the family from the kit's type scale: textStyle() or the kit's Text.",
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -127,4 +146,5 @@ module.exports = defineConfig([
   backendRules,
   queriesRules,
   platformRules,
+  typeScaleRules,
 ]);

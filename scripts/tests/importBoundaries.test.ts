@@ -52,3 +52,26 @@ describe('imports point one way', () => {
     );
   });
 });
+
+describe('features set text through the type scale', () => {
+  async function problems(code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: 'src/home/X.tsx' });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  }
+
+  test.each([
+    ['a literal font size', 'const s = { fontSize: 14 };\nexport default s;\n'],
+    [
+      'an Outfit weight of its own',
+      "import { outfit } from '#/kit/theme/typography';\nexport const s = { ...outfit(700) };\n",
+    ],
+  ])('%s fails lint', async (_case, code) => {
+    expect(await problems(code)).toHaveLength(1);
+  });
+
+  test('a step of the scale passes', async () => {
+    const code =
+      "import { textStyle } from '#/kit/theme/typography';\nexport const s = { ...textStyle('label', 'lg') };\n";
+    expect(await problems(code)).toEqual([]);
+  });
+});

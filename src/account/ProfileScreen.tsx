@@ -24,7 +24,7 @@ import {
   withOpacity,
 } from '#/kit/theme/theme';
 import { Toggle } from '#/kit/Toggle';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { Payload } from '#/backend/BackendApi';
 import { readUser } from '#/backend/resources/home';
@@ -266,9 +266,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoImage: { width: 64, height: 64 },
-  name: { ...outfit(900), fontSize: 24, color: WHITE, textAlign: 'center' },
+  name: { ...textStyle('heading', '8xl'), color: WHITE, textAlign: 'center' },
   // Fully white: a paler white on the accent is too faint to read.
-  email: { ...outfit(400), fontSize: 14, color: WHITE, marginTop: 2 },
+  email: { ...textStyle('body', 'base'), color: WHITE, marginTop: 2 },
   goldPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginTop: 14,
   },
-  goldText: { ...outfit(700), color: WHITE, fontSize: 14 },
+  goldText: { ...textStyle('label', 'base'), color: WHITE },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20, marginHorizontal: -6 },
   tileCell: { width: '33.333%', padding: 6 },
   tile: {
@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  tileLabel: { ...outfit(700), fontSize: 13 },
+  tileLabel: { ...textStyle('label', 'md') },
   themeCard: {
     marginTop: 40,
     borderRadius: 32,
@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  themeLabel: { ...outfit(900), fontSize: 16, flex: 1 },
+  themeLabel: { ...textStyle('heading', 'xl'), flex: 1 },
   entries: { marginTop: 20, gap: 12 },
   entry: {
     borderRadius: 24,
@@ -326,6 +326,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
   },
-  entryLabel: { ...outfit(700), fontSize: 15, flex: 1 },
+  entryLabel: { ...textStyle('label', 'lg'), flex: 1 },
   endSpace: { height: 40 },
 });

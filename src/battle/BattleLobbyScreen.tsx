@@ -12,7 +12,7 @@ import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, GOLD, useTheme, WHITE, withOpacity, cardStyle } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useBalance, useHomeLoad } from '#/queries/home';
@@ -212,11 +212,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  heroTitle: { ...outfit(900), fontSize: 24, color: WHITE },
+  heroTitle: { ...textStyle('heading', '8xl'), color: WHITE },
   // Fully white: a paler white on the accent is too faint to read.
-  heroLine: { ...outfit(500), fontSize: 14, color: WHITE, marginTop: 4 },
+  heroLine: { ...textStyle('medium', 'base'), color: WHITE, marginTop: 4 },
   card: { borderWidth: 1, padding: 20 },
-  cardTitle: { ...outfit(900), fontSize: 18, marginBottom: 14 },
+  cardTitle: { ...textStyle('heading', '3xl'), marginBottom: 14 },
   picker: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 48,
   },
-  pickerText: { ...outfit(700), fontSize: 15, flex: 1 },
+  pickerText: { ...textStyle('label', 'lg'), flex: 1 },
   menu: { borderWidth: 1, borderRadius: 16, marginTop: 8, overflow: 'hidden' },
   menuItem: {
     flexDirection: 'row',
@@ -237,8 +237,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 48,
   },
-  menuText: { ...outfit(500), fontSize: 15 },
+  menuText: { ...textStyle('medium', 'lg') },
   join: { marginTop: 16, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-  joinText: { ...outfit(900), fontSize: 16, letterSpacing: 1 },
-  rule: { ...outfit(500), fontSize: 14, lineHeight: 24 },
+  joinText: { ...textStyle('heading', 'xl'), letterSpacing: 1 },
+  rule: { ...textStyle('medium', 'base'), lineHeight: 24 },
 });

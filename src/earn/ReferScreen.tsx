@@ -26,7 +26,7 @@ import { Entrance } from '#/kit/Entrance';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useBalance, useHomeLoad } from '#/queries/home';
@@ -178,8 +178,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { ...outfit(900), fontSize: 22 },
-  explanation: { ...outfit(500), fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  heading: { ...textStyle('heading', '7xl') },
+  explanation: { ...textStyle('medium', 'base'), lineHeight: 21, textAlign: 'center' },
   share: {
     alignSelf: 'stretch',
     height: 58,
@@ -189,6 +189,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  shareText: { ...outfit(700), fontSize: 16 },
-  count: { ...outfit(700), fontSize: 14 },
+  shareText: { ...textStyle('label', 'xl') },
+  count: { ...textStyle('label', 'base') },
 });

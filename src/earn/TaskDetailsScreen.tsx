@@ -13,7 +13,7 @@ import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, GOLD, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
@@ -217,10 +217,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   taskText: { flex: 1 },
-  taskTitle: { ...outfit(700), fontSize: 17 },
+  taskTitle: { ...textStyle('label', '2xl') },
   reward: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  rewardText: { ...outfit(700), fontSize: 15 },
-  heading: { ...outfit(900), fontSize: 18, marginBottom: 14 },
+  rewardText: { ...textStyle('label', 'lg') },
+  heading: { ...textStyle('heading', '3xl'), marginBottom: 14 },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 12 },
   stepNumber: {
     width: 26,
@@ -230,10 +230,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { ...outfit(700), fontSize: 13 },
-  stepText: { ...outfit(500), fontSize: 14, lineHeight: 20, flex: 1 },
+  stepNumberText: { ...textStyle('label', 'md') },
+  stepText: { ...textStyle('medium', 'base'), lineHeight: 20, flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
-  exampleLabel: { ...outfit(700), fontSize: 14, marginBottom: 10 },
+  exampleLabel: { ...textStyle('label', 'base'), marginBottom: 10 },
   exampleImage: {
     width: '100%',
     height: 220,
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  actionText: { ...outfit(700), fontSize: 16 },
+  actionText: { ...textStyle('label', 'xl') },
   waitBox: {
     height: 58,
     borderRadius: 18,
@@ -259,5 +259,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
-  waitText: { ...outfit(700), fontSize: 15 },
+  waitText: { ...textStyle('label', 'lg') },
 });

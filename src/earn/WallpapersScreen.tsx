@@ -14,7 +14,7 @@ import { LoadingView } from '#/kit/LoadingView';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, HERO_VIOLET, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useBalance } from '#/queries/home';
@@ -227,9 +227,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heroText: { flex: 1 },
-  heroTitle: { ...outfit(900), fontSize: 21 },
+  heroTitle: { ...textStyle('heading', '6xl') },
   // Fully opaque: a fainter line on the gradient is too faint to read.
-  heroLine: { ...outfit(500), fontSize: 13, marginTop: 2 },
+  heroLine: { ...textStyle('medium', 'md'), marginTop: 2 },
   chips: { gap: 10, paddingVertical: 16 },
   chip: {
     // A fingertip's height, a little over the 45 first drawn.
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  chipText: { ...outfit(700), fontSize: 14 },
+  chipText: { ...textStyle('label', 'base') },
   card: {
     width: '100%',
     aspectRatio: CARD_ASPECT,
@@ -273,5 +273,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  getNowText: { ...outfit(700), fontSize: 16 },
+  getNowText: { ...textStyle('label', 'xl') },
 });

@@ -6,7 +6,7 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import type { RootScreenProps } from '#/navigation/routes';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { WordGap } from '#/kit/WordGap';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { stableKeys } from '#/lib/stableKeys';
 import { NetworkImage } from '#/kit/NetworkImage';
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1 },
-  headerTitle: { ...outfit(900), fontSize: 20 },
-  headerLine: { ...outfit(500), fontSize: 13, marginTop: 2 },
+  headerTitle: { ...textStyle('heading', '5xl') },
+  headerLine: { ...textStyle('medium', 'md'), marginTop: 2 },
   headerWrap: { marginBottom: 16 },
   row: { marginHorizontal: -5 },
   cell: { width: '33.333%', padding: 5 },
@@ -148,11 +148,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileTitle: {
-    ...outfit(700),
-    fontSize: 13,
+    ...textStyle('label', 'md'),
     marginTop: 8,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
-  earn: { ...outfit(700), fontSize: 10, marginTop: 2, letterSpacing: 0.5 },
+  earn: { ...textStyle('label', '2xs'), marginTop: 2, letterSpacing: 0.5 },
 });

@@ -6,7 +6,7 @@ import type { Task } from '#/backend/resources/home';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { cardStyle, GOLD, TILE_COLOURS, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { WordGap } from '#/kit/WordGap';
 import type { ParamlessRoute } from '#/navigation/routes';
 
@@ -185,10 +185,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  shortcutLabel: { ...outfit(700), fontSize: 12 },
+  shortcutLabel: { ...textStyle('label', 'sm') },
   // As tall as the label it stands in for, so the tile keeps its size.
   shortcutSpinner: { height: 16 },
-  heading: { ...outfit(900), fontSize: 19, marginHorizontal: 20, marginTop: 26, marginBottom: 12 },
+  heading: {
+    ...textStyle('heading', '4xl'),
+    marginHorizontal: 20,
+    marginTop: 26,
+    marginBottom: 12,
+  },
   taskRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -206,9 +211,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   taskText: { flex: 1, marginHorizontal: 12 },
-  taskTitle: { ...outfit(700), fontSize: 15 },
+  taskTitle: { ...textStyle('label', 'lg') },
   taskCoins: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  taskCoinsText: { ...outfit(700), fontSize: 13 },
+  taskCoinsText: { ...textStyle('label', 'md') },
   arenaGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
   arenaCell: { width: '50%', padding: 5 },
   wideCell: { paddingHorizontal: 20, paddingTop: 5 },
@@ -228,5 +233,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  arenaLabel: { ...outfit(700), fontSize: 14, flex: 1 },
+  arenaLabel: { ...textStyle('label', 'base'), flex: 1 },
 });

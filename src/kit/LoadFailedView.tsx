@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { useTheme } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
 
 export const LOAD_FAILED_TEXT = "Couldn't reach Zorvia.";
 
@@ -20,7 +21,13 @@ export function LoadFailedView({ onRetry }: LoadFailedViewProps) {
   return (
     <View style={styles.centre}>
       <MaterialIcons name="cloud-off" size={64} color={theme.secondaryText} aria-hidden />
-      <Text accessibilityRole="alert" style={[styles.text, { color: theme.secondaryText }]}>
+      <Text
+        accessibilityRole="alert"
+        variant="medium"
+        size="lg"
+        tone="secondary"
+        style={styles.text}
+      >
         {LOAD_FAILED_TEXT}
       </Text>
       <Pressable
@@ -29,21 +36,28 @@ export function LoadFailedView({ onRetry }: LoadFailedViewProps) {
         onPress={onRetry}
         style={[styles.button, { backgroundColor: theme.button.background }]}
       >
-        <Text style={[styles.label, { color: theme.button.text }]}>Try Again</Text>
+        <Text variant="label" size="lg" style={[styles.text, { color: theme.button.text }]}>
+          Try Again
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  text: { ...outfit(500), fontSize: 15, textAlign: 'center' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xxxl,
+    gap: SPACING.lg,
+  },
+  text: { textAlign: 'center' },
   button: {
     minHeight: 48,
     minWidth: 140,
-    borderRadius: 24,
-    paddingHorizontal: 24,
+    borderRadius: RADIUS.card,
+    paddingHorizontal: SPACING.xxl,
     justifyContent: 'center',
   },
-  label: { ...outfit(700), fontSize: 15, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { useHasBeenShown } from '#/kit/HasBeenShown';
 import { Screen } from '#/kit/Screen';
 import { useTheme, type Theme, cardStyle } from '#/kit/theme/theme';
 import { readAsOne } from '#/kit/readAsOne';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { RecordList } from '#/payouts/RecordList';
 import { TabbedPages } from '#/payouts/TabbedPages';
 import { useActivity, type Activity } from '#/queries/history';
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   text: { flex: 1, marginRight: 12 },
-  title: { ...outfit(700), fontSize: 15 },
-  date: { ...outfit(400), fontSize: 11, marginTop: 3 },
-  value: { ...outfit(700), fontSize: 16 },
+  title: { ...textStyle('label', 'lg') },
+  date: { ...textStyle('body', 'xs'), marginTop: 3 },
+  value: { ...textStyle('label', 'xl') },
 });

@@ -14,7 +14,7 @@ import { Screen } from '#/kit/Screen';
 import { TabStrip } from '#/kit/TabStrip';
 import { readAsOne } from '#/kit/readAsOne';
 import { ACCENT, TROPHY_GOLD, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useBalance } from '#/queries/home';
 import { useRanking } from '#/queries/leaderboard';
 
@@ -145,9 +145,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  headerTitle: { ...outfit(900), fontSize: 22, color: WHITE, marginTop: 8 },
+  headerTitle: { ...textStyle('heading', '7xl'), color: WHITE, marginTop: 8 },
   // Fully white: a paler white on the accent is too faint to read.
-  headerCaption: { ...outfit(500), fontSize: 13, color: WHITE, marginTop: 4 },
+  headerCaption: { ...textStyle('medium', 'md'), color: WHITE, marginTop: 4 },
   tabs: { marginHorizontal: 20, marginTop: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20, gap: 12 },
@@ -159,11 +159,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  rank: { ...outfit(900), fontSize: 16, width: 35 },
+  rank: { ...textStyle('heading', 'xl'), width: 35 },
   ring: { borderWidth: 2, borderRadius: 26, padding: 1 },
   picture: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
   personIcon: { alignItems: 'center', justifyContent: 'center' },
-  name: { ...outfit(700), fontSize: 15, flex: 1, marginLeft: 12 },
-  coins: { ...outfit(900), fontSize: 15 },
+  name: { ...textStyle('label', 'lg'), flex: 1, marginLeft: 12 },
+  coins: { ...textStyle('heading', 'lg') },
   star: { marginLeft: 6 },
 });

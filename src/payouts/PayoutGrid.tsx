@@ -15,7 +15,7 @@ import {
   withOpacity,
   cardStyle,
 } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 
 /** A row of a grid of two columns, or the heading of the UPI group. */
 export type CatalogueRow =
@@ -181,10 +181,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  priceText: { ...outfit(700), fontSize: 13 },
+  priceText: { ...textStyle('label', 'md') },
   cardMiddle: { flex: 1, justifyContent: 'center' },
-  value: { ...outfit(900), fontSize: 26 },
-  title: { ...outfit(500), fontSize: 12, marginTop: 2 },
+  value: { ...textStyle('heading', '9xl') },
+  title: { ...textStyle('medium', 'sm'), marginTop: 2 },
   button: { height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...outfit(700), fontSize: 15, color: WHITE },
+  buttonText: { ...textStyle('label', 'lg'), color: WHITE },
 });

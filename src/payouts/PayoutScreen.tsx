@@ -24,7 +24,7 @@ import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity, cardStyle } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { GiftCodeDialog } from '#/payouts/GiftCodeDialog';
 import { catalogueRows, GridRow } from '#/payouts/PayoutGrid';
 import { UpiIdSheet } from '#/payouts/UpiIdSheet';
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { marginLeft: 14, flex: 1 },
-  headerTitle: { ...outfit(900), fontSize: 18 },
-  headerCaption: { ...outfit(400), fontSize: 13, marginTop: 2 },
-  section: { ...outfit(900), fontSize: 18, marginTop: 10, marginBottom: 15 },
+  headerTitle: { ...textStyle('heading', '3xl') },
+  headerCaption: { ...textStyle('body', 'md'), marginTop: 2 },
+  section: { ...textStyle('heading', '3xl'), marginTop: 10, marginBottom: 15 },
 });

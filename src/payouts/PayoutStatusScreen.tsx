@@ -6,7 +6,7 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { showNotice } from '#/kit/notices';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity, cardStyle } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { FONT_SIZES, textStyle } from '#/kit/theme/typography';
 import { RecordList } from '#/payouts/RecordList';
 import { statusColour } from '#/payouts/statusColour';
 import { TabbedPages } from '#/payouts/TabbedPages';
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   strip: { height: 58, margin: 20 },
   card: { borderWidth: 1, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { ...outfit(700), fontSize: 16, flex: 1, marginRight: 12 },
-  cardAmount: { ...outfit(900), fontSize: 16 },
+  cardTitle: { ...textStyle('label', 'xl'), flex: 1, marginRight: 12 },
+  cardAmount: { ...textStyle('heading', 'xl') },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,11 +140,17 @@ const styles = StyleSheet.create({
     marginTop: 12,
     gap: 10,
   },
-  code: { flex: 1, fontFamily: MONOSPACE, fontWeight: '700', fontSize: 18, letterSpacing: 2 },
-  hint: { ...outfit(400), fontSize: 11, textAlign: 'center', marginTop: 8 },
+  code: {
+    flex: 1,
+    fontFamily: MONOSPACE,
+    fontWeight: '700',
+    fontSize: FONT_SIZES['3xl'],
+    letterSpacing: 2,
+  },
+  hint: { ...textStyle('body', 'xs'), textAlign: 'center', marginTop: 8 },
   upiText: { flex: 1, marginRight: 12 },
-  upiValue: { ...outfit(900), fontSize: 18 },
-  upiId: { ...outfit(400), fontSize: 12, marginTop: 2 },
+  upiValue: { ...textStyle('heading', '3xl') },
+  upiId: { ...textStyle('body', 'sm'), marginTop: 2 },
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
-  chipText: { ...outfit(900), fontSize: 11, letterSpacing: 0.8 },
+  chipText: { ...textStyle('heading', 'xs'), letterSpacing: 0.8 },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { Entrance } from '#/kit/Entrance';
 import { LoadFailedView } from '#/kit/LoadFailedView';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -95,7 +95,7 @@ export function RecordList<T extends { key: string }>({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { ...outfit(500), fontSize: 15, marginTop: 12, textAlign: 'center' },
+  emptyText: { ...textStyle('medium', 'lg'), marginTop: 12, textAlign: 'center' },
   list: { paddingHorizontal: 20, paddingBottom: 20 },
   gap: { paddingBottom: GAP },
 });

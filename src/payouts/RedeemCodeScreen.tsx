@@ -26,7 +26,7 @@ import {
 import { Entrance } from '#/kit/Entrance';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { useBalance, useHomeLoad } from '#/queries/home';
 import { useServices } from '#/services/Services';
@@ -150,18 +150,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  headerTitle: { ...outfit(900), fontSize: 24, color: WHITE, marginTop: 12 },
+  headerTitle: { ...textStyle('heading', '8xl'), color: WHITE, marginTop: 12 },
   headerCaption: {
-    ...outfit(500),
-    fontSize: 14,
+    ...textStyle('medium', 'base'),
     // Fully white: a paler white on the accent is too faint to read.
     color: WHITE,
     marginTop: 4,
     textAlign: 'center',
   },
   field: {
-    ...outfit(900),
-    fontSize: 22,
+    ...textStyle('heading', '7xl'),
     letterSpacing: 4,
     textAlign: 'center',
     borderRadius: 18,
@@ -175,6 +173,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  buttonText: { ...outfit(900), fontSize: 16, color: WHITE, letterSpacing: 1 },
-  note: { ...outfit(400), fontSize: 12, textAlign: 'center', marginTop: 10 },
+  buttonText: { ...textStyle('heading', 'xl'), color: WHITE, letterSpacing: 1 },
+  note: { ...textStyle('body', 'sm'), textAlign: 'center', marginTop: 10 },
 });
