@@ -37,6 +37,8 @@ export interface AppConfig {
   sandboxShareFails: boolean;
   /** Unity serves test ads only: sandbox and internal builds must never earn from live ones. */
   unityTestMode: boolean;
+  /** The Google Cloud project that Play Integrity tokens are issued for. */
+  playCloudProjectNumber: string;
 }
 
 export interface RawSettings {
@@ -102,6 +104,7 @@ function builtSettings(): RawSettings {
     EXPO_PUBLIC_SANDBOX_AD_NO_FILL: process.env.EXPO_PUBLIC_SANDBOX_AD_NO_FILL,
     EXPO_PUBLIC_SANDBOX_AD_FILL_MS: process.env.EXPO_PUBLIC_SANDBOX_AD_FILL_MS,
     EXPO_PUBLIC_SANDBOX_SHARE_FAILS: process.env.EXPO_PUBLIC_SANDBOX_SHARE_FAILS,
+    EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER: process.env.EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER,
   };
 }
 
@@ -190,6 +193,9 @@ export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
     unityTestMode: ['1', 'true'].includes(
       get('EXPO_PUBLIC_UNITY_TEST_MODE', buildKind === 'sandbox' ? '1' : '0'),
     ),
+    // No Google project has this number: a sandbox build on a phone gets no token, and its
+    // requests go without one, as on a phone without Play.
+    playCloudProjectNumber: get('EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER', '000000000000'),
   };
 }
 

@@ -25,6 +25,7 @@ const REQUIRED_IN_PRODUCTION = [
   'EXPO_PUBLIC_DOWNLOAD_LINK',
   'EXPO_PUBLIC_WHATSAPP_SHARE_HOST',
   'EXPO_PUBLIC_GOOGLE_LOGO_URL',
+  'EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER',
 ];
 
 const isSet = (value) => typeof value === 'string' && value !== '';
@@ -48,6 +49,11 @@ function settingProblems(raw) {
     if (isSet(value) && !/^https:\/\/[^/\s]+/.test(value)) {
       problems.push(`${name} must be an https address: "${value}"`);
     }
+  }
+  // Play refuses any other project number only on the phone, where nobody would see it.
+  const projectNumber = raw.EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER;
+  if (isSet(projectNumber) && !/^\d{1,19}$/.test(projectNumber)) {
+    problems.push(`EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER must be a number: "${projectNumber}"`);
   }
   return problems;
 }

@@ -9,18 +9,21 @@ import { auth } from '#/platform/auth';
 import { clipboard } from '#/platform/clipboard';
 import { googleSignIn } from '#/platform/googleSignIn';
 import { imagePicker } from '#/platform/imagePicker';
+import { createIntegrity } from '#/platform/integrity';
 import { launcher } from '#/platform/launcher';
 import { share } from '#/platform/share';
 import { unityAds } from '#/platform/unityAds';
 import { AppRoot } from '#/root/AppRoot';
+import type { IntegrityFacility } from '#/platform/integrity/types';
 import type { Services } from '#/services/Services';
 import { runStartup } from '#/root/startup';
 import { removeStaticSplash } from '#/root/staticSplash';
 import { loadOutfit } from '#/kit/theme/typography';
 import { darkTheme } from '#/kit/theme/theme';
 
-function createServices(): Services & { ads: AdManager } {
+function createServices(): Services & { ads: AdManager; integrity: IntegrityFacility } {
   const config = appConfig();
+  const integrity = createIntegrity(config);
   return {
     config,
     api: new BackendApi({ baseUrl: config.backendBaseUrl, tokenProvider: () => auth.idToken() }),
@@ -36,6 +39,7 @@ function createServices(): Services & { ads: AdManager } {
     imagePicker,
     share,
     clipboard,
+    integrity,
   };
 }
 
@@ -82,6 +86,7 @@ export function startApp() {
       started = true;
       listeners.forEach((listener) => listener());
     },
+    prepareIntegrity: () => services.integrity.prepare(),
   });
 
   return function Zorvia() {

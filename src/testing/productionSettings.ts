@@ -13,4 +13,5 @@ export const PRODUCTION_SETTINGS = {
   EXPO_PUBLIC_DOWNLOAD_LINK: 'https://zorvia.test/download',
   EXPO_PUBLIC_WHATSAPP_SHARE_HOST: 'https://wa.me',
   EXPO_PUBLIC_GOOGLE_LOGO_URL: 'https://zorvia.test/google-logo.svg',
+  EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER: '123456789012',
 };
