@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from './context';
 import type { FaultStore, RequestLog } from './faults';
 import { HttpError } from './http';
+import type { IntegrityAuthority } from './integrity';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -14,6 +15,7 @@ interface ControlOptions {
   ctx: SandboxContext;
   faults: FaultStore;
   requests: RequestLog;
+  integrity: IntegrityAuthority;
   reset(): void;
 }
 
@@ -26,7 +28,7 @@ function jsonObject(body: unknown): Record<string, unknown> {
 
 export function controlRoutes(
   app: FastifyInstance,
-  { ctx, faults, requests, reset }: ControlOptions,
+  { ctx, faults, requests, integrity, reset }: ControlOptions,
 ): void {
   const { db, ledger } = ctx;
   app.addHook('onRequest', async (request) => {
@@ -137,6 +139,16 @@ export function controlRoutes(
   }));
 
   app.get('/requests', async () => ({ requests: requests.list() }));
+
+  app.post('/integrity', async (request) => ({
+    ok: true,
+    ...integrity.configure(jsonObject(request.body)),
+  }));
+
+  // Asked by the web build itself, which has no Google Play to ask.
+  app.post('/integrity/token', async (request) => ({
+    token: integrity.issue(jsonObject(request.body).requestHash),
+  }));
 
   app.delete('/requests', async () => {
     requests.clear();

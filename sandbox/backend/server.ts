@@ -12,6 +12,7 @@ import { registerCors } from './cors';
 import { openDatabase, resetDatabase } from './db';
 import { API_PREFIX, FaultStore, registerFaults, RequestLog } from './faults';
 import { HttpError } from './http';
+import { IntegrityAuthority, parseForm, registerIntegrityGate } from './integrity';
 import { createLedger } from './ledger';
 import { mediaRoutes } from './media';
 import { offerwallRoutes } from './offerwall';
@@ -55,7 +56,12 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   };
   const ledger = createLedger(db, now);
+  const faults = new FaultStore();
+  const requests = new RequestLog();
+  const integrity = new IntegrityAuthority(now);
   const ctx = createContext({
+    requests,
+    integrity,
     db,
     ledger,
     now,
@@ -64,12 +70,11 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     acceptUnsignedEmulatorTokens: options.acceptUnsignedEmulatorTokens,
     publicUrl,
   });
-  const faults = new FaultStore();
-  const requests = new RequestLog();
   const reset = () => {
     resetDatabase(db, now());
     faults.clear();
     requests.clear();
+    integrity.reset();
     for (const name of readdirSync(options.uploadsDir)) {
       if (UPLOAD_NAME.test(name)) unlinkSync(join(options.uploadsDir, name));
     }
@@ -78,7 +83,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
 
   registerCors(app, options.webOrigins);
   registerFaults(app, faults, requests);
-  await app.register(formbody);
+  await app.register(formbody, { parser: parseForm });
   await app.register(multipart, { limits: { fileSize: MAX_SCREENSHOT_BYTES } });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -97,6 +102,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
 
   await app.register(
     async (api) => {
+      registerIntegrityGate(api, ctx);
       for (const routes of [
         accountRoutes,
         videoRoutes,
@@ -116,9 +122,10 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     },
     { prefix: API_PREFIX },
   );
-  await app.register(async (control) => controlRoutes(control, { ctx, faults, requests, reset }), {
-    prefix: '/__sandbox',
-  });
+  await app.register(
+    async (control) => controlRoutes(control, { ctx, faults, requests, integrity, reset }),
+    { prefix: '/__sandbox' },
+  );
   mediaRoutes(app);
   offerwallRoutes(app);
   return app;
