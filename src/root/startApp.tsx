@@ -34,6 +34,7 @@ function createServices(): Services & { ads: AdManager; integrity: IntegrityFaci
       log: createAdLog(),
       gameId: config.unityGameId,
       testMode: config.unityTestMode,
+      serverId: async () => (await auth.currentUser())?.uid ?? null,
     }),
     launcher,
     imagePicker,
