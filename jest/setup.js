@@ -21,11 +21,13 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 
-// expo-crypto's digests run in native code, which Jest does not have: Node's own stand in.
+// expo-crypto's native module is not here: Node's own stand in, for the same UUID v4 form and
+// the same digests.
 jest.mock('expo-crypto', () => {
-  const { createHash } = require('node:crypto');
+  const { createHash, randomUUID } = require('node:crypto');
   return {
     ...jest.requireActual('expo-crypto'),
+    randomUUID: () => randomUUID(),
     digest: async (algorithm, data) => {
       const bytes = ArrayBuffer.isView(data)
         ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)

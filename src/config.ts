@@ -17,6 +17,15 @@ export interface FirebaseProjectOptions {
 
 export type BuildKind = 'sandbox' | 'production';
 
+/**
+ * How long any backend call may take, from the request to the last byte of its answer. Run on
+ * the app's JS timers, so a fake clock drives it in tests.
+ */
+export const BACKEND_TIME_LIMIT_MS = 30_000;
+
+/** The largest answer body the app reads; a larger one is treated as unreadable. */
+export const ANSWER_SIZE_CAP_BYTES = 4 * 1024 * 1024;
+
 export interface AppConfig {
   buildKind: BuildKind;
   backendBaseUrl: string;

@@ -1,3 +1,5 @@
+import { answerPayload } from '#/backend/CoinOutcome';
+import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as fc from 'fast-check';
@@ -34,7 +36,15 @@ test('the proof upload survives any one spoiled answer: one upload, and "Submitt
       {
         path: '/tasks.php',
         method: 'POST',
-        seed: (api, user) => api.uploadTaskProof(user, task.id, picture().uri, picture().name),
+        seed: async (api, user) =>
+          answerPayload(
+            await api.uploadTaskProof(
+              user,
+              task.id,
+              { path: picture().uri, name: picture().name },
+              newRequestId(),
+            ),
+          ),
       },
     ],
     open: () =>

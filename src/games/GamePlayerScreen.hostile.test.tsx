@@ -1,3 +1,5 @@
+import { newRequestId } from '#/backend/RequestIds';
+import { answerPayload } from '#/backend/CoinOutcome';
 import { act, screen } from '@testing-library/react-native';
 
 import { SEED_GAMES } from '../../sandbox/backend/seed';
@@ -25,7 +27,8 @@ test('the game claim and its dialogs survive any one spoiled answer', async () =
         path: '/games.php',
         method: 'POST',
         action: 'claim',
-        seed: (api, user) => api.claimGame(user, GAME_ID),
+        seed: async (api, user) =>
+          answerPayload(await api.claimGame(user, GAME_ID, newRequestId())),
         beforeLeaving: playTheMinute,
       },
     ],

@@ -1,20 +1,24 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBackendAction } from '#/backend/useBackendAction';
+import { readCoinOutcome } from '#/backend/CoinOutcome';
+import { useBalanceRefresh, useCoinAction } from '#/backend/useCoinAction';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BackButton } from '#/kit/BackButton';
-import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import {
+  NOT_CONFIRMED_BALANCE_REFRESHED,
+  showErrorDialog,
+  showSuccessDialog,
+} from '#/kit/dialogs/dialogs';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useLatestCallback } from '#/lib/useLatestCallback';
 import { useServices } from '#/services/Services';
 import { ACCENT, GAME_BACKDROP, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { readGameClaim } from '#/backend/resources/games';
-import { readOutcome } from '#/backend/resources/outcome';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import {
   ClaimCountdown,
@@ -26,6 +30,9 @@ import { GameWrapperPage } from '#/games/GameWrapperPage';
 
 /** Markup shows at once, so the spinner goes after this even if the view never reports a finish. */
 export const MARKUP_SETTLE_MS = 500;
+
+/** The screen's one claim. */
+const GAME_CLAIM = 'game';
 
 /** An address with a scheme and a host; anything less the web view could not load. */
 const WEB_ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^\s/?#]+/;
@@ -42,7 +49,8 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
   const { content, title, gameId } = route.params;
   const { ads, launcher } = useServices();
   const theme = useTheme();
-  const claimAction = useBackendAction({ exclusive: true });
+  const claimAction = useCoinAction();
+  const refreshBalance = useBalanceRefresh();
   const [secondsLeft, setSecondsLeft] = useState(PLAY_SECONDS);
   const [pageLoaded, setPageLoaded] = useState(false);
   const page = useMemo(() => gamePageOf(content), [content]);
@@ -53,22 +61,28 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
     return () => clearTimeout(timer);
   }, [page]);
 
+  // Whatever the outcome, this screen claims once: after a failure the user can only leave.
   const claim = () =>
     claimAction.run(
-      async ({ api, userId }) =>
-        readOutcome(await api.claimGame(await userId(), gameId), readGameClaim),
+      GAME_CLAIM,
+      async ({ api, userId }, requestId) =>
+        readCoinOutcome(await api.claimGame(await userId(), gameId, requestId), readGameClaim),
       {
-        done: (outcome) =>
-          outcome.refused
-            ? showErrorDialog({
-                title: 'Error',
-                message: outcome.message ?? 'Failed to claim game reward',
-              })
-            : showSuccessDialog({
-                title: 'Victory!',
-                message: `You played for 60s and earned ${outcome.answer.coins} gold coins!`,
-                onConfirm: () => navigation.goBack(),
-              }),
+        accepted: (answer) =>
+          showSuccessDialog({
+            title: 'Victory!',
+            message: `You played for 60s and earned ${answer.coins} gold coins!`,
+            onConfirm: () => navigation.goBack(),
+          }),
+        refused: (message) =>
+          showErrorDialog({ title: 'Error', message: message ?? 'Failed to claim game reward' }),
+        unconfirmed: () => {
+          showErrorDialog({
+            title: 'Verification Failed',
+            message: NOT_CONFIRMED_BALANCE_REFRESHED,
+          });
+          refreshBalance();
+        },
         failed: () =>
           showErrorDialog({
             title: 'Verification Failed',

@@ -1,3 +1,5 @@
+import { newRequestId } from '#/backend/RequestIds';
+import { answerPayload } from '#/backend/CoinOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
@@ -77,7 +79,7 @@ test('the payout page survives any one spoiled answer, its dialogs included', as
         // With coins enough, the real answer hands out a code, so its changes reach the dialog.
         seed: async (api, user) => {
           await suite.sandbox.credit(user, 5000);
-          return api.submitWithdraw(user, '1', 'REDEEM_CODE');
+          return answerPayload(await api.submitWithdraw(user, '1', 'REDEEM_CODE', newRequestId()));
         },
       },
     ],

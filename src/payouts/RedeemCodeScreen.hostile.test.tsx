@@ -1,3 +1,5 @@
+import { newRequestId } from '#/backend/RequestIds';
+import { answerPayload } from '#/backend/CoinOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
@@ -26,7 +28,8 @@ test('the coupon screen survives any one spoiled answer, its dialogs included', 
       {
         path: '/redeemcode.php',
         method: 'POST',
-        seed: (api, user) => api.redeemCode(user, 'WELCOME100'),
+        seed: async (api, user) =>
+          answerPayload(await api.redeemCode(user, 'WELCOME100', newRequestId())),
       },
     ],
     open: () => renderScreen('RedeemCode', { user: null, services: suite.services }),

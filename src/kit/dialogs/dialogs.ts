@@ -76,6 +76,14 @@ export function useDialogOpen(id: number | null): boolean {
 // The dialogs' colours live in the theme; they are named here too for the screens that open them.
 export { ERROR_COLOUR, INFO_COLOUR, SUCCESS_COLOUR } from '#/kit/theme/theme';
 
+/** A payout whose answer was lost: the user must look before asking again. */
+export const NOT_CONFIRMED_TITLE = 'Not Confirmed';
+export const NOT_CONFIRMED_PAYOUT =
+  'We could not confirm this request. Check Payout Status before you try again.';
+/** Any other coin action whose answer was lost, under the action's own error title. */
+export const NOT_CONFIRMED_BALANCE_REFRESHED =
+  'We could not confirm this. Your balance has been refreshed.';
+
 /** What a show function is given: the texts, and the step the main button runs after closing. */
 export interface DialogText {
   title: string;
