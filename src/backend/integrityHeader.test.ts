@@ -1,5 +1,6 @@
 import { INTEGRITY_HEADER, integrityHeaders, INTEGRITY_WAIT_MS } from '#/backend/integrityHeader';
-import { formField, requestHash, type CanonicalRequest } from '#/backend/requestHash';
+import { requestHash, type CanonicalRequest } from '#/backend/requestHash';
+import { formField } from '#/backend/wire';
 import { setDebugLogSink } from '#/lib/debugLog';
 
 const REQUEST: CanonicalRequest = {

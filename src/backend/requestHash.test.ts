@@ -1,4 +1,5 @@
-import { base64Url, canonicalText, formField, requestHash } from '#/backend/requestHash';
+import { base64Url, canonicalText, requestHash } from '#/backend/requestHash';
+import { formField } from '#/backend/wire';
 
 // These vectors are in the README, for a backend to check its own implementation against.
 const USER = 'Qm3xV8rT2nZ0aB7cD9eF1gH4iJ5k';

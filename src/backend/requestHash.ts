@@ -6,18 +6,13 @@ import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
  * - `path` is the endpoint after the base URL, with its query exactly as sent
  *   ("/games.php?action=claim").
  * - `fields` are the body's fields in the order sent, each as `name=value` in its wire form:
- *   both percent-encoded as the form body encodes them (`formField`). A file enters as its field
+ *   both percent-encoded as a form body encodes them (`formField`). A file enters as its field
  *   name, "=", and the SHA-256 of its bytes in unpadded base64url.
  */
 export interface CanonicalRequest {
   method: 'POST';
   path: string;
   fields: readonly string[];
-}
-
-/** One field of a form body, byte for byte as it is sent. */
-export function formField(name: string, value: string): string {
-  return `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
 }
 
 /**

@@ -1,9 +1,14 @@
 /** A request form: its fields as [name, value] pairs, in the order they go on the wire. */
 export type Form = [name: string, value: string][];
 
+/** One field of a form-encoded body, byte for byte as it is sent. */
+export function formField(name: string, value: string): string {
+  return `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+}
+
 /** The one encoding of a form-encoded body. */
 export function encodeForm(form: Form): string {
-  return form.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return form.map(([name, value]) => formField(name, value)).join('&');
 }
 
 /** The call ran out of time before its answer had been read whole. */

@@ -26,7 +26,11 @@ function createServices(): Services & { ads: AdManager; integrity: IntegrityFaci
   const integrity = createIntegrity(config);
   return {
     config,
-    api: new BackendApi({ baseUrl: config.backendBaseUrl, tokenProvider: () => auth.idToken() }),
+    api: new BackendApi({
+      baseUrl: config.backendBaseUrl,
+      tokenProvider: () => auth.idToken(),
+      integrity,
+    }),
     auth,
     googleSignIn,
     ads: new AdManager({
