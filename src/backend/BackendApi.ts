@@ -2,7 +2,7 @@ import { answerText } from '#/backend/answerText';
 import { BackendError } from '#/backend/BackendError';
 import { BalanceStore } from '#/backend/BalanceStore';
 import type { CoinOutcome } from '#/backend/CoinOutcome';
-import { appendFilePart, fileDigest } from '#/backend/filePart';
+import { appendFilePart } from '#/backend/filePart';
 import { integrityHeaders, type IntegrityTokenSource } from '#/backend/integrityHeader';
 import { isRecord, recordOr, type JsonRecord } from '#/backend/readers';
 import {
@@ -12,9 +12,10 @@ import {
   type RefusalRule,
 } from '#/backend/resources/outcome';
 import { redeemRefusal } from '#/backend/resources/redeem';
-import type { CanonicalRequest } from '#/backend/requestHash';
+import { sha256Base64Url, type CanonicalRequest } from '#/backend/requestHash';
 import { encodeForm, formField, readCappedBody, underTimeLimit, type Form } from '#/backend/wire';
 import { ANSWER_SIZE_CAP_BYTES, BACKEND_TIME_LIMIT_MS } from '#/config';
+import { localFiles } from '#/platform/localFiles';
 
 /** The payload of an answer: the object under its top-level "api" key. */
 export type Payload = JsonRecord;
@@ -344,7 +345,7 @@ export class BackendApi {
         parts.map(async (part) =>
           part.kind === 'text'
             ? formField(part.name, part.value)
-            : formField(part.field, await fileDigest(part.path)),
+            : formField(part.field, await sha256Base64Url(await localFiles.read(part.path))),
         ),
       ),
     }));

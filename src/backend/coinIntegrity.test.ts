@@ -15,6 +15,7 @@ import { startLoopbackServer, type RecordedRequest } from '#/testing/loopbackSer
 // Node's FormData cannot read a local file from a {uri} part, so the upload is built the way
 // the browser build does it, from an address it fetches.
 jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));
+jest.mock('#/platform/localFiles', () => jest.requireActual('#/platform/localFiles/index.web'));
 
 const RID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);

@@ -1,5 +1,3 @@
-import { sha256Base64Url } from '#/backend/requestHash';
-
 /** In a browser the picked image is a blob: or data: address, read into a Blob part. */
 export async function appendFilePart(
   form: FormData,
@@ -9,8 +7,4 @@ export async function appendFilePart(
 ): Promise<void> {
   const bytes = await (await fetch(uri)).arrayBuffer();
   form.append(field, new Blob([bytes], { type: 'application/octet-stream' }), name);
-}
-
-export async function fileDigest(uri: string): Promise<string> {
-  return sha256Base64Url(new Uint8Array(await (await fetch(uri)).arrayBuffer()));
 }
