@@ -11,12 +11,14 @@ import {
   type IntegrityAuthority,
 } from './integrity';
 import type { Ledger } from './ledger';
+import { createPayOnce, type PayOnce } from './requestIds';
 
 export interface SandboxContext {
   db: Db;
   ledger: Ledger;
   now: () => number;
   uploadsDir: string;
+  payOnce: PayOnce;
   mediaUrl(path: string): string;
   mediaUrl(path: string | null): string | null;
   /** An address of this sandbox's own /media, kept as its path so it follows a new origin. */
@@ -105,6 +107,7 @@ export function createContext(options: ContextOptions): SandboxContext {
     ledger: options.ledger,
     now,
     uploadsDir: options.uploadsDir,
+    payOnce: createPayOnce(db, options.ledger, now),
     mediaUrl,
     mediaPath,
     verifyToken,

@@ -123,7 +123,15 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     { prefix: API_PREFIX },
   );
   await app.register(
-    async (control) => controlRoutes(control, { ctx, faults, requests, integrity, reset }),
+    async (control) =>
+      controlRoutes(control, {
+        ctx,
+        webOrigins: options.webOrigins,
+        faults,
+        requests,
+        integrity,
+        reset,
+      }),
     { prefix: '/__sandbox' },
   );
   mediaRoutes(app);

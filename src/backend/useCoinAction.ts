@@ -29,6 +29,8 @@ export interface CoinAction {
   ): Promise<boolean>;
   /** The intent whose request is out, for its control's spinner; null when none is. */
   pending: string | null;
+  /** Whether a request is out as of this moment, before the screen has drawn it. */
+  isRunning(): boolean;
 }
 
 /**
@@ -36,7 +38,7 @@ export interface CoinAction {
  * id. An unconfirmed try keeps the id for the next; any other end starts a new intent.
  */
 export function useCoinAction(): CoinAction {
-  const { run: runAction, busy } = useBackendAction({ exclusive: true });
+  const { run: runAction, busy, isRunning } = useBackendAction({ exclusive: true });
   const ids = useIntentIds();
   const [pending, setPending] = useState<string | null>(null);
 
@@ -75,7 +77,7 @@ export function useCoinAction(): CoinAction {
     [runAction, ids],
   );
 
-  return { run, pending: busy ? pending : null };
+  return { run, pending: busy ? pending : null, isRunning };
 }
 
 /**

@@ -52,7 +52,7 @@ test('the game claim and its dialogs survive any one spoiled answer', async () =
         screen.getByText(
           title === 'VICTORY!'
             ? /^You played for 60s and earned .* gold coins!$/s
-            : 'Something went wrong while claiming your reward.',
+            : /^(Something went wrong while claiming your reward\.|We could not confirm this\. Your balance has been refreshed\.)$/,
         ),
       ).toBeTruthy();
       // Later ticks send nothing more.

@@ -62,7 +62,11 @@ test('the video claim and its dialog survive any one spoiled answer', async () =
       // Whatever the answer, the dialog says one of the two things the claim can say.
       const title = screen.getByText(/^(REWARD CLAIMED!|ERROR)$/).props.children;
       if (title === 'ERROR') {
-        expect(screen.getByText('Failed to claim video reward.')).toBeTruthy();
+        expect(
+          screen.getByText(
+            /^(Failed to claim video reward\.|We could not confirm this\. Your balance has been refreshed\.)$/,
+          ),
+        ).toBeTruthy();
       }
       expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
     },

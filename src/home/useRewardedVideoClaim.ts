@@ -49,7 +49,7 @@ export function useRewardedVideoClaim(reloadHome: () => void): {
     );
 
   const watch = () => {
-    if (claiming) return;
+    if (claim.isRunning()) return;
     if (!ads.isReady) {
       showInfoDialog({
         title: 'Ad Loading',

@@ -17,8 +17,8 @@ const suite = sandboxSuite({
 });
 
 /** The dialogs a withdrawal may end in: what the screen may say, whatever the answer. */
-const CODE_ENDINGS = ['REDEEMED', 'ERROR', 'Redeemed Successfully!'];
-const UPI_ENDINGS = ['SUCCESS', 'REQUEST FAILED'];
+const CODE_ENDINGS = ['REDEEMED', 'ERROR', 'Redeemed Successfully!', 'NOT CONFIRMED'];
+const UPI_ENDINGS = ['SUCCESS', 'REQUEST FAILED', 'NOT CONFIRMED'];
 
 /** Whichever ending is shown; the dialog must open once the answer is in. */
 async function endingOf(endings: string[]): Promise<string> {
@@ -52,6 +52,13 @@ async function withdrawThrough(place: 'first' | 'last'): Promise<void> {
   if (ending === 'REQUEST FAILED') {
     expect(
       screen.getByText(/^(Failed to submit withdrawal request|Not enough Gold: .*|.* sold out\.)$/),
+    );
+  }
+  if (ending === 'NOT CONFIRMED') {
+    expect(
+      screen.getByText(
+        'We could not confirm this request. Check Payout Status before you try again.',
+      ),
     );
   }
   expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);

@@ -108,7 +108,7 @@ export function PayoutScreen() {
     });
 
   const withdraw = (method: PayoutMethod) => {
-    if (withdrawal.pending !== null) return;
+    if (withdrawal.isRunning()) return;
     if (method.mode === 'Code') withdrawCode(method);
     else setSheetMethod(method);
   };

@@ -12,6 +12,10 @@ export interface SandboxFault {
   body?: string;
   contentType?: string;
   encoding?: 'utf-8' | 'latin1';
+  /** Run the request with all its effects, then delay, replace or drop only its answer. */
+  after?: boolean;
+  /** Close the connection with no answer. */
+  drop?: boolean;
   times?: number;
 }
 
@@ -37,6 +41,8 @@ export interface RunningSandbox {
   credit(userid: string, coins: number, source?: string): Promise<void>;
   /** Whether coin requests need a valid integrity token, and the verdict tokens carry. */
   integrity(settings: { required: boolean; verdict: 'genuine' | 'failed' }): Promise<void>;
+  /** Approves or rejects a pending UPI request or task proof, as the operator does. */
+  review(kind: 'upi' | 'task', id: number, approve: boolean): Promise<void>;
   user(userid: string): Promise<any>;
   stop(): Promise<void>;
 }
@@ -106,6 +112,8 @@ export async function startSandbox(): Promise<RunningSandbox> {
     credit: async (userid, coins, source = 'Sandbox credit') =>
       void (await control('POST', '/credit', { userid, coins, source })),
     integrity: async (settings) => void (await control('POST', '/integrity', settings)),
+    review: async (kind, id, approve) =>
+      void (await control('POST', '/review', { kind, id, approve })),
     user: (userid) => control('GET', `/users/${encodeURIComponent(userid)}`),
     async stop() {
       if (child.exitCode !== null || child.pid === undefined) return;
