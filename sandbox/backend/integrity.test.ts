@@ -201,6 +201,19 @@ describe('control', () => {
     expect((await server.control('POST', path, body)).status).toBe(400);
   });
 
+  test.each([
+    [WEB_ORIGIN, 200],
+    ['http://127.0.0.1:9999', 403],
+  ])('a page of %s asking for a token: %s', async (origin, status) => {
+    const answer = await server.request(`${server.origin}/__sandbox/integrity/token`, {
+      method: 'POST',
+      headers: { Origin: origin, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ requestHash: 'abc' }),
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(status === 200 ? origin : null);
+  });
+
   test('the web build may send the token header across origins', async () => {
     const answer = await server.request('/video.php', {
       method: 'OPTIONS',
