@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readCoinOutcome } from '#/backend/CoinOutcome';
 import { useBalanceRefresh, useCoinAction } from '#/backend/useCoinAction';
@@ -61,35 +61,45 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
     return () => clearTimeout(timer);
   }, [page]);
 
-  // Whatever the outcome, this screen claims once: after a failure the user can only leave.
+  // The screen claims once: after a failure the user can only leave. After an unconfirmed claim
+  // the same claim may be tried again, with its request id, so it is paid at most once.
+  const [retryable, setRetryable] = useState(false);
   const claim = () =>
     claimAction.run(
       GAME_CLAIM,
       async ({ api, userId }, requestId) =>
         readCoinOutcome(await api.claimGame(await userId(), gameId, requestId), readGameClaim),
       {
-        accepted: (answer) =>
+        accepted: (answer) => {
+          setRetryable(false);
           showSuccessDialog({
             title: 'Victory!',
             message: `You played for 60s and earned ${answer.coins} gold coins!`,
             onConfirm: () => navigation.goBack(),
-          }),
-        refused: (message) =>
-          showErrorDialog({ title: 'Error', message: message ?? 'Failed to claim game reward' }),
+          });
+        },
+        refused: (message) => {
+          setRetryable(false);
+          showErrorDialog({ title: 'Error', message: message ?? 'Failed to claim game reward' });
+        },
         unconfirmed: () => {
+          setRetryable(true);
           showErrorDialog({
             title: 'Verification Failed',
             message: NOT_CONFIRMED_BALANCE_REFRESHED,
           });
           refreshBalance();
         },
-        failed: () =>
+        failed: () => {
+          setRetryable(false);
           showErrorDialog({
             title: 'Verification Failed',
             message: 'Something went wrong while claiming your reward.',
-          }),
+          });
+        },
       },
     );
+  const retrying = claimAction.pending !== null;
   // The minute belongs to the game: newer services or params must not start it again, so the
   // countdown reads them through these when it needs them.
   const currentAds = useLatestCallback(() => ads);
@@ -133,9 +143,28 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
           >
             <View style={[styles.fill, { width: `${countdownProgress(secondsLeft) * 100}%` }]} />
           </View>
-          <Text style={[styles.status, { color: theme.secondaryText }]}>
-            {countdownStatus(secondsLeft)}
-          </Text>
+          <View style={styles.statusRow}>
+            <Text style={[styles.status, { color: theme.secondaryText }]}>
+              {countdownStatus(secondsLeft)}
+            </Text>
+            {retryable ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={retrying ? 'Claiming the reward' : 'Claim the reward again'}
+                accessibilityState={{ disabled: retrying, busy: retrying }}
+                disabled={retrying}
+                onPress={() => void claim()}
+                hitSlop={8}
+                style={styles.retry}
+              >
+                {retrying ? (
+                  <ActivityIndicator size="small" color={ACCENT} />
+                ) : (
+                  <Text style={styles.retryText}>Try Again</Text>
+                )}
+              </Pressable>
+            ) : null}
+          </View>
         </View>
       </View>
       <View style={styles.game}>
@@ -165,7 +194,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 8, backgroundColor: ACCENT },
-  status: { ...outfit(700), fontSize: 13, marginTop: 8 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, minHeight: 32 },
+  status: { ...outfit(700), fontSize: 13, flex: 1 },
+  retry: { minHeight: 32, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
+  retryText: { ...outfit(700), fontSize: 13, color: ACCENT },
   game: { flex: 1, backgroundColor: GAME_BACKDROP },
   webView: { flex: 1 },
 });
