@@ -3,7 +3,7 @@ import { BackendError } from '#/backend/BackendError';
 import { BalanceStore } from '#/backend/BalanceStore';
 import type { CoinOutcome } from '#/backend/CoinOutcome';
 import { appendFilePart } from '#/backend/filePart';
-import { integrityHeaders, type IntegrityTokenSource } from '#/backend/integrityHeader';
+import type { CoinRequestSigner } from '#/backend/integrityHeader';
 import { isRecord, recordOr, type JsonRecord } from '#/backend/readers';
 import {
   neverRefused,
@@ -12,10 +12,14 @@ import {
   type RefusalRule,
 } from '#/backend/resources/outcome';
 import { redeemRefusal } from '#/backend/resources/redeem';
-import { sha256Base64Url, type CanonicalRequest } from '#/backend/requestHash';
-import { encodeForm, formField, readCappedBody, underTimeLimit, type Form } from '#/backend/wire';
+import {
+  encodeForm,
+  readCappedBody,
+  underTimeLimit,
+  type BodyPart,
+  type Form,
+} from '#/backend/wire';
 import { ANSWER_SIZE_CAP_BYTES, BACKEND_TIME_LIMIT_MS } from '#/config';
-import { localFiles } from '#/platform/localFiles';
 
 /** The payload of an answer: the object under its top-level "api" key. */
 export type Payload = JsonRecord;
@@ -32,15 +36,11 @@ export interface BackendApiOptions {
   /**
    * Gives each coin request a Play Integrity token bound to it. Without one (the backend check,
    * a test that is not about it) coin requests go without the header, as from a phone without
-   * Play.
+   * Play. Only its type is named here, so that a tool run under Node, as the backend check is,
+   * never loads the phone's hashing and file reading.
    */
-  integrity?: IntegrityTokenSource;
+  integrity?: CoinRequestSigner;
 }
-
-/** One part of a coin request's body, in the order sent. */
-type BodyPart =
-  | { kind: 'text'; name: string; value: string }
-  | { kind: 'file'; field: string; path: string; name: string };
 
 interface CoinRequest {
   path: string;
@@ -331,26 +331,6 @@ export class BackendApi {
     return [...fields.slice(0, -1).map(text), { kind: 'file', ...file }, text(idField)];
   }
 
-  /** The token header of a coin request, bound to its method, path and parts as sent. */
-  private async coinIntegrity(
-    request: CoinRequest,
-    parts: BodyPart[],
-  ): Promise<Record<string, string>> {
-    const source = this.options.integrity;
-    if (!source) return {};
-    return integrityHeaders(source, async (): Promise<CanonicalRequest> => ({
-      method: 'POST',
-      path: request.path,
-      fields: await Promise.all(
-        parts.map(async (part) =>
-          part.kind === 'text'
-            ? formField(part.name, part.value)
-            : formField(part.field, await sha256Base64Url(await localFiles.read(part.path))),
-        ),
-      ),
-    }));
-  }
-
   /** The body of a coin request: form-encoded, or multipart when it carries a file. */
   private async coinBody(
     parts: BodyPart[],
@@ -385,7 +365,7 @@ export class BackendApi {
       answer = await underTimeLimit(BACKEND_TIME_LIMIT_MS, async (signal) => {
         const [auth, integrity, { contentType, body }] = await Promise.all([
           this.authHeaders(),
-          this.coinIntegrity(request, parts),
+          this.options.integrity?.headersFor(request.path, parts) ?? {},
           this.coinBody(parts),
         ]);
         signal.throwIfAborted();

@@ -6,7 +6,7 @@ import { SEED_COUPONS, SEED_PAYOUT_METHODS } from '../../sandbox/backend/seed';
 import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
 import { makeEmulatorToken } from '../../sandbox/backend/testing/emulatorToken';
 import { BackendApi } from '#/backend/BackendApi';
-import { INTEGRITY_HEADER } from '#/backend/integrityHeader';
+import { createCoinRequestSigner, INTEGRITY_HEADER } from '#/backend/integrityHeader';
 import { readConfig } from '#/config';
 import { setDebugLogSink } from '#/lib/debugLog';
 import { createIntegrity } from '#/platform/integrity/index.web';
@@ -93,7 +93,9 @@ describe('on the wire', () => {
     api = new BackendApi({
       baseUrl: `${server.origin}/app/api`,
       tokenProvider: async () => 'id-token',
-      integrity: { requestToken: async (hash) => (asked.push(hash), `token.${hash}`) },
+      integrity: createCoinRequestSigner({
+        requestToken: async (hash) => (asked.push(hash), `token.${hash}`),
+      }),
     });
   });
   afterAll(() => server.close());
@@ -125,7 +127,9 @@ describe('on the wire', () => {
     const withoutPlay = new BackendApi({
       baseUrl: `${server.origin}/app/api`,
       tokenProvider: async () => 'id-token',
-      integrity: { requestToken: () => Promise.reject(new Error('API_NOT_AVAILABLE')) },
+      integrity: createCoinRequestSigner({
+        requestToken: () => Promise.reject(new Error('API_NOT_AVAILABLE')),
+      }),
     });
     await expect(withoutPlay.claimVideoReward('u1', RID)).resolves.toMatchObject({
       kind: 'accepted',
@@ -161,7 +165,7 @@ describe('against the sandbox, with the web build’s stand-in for Play', () => 
     const api = new BackendApi({
       baseUrl: sandbox.baseUrl,
       tokenProvider: async () => makeEmulatorToken(user),
-      integrity: createIntegrity(config),
+      integrity: createCoinRequestSigner(createIntegrity(config)),
     });
     const upi = SEED_PAYOUT_METHODS.find((m) => m.mode === 'UPI' && m.stock !== 0)!;
     const outcomes = [

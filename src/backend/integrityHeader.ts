@@ -1,5 +1,7 @@
-import { requestHash, type CanonicalRequest } from '#/backend/requestHash';
+import { requestHash, sha256Base64Url, type CanonicalRequest } from '#/backend/requestHash';
+import { formField, type BodyPart } from '#/backend/wire';
 import { debugLog } from '#/lib/debugLog';
+import { localFiles } from '#/platform/localFiles';
 
 export const INTEGRITY_HEADER = 'X-Zorvia-Integrity';
 
@@ -39,4 +41,27 @@ export async function integrityHeaders(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Puts the integrity header on a coin request, from its path and its body's parts as sent. */
+export interface CoinRequestSigner {
+  /** Never rejects: a request that cannot have a token goes without one. */
+  headersFor(path: string, parts: readonly BodyPart[]): Promise<Record<string, string>>;
+}
+
+/** A text part as its form field; a file as its field name and the hash of its bytes. */
+async function wireFieldOf(part: BodyPart): Promise<string> {
+  if (part.kind === 'text') return formField(part.name, part.value);
+  return formField(part.field, await sha256Base64Url(await localFiles.read(part.path)));
+}
+
+export function createCoinRequestSigner(source: IntegrityTokenSource): CoinRequestSigner {
+  return {
+    headersFor: (path, parts) =>
+      integrityHeaders(source, async () => ({
+        method: 'POST',
+        path,
+        fields: await Promise.all(parts.map(wireFieldOf)),
+      })),
+  };
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { createAdLog } from '#/ads/AdLog';
 import { AdManager } from '#/ads/AdManager';
 import { BackendApi } from '#/backend/BackendApi';
+import { createCoinRequestSigner } from '#/backend/integrityHeader';
 import { appConfig, ConfigError } from '#/config';
 import { auth } from '#/platform/auth';
 import { clipboard } from '#/platform/clipboard';
@@ -29,7 +30,7 @@ function createServices(): Services & { ads: AdManager; integrity: IntegrityFaci
     api: new BackendApi({
       baseUrl: config.backendBaseUrl,
       tokenProvider: () => auth.idToken(),
-      integrity,
+      integrity: createCoinRequestSigner(integrity),
     }),
     auth,
     googleSignIn,
