@@ -40,6 +40,8 @@ export interface BackendApiOptions {
    * never loads the phone's hashing and file reading.
    */
   integrity?: CoinRequestSigner;
+  /** The app's own limit unless told; a tool that stages time-outs by the hundred sets less. */
+  timeLimitMs?: number;
 }
 
 interface CoinRequest {
@@ -85,7 +87,11 @@ export class BackendApi {
   /** Told of every whole balance an answer brings, wherever it was asked for. */
   readonly balance = new BalanceStore();
 
-  constructor(private readonly options: BackendApiOptions) {}
+  private readonly timeLimitMs: number;
+
+  constructor(private readonly options: BackendApiOptions) {
+    this.timeLimitMs = options.timeLimitMs ?? BACKEND_TIME_LIMIT_MS;
+  }
 
   register(userId: string, name: string, email: string, image: string) {
     return this.post('/auth.php', 'Failed to auth', [
@@ -304,7 +310,7 @@ export class BackendApi {
   }
 
   private async send(endpoint: string, message: string, init: RequestInit): Promise<Payload> {
-    return underTimeLimit(BACKEND_TIME_LIMIT_MS, async (signal) =>
+    return underTimeLimit(this.timeLimitMs, async (signal) =>
       payloadOf(JSON.parse(await this.answer(endpoint, message, { ...init, signal }))),
     );
   }
@@ -362,7 +368,7 @@ export class BackendApi {
     let answer: JsonRecord;
     const ticket = this.balance.ticket();
     try {
-      answer = await underTimeLimit(BACKEND_TIME_LIMIT_MS, async (signal) => {
+      answer = await underTimeLimit(this.timeLimitMs, async (signal) => {
         const [auth, integrity, { contentType, body }] = await Promise.all([
           this.authHeaders(),
           this.options.integrity?.headersFor(request.path, parts) ?? {},

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
 import { BACKEND_TIME_LIMIT_MS } from '#/config';
@@ -271,4 +271,36 @@ test('an answer after the unconfirmed one ends the intent: the next try has a ne
   await untilEffects(2);
   expect((await effects()).rows).toHaveLength(2);
   await suite.requestsLanded();
+});
+
+describe('a coin action in flight', () => {
+  const slow = (path: string) => suite.sandbox.fault({ path, method: 'POST', delayMs: 400 });
+  const stateOf = (name: string) =>
+    screen.getByRole('button', { name }).props.accessibilityState as object;
+
+  test('a withdrawal spins on its own button, and every other option waits for it', async () => {
+    await ROWS[0][1].open();
+    await slow('/withdraw.php');
+    await ROWS[0][1].act();
+    expect(stateOf('Withdrawing Bank UPI')).toMatchObject({ busy: true, disabled: true });
+    const busy = screen.getByRole('button', { name: 'Withdrawing Bank UPI' });
+    expect(within(busy).queryByText('Withdraw')).toBeNull();
+    expect(stateOf('Withdraw Google Play ₹10')).toMatchObject({ busy: false, disabled: true });
+    await eventually(() => screen.getByText('SUCCESS'));
+    expect(stateOf('Withdraw Bank UPI')).toMatchObject({ busy: false, disabled: false });
+    await suite.requestsLanded();
+  });
+
+  test('the Rewards shortcut spins while its claim is out, and starts no second video', async () => {
+    await ROWS[2][1].open();
+    await slow('/video.php');
+    await ROWS[2][1].act();
+    expect(stateOf('Rewards: claiming')).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('claim-spinner')).toBeTruthy();
+    press('Rewards: claiming');
+    expect(suite.services.ads.shows).toHaveLength(0);
+    await eventually(() => screen.getByText('REWARD CLAIMED!'));
+    expect(stateOf('Rewards')).toMatchObject({ busy: false, disabled: false });
+    await suite.requestsLanded();
+  });
 });
