@@ -2,6 +2,7 @@ import { answerText } from '#/backend/answerText';
 import { BackendError } from '#/backend/BackendError';
 import type { CoinOutcome } from '#/backend/CoinOutcome';
 import { appendFilePart } from '#/backend/filePart';
+import type { CoinRequestSigner } from '#/backend/integrityHeader';
 import { isRecord, type JsonRecord } from '#/backend/readers';
 import {
   neverRefused,
@@ -10,7 +11,13 @@ import {
   type RefusalRule,
 } from '#/backend/resources/outcome';
 import { redeemRefusal } from '#/backend/resources/redeem';
-import { encodeForm, readCappedBody, underTimeLimit, type Form } from '#/backend/wire';
+import {
+  encodeForm,
+  readCappedBody,
+  underTimeLimit,
+  type BodyPart,
+  type Form,
+} from '#/backend/wire';
 import { ANSWER_SIZE_CAP_BYTES, BACKEND_TIME_LIMIT_MS } from '#/config';
 
 /** The payload of an answer: the object under its top-level "api" key. */
@@ -25,20 +32,15 @@ export type LeaderboardType = 'daily' | 'weekly' | 'global';
 export interface BackendApiOptions {
   baseUrl: string;
   tokenProvider: TokenProvider;
+  /**
+   * Gives each coin request a Play Integrity token bound to it. Without one (the backend check,
+   * a test that is not about it) coin requests go without the header, as from a phone without
+   * Play. Only its type is named here, so that a tool run under Node, as the backend check is,
+   * never loads the phone's hashing and file reading.
+   */
+  integrity?: CoinRequestSigner;
   /** The app's own limit unless told; a tool that stages time-outs by the hundred sets less. */
   timeLimitMs?: number;
-}
-
-/**
- * A request that changes coins, as it goes on the wire: what a header bound to the request
- * (a signature, an attestation) is computed from.
- */
-export interface CoinWireRequest {
-  method: 'POST';
-  /** The endpoint with its query, as in "/games.php?action=claim". */
-  path: string;
-  /** The text fields in the order they are sent, "request_id" last. */
-  fields: Form;
 }
 
 interface CoinRequest {
@@ -307,29 +309,31 @@ export class BackendApi {
   }
 
   /**
-   * Headers of a coin request beyond its body's own. Computed from the request exactly as it
-   * goes on the wire, so a header bound to the request can be added here.
+   * The parts of a coin request's body in their order: the endpoint's fields, then its file
+   * (the upload's screenshot), then "request_id". The body and its request hash both follow it.
    */
-  private async coinHeaders(_wire: CoinWireRequest): Promise<Record<string, string>> {
-    return this.authHeaders();
+  private coinParts({ file }: CoinRequest, fields: Form): BodyPart[] {
+    const text = ([name, value]: [string, string]): BodyPart => ({ kind: 'text', name, value });
+    if (!file) return fields.map(text);
+    const idField = fields[fields.length - 1];
+    return [...fields.slice(0, -1).map(text), { kind: 'file', ...file }, text(idField)];
   }
 
   /** The body of a coin request: form-encoded, or multipart when it carries a file. */
   private async coinBody(
-    { file }: CoinRequest,
-    fields: Form,
+    parts: BodyPart[],
   ): Promise<{ contentType: Record<string, string>; body: string | FormData }> {
-    if (!file) {
+    if (parts.every((part) => part.kind === 'text')) {
       return {
         contentType: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: encodeForm(fields),
+        body: encodeForm(parts.map((part) => [part.name, part.value])),
       };
     }
     const form = new FormData();
-    const [textFields, idField] = [fields.slice(0, -1), fields[fields.length - 1]];
-    for (const [name, value] of textFields) form.append(name, value);
-    await appendFilePart(form, file.field, file.path, file.name);
-    form.append(idField[0], idField[1]);
+    for (const part of parts) {
+      if (part.kind === 'text') form.append(part.name, part.value);
+      else await appendFilePart(form, part.field, part.path, part.name);
+    }
     // The multipart boundary is chosen by fetch, which sets the Content-Type itself.
     return { contentType: {}, body: form };
   }
@@ -341,21 +345,21 @@ export class BackendApi {
    * 200; a request sent without a readable answer is unconfirmed.
    */
   private async coinRequest(request: CoinRequest): Promise<CoinOutcome> {
-    const fields: Form = [...request.fields, ['request_id', request.requestId]];
-    const wire: CoinWireRequest = { method: 'POST', path: request.path, fields };
+    const parts = this.coinParts(request, [...request.fields, ['request_id', request.requestId]]);
     let sent = false;
     let answer: JsonRecord;
     try {
       answer = await underTimeLimit(this.timeLimitMs, async (signal) => {
-        const [headers, { contentType, body }] = await Promise.all([
-          this.coinHeaders(wire),
-          this.coinBody(request, fields),
+        const [auth, integrity, { contentType, body }] = await Promise.all([
+          this.authHeaders(),
+          this.options.integrity?.headersFor(request.path, parts) ?? {},
+          this.coinBody(parts),
         ]);
         signal.throwIfAborted();
         sent = true;
         const text = await this.answer(request.path, request.message, {
           method: 'POST',
-          headers: { ...contentType, ...headers },
+          headers: { ...contentType, ...auth, ...integrity },
           body,
           signal,
         });

@@ -1,9 +1,19 @@
 /** A request form: its fields as [name, value] pairs, in the order they go on the wire. */
 export type Form = [name: string, value: string][];
 
+/** One part of a coin request's body, in the order sent: a text field or a local file. */
+export type BodyPart =
+  | { kind: 'text'; name: string; value: string }
+  | { kind: 'file'; field: string; path: string; name: string };
+
+/** One field of a form-encoded body, byte for byte as it is sent. */
+export function formField(name: string, value: string): string {
+  return `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+}
+
 /** The one encoding of a form-encoded body. */
 export function encodeForm(form: Form): string {
-  return form.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return form.map(([name, value]) => formField(name, value)).join('&');
 }
 
 /** The call ran out of time before its answer had been read whole. */
