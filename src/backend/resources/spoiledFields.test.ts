@@ -20,7 +20,8 @@ import { readReferAnswer } from '#/backend/resources/refer';
 import { readVideoClaim } from '#/backend/resources/video';
 import { readWallpapers } from '#/backend/resources/wallpapers';
 import { readPayoutCatalogue, readWithdrawAnswer } from '#/backend/resources/withdraw';
-import { FULL_FUZZ, RAW_VALUE, spoiledFields } from '#/testing/hostileAnswers';
+import { RAW_VALUE } from '#/testing/hostileAnswers';
+import { FULL_FUZZ, spoiledFields } from '#/testing/hostileCases';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'spoiled-fields';
