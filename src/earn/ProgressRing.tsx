@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 
 export const RING_SIZE = 140;
 export const RING_STROKE = 12;
@@ -64,5 +64,5 @@ export function ProgressRing({ percent, label }: { percent: number; label: strin
 const styles = StyleSheet.create({
   ring: { width: RING_SIZE, height: RING_SIZE },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  percent: { ...outfit(900), fontSize: 28 },
+  percent: { ...textStyle('heading', '10xl') },
 });
