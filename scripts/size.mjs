@@ -1,25 +1,24 @@
-// `npm run size`: exports both targets and prints the bundle sizes.
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// `npm run size`: the bundles as a release build makes them, beside a blank app of the same SDK
+// built the same way in the same run. `--guard` fails when they grow past their limits (CI).
+//
+// - Android: `expo export --source-maps` compiles the Hermes bytecode as Gradle and EAS do
+//   (hermesc -O, the map apart); without source maps the export keeps -g1 debug info that no
+//   release ships. The ratio to the blank app is what CI guards, so that a new SDK's own growth
+//   does not fail it.
+// - Web: the gzip of every JS file the sandbox build serves, and of those the first page loads.
+// - Modules: those in the Android bundle, and those its start can run: reached from the entry
+//   through the bundle's dependency lists, except through a lazy `import()`. The same Metro
+//   graph, exported once more as plain JS to read those lists. The modules that really run in
+//   the browser before Home shows are counted by `npm run bench:modules`.
+import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ROOT, expoEnv } from './services.mjs';
+import { ROOT, blankAppProject, expoExport, sandboxBuildEnv } from './services.mjs';
 
-function exportTarget(platform) {
-  const outDir = join(ROOT, `.tmp/size-${platform}`);
-  rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(
-    join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', platform, '--output-dir', outDir],
-    { cwd: ROOT, env: expoEnv(), encoding: 'utf8' },
-  );
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    process.exit(1);
-  }
-  return outDir;
-}
+const LIMITS = { hermesRatio: 2.4, webGzipKb: 440 };
+
+const TMP = join(ROOT, '.tmp/size');
 
 function filesUnder(dir, test) {
   return readdirSync(dir, { recursive: true })
@@ -27,17 +26,127 @@ function filesUnder(dir, test) {
     .filter((path) => statSync(path).isFile() && test(path));
 }
 
+const sizeOf = (paths) => paths.reduce((sum, p) => sum + statSync(p).size, 0);
+const gzipOf = (paths) =>
+  paths.reduce((sum, p) => sum + gzipSync(readFileSync(p), { level: 9 }).length, 0);
+
+async function exportTo(name, options) {
+  const dir = join(TMP, name);
+  rmSync(dir, { recursive: true, force: true });
+  await expoExport(dir, options);
+  return dir;
+}
+
+const hermesBytes = (dir) =>
+  sizeOf(filesUnder(join(dir, '_expo/static/js/android'), (p) => p.endsWith('.hbc')));
+
+/**
+ * The modules of a plain-JS Metro bundle and those reachable from what it runs first. A module
+ * is `__d(factory, id, [dependency ids])`; the bundle ends with `__r(id)` for each module it
+ * runs. A dependency that the factory only reaches through asyncRequire (`import()`) is lazy.
+ */
+function moduleGraph(source) {
+  const modules = new Map();
+  const definition = /__d\(function \([^)]*\) \{\n([\s\S]*?)\n\},(\d+),\[([\d,]*)\]\);/g;
+  for (const [, body, id, deps] of source.matchAll(definition)) {
+    const list = deps === '' ? [] : deps.split(',').map(Number);
+    const lazy = new Set(
+      [...body.matchAll(/\(_dependencyMap\[(\d+)\], _dependencyMap\.paths/g)].map((m) =>
+        Number(m[1]),
+      ),
+    );
+    modules.set(
+      Number(id),
+      list.filter((_, index) => !lazy.has(index)),
+    );
+  }
+  const roots = [...source.matchAll(/^__r\((\d+)\);/gm)].map((m) => Number(m[1]));
+  const reached = new Set();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const id = queue.pop();
+    if (reached.has(id) || !modules.has(id)) continue;
+    reached.add(id);
+    queue.push(...modules.get(id));
+  }
+  return { bundled: modules.size, atStart: reached.size };
+}
+
+async function androidModules(name, projectRoot) {
+  const dir = await exportTo(name, {
+    platform: 'android',
+    projectRoot,
+    args: ['--no-bytecode', '--no-minify'],
+  });
+  const [bundle] = filesUnder(join(dir, '_expo/static/js/android'), (p) => p.endsWith('.js'));
+  return moduleGraph(readFileSync(bundle, 'utf8'));
+}
+
+function webFigures(dir) {
+  const all = filesUnder(join(dir, '_expo/static/js'), (p) => p.endsWith('.js'));
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const first = all.filter((p) => html.includes(p.slice(dir.length)));
+  return { raw: sizeOf(all), gzip: gzipOf(all), firstGzip: gzipOf(first), files: all.length };
+}
+
+async function measure() {
+  const blank = blankAppProject(join(TMP, 'blank-app'));
+  // Two at a time: the machine is shared, and each export is a Metro of its own.
+  const [appHermes, blankHermes] = await Promise.all([
+    exportTo('android', { platform: 'android', args: ['--source-maps'] }).then(hermesBytes),
+    exportTo('blank-android', {
+      platform: 'android',
+      projectRoot: blank,
+      args: ['--source-maps'],
+    }).then(hermesBytes),
+  ]);
+  const [appModules, blankModules] = await Promise.all([
+    androidModules('android-js', ROOT),
+    androidModules('blank-android-js', blank),
+  ]);
+  const web = webFigures(
+    await exportTo('web', {
+      platform: 'web',
+      env: sandboxBuildEnv({
+        backendOrigin: 'http://127.0.0.1:8787',
+        authUrl: 'http://127.0.0.1:9099',
+      }),
+    }),
+  );
+  return { appHermes, blankHermes, ratio: appHermes / blankHermes, appModules, blankModules, web };
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-const web = exportTarget('web');
-const webJs = filesUnder(join(web, '_expo/static/js'), (p) => p.endsWith('.js'));
-const raw = webJs.reduce((sum, p) => sum + statSync(p).size, 0);
-const gzip = webJs.reduce((sum, p) => sum + gzipSync(readFileSync(p), { level: 9 }).length, 0);
+function report(m) {
+  const row = (label, value) => console.log(`${label.padEnd(38)}${value}`);
+  row('android Hermes, as shipped', `${m.appHermes} bytes (${kb(m.appHermes)})`);
+  row('blank app, the same way', `${m.blankHermes} bytes (${kb(m.blankHermes)})`);
+  row('ratio', `${m.ratio.toFixed(2)}x (limit ${LIMITS.hermesRatio}x)`);
+  row('web JS (raw)', `${m.web.raw} bytes (${kb(m.web.raw)}, ${m.web.files} files)`);
+  row('web JS (gzip)', `${m.web.gzip} bytes (${kb(m.web.gzip)}, limit ${LIMITS.webGzipKb} KB)`);
+  row('web JS the first page loads (gzip)', `${m.web.firstGzip} bytes (${kb(m.web.firstGzip)})`);
+  row(
+    'android modules: start / bundled',
+    `${m.appModules.atStart} / ${m.appModules.bundled} (blank app ${m.blankModules.atStart} / ${m.blankModules.bundled})`,
+  );
+}
 
-const android = exportTarget('android');
-const hbc = filesUnder(join(android, '_expo/static/js/android'), (p) => p.endsWith('.hbc'));
-const hermes = hbc.reduce((sum, p) => sum + statSync(p).size, 0);
+function guard(m) {
+  const problems = [];
+  if (m.ratio > LIMITS.hermesRatio) {
+    problems.push(`the Hermes bundle is ${m.ratio.toFixed(2)}x the blank app`);
+  }
+  if (m.web.gzip > LIMITS.webGzipKb * 1024) {
+    problems.push(`the web JS is ${kb(m.web.gzip)} gzip`);
+  }
+  for (const problem of problems) console.error(`size: ${problem}, over its limit`);
+  return problems.length === 0;
+}
 
-console.log(`web JS (raw)        ${raw} bytes (${kb(raw)})`);
-console.log(`web JS (gzip)       ${gzip} bytes (${kb(gzip)})`);
-console.log(`android Hermes      ${hermes} bytes (${kb(hermes)})`);
+const figures = await measure().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
+report(figures);
+if (process.argv.includes('--guard') && !guard(figures)) process.exitCode = 1;
