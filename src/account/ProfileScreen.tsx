@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '#/kit/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -29,8 +29,6 @@ import { LoadingView } from '#/kit/LoadingView';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import type { PagerController } from '#/kit/Pager';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export function ProfileScreen({ pager }: { pager: PagerController }) {
   const services = useServices();
@@ -109,7 +107,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             <Text style={styles.name}>{user?.name ?? 'Vexa Player'}</Text>
             <Text style={styles.email}>{user?.email ?? ''}</Text>
             <View style={styles.goldPill}>
-              <MaterialIcons name="star" size={16} color={PALE_GOLD} aria-hidden />
+              <Icon name="star" size={16} color={PALE_GOLD} aria-hidden />
               <Text style={styles.goldText}>{`${coins} GOLD`}</Text>
             </View>
           </View>
@@ -133,7 +131,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
                 <View
                   style={[styles.tileIcon, { backgroundColor: withOpacity(tile.colour, 0.12) }]}
                 >
-                  <MaterialIcons name={tile.icon} size={24} color={tile.colour} aria-hidden />
+                  <Icon name={tile.icon} size={24} color={tile.colour} aria-hidden />
                 </View>
                 <Text style={[styles.tileLabel, { color: theme.text }]}>{tile.label}</Text>
               </Pressable>
@@ -145,7 +143,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             style={[styles.themeCard, { backgroundColor: theme.card, borderColor: theme.border }]}
           >
             <View style={styles.moon}>
-              <MaterialIcons name="dark-mode" size={22} color={ACCENT} aria-hidden />
+              <Icon name="dark-mode" size={22} color={ACCENT} aria-hidden />
             </View>
             <Text style={[styles.themeLabel, { color: theme.text }]}>Dark Aesthetic</Text>
             <Toggle

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readUser } from '#/backend/resources/home';
@@ -106,7 +106,7 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
             ]}
           >
             <View style={styles.badge}>
-              <MaterialIcons name="card-giftcard" size={40} color={ACCENT} aria-hidden />
+              <Icon name="card-giftcard" size={40} color={ACCENT} aria-hidden />
             </View>
             <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
               Share App Task
@@ -119,7 +119,7 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
               onPress={() => void shareLink()}
               style={[styles.share, { backgroundColor: theme.button.background }]}
             >
-              <MaterialIcons name="share" size={22} color={theme.button.text} aria-hidden />
+              <Icon name="share" size={22} color={theme.button.text} aria-hidden />
               <Text style={[styles.shareText, { color: theme.button.text }]}>Share Link</Text>
             </Pressable>
             <Text style={[styles.count, { color: theme.secondaryText }]}>

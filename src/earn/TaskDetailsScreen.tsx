@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '#/kit/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -137,16 +137,14 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
             <NetworkImage
               uri={task.image}
               style={styles.taskImage}
-              fallback={
-                <MaterialIcons name="image" size={28} color={theme.secondaryText} aria-hidden />
-              }
+              fallback={<Icon name="image" size={28} color={theme.secondaryText} aria-hidden />}
             />
             <View style={styles.taskText}>
               <Text accessibilityRole="header" style={[styles.taskTitle, { color: theme.text }]}>
                 {task.title}
               </Text>
               <View style={styles.reward}>
-                <MaterialIcons name="star" size={18} color={GOLD} aria-hidden />
+                <Icon name="star" size={18} color={GOLD} aria-hidden />
                 <Text
                   style={[styles.rewardText, { color: theme.goldText }]}
                 >{`${task.coins} Gold`}</Text>
@@ -213,7 +211,7 @@ function ExampleProof({ task, theme }: { task: Task; theme: Theme }) {
         style={styles.exampleImage}
         contentFit="contain"
         accessibilityLabel="Example proof screenshot"
-        fallback={<MaterialIcons name="image" size={40} color={theme.secondaryText} aria-hidden />}
+        fallback={<Icon name="image" size={40} color={theme.secondaryText} aria-hidden />}
       />
     </View>
   );
@@ -226,7 +224,7 @@ function ActionButton({
   onPress,
 }: {
   label: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   busy?: boolean;
   onPress: () => void;
 }) {
@@ -239,7 +237,7 @@ function ActionButton({
       onPress={onPress}
       style={[styles.action, { backgroundColor: theme.button.background }]}
     >
-      <MaterialIcons name={icon} size={22} color={theme.button.text} aria-hidden />
+      <Icon name={icon} size={22} color={theme.button.text} aria-hidden />
       <Text style={[styles.actionText, { color: theme.button.text }]}>{label}</Text>
     </Pressable>
   );

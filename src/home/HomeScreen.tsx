@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '#/kit/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -29,8 +29,6 @@ import { useRewardedVideoClaim } from '#/home/useRewardedVideoClaim';
 import { SlideCarouselView } from '#/home/SlideCarouselView';
 import { SLIDE_ANIMATION_MS, SlideCarousel } from '#/home/SlideCarousel';
 import { WordGap } from '#/kit/WordGap';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export function HomeScreen() {
   const services = useServices();
@@ -164,7 +162,7 @@ export function HomeScreen() {
             <View
               style={[styles.shortcutIcon, { backgroundColor: withOpacity(item.colour, 0.15) }]}
             >
-              <MaterialIcons name={item.icon} size={26} color={item.colour} aria-hidden />
+              <Icon name={item.icon} size={26} color={item.colour} aria-hidden />
             </View>
             <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>
           </Pressable>
@@ -232,9 +230,7 @@ export function HomeScreen() {
                   styles.taskImage,
                   { backgroundColor: withOpacity(theme.secondaryText, 0.15) },
                 ]}
-                fallback={
-                  <MaterialIcons name="image" size={26} color={theme.secondaryText} aria-hidden />
-                }
+                fallback={<Icon name="image" size={26} color={theme.secondaryText} aria-hidden />}
               />
               <View style={styles.taskText}>
                 <Text numberOfLines={2} style={[styles.taskTitle, { color: theme.text }]}>
@@ -242,18 +238,13 @@ export function HomeScreen() {
                 </Text>
                 <WordGap />
                 <View style={styles.taskCoins}>
-                  <MaterialIcons name="star" size={15} color={GOLD} aria-hidden />
+                  <Icon name="star" size={15} color={GOLD} aria-hidden />
                   <Text
                     style={[styles.taskCoinsText, { color: theme.goldText }]}
                   >{`${task.coins} Gold`}</Text>
                 </View>
               </View>
-              <MaterialIcons
-                name="chevron-right"
-                size={24}
-                color={theme.secondaryText}
-                aria-hidden
-              />
+              <Icon name="chevron-right" size={24} color={theme.secondaryText} aria-hidden />
             </Pressable>
           </Entrance>
         )}
@@ -294,7 +285,7 @@ function ArenaTile({
       style={[styles.arenaTile, !wide && styles.arenaTileRatio, cardStyle(theme)]}
     >
       <View style={[styles.arenaIcon, { backgroundColor: withOpacity(colour, 0.15) }]}>
-        <MaterialIcons name={icon} size={20} color={colour} aria-hidden />
+        <Icon name={icon} size={20} color={colour} aria-hidden />
       </View>
       {/* A 360 dp phone with large text leaves a label little room: two lines, then smaller. */}
       <Text
@@ -305,7 +296,7 @@ function ArenaTile({
       >
         {label}
       </Text>
-      <MaterialIcons name="chevron-right" size={18} color={theme.secondaryText} aria-hidden />
+      <Icon name="chevron-right" size={18} color={theme.secondaryText} aria-hidden />
     </Pressable>
   );
 }

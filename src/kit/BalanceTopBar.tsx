@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBalance } from '#/backend/BalanceStore';
@@ -28,7 +28,7 @@ export function BalanceTopBar({ title, showBack = false }: BalanceTopBarProps) {
         {title}
       </Text>
       <View style={styles.pill} {...readAsOne(`Balance ${coins}`)}>
-        <MaterialIcons name="star" size={18} color={WHITE} aria-hidden />
+        <Icon name="star" size={18} color={WHITE} aria-hidden />
         <Text style={styles.coins}>{String(coins)}</Text>
       </View>
     </View>

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -124,7 +123,7 @@ export function PayoutScreen() {
           <Entrance duration={800} kind="fade">
             <View style={[styles.header, cardStyle(theme)]}>
               <View style={[styles.headerIcon, { backgroundColor: withOpacity(ACCENT, 0.12) }]}>
-                <MaterialIcons name="card-giftcard" size={26} color={ACCENT} aria-hidden />
+                <Icon name="card-giftcard" size={26} color={ACCENT} aria-hidden />
               </View>
               <View style={styles.headerText}>
                 <Text style={[styles.headerTitle, { color: theme.text }]}>Redeem Codes</Text>
@@ -229,9 +228,9 @@ function MethodCard({
   const colour = mode === 'UPI' ? SUCCESS_COLOUR : WARNING_COLOUR;
   const icon =
     mode === 'UPI' ? (
-      <MaterialCommunityIcons name="bank" size={18} color={colour} aria-hidden />
+      <Icon name="account-balance" size={18} color={colour} aria-hidden />
     ) : (
-      <MaterialCommunityIcons name="ticket-confirmation" size={18} color={colour} aria-hidden />
+      <Icon name="confirmation-number" size={18} color={colour} aria-hidden />
     );
   const disabledGrey = withOpacity(theme.secondaryText, 0.3);
   return (
@@ -253,7 +252,7 @@ function MethodCard({
           />
         </View>
         <View style={[styles.price, { backgroundColor: withOpacity(TROPHY_GOLD, 0.1) }]}>
-          <MaterialIcons name="star" size={14} color={TROPHY_GOLD} aria-hidden />
+          <Icon name="star" size={14} color={TROPHY_GOLD} aria-hidden />
           <Text style={[styles.priceText, { color: theme.goldText }]}>{method.coins}</Text>
         </View>
       </View>

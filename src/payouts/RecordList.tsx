@@ -1,12 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '#/kit/Icon';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Entrance } from '#/kit/Entrance';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const GAP = 15;
 // Rows further down appear as they are scrolled to; staggering them by their position would
@@ -48,7 +46,7 @@ export function RecordList<T extends { key: string }>({
   if (items.length === 0) {
     return (
       <View style={styles.centre}>
-        <MaterialIcons name={emptyIcon} size={72} color={theme.secondaryText} aria-hidden />
+        <Icon name={emptyIcon} size={72} color={theme.secondaryText} aria-hidden />
         <Text style={[styles.emptyText, { color: theme.secondaryText }]}>{emptyText}</Text>
       </View>
     );

@@ -16,7 +16,7 @@ import { AppRoot } from '#/root/AppRoot';
 import type { Services } from '#/services/Services';
 import { runStartup } from '#/root/startup';
 import { removeStaticSplash } from '#/root/staticSplash';
-import { loadOutfit } from '#/kit/theme/typography';
+import { loadOutfit } from '#/kit/theme/loadOutfit';
 import { darkTheme } from '#/kit/theme/theme';
 
 function createServices(): Services & { ads: AdManager } {
