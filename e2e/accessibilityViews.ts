@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
-import { emulatorUserId, launchBrowser, openApp, resetSandbox, signInAs, state } from './harness';
+import { creditAccount, launchBrowser, openApp, resetSandbox, signInAs } from './harness';
 
 /** A control smaller than this, in CSS pixels each way, is hard to hit with a finger. */
 const MIN_TARGET = 48;
@@ -102,16 +102,6 @@ async function setTheme(page: Page, dark: boolean) {
 async function signedIn(page: Page, dark: boolean, account = 'Asha Rao') {
   await signInAs(page, account);
   await setTheme(page, dark);
-}
-
-async function credit(account: string, coins: number) {
-  const userid = await emulatorUserId(account);
-  const response = await fetch(`${state.backendOrigin}/__sandbox/credit`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userid, coins }),
-  });
-  if (!response.ok) throw new Error(`sandbox credit failed: ${response.status}`);
 }
 
 /** Taps the control until the sandbox video plays; the first may still be loading. */
@@ -215,7 +205,7 @@ export function auditViews(group: (typeof VIEW_GROUPS)[number]) {
       view('the shell pages and their dialogs', async () => {
         const { page, problems, check } = await auditedPage(theme);
         await signedIn(page, dark);
-        await credit('Asha Rao', 2000);
+        await creditAccount('Asha Rao', 2000);
 
         await page.getByText('Extra Arena').waitFor();
         await check('Home');
