@@ -31,6 +31,7 @@ module.exports = {
       },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+      resolver: '<rootDir>/jest/resolver.js',
     },
     {
       displayName: 'tooling',
