@@ -1,13 +1,23 @@
+import { readFileSync } from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
 
-import { settingProblems, settingsMessage } from './src/settingRules';
+import { googleServicesProblems, settingProblems, settingsMessage } from './src/settingRules';
 
 // Build-time settings travel as EXPO_PUBLIC_* variables, which Metro inlines into the bundle;
 // src/config.ts reads and validates them. The same check runs here, so that an export, a
 // prebuild or an EAS build of a production build with a missing or unsafe setting stops.
-const problems = settingProblems(process.env);
+const problems = [
+  ...settingProblems(process.env),
+  ...googleServicesProblems(process.env, (path) => readFileSync(path, 'utf8')),
+];
 if (problems.length > 0) throw new Error(settingsMessage(problems));
 const buildKind = process.env.EXPO_PUBLIC_BUILD_KIND === 'production' ? 'production' : 'sandbox';
+// A sandbox build carries the committed demo project's file, which holds no secret; a production
+// build the operator's, from the EAS file variable.
+const googleServicesFile =
+  buildKind === 'production' ? process.env.GOOGLE_SERVICES_JSON : './google-services.json';
+const crashReports = buildKind === 'production' || process.env.EXPO_PUBLIC_CRASH_REPORTS === 'on';
 
 const NAVY = '#0D0D1A';
 
@@ -21,6 +31,7 @@ const config: ExpoConfig = {
   backgroundColor: '#1A1A2E',
   android: {
     package: 'com.zorvia.app',
+    googleServicesFile,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive_icon_foreground.png',
       monochromeImage: './assets/images/adaptive_icon_monochrome.png',
@@ -88,6 +99,10 @@ const config: ExpoConfig = {
       { backgroundColor: NAVY, image: './assets/images/splash_icon.png', imageWidth: 132 },
     ],
     ['./plugins/withAndroidDataSafety', { buildKind }],
+    // Crash reports go to the Crashlytics of the Firebase project that serves sign-in.
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    ['./plugins/withCrashCollection', { enabled: crashReports }],
   ],
 };
 

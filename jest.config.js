@@ -13,6 +13,7 @@ const transformed = [
   '@react-navigation',
   'firebase',
   '@firebase',
+  '@react-native-firebase',
 ].join('|');
 
 module.exports = {

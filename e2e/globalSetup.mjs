@@ -40,11 +40,15 @@ const BUILDS = {
  * are only its defaults: each worker's page names its own sandbox when it serves the build.
  */
 async function exportBuilds() {
-  const env = sandboxBuildEnv({
-    backendOrigin: `http://127.0.0.1:${workerPorts(0).backend}`,
-    authUrl: `http://127.0.0.1:${workerPorts(0).auth}`,
-    adSeconds: 3,
-  });
+  const env = {
+    ...sandboxBuildEnv({
+      backendOrigin: `http://127.0.0.1:${workerPorts(0).backend}`,
+      authUrl: `http://127.0.0.1:${workerPorts(0).auth}`,
+      adSeconds: 3,
+    }),
+    // Every journey's uncaught errors reach its sandbox's inbox, where the crash journey reads them.
+    EXPO_PUBLIC_CRASH_REPORTS: 'on',
+  };
   for (const dir of Object.values(BUILDS)) rmSync(dir, { recursive: true, force: true });
   await Promise.all([
     exportWeb(BUILDS.webDir, env),

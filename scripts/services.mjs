@@ -228,6 +228,8 @@ export function sandboxAddresses({ backendOrigin, authUrl }) {
     EXPO_PUBLIC_DOWNLOAD_LINK: `${backendOrigin}/media/download.html`,
     EXPO_PUBLIC_WHATSAPP_SHARE_HOST: `${backendOrigin}/whatsapp-share`,
     EXPO_PUBLIC_GOOGLE_LOGO_URL: `${backendOrigin}/media/google-logo.svg`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${backendOrigin}/privacy`,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${backendOrigin}/delete-account`,
   };
 }
 

@@ -1,3 +1,4 @@
+import { googleServicesProblems } from '#/settingRules';
 import {
   checkBackendUrl,
   ConfigError,
@@ -118,6 +119,23 @@ describe('readConfig', () => {
   ])('settings %j ask Unity for test ads: %s', (raw, testMode) => {
     expect(readConfig(raw).unityTestMode).toBe(testMode);
   });
+
+  test.each([
+    [{}, false],
+    [{ EXPO_PUBLIC_CRASH_REPORTS: 'on' }, true],
+    [{ EXPO_PUBLIC_CRASH_REPORTS: '1' }, false],
+    [PRODUCTION, true],
+    [{ ...PRODUCTION, EXPO_PUBLIC_CRASH_REPORTS: 'off' }, true],
+  ])('settings %j collect crash reports: %s', (raw, on) => {
+    expect(readConfig(raw).crashReports).toBe(on);
+  });
+
+  test('the privacy policy and the deletion page default to the sandbox pages', () => {
+    expect(readConfig({})).toMatchObject({
+      privacyPolicyUrl: 'http://127.0.0.1:8787/privacy',
+      accountDeletionUrl: 'http://127.0.0.1:8787/delete-account',
+    });
+  });
 });
 
 describe('settingProblems', () => {
@@ -144,6 +162,8 @@ describe('settingProblems', () => {
       'EXPO_PUBLIC_DOWNLOAD_LINK is not set',
       'EXPO_PUBLIC_WHATSAPP_SHARE_HOST is not set',
       'EXPO_PUBLIC_GOOGLE_LOGO_URL is not set',
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL is not set',
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL is not set',
     ]);
   });
 
@@ -154,6 +174,8 @@ describe('settingProblems', () => {
     ['EXPO_PUBLIC_WHATSAPP_SHARE_HOST', 'http://wa.me'],
     ['EXPO_PUBLIC_GOOGLE_LOGO_URL', 'https://'],
     ['EXPO_PUBLIC_FIREBASE_DATABASE_URL', 'http://zorvia-live.firebaseio.com'],
+    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'http://zorvia.test/privacy'],
+    ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', 'mailto:delete@zorvia.test'],
   ])('a production build refuses %s = %s', (name, value) => {
     expect(settingProblems({ ...PRODUCTION, [name]: value })).toEqual([
       `${name} must be an https address: "${value}"`,
@@ -176,6 +198,65 @@ describe('settingProblems', () => {
         '- EXPO_PUBLIC_UNITY_GAME_ID is not set\n' +
         '- EXPO_PUBLIC_DOWNLOAD_LINK must be an https address: "http://zorvia.test/download"',
     );
+  });
+});
+
+describe('googleServicesProblems', () => {
+  const PATH = '/eas/google-services.json';
+  const servicesFile = (projectId: string, packageName = 'com.zorvia.app') =>
+    JSON.stringify({
+      project_info: { project_id: projectId },
+      client: [{ client_info: { android_client_info: { package_name: packageName } } }],
+    });
+  const problemsWith = (raw: Record<string, string>, text: string | null) =>
+    googleServicesProblems(raw, () => {
+      if (text === null) throw new Error('ENOENT');
+      return text;
+    });
+  const production = { ...PRODUCTION, GOOGLE_SERVICES_JSON: PATH };
+  const { GOOGLE_SERVICES_JSON: _unset, ...withoutFile } = PRODUCTION;
+
+  test.each([
+    ['a sandbox build, with no file named', {}, null, []],
+    ["a production build with the operator's file", production, servicesFile('zorvia-live'), []],
+    [
+      'a production build with no file named',
+      withoutFile,
+      null,
+      ['GOOGLE_SERVICES_JSON is not set'],
+    ],
+    [
+      'a production build whose file is missing',
+      production,
+      null,
+      [`GOOGLE_SERVICES_JSON must name a readable google-services.json: "${PATH}"`],
+    ],
+    [
+      'a production build whose file is not JSON',
+      production,
+      '<xml/>',
+      [`GOOGLE_SERVICES_JSON must name a readable google-services.json: "${PATH}"`],
+    ],
+    [
+      "a production build given the sandbox's demo file",
+      production,
+      servicesFile('demo-zorvia'),
+      [`GOOGLE_SERVICES_JSON names the sandbox's demo project: "${PATH}"`],
+    ],
+    [
+      "a production build given another app's file",
+      production,
+      servicesFile('zorvia-live', 'com.other.app'),
+      [`GOOGLE_SERVICES_JSON has no Firebase app for com.zorvia.app: "${PATH}"`],
+    ],
+  ] as const)('%s', (_case, raw, text, problems) => {
+    expect(problemsWith(raw, text)).toEqual(problems);
+  });
+
+  test('the committed demo file is for sandbox builds of this app', () => {
+    const demo = require('../google-services.json');
+    expect(demo.project_info.project_id).toBe('demo-zorvia');
+    expect(demo.client[0].client_info.android_client_info.package_name).toBe('com.zorvia.app');
   });
 });
 

@@ -37,6 +37,12 @@ export interface AppConfig {
   sandboxShareFails: boolean;
   /** Unity serves test ads only: sandbox and internal builds must never earn from live ones. */
   unityTestMode: boolean;
+  /** Opened in the phone's browser from the terms sheet and the profile. */
+  privacyPolicyUrl: string;
+  /** Where a user asks for the deletion of their account; the store listing names it too. */
+  accountDeletionUrl: string;
+  /** Always on in a production build; a sandbox build reports only when asked to. */
+  crashReports: boolean;
 }
 
 export interface RawSettings {
@@ -56,6 +62,8 @@ const SERVED_SANDBOX_SETTINGS = [
   'EXPO_PUBLIC_DOWNLOAD_LINK',
   'EXPO_PUBLIC_WHATSAPP_SHARE_HOST',
   'EXPO_PUBLIC_GOOGLE_LOGO_URL',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
 ];
 
 /**
@@ -102,6 +110,9 @@ function builtSettings(): RawSettings {
     EXPO_PUBLIC_SANDBOX_AD_NO_FILL: process.env.EXPO_PUBLIC_SANDBOX_AD_NO_FILL,
     EXPO_PUBLIC_SANDBOX_AD_FILL_MS: process.env.EXPO_PUBLIC_SANDBOX_AD_FILL_MS,
     EXPO_PUBLIC_SANDBOX_SHARE_FAILS: process.env.EXPO_PUBLIC_SANDBOX_SHARE_FAILS,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+    EXPO_PUBLIC_CRASH_REPORTS: process.env.EXPO_PUBLIC_CRASH_REPORTS,
   };
 }
 
@@ -190,6 +201,12 @@ export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
     unityTestMode: ['1', 'true'].includes(
       get('EXPO_PUBLIC_UNITY_TEST_MODE', buildKind === 'sandbox' ? '1' : '0'),
     ),
+    privacyPolicyUrl: get('EXPO_PUBLIC_PRIVACY_POLICY_URL', 'http://127.0.0.1:8787/privacy'),
+    accountDeletionUrl: get(
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+      'http://127.0.0.1:8787/delete-account',
+    ),
+    crashReports: buildKind === 'production' || get('EXPO_PUBLIC_CRASH_REPORTS', '') === 'on',
   };
 }
 

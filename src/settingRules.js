@@ -9,6 +9,8 @@ const ADDRESS_SETTINGS = [
   'EXPO_PUBLIC_DOWNLOAD_LINK',
   'EXPO_PUBLIC_WHATSAPP_SHARE_HOST',
   'EXPO_PUBLIC_GOOGLE_LOGO_URL',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
 ];
 
 /** Settings whose defaults only describe the sandbox, so a production build must set them. */
@@ -25,7 +27,13 @@ const REQUIRED_IN_PRODUCTION = [
   'EXPO_PUBLIC_DOWNLOAD_LINK',
   'EXPO_PUBLIC_WHATSAPP_SHARE_HOST',
   'EXPO_PUBLIC_GOOGLE_LOGO_URL',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
 ];
+
+/** The Firebase project of the committed google-services.json, which serves sandbox builds only. */
+const DEMO_FIREBASE_PROJECT = 'demo-zorvia';
+const ANDROID_PACKAGE = 'com.zorvia.app';
 
 const isSet = (value) => typeof value === 'string' && value !== '';
 
@@ -52,8 +60,38 @@ function settingProblems(raw) {
   return problems;
 }
 
+/**
+ * The native Firebase config of a production build: the operator's google-services.json, named
+ * by GOOGLE_SERVICES_JSON (an EAS file variable gives its path). Crash reports of a build that fell
+ * back on the demo file would go nowhere. `read` answers a file's text or throws.
+ */
+function googleServicesProblems(raw, read) {
+  if (raw.EXPO_PUBLIC_BUILD_KIND !== 'production') return [];
+  const path = raw.GOOGLE_SERVICES_JSON;
+  if (!isSet(path)) return ['GOOGLE_SERVICES_JSON is not set'];
+  let file;
+  try {
+    file = JSON.parse(read(path));
+  } catch {
+    return [`GOOGLE_SERVICES_JSON must name a readable google-services.json: "${path}"`];
+  }
+  const projectId = file && file.project_info && file.project_info.project_id;
+  if (projectId === DEMO_FIREBASE_PROJECT) {
+    return [`GOOGLE_SERVICES_JSON names the sandbox's demo project: "${path}"`];
+  }
+  const packages = (Array.isArray(file && file.client) ? file.client : []).map((client) =>
+    client && client.client_info && client.client_info.android_client_info
+      ? client.client_info.android_client_info.package_name
+      : undefined,
+  );
+  if (!isSet(projectId) || !packages.includes(ANDROID_PACKAGE)) {
+    return [`GOOGLE_SERVICES_JSON has no Firebase app for ${ANDROID_PACKAGE}: "${path}"`];
+  }
+  return [];
+}
+
 function settingsMessage(problems) {
   return `These settings stop this build:\n${problems.map((problem) => `- ${problem}`).join('\n')}`;
 }
 
-module.exports = { settingProblems, settingsMessage };
+module.exports = { settingProblems, settingsMessage, googleServicesProblems };

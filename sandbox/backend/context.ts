@@ -4,12 +4,14 @@ import { verifyIdToken, type TokenClaims } from './auth';
 import type { Db } from './db';
 import { HttpError } from './http';
 import type { Ledger } from './ledger';
+import { createPayOnce, type PayOnce } from './requestIds';
 
 export interface SandboxContext {
   db: Db;
   ledger: Ledger;
   now: () => number;
   uploadsDir: string;
+  payOnce: PayOnce;
   mediaUrl(path: string): string;
   mediaUrl(path: string | null): string | null;
   /** An address of this sandbox's own /media, kept as its path so it follows a new origin. */
@@ -70,6 +72,7 @@ export function createContext(options: ContextOptions): SandboxContext {
     ledger: options.ledger,
     now,
     uploadsDir: options.uploadsDir,
+    payOnce: createPayOnce(db, options.ledger, now),
     mediaUrl,
     mediaPath,
     verifyToken,

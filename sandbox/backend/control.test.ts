@@ -1,4 +1,7 @@
+import { request as httpRequest } from 'node:http';
+
 import { isLoopback } from './control';
+import { startTestServer, WEB_ORIGIN, type TestServer } from './testing/testServer';
 
 test.each([
   ['127.0.0.1', true],
@@ -10,4 +13,75 @@ test.each([
   [undefined, false],
 ])('a control client at %s is loopback: %s', (address, expected) => {
   expect(isLoopback(address)).toBe(expected);
+});
+
+describe('the control API answers only this machine’s tools', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  // Raw HTTP, since fetch will not send a Host of our choosing.
+  const credit = (userid: string, headers: Record<string, string>, body?: string) =>
+    new Promise<number>((done, fail) => {
+      const { port } = new URL(server.origin);
+      const req = httpRequest(
+        { host: '127.0.0.1', port, method: 'POST', path: '/__sandbox/credit', headers },
+        (res) => {
+          res.resume();
+          res.on('end', () => done(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', fail);
+      req.end(body ?? JSON.stringify({ userid, coins: 5 }));
+    });
+  const credited = async (userid: string) =>
+    (await server.control('GET', `/users/${userid}`)).status === 200;
+
+  const JSON_TYPE = { 'Content-Type': 'application/json' };
+  const LOCAL = { Host: '127.0.0.1:8787', ...JSON_TYPE };
+
+  test.each([
+    ['a Host of another name', { ...LOCAL, Host: 'evil.test:8787' }, 403],
+    ['a Host that only begins with loopback', { ...LOCAL, Host: '127.0.0.1.evil.test' }, 403],
+    ['a page of another origin', { ...LOCAL, Origin: 'http://127.0.0.1:9999' }, 403],
+    ['an opaque origin', { ...LOCAL, Origin: 'null' }, 403],
+    ['a body sent as text', { ...LOCAL, 'Content-Type': 'text/plain' }, 415],
+    [
+      'a body sent as a form',
+      { ...LOCAL, 'Content-Type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
+    ['a body with no type', { Host: '127.0.0.1:8787' }, 415],
+    ['a body named as a JSON-like type', { ...LOCAL, 'Content-Type': 'application/jsonx' }, 415],
+  ])('refuses %s and does nothing', async (name, headers, status) => {
+    const userid = `refused-${name.replace(/\W/g, '')}`;
+    expect(await credit(userid, headers)).toBe(status);
+    expect(await credited(userid)).toBe(false);
+  });
+
+  test.each([
+    ['127.0.0.1 without a port', { ...JSON_TYPE, Host: '127.0.0.1' }],
+    ['localhost on any port', { ...JSON_TYPE, Host: 'localhost:1234' }],
+    ['[::1]', { ...JSON_TYPE, Host: '[::1]:80' }],
+    ['the sandbox web app', { ...LOCAL, Origin: WEB_ORIGIN }],
+    ['JSON with a charset', { ...LOCAL, 'Content-Type': 'application/json; charset=utf-8' }],
+  ])('answers %s', async (name, headers) => {
+    const userid = `allowed-${name.replace(/\W/g, '')}`;
+    expect(await credit(userid, headers)).toBe(200);
+    expect(await credited(userid)).toBe(true);
+  });
+
+  test('a POST without a body needs no type: a reset as curl sends it', async () => {
+    await server.credit('before-reset', 5);
+    const reset = await fetch(`${server.origin}/__sandbox/reset`, { method: 'POST' });
+    expect(reset.status).toBe(200);
+    expect(await credited('before-reset')).toBe(false);
+  });
+
+  test('the app endpoints are not held to these rules', async () => {
+    const res = await fetch(`${server.api}/info.php`, { headers: { Origin: 'http://evil.test' } });
+    expect(res.status).toBe(200);
+  });
 });

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { DeletionRequest } from './accountPages';
 import type { SandboxContext } from './context';
+import type { CrashInbox } from './crashInbox';
 import type { FaultStore, RequestLog } from './faults';
 import { HttpError } from './http';
 
@@ -10,10 +12,47 @@ export const FAULT_BODY_LIMIT = 8 * 1024 * 1024;
 
 export const isLoopback = (address: string | undefined) => LOOPBACK.has(address ?? '');
 
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/** A Host header that names this machine: a page on another name cannot reach us by rebinding it. */
+export const isLoopbackHost = (host: string | undefined) => LOOPBACK_HOST.test(host ?? '');
+
+const JSON_MEDIA_TYPE = /^application\/json\s*(;|$)/i;
+
+/** Why a control request is refused, or null when it comes from this machine's own tools. */
+export function controlRefusal(
+  request: { socket?: string; headers: Record<string, string | string[] | undefined> },
+  webOrigins: ReadonlySet<string>,
+): { status: number; message: string } | null {
+  if (!isLoopback(request.socket)) {
+    return { status: 403, message: 'The control API is served on loopback only' };
+  }
+  const { host, origin } = request.headers;
+  if (typeof host !== 'string' || !isLoopbackHost(host)) {
+    return { status: 403, message: 'The control API answers a loopback Host only' };
+  }
+  // Tools send no Origin; a browser always does, so only the sandbox web app's own pages pass.
+  if (origin !== undefined && (typeof origin !== 'string' || !webOrigins.has(origin))) {
+    return { status: 403, message: 'The control API answers the sandbox web app only' };
+  }
+  const length = request.headers['content-length'];
+  const hasBody =
+    request.headers['transfer-encoding'] !== undefined ||
+    (typeof length === 'string' && Number(length) > 0);
+  const type = request.headers['content-type'];
+  if (hasBody && (typeof type !== 'string' || !JSON_MEDIA_TYPE.test(type))) {
+    return { status: 415, message: 'Control API bodies must be application/json' };
+  }
+  return null;
+}
+
 interface ControlOptions {
   ctx: SandboxContext;
+  webOrigins: readonly string[];
   faults: FaultStore;
   requests: RequestLog;
+  crashReports: CrashInbox;
+  deletions: DeletionRequest[];
   reset(): void;
 }
 
@@ -26,13 +65,16 @@ function jsonObject(body: unknown): Record<string, unknown> {
 
 export function controlRoutes(
   app: FastifyInstance,
-  { ctx, faults, requests, reset }: ControlOptions,
+  { ctx, webOrigins, faults, requests, crashReports, deletions, reset }: ControlOptions,
 ): void {
   const { db, ledger } = ctx;
+  const origins = new Set(webOrigins);
   app.addHook('onRequest', async (request) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
-      throw new HttpError(403, 'The control API is served on loopback only');
-    }
+    const refusal = controlRefusal(
+      { socket: request.socket.remoteAddress, headers: request.headers },
+      origins,
+    );
+    if (refusal) throw new HttpError(refusal.status, refusal.message);
   });
 
   const ensureUser = db.prepare(
@@ -44,7 +86,7 @@ export function controlRoutes(
   const upiRequests = db.prepare('SELECT * FROM upi_requests WHERE userid = ? ORDER BY id');
   const proofs = db.prepare('SELECT * FROM task_proofs WHERE userid = ? ORDER BY id');
   const ledgerEntries = db.prepare(
-    'SELECT id, amount, kind, source, created_at FROM ledger WHERE userid = ? ORDER BY id',
+    'SELECT id, amount, kind, source, created_at, request_id FROM ledger WHERE userid = ? ORDER BY id',
   );
   const upiById = db.prepare<
     [number],
@@ -142,6 +184,16 @@ export function controlRoutes(
     requests.clear();
     return { ok: true };
   });
+
+  // The sandbox web build's stand-in for Crashlytics posts here.
+  app.post('/crash-reports', async (request) => {
+    crashReports.add(request.body);
+    return { ok: true };
+  });
+
+  app.get('/crash-reports', async () => ({ reports: crashReports.list() }));
+
+  app.get('/deletion-requests', async () => ({ requests: [...deletions] }));
 
   app.delete('/faults', async () => {
     faults.clear();

@@ -7,6 +7,7 @@ import { seedDatabase } from './seed';
 export type Db = Database.Database;
 
 const TABLES = [
+  'request_answers',
   'coupon_claims',
   'coupons',
   'upi_requests',
@@ -46,7 +47,8 @@ CREATE TABLE ledger (
   kind TEXT NOT NULL CHECK (kind IN ('earn', 'spend', 'refund')),
   reason TEXT NOT NULL,
   source TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  request_id TEXT
 );
 CREATE INDEX ledger_by_user ON ledger (userid, created_at);
 CREATE INDEX ledger_by_time ON ledger (created_at);
@@ -163,6 +165,16 @@ CREATE TABLE coupons (
   coins INTEGER NOT NULL,
   max_uses INTEGER NOT NULL,
   uses INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE request_answers (
+  userid TEXT NOT NULL,
+  request_id TEXT NOT NULL,
+  endpoint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  content_type TEXT NOT NULL,
+  body BLOB NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (userid, request_id)
 );
 CREATE TABLE coupon_claims (
   code TEXT NOT NULL,

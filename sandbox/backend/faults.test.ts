@@ -99,6 +99,41 @@ describe('injected faults', () => {
     ]);
   });
 
+  describe('after the work', () => {
+    const claim = (user: string) => server.as(user).post('/video.php', { reward: '1' });
+    const balance = async (user: string) => (await server.account(user)).balance;
+
+    test('"after" keeps the effect and replaces only the answer', async () => {
+      await fault({ path: '/video.php', after: true, status: 502, body: '<h1>Bad gateway</h1>' });
+      const res = await claim('af1');
+      expect([res.status, res.body]).toEqual([502, '<h1>Bad gateway</h1>']);
+      expect(await balance('af1')).toBe(10);
+    });
+
+    test.each([
+      ['before the work: nothing is done', {}, 0],
+      ['after the work: the effect stays', { after: true }, 10],
+    ])('"drop" closes the connection with no answer, %s', async (_case, when, credited) => {
+      const user = `drop${credited}`;
+      await server.credit(user, 1);
+      await fault({ path: '/video.php', drop: true, ...when });
+      await expect(claim(user)).rejects.toThrow();
+      expect(await balance(user)).toBe(1 + credited);
+      // The server goes on answering on new connections.
+      expect((await claim(user)).status).toBe(200);
+    });
+
+    test('a delay with "after" holds an answer whose effect is already committed', async () => {
+      await fault({ path: '/video.php', after: true, delayMs: 400 });
+      const answer = claim('afd');
+      let seen = 0;
+      while (seen === 0) seen = (await server.account('afd'))?.balance ?? 0;
+      expect(seen).toBe(10);
+      const res = await answer;
+      expect([res.status, res.body.api.coins]).toEqual([200, 10]);
+    });
+  });
+
   test('DELETE clears them all', async () => {
     await fault({ path: '/info.php', status: 500, times: 5 });
     await server.control('DELETE', '/faults');
@@ -113,6 +148,10 @@ describe('injected faults', () => {
     [{ path: '/home.php', status: 500, times: 0 }],
     [{ path: '/home.php', status: 500, method: 'PUT' }],
     [{ path: '/home.php', status: 500, action: 'a b' }],
+    [{ path: '/home.php', status: 500, after: 'yes' }],
+    [{ path: '/home.php', drop: 1 }],
+    [{ path: '/home.php', drop: true, status: 500 }],
+    [{ path: '/home.php', after: true }],
   ])('refuses a bad fault %j', async (f) => {
     expect((await fault(f)).status).toBe(400);
   });

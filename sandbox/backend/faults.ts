@@ -17,6 +17,10 @@ export interface Fault {
   contentType?: string;
   /** How `body` is turned into bytes: "latin1" sends one byte per character, as an old PHP page. */
   encoding?: 'utf-8' | 'latin1';
+  /** The request runs as usual, with all its effects; only its answer is then delayed or replaced. */
+  after?: boolean;
+  /** The connection is closed with no answer at all (after the work, when `after` is set). */
+  drop?: boolean;
   times: number;
 }
 
@@ -66,6 +70,8 @@ function parseFault(input: unknown): Fault {
     body,
     contentType,
     encoding,
+    after,
+    drop,
     times = 1,
   } = input as Record<string, unknown>;
   if (typeof path !== 'string' || !/^\/[\w./-]{1,100}$/.test(path)) {
@@ -99,10 +105,19 @@ function parseFault(input: unknown): Fault {
   if (encoding !== undefined && encoding !== 'utf-8' && encoding !== 'latin1') {
     throw new HttpError(400, '"encoding" must be "utf-8" or "latin1"');
   }
+  if (after !== undefined && typeof after !== 'boolean') {
+    throw new HttpError(400, '"after" must be true or false');
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') {
+    throw new HttpError(400, '"drop" must be true or false');
+  }
+  if (drop === true && (status !== undefined || body !== undefined)) {
+    throw new HttpError(400, 'A dropped answer has no "status" or "body"');
+  }
   if (!isInt(times, 1, 1000))
     throw new HttpError(400, '"times" must be a whole number from 1 to 1000');
-  if (status === undefined && delayMs === undefined && body === undefined) {
-    throw new HttpError(400, 'A fault needs a "status", a "delayMs" or a "body"');
+  if (status === undefined && delayMs === undefined && body === undefined && drop !== true) {
+    throw new HttpError(400, 'A fault needs a "status", a "delayMs", a "body" or "drop"');
   }
   return {
     path,
@@ -113,6 +128,8 @@ function parseFault(input: unknown): Fault {
     body: body as string | undefined,
     contentType: contentType as string | undefined,
     encoding: encoding as Fault['encoding'],
+    after: after === true ? true : undefined,
+    drop: drop === true ? true : undefined,
     times: times as number,
   };
 }
@@ -142,7 +159,25 @@ export class RequestLog {
   }
 }
 
+const wait = (ms: number | undefined) =>
+  ms ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+
+const replaces = (fault: Fault) => fault.status !== undefined || fault.body !== undefined;
+
+function faultAnswer(fault: Fault) {
+  const body = fault.body ?? JSON.stringify({ error: 'Injected fault' });
+  return {
+    status: fault.status ?? 200,
+    contentType: fault.contentType ?? 'application/json; charset=utf-8',
+    // Bytes, so that the server adds no charset of its own to the Content-Type.
+    bytes: Buffer.from(body, fault.encoding === 'latin1' ? 'latin1' : 'utf8'),
+  };
+}
+
 export function registerFaults(app: FastifyInstance, store: FaultStore, log: RequestLog): void {
+  // Faults that wait for the endpoint's own answer, by the request they were taken for.
+  const pending = new WeakMap<object, Fault>();
+
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const [url, query = ''] = request.url.split('?');
@@ -156,13 +191,34 @@ export function registerFaults(app: FastifyInstance, store: FaultStore, log: Req
     log.add({ ...endpoint, type: params.get('type') ?? undefined });
     const fault = store.take(endpoint);
     if (!fault) return;
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.status === undefined && fault.body === undefined) return;
-    const body = fault.body ?? JSON.stringify({ error: 'Injected fault' });
-    // Bytes, so that the server adds no charset of its own to the Content-Type.
-    return reply
-      .code(fault.status ?? 200)
-      .header('Content-Type', fault.contentType ?? 'application/json; charset=utf-8')
-      .send(Buffer.from(body, fault.encoding === 'latin1' ? 'latin1' : 'utf8'));
+    if (fault.after) {
+      pending.set(request.raw, fault);
+      return;
+    }
+    await wait(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (!replaces(fault)) return;
+    const answer = faultAnswer(fault);
+    return reply.code(answer.status).header('Content-Type', answer.contentType).send(answer.bytes);
+  });
+
+  // The endpoint has done its work (and committed it) by the time its answer is sent.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = pending.get(request.raw);
+    if (!fault) return payload;
+    pending.delete(request.raw);
+    await wait(fault.delayMs);
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (!replaces(fault)) return payload;
+    const answer = faultAnswer(fault);
+    reply.code(answer.status).header('Content-Type', answer.contentType);
+    return answer.bytes;
   });
 }

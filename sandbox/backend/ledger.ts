@@ -17,15 +17,18 @@ export interface Ledger {
   // false (and nothing written) when the balance does not cover the amount
   debit(userid: string, coins: number, entry: LedgerEntry): boolean;
   sum(userid: string): number;
+  /** Runs `work` with its entries marked as written for this request id. */
+  forRequest<T>(requestId: string | null, work: () => T): T;
 }
 
 // The users.coins column is a running total kept beside the entries, so that reading a balance
 // is one row; both change together, only inside a transaction the caller holds.
 export function createLedger(db: Db, now: () => number): Ledger {
   const insert = db.prepare(
-    `INSERT INTO ledger (userid, amount, kind, reason, source, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO ledger (userid, amount, kind, reason, source, created_at, request_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
+  let requestId: string | null = null;
   const add = db.prepare('UPDATE users SET coins = coins + ? WHERE userid = ?');
   const take = db.prepare('UPDATE users SET coins = coins - ? WHERE userid = ? AND coins >= ?');
   const balance = db.prepare<[string], number>('SELECT coins FROM users WHERE userid = ?').pluck();
@@ -47,15 +50,24 @@ export function createLedger(db: Db, now: () => number): Ledger {
       requireTransaction();
       requireCoins(coins);
       if (add.run(coins, userid).changes !== 1) throw new Error(`No user ${userid}`);
-      insert.run(userid, coins, kind, reason, source, now());
+      insert.run(userid, coins, kind, reason, source, now(), requestId);
       return balance.get(userid) ?? 0;
     },
     debit(userid, coins, { reason, source }) {
       requireTransaction();
       requireCoins(coins);
       if (take.run(coins, userid, coins).changes !== 1) return false;
-      insert.run(userid, -coins, 'spend', reason, source, now());
+      insert.run(userid, -coins, 'spend', reason, source, now(), requestId);
       return true;
+    },
+    forRequest(id, work) {
+      const outer = requestId;
+      requestId = id;
+      try {
+        return work();
+      } finally {
+        requestId = outer;
+      }
     },
   };
 }

@@ -6,7 +6,9 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { accountPages, type DeletionRequest } from './accountPages';
 import { createContext } from './context';
+import { CrashInbox } from './crashInbox';
 import { controlRoutes } from './control';
 import { registerCors } from './cors';
 import { openDatabase, resetDatabase } from './db';
@@ -66,10 +68,14 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   });
   const faults = new FaultStore();
   const requests = new RequestLog();
+  const crashReports = new CrashInbox();
+  const deletions: DeletionRequest[] = [];
   const reset = () => {
     resetDatabase(db, now());
     faults.clear();
     requests.clear();
+    crashReports.clear();
+    deletions.splice(0);
     for (const name of readdirSync(options.uploadsDir)) {
       if (UPLOAD_NAME.test(name)) unlinkSync(join(options.uploadsDir, name));
     }
@@ -116,10 +122,23 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     },
     { prefix: API_PREFIX },
   );
-  await app.register(async (control) => controlRoutes(control, { ctx, faults, requests, reset }), {
-    prefix: '/__sandbox',
-  });
+  await app.register(
+    async (control) =>
+      controlRoutes(control, {
+        ctx,
+        webOrigins: options.webOrigins,
+        faults,
+        requests,
+        crashReports,
+        deletions,
+        reset,
+      }),
+    {
+      prefix: '/__sandbox',
+    },
+  );
   mediaRoutes(app);
   offerwallRoutes(app);
+  accountPages(app, { deletions, now });
   return app;
 }

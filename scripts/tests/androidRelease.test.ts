@@ -22,7 +22,7 @@ const ALLOWED_PERMISSIONS = [
 type Attributes = Record<string, string>;
 interface Manifest {
   'uses-permission'?: { $: Attributes }[];
-  application: { $: Attributes }[];
+  application: { $: Attributes; 'meta-data'?: { $: Attributes }[] }[];
 }
 
 let copy: string;
@@ -45,7 +45,9 @@ afterAll(() => rmSync(copy, { recursive: true, force: true }));
 /** Expo's own evaluation of the config, as prebuild and an EAS build see it. */
 function expoConfig(type: 'introspect' | 'public', settings: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') || name === 'GOOGLE_SERVICES_JSON') delete env[name];
+  }
   return spawnSync('npx', ['expo', 'config', '--type', type, '--json'], {
     cwd: copy,
     env: { ...env, ...settings },
@@ -53,10 +55,14 @@ function expoConfig(type: 'introspect' | 'public', settings: Record<string, stri
   });
 }
 
-function introspectedManifest(settings: Record<string, string> = {}): Manifest {
+function introspected(settings: Record<string, string> = {}) {
   const run = expoConfig('introspect', settings);
   if (run.status !== 0) throw new Error(run.stderr);
-  return JSON.parse(run.stdout)._internal.modResults.android.manifest.manifest as Manifest;
+  const config = JSON.parse(run.stdout);
+  return {
+    manifest: config._internal.modResults.android.manifest.manifest as Manifest,
+    googleServicesFile: config.android.googleServicesFile as string | undefined,
+  };
 }
 
 /** Permissions that the native packages' own manifests merge in at Gradle time. */
@@ -79,12 +85,22 @@ function libraryPermissions(): { manifest: string; permission: string }[] {
 }
 
 describe.each([
-  ['sandbox', {}],
-  ['production', PRODUCTION],
-])('the %s build', (_kind, settings) => {
+  ['sandbox', {}, 'false', './google-services.json'],
+  ['production', PRODUCTION, 'true', PRODUCTION.GOOGLE_SERVICES_JSON],
+])('the %s build', (_kind, settings, collects, servicesFile) => {
   let manifest: Manifest;
+  let googleServicesFile: string | undefined;
   beforeAll(() => {
-    manifest = introspectedManifest(settings);
+    ({ manifest, googleServicesFile } = introspected(settings));
+  });
+
+  test(`collects crash reports from launch: ${collects}, with its own google-services.json`, () => {
+    const meta = (manifest.application[0]['meta-data'] ?? []).map(({ $ }) => $);
+    expect(meta).toContainEqual({
+      'android:name': 'rnfirebase_crashlytics_auto_collection_enabled',
+      'android:value': collects,
+    });
+    expect(googleServicesFile).toBe(servicesFile);
   });
 
   test('asks for no permission outside the allowlist, its libraries included', () => {
@@ -171,6 +187,12 @@ describe('a production build with a bad setting stops where the config is read',
       'EXPO_PUBLIC_OFFERWALL_ORIGIN must be an https address: "http://offers.partner.test/wall"',
     ],
     ['no Unity game id', { EXPO_PUBLIC_UNITY_GAME_ID: '' }, 'EXPO_PUBLIC_UNITY_GAME_ID is not set'],
+    [
+      "the sandbox's demo google-services.json",
+      { GOOGLE_SERVICES_JSON: './google-services.json' },
+      `GOOGLE_SERVICES_JSON names the sandbox's demo project: "./google-services.json"`,
+    ],
+    ['no google-services.json', { GOOGLE_SERVICES_JSON: '' }, 'GOOGLE_SERVICES_JSON is not set'],
   ])('%s', (_case, change, message) => {
     const run = expoConfig('public', { ...PRODUCTION, ...change });
     expect(run.status).not.toBe(0);

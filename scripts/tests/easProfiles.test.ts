@@ -49,6 +49,16 @@ describe('the release profiles in eas.json', () => {
     },
   );
 
+  test.each(['preview', 'production'])(
+    '%s keeps the source map that symbolicates its crash reports',
+    async (name) => {
+      const profile = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, name);
+      expect(profile.buildArtifactPaths).toEqual([
+        'android/app/build/generated/sourcemaps/react/release/index.android.bundle.map',
+      ]);
+    },
+  );
+
   test('only the store build counts its version up', async () => {
     const production = await EasJsonUtils.getBuildProfileAsync(
       accessor,

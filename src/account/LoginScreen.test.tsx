@@ -190,6 +190,16 @@ describe('app info and terms', () => {
     expect(screen.queryByText(DEFAULT_DISCLAIMER)).toBeNull();
   });
 
+  test('"Privacy Policy" opens the policy in the browser and leaves the sheet open', () => {
+    const services = servicesWith(ASHA);
+    renderLogin(services);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(services.launcher.opened).toEqual([services.config.privacyPolicyUrl]);
+    expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeTruthy();
+    expect(services.googleSignIn.calls.filter((call) => call === 'signIn')).toEqual([]);
+  });
+
   const termsSheet = 'terms-sheet-drag';
 
   test.each([

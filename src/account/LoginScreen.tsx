@@ -23,6 +23,7 @@ import { Screen } from '#/kit/Screen';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { runGoogleAccountBridge } from '#/account/GoogleAccountBridge';
 import { TermsSheet } from '#/account/TermsSheet';
+import { openInBrowser } from '#/account/openInBrowser';
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const services = useServices();
@@ -128,7 +129,14 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         </Entrance>
       </ScrollView>
       {termsOpen ? (
-        <TermsSheet disclaimer={disclaimer} onAccept={accept} onDismiss={dismissTerms} />
+        <TermsSheet
+          disclaimer={disclaimer}
+          onAccept={accept}
+          onPrivacyPolicy={() =>
+            void openInBrowser(services.launcher, config.privacyPolicyUrl, () => screen.mounted)
+          }
+          onDismiss={dismissTerms}
+        />
       ) : null}
     </Screen>
   );

@@ -2,6 +2,7 @@ import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
+import { darkTheme, lightTheme } from '#/kit/theme/theme';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND, type TestServices } from '#/testing/fakes';
 import { PagerController } from '#/kit/Pager';
@@ -194,5 +195,75 @@ describe('sign-out', () => {
     expect(services.auth.user?.uid).toBe('u-meera');
     expect(routeNames()).toEqual(['MainShell']);
     expect(screen.getByRole('header', { name: 'Account Settings' })).toBeTruthy();
+  });
+});
+
+describe('privacy policy and account deletion', () => {
+  const deletionUser = () =>
+    makeServices(UNREACHABLE_BACKEND, {
+      auth: new FakeAuth({ uid: 'u meera/1', email: 'meera@zorvia.test' }),
+    });
+
+  test.each([
+    ['dark', darkTheme],
+    ['light', lightTheme],
+  ] as const)(
+    'in the %s theme both entries are there, deletion in red, asked first',
+    async (mode, theme) => {
+      act(() => AppThemeMode.set(mode));
+      const services = deletionUser();
+      await loadedProfile(services);
+      expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
+      const entry = screen.getByRole('button', { name: 'Delete Account' });
+      expect(screen.getByText('Delete Account')).toHaveStyle({ color: theme.errorText });
+
+      fireEvent.press(entry);
+      expect(screen.getByText('DELETE ACCOUNT?')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'Your account, your Gold and your payout history will be deleted. Payouts still pending may be lost.',
+        ),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText('DELETE ACCOUNT?')).toBeNull();
+      expect(services.launcher.opened).toEqual([]);
+    },
+  );
+
+  test('"Continue" opens the deletion page with the user id alone, then offers to sign out', async () => {
+    const services = deletionUser();
+    const { routeNames } = await loadedProfile(services);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+    await eventually(() => screen.getByText('SIGN OUT?'));
+    expect(services.launcher.opened).toEqual([
+      `${services.config.accountDeletionUrl}?userid=u%20meera%2F1`,
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
+    await eventually(() => screen.getByText('screen:Login'));
+    expect(routeNames()).toEqual(['Login']);
+  });
+
+  test('a browser that cannot be reached says so and offers nothing more', async () => {
+    const services = deletionUser();
+    services.launcher.open = async (url) => {
+      services.launcher.opened.push(url);
+      return false;
+    };
+    await loadedProfile(services);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await eventually(() => screen.getByText('REDIRECT FAILED'));
+    expect(screen.queryByText('SIGN OUT?')).toBeNull();
+    expect(services.auth.user?.uid).toBe('u meera/1');
+  });
+
+  test('"Privacy Policy" opens the policy in the browser', async () => {
+    const services = deletionUser();
+    await loadedProfile(services);
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(services.launcher.opened).toEqual([services.config.privacyPolicyUrl]);
   });
 });

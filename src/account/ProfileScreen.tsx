@@ -2,7 +2,9 @@ import { Icon, type IconName } from '#/kit/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { accountDeletionAddress, openInBrowser } from '#/account/openInBrowser';
 import { useBalance } from '#/backend/BalanceStore';
+import { currentUserId } from '#/backend/currentUserId';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { debugLog } from '#/lib/debugLog';
@@ -13,6 +15,7 @@ import { useServices } from '#/services/Services';
 import {
   ACCENT,
   BLACK,
+  ERROR_COLOUR,
   PALE_GOLD,
   TILE_COLOURS,
   useTheme,
@@ -32,7 +35,7 @@ import type { PagerController } from '#/kit/Pager';
 
 export function ProfileScreen({ pager }: { pager: PagerController }) {
   const services = useServices();
-  const { auth, googleSignIn } = services;
+  const { auth, googleSignIn, launcher, config } = services;
   const theme = useTheme();
   const navigation = useNavigation();
   const screen = useScreenPresence();
@@ -72,6 +75,39 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
       showCancel: true,
       dismissOnTapOutside: true,
       onConfirm: () => void signOut(),
+    });
+
+  const openPrivacyPolicy = () =>
+    void openInBrowser(launcher, config.privacyPolicyUrl, () => screen.mounted);
+
+  // The deletion itself happens on the operator's page, which the store listing names too.
+  const startDeletion = async () => {
+    let userId: string;
+    try {
+      userId = await currentUserId(auth);
+    } catch (error) {
+      debugLog(`Account deletion failed: ${String(error)}`);
+      if (screen.mounted)
+        showErrorDialog({ title: 'Error', message: 'Sign in again to delete your account.' });
+      return;
+    }
+    const address = accountDeletionAddress(config.accountDeletionUrl, userId);
+    if ((await openInBrowser(launcher, address, () => screen.mounted)) && screen.mounted) {
+      askSignOut();
+    }
+  };
+
+  const askDeleteAccount = () =>
+    openStatusDialog({
+      title: 'Delete Account?',
+      message:
+        'Your account, your Gold and your payout history will be deleted. Payouts still pending may be lost.',
+      icon: 'error',
+      colour: ERROR_COLOUR,
+      showCancel: true,
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Continue',
+      onConfirm: () => void startDeletion(),
     });
 
   if (loading) return <LoadingView />;
@@ -156,6 +192,32 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             />
           </View>
         </Entrance>
+        <View style={styles.entries}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Privacy Policy"
+            accessibilityHint="Opens the privacy policy in your browser"
+            onPress={openPrivacyPolicy}
+            style={[styles.entry, { backgroundColor: theme.card, borderColor: theme.border }]}
+          >
+            <Icon name="privacy-tip" size={22} color={theme.accentText} aria-hidden />
+            <Text style={[styles.entryLabel, { color: theme.text }]}>Privacy Policy</Text>
+            <Icon name="open-in-new" size={18} color={theme.secondaryText} aria-hidden />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete Account"
+            accessibilityHint="Asks first, then opens the deletion page in your browser"
+            onPress={askDeleteAccount}
+            style={[
+              styles.entry,
+              { backgroundColor: theme.card, borderColor: withOpacity(ERROR_COLOUR, 0.5) },
+            ]}
+          >
+            <Icon name="delete-forever" size={22} color={theme.errorText} aria-hidden />
+            <Text style={[styles.entryLabel, { color: theme.errorText }]}>Delete Account</Text>
+          </Pressable>
+        </View>
         <View style={styles.endSpace} />
       </ScrollView>
     </View>
@@ -246,5 +308,17 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   themeLabel: { ...outfit(900), fontSize: 16, flex: 1 },
+  entries: { marginTop: 20, gap: 12 },
+  entry: {
+    borderRadius: 24,
+    borderWidth: 1,
+    minHeight: 56,
+    paddingHorizontal: 22,
+    paddingVertical: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+  },
+  entryLabel: { ...outfit(700), fontSize: 15, flex: 1 },
   endSpace: { height: 40 },
 });

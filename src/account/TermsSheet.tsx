@@ -15,11 +15,12 @@ const DRAG_SLOP = 8;
 export interface TermsSheetProps {
   disclaimer: string;
   onAccept: () => void;
+  onPrivacyPolicy: () => void;
   onDismiss: () => void;
 }
 
 /** Rises from the foot of the screen; only "Accept & Sign In" leads anywhere. */
-export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps) {
+export function TermsSheet({ disclaimer, onAccept, onPrivacyPolicy, onDismiss }: TermsSheetProps) {
   const theme = useTheme();
   const [rise] = useState(() => new Animated.Value(0));
   const [dragged] = useState(() => new Animated.Value(0));
@@ -81,6 +82,15 @@ export function TermsSheet({ disclaimer, onAccept, onDismiss }: TermsSheetProps)
           </View>
           <Text style={[styles.disclaimer, { color: theme.secondaryText }]}>{disclaimer}</Text>
           <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Privacy Policy"
+            accessibilityHint="Opens the privacy policy in your browser"
+            onPress={onPrivacyPolicy}
+            style={styles.policyLink}
+          >
+            <Text style={[styles.policyText, { color: theme.accentText }]}>Privacy Policy</Text>
+          </Pressable>
+          <Pressable
             accessibilityRole="button"
             accessibilityLabel="Accept & Sign In"
             onPress={onAccept}
@@ -118,7 +128,10 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   title: { ...outfit(900), fontSize: 20 },
-  disclaimer: { ...outfit(400), fontSize: 14, lineHeight: 21, marginBottom: 24 },
+  disclaimer: { ...outfit(400), fontSize: 14, lineHeight: 21, marginBottom: 8 },
+  // Tall enough to be a touch target of its own, apart from the button below.
+  policyLink: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center', marginBottom: 8 },
+  policyText: { ...outfit(700), fontSize: 14, textDecorationLine: 'underline' },
   accept: { paddingVertical: 16, alignItems: 'center' },
   acceptText: { ...outfit(700), fontSize: 16 },
 });

@@ -7,6 +7,7 @@ import { FakeAuth, FakeLauncher, makeServices, type TestServices } from '#/testi
 import { renderScreen } from '#/testing/renderScreen';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { TASK_DONE } from '../../sandbox/backend/routes/tasks';
 
 // Under Jest the picked picture is read over loopback, as a browser reads its blob: address.
 jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));
@@ -181,6 +182,22 @@ describe('uploading the screenshot', () => {
     press('Upload Screenshot');
     await eventually(() => screen.getByText('SUBMITTED!'));
     expect(services.imagePicker.picks).toBe(2);
+    expect(await proofs()).toHaveLength(1);
+  });
+
+  test("a task already completed is refused in the backend's words, and the button stays", async () => {
+    services.imagePicker.next = picture();
+    await services.api.uploadTaskProof(USER, task.id, picture().uri, picture().name);
+    const [filed] = (await proofs()) as { id: number }[];
+    await suite.sandbox.review('task', filed.id, true);
+    openTask(task, services);
+    await startAndWait(task);
+    press('Upload Screenshot');
+    await eventually(() => screen.getByText(TASK_DONE));
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.queryByText('SUBMITTED!')).toBeNull();
+    press('CONTINUE');
+    expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeTruthy();
     expect(await proofs()).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
+  useNavigationContainerRef,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GoogleChooserSurface } from '#/platform/googleSignIn';
 import { ShareSurface } from '#/platform/share';
+import { crashReports } from '#/platform/crashReports/crashReports';
 import { AdSurface } from '#/platform/unityAds';
 import { browserHistory } from '#/root/browserHistory';
 import { ErrorBoundary } from '#/root/ErrorBoundary';
@@ -28,6 +30,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const ROUTES = Object.keys(SCREENS) as RouteName[];
 // SCREENS has checked each screen against its own route; a list of them can no longer say which.
 type AnyScreen = ComponentType<RootScreenProps<RouteName>>;
+
+// A sandbox build can crash on demand, to try the crash reports; a production build carries none
+// of it, as Metro drops the branch that is never taken.
+const CrashOnDemand: typeof import('./crashOnDemand').CrashOnDemand | null =
+  process.env.EXPO_PUBLIC_BUILD_KIND === 'production'
+    ? null
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./crashOnDemand').CrashOnDemand;
 
 function navigationTheme(theme: Theme): NavigationTheme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -47,6 +57,9 @@ export function AppRoot({ services }: { services: Services }) {
   const theme = useTheme();
   // Bumping the key mounts a fresh navigator, which starts again at the splash.
   const [generation, setGeneration] = useState(0);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  // A report names the screen it came from, as its JavaScript stack is unsymbolicated.
+  const noteScreen = () => crashReports().setScreen(navigationRef.getCurrentRoute()?.name ?? null);
 
   return (
     <SafeAreaProvider>
@@ -59,6 +72,9 @@ export function AppRoot({ services }: { services: Services }) {
           <ErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
             <NavigationContainer
               key={generation}
+              ref={navigationRef}
+              onReady={noteScreen}
+              onStateChange={noteScreen}
               theme={navigationTheme(theme)}
               linking={browserHistory}
               documentTitle={{ formatter: () => 'Zorvia' }}
@@ -71,7 +87,10 @@ export function AppRoot({ services }: { services: Services }) {
                 }}
                 screenLayout={({ route, navigation, children }) => (
                   <DialogScope routeKey={route.key} navigation={navigation}>
-                    {children}
+                    <>
+                      {children}
+                      {CrashOnDemand && <CrashOnDemand navigation={navigation} />}
+                    </>
                   </DialogScope>
                 )}
               >

@@ -5,7 +5,10 @@ import { Pressable, Text } from 'react-native';
 import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 
-import { setDebugLogSink } from '#/lib/debugLog';
+import { setDebugLogBreadcrumbs, setDebugLogSink } from '#/lib/debugLog';
+import { readConfig } from '#/config';
+import { crashReports, startCrashReports } from '#/platform/crashReports/crashReports';
+import type { CrashReport } from '#/platform/crashReports/types';
 import { ErrorBoundary } from '#/root/ErrorBoundary';
 
 function Exploding({ explode }: { explode: boolean }) {
@@ -65,4 +68,37 @@ test('starting again closes every dialog of the failed app', () => {
   expect(screen.queryByText('REQUEST FAILED')).toBeNull();
   expect(screen.queryByText('AD LOADING')).toBeNull();
   jest.useRealTimers();
+});
+
+test('a render error is reported as fatal, scrubbed, with the lines before it', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const records: CrashReport[] = [];
+  const catchUncaught = jest.fn();
+  startCrashReports(
+    {
+      openCrashReportSink: () => ({ setUserId() {}, log() {}, record: (r) => records.push(r) }),
+      catchUncaught,
+    },
+    readConfig({ EXPO_PUBLIC_CRASH_REPORTS: 'on' }),
+  );
+  setDebugLogBreadcrumbs((line) => crashReports().breadcrumb(line));
+  function Failing(): never {
+    throw new Error('no profile for asha@zorvia.test');
+  }
+  render(
+    <ErrorBoundary onRestart={() => {}}>
+      <Failing />
+    </ErrorBoundary>,
+  );
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  expect(records).toEqual([
+    expect.objectContaining({
+      kind: 'render',
+      fatal: true,
+      message: 'no profile for [email]',
+      breadcrumbs: ['Render failed: Error: no profile for [email]'],
+    }),
+  ]);
+  expect(catchUncaught).toHaveBeenCalledTimes(1);
+  setDebugLogBreadcrumbs(null);
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { debugLog } from '#/lib/debugLog';
+import { crashReports } from '#/platform/crashReports/crashReports';
 import { removeStaticSplash } from '#/root/staticSplash';
 import { ACCENT, darkTheme, WHITE } from '#/kit/theme/theme';
 
@@ -24,6 +25,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     // A failure before the first screen must not stay hidden behind the phone's splash.
     removeStaticSplash();
     debugLog(`Render failed: ${String(error)}`);
+    // The app can only start again from here, so it counts as a crash.
+    crashReports().report(error, 'render', true);
   }
 
   private restart = () => {

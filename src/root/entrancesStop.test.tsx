@@ -44,7 +44,15 @@ const CASES: [string, () => { unmount: () => void }][] = [
   ],
   [
     'the terms sheet',
-    () => render(<TermsSheet disclaimer="Terms." onAccept={() => {}} onDismiss={() => {}} />),
+    () =>
+      render(
+        <TermsSheet
+          disclaimer="Terms."
+          onAccept={() => {}}
+          onPrivacyPolicy={() => {}}
+          onDismiss={() => {}}
+        />,
+      ),
   ],
   [
     'the splash',

@@ -5,7 +5,11 @@ import { createAdLog } from '#/ads/AdLog';
 import { AdManager } from '#/ads/AdManager';
 import { BackendApi } from '#/backend/BackendApi';
 import { appConfig, ConfigError } from '#/config';
-import { auth } from '#/platform/auth';
+import { auth as firebaseAuth } from '#/platform/auth';
+import type { AuthFacility, AuthUser } from '#/platform/auth/types';
+import * as crashReportsAdapter from '#/platform/crashReports';
+import { startCrashReports, type CrashReports } from '#/platform/crashReports/crashReports';
+import { setDebugLogBreadcrumbs } from '#/lib/debugLog';
 import { clipboard } from '#/platform/clipboard';
 import { googleSignIn } from '#/platform/googleSignIn';
 import { imagePicker } from '#/platform/imagePicker';
@@ -19,8 +23,35 @@ import { removeStaticSplash } from '#/root/staticSplash';
 import { loadOutfit } from '#/kit/theme/loadOutfit';
 import { darkTheme } from '#/kit/theme/theme';
 
+/** Crash reports name the signed-in user by their pseudonymous Firebase user id. */
+function reportingUser(auth: AuthFacility, reports: CrashReports): AuthFacility {
+  const noted = (user: AuthUser | null) => {
+    reports.setUserId(user?.uid ?? null);
+    return user;
+  };
+  return {
+    initialize: (options, emulatorUrl) => auth.initialize(options, emulatorUrl),
+    currentUser: async () => noted(await auth.currentUser()),
+    signInWithGoogle: async (idToken, accessToken) =>
+      noted(await auth.signInWithGoogle(idToken, accessToken)),
+    signOut: async () => {
+      await auth.signOut();
+      noted(null);
+    },
+    idToken: () => auth.idToken(),
+  };
+}
+
 function createServices(): Services & { ads: AdManager } {
   const config = appConfig();
+  // First, so that whatever fails from here on is reported.
+  const reports = startCrashReports(crashReportsAdapter, config);
+  setDebugLogBreadcrumbs((line) => reports.breadcrumb(line));
+  if (process.env.EXPO_PUBLIC_BUILD_KIND !== 'production') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./crashOnDemand').installCrashOnDemand();
+  }
+  const auth = reportingUser(firebaseAuth, reports);
   return {
     config,
     api: new BackendApi({ baseUrl: config.backendBaseUrl, tokenProvider: () => auth.idToken() }),

@@ -13,4 +13,8 @@ export const PRODUCTION_SETTINGS = {
   EXPO_PUBLIC_DOWNLOAD_LINK: 'https://zorvia.test/download',
   EXPO_PUBLIC_WHATSAPP_SHARE_HOST: 'https://wa.me',
   EXPO_PUBLIC_GOOGLE_LOGO_URL: 'https://zorvia.test/google-logo.svg',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://zorvia.test/privacy',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://zorvia.test/delete-account',
+  // The operator's google-services.json, as an EAS file variable names it (relative to the project).
+  GOOGLE_SERVICES_JSON: './scripts/tests/fixtures/google-services.production.json',
 };

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { localDate } from '../clock';
 import type { SandboxContext } from '../context';
 import { envelope, field, flagField, oneOf, wholeNumberField } from '../http';
+import { requestIdField, sendAnswer } from '../requestIds';
 import { userReader } from '../users';
 
 export const LANGUAGES = ['en', 'hi', 'bn', 'ta', 'te'] as const;
@@ -149,23 +150,32 @@ export function battleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     };
   });
 
-  app.post('/battle.php', async (request: FastifyRequest<{ Querystring: { action?: string } }>) => {
-    const action = oneOf(String(request.query.action ?? ''), ACTIONS, 'action');
-    const body = request.body;
-    if (action === 'check') return envelope(check(field(body, 'room_id', 100)));
+  app.post(
+    '/battle.php',
+    async (request: FastifyRequest<{ Querystring: { action?: string } }>, reply) => {
+      const action = oneOf(String(request.query.action ?? ''), ACTIONS, 'action');
+      const body = request.body;
+      if (action === 'check') return envelope(check(field(body, 'room_id', 100)));
 
-    const userid = field(body, 'userid', 128);
-    if (action === 'submit') {
-      const roomId = field(body, 'room_id', 100);
-      const score = wholeNumberField(body, 'score', 0, QUESTIONS_PER_BATTLE);
-      flagField(body, 'win');
-      const isBot = flagField(body, 'is_bot');
+      const userid = field(body, 'userid', 128);
+      if (action === 'submit') {
+        const roomId = field(body, 'room_id', 100);
+        const score = wholeNumberField(body, 'score', 0, QUESTIONS_PER_BATTLE);
+        flagField(body, 'win');
+        const isBot = flagField(body, 'is_bot');
+        const requestId = requestIdField(body);
+        ctx.authorize(request, userid);
+        return sendAnswer(
+          reply,
+          ctx.payOnce(userid, requestId, '/battle.php?action=submit', () =>
+            envelope(submit(userid, roomId, score, isBot)),
+          ),
+        );
+      }
+      const lang = oneOf(field(body, 'lang', 10), LANGUAGES, 'lang');
       ctx.authorize(request, userid);
-      return envelope(submit.immediate(userid, roomId, score, isBot));
-    }
-    const lang = oneOf(field(body, 'lang', 10), LANGUAGES, 'lang');
-    ctx.authorize(request, userid);
-    if (action === 'start') return envelope(start.immediate(userid, lang));
-    return envelope({ questions: pickQuestions.all(lang, QUESTIONS_PER_BATTLE) });
-  });
+      if (action === 'start') return envelope(start.immediate(userid, lang));
+      return envelope({ questions: pickQuestions.all(lang, QUESTIONS_PER_BATTLE) });
+    },
+  );
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { envelope, field, HttpError } from '../http';
+import { requestIdField, sendAnswer } from '../requestIds';
 
 export const GAME_CLAIM_INTERVAL_MS = 60_000;
 
@@ -64,13 +65,22 @@ export function gamesRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }),
   );
 
-  app.post('/games.php', async (request: FastifyRequest<{ Querystring: { action?: string } }>) => {
-    if (request.query.action !== 'claim') throw new HttpError(400, 'Unknown action');
-    const userid = field(request.body, 'userid', 128);
-    const gameText = field(request.body, 'gameid', 20);
-    ctx.authorize(request, userid);
-    const game = /^\d{1,9}$/.test(gameText) ? gameById.get(Number(gameText)) : undefined;
-    if (!game) throw new HttpError(404, 'Unknown game');
-    return envelope(claim.immediate(userid, game));
-  });
+  app.post(
+    '/games.php',
+    async (request: FastifyRequest<{ Querystring: { action?: string } }>, reply) => {
+      if (request.query.action !== 'claim') throw new HttpError(400, 'Unknown action');
+      const userid = field(request.body, 'userid', 128);
+      const gameText = field(request.body, 'gameid', 20);
+      const requestId = requestIdField(request.body);
+      ctx.authorize(request, userid);
+      const game = /^\d{1,9}$/.test(gameText) ? gameById.get(Number(gameText)) : undefined;
+      if (!game) throw new HttpError(404, 'Unknown game');
+      return sendAnswer(
+        reply,
+        ctx.payOnce(userid, requestId, '/games.php?action=claim', () =>
+          envelope(claim(userid, game)),
+        ),
+      );
+    },
+  );
 }

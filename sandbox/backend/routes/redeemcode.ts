@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { envelope, field } from '../http';
+import { requestIdField, sendAnswer } from '../requestIds';
 
 interface CouponRow {
   code: string;
@@ -44,10 +45,14 @@ export function redeemcodeRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     };
   });
 
-  app.post('/redeemcode.php', async (request) => {
+  app.post('/redeemcode.php', async (request, reply) => {
     const userid = field(request.body, 'userid', 128);
     const code = field(request.body, 'code', 64);
+    const requestId = requestIdField(request.body);
     ctx.authorize(request, userid);
-    return envelope(redeem.immediate(userid, code));
+    return sendAnswer(
+      reply,
+      ctx.payOnce(userid, requestId, '/redeemcode.php', () => envelope(redeem(userid, code))),
+    );
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { envelope, field } from '../http';
+import { requestIdField, sendAnswer } from '../requestIds';
 import { userReader } from '../users';
 
 export const SHARES_PER_REWARD = 5;
@@ -27,9 +28,13 @@ export function referRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     };
   });
 
-  app.post('/refer.php', async (request) => {
+  app.post('/refer.php', async (request, reply) => {
     const userid = field(request.body, 'userid', 128);
+    const requestId = requestIdField(request.body);
     ctx.authorize(request, userid);
-    return envelope(share.immediate(userid));
+    return sendAnswer(
+      reply,
+      ctx.payOnce(userid, requestId, '/refer.php', () => envelope(share(userid))),
+    );
   });
 }

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { MAX_SCREENSHOT_BYTES } from './tasks';
+import { MAX_SCREENSHOT_BYTES, TASK_DONE } from './tasks';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -83,7 +83,7 @@ describe('screenshot proof', () => {
     expect(readdirSync(server.uploadsDir)).toEqual([]);
   });
 
-  test('an approved proof credits the task once; later uploads of it are refused', async () => {
+  test('an approved proof credits the task once; later uploads of it are refused at 200', async () => {
     const first = (await upload('t', PNG)).body.proof_id;
     const second = (await upload('t', PNG)).body.proof_id;
     const approve = (id: number) =>
@@ -91,7 +91,11 @@ describe('screenshot proof', () => {
     expect((await approve(first)).body).toMatchObject({ status: 'approved', credited: 50 });
     expect((await approve(second)).body).toMatchObject({ status: 'approved', credited: 0 });
     expect((await server.account('t')).balance).toBe(50);
-    expect((await upload('t', PNG)).status).toBe(409);
+    const files = readdirSync(server.uploadsDir).length;
+    const refused = await upload('t', PNG);
+    expect([refused.status, refused.body]).toEqual([200, { status: 'error', message: TASK_DONE }]);
+    expect((await server.account('t')).task_proofs).toHaveLength(2);
+    expect(readdirSync(server.uploadsDir)).toHaveLength(files);
   });
 
   test('a reset removes stored screenshots', async () => {

@@ -6,7 +6,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { HttpError } from '../http';
+import { requestIdField, sendAnswer } from '../requestIds';
 
+export const TASK_DONE = 'You have already completed this task.';
 export const MAX_SCREENSHOT_BYTES = 5 * 1024 * 1024;
 const LIMITS = { fileSize: MAX_SCREENSHOT_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 10 };
 
@@ -78,7 +80,7 @@ export function tasksRoutes(app: FastifyInstance, ctx: SandboxContext): void {
      VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
   );
 
-  app.post('/tasks.php', async (request) => {
+  app.post('/tasks.php', async (request, reply) => {
     if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart form');
     // The token is checked before the body is read, so a stranger cannot make us store bytes.
     const claims = ctx.verifyToken(request);
@@ -88,20 +90,24 @@ export function tasksRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (userid === undefined) throw new HttpError(400, 'Missing field "userid"');
     if (taskText === undefined) throw new HttpError(400, 'Missing field "taskid"');
     if (!screenshot || screenshot.length === 0) throw new HttpError(400, 'Missing screenshot');
+    const requestId = requestIdField(Object.fromEntries(fields));
     ctx.authorizeClaims(claims, userid);
 
     const taskid = /^\d{1,9}$/.test(taskText) ? Number(taskText) : NaN;
     if (!taskExists.get(taskid)) throw new HttpError(404, 'Unknown task');
     const kind = imageKind(screenshot);
     if (!kind) throw new HttpError(415, 'The screenshot must be a PNG, JPEG, WebP or GIF image');
-    if (approvedBefore.get(userid, taskid)! > 0) {
-      throw new HttpError(409, 'This task has already been completed');
-    }
 
-    const fileName = `${randomUUID()}.${kind.ext}`;
-    const filePath = join(ctx.uploadsDir, fileName);
-    writeFileSync(filePath, screenshot, { flag: 'wx' });
-    try {
+    // Written inside the transaction, so a repeat that finds the first answer stores nothing.
+    let written: string | undefined;
+    const file = () => {
+      // A refusal by the rules, answered as the other endpoints answer theirs.
+      if (approvedBefore.get(userid, taskid)! > 0) {
+        return { status: 'error', message: TASK_DONE };
+      }
+      const fileName = `${randomUUID()}.${kind.ext}`;
+      written = join(ctx.uploadsDir, fileName);
+      writeFileSync(written, screenshot, { flag: 'wx' });
       const { lastInsertRowid } = insertProof.run(
         userid,
         taskid,
@@ -115,8 +121,11 @@ export function tasksRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         message: 'Screenshot uploaded. Pending admin verification.',
         proof_id: Number(lastInsertRowid),
       };
+    };
+    try {
+      return sendAnswer(reply, ctx.payOnce(userid, requestId, '/tasks.php', file));
     } catch (error) {
-      unlinkSync(filePath);
+      if (written !== undefined) unlinkSync(written);
       throw error;
     }
   });

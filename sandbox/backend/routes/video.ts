@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { startOfLocalDay } from '../clock';
 import type { SandboxContext } from '../context';
 import { envelope, field, HttpError } from '../http';
+import { requestIdField, sendAnswer } from '../requestIds';
 
 export const VIDEO_REWARD = 10;
 export const VIDEO_DAILY_CAP = 20;
@@ -33,12 +34,16 @@ export function videoRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     };
   });
 
-  app.post('/video.php', async (request) => {
+  app.post('/video.php', async (request, reply) => {
     const userid = field(request.body, 'userid', 128);
     if (field(request.body, 'reward', 5) !== '1') {
       throw new HttpError(400, 'Field "reward" must be "1"');
     }
+    const requestId = requestIdField(request.body);
     ctx.authorize(request, userid);
-    return envelope(claim.immediate(userid));
+    return sendAnswer(
+      reply,
+      ctx.payOnce(userid, requestId, '/video.php', () => envelope(claim(userid))),
+    );
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { wireAmount, type SandboxContext } from '../context';
 import { envelope, field, HttpError } from '../http';
+import { requestIdField, sendAnswer } from '../requestIds';
 
 export interface MethodRow {
   id: number;
@@ -84,12 +85,18 @@ export function withdrawRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     }),
   );
 
-  app.post('/withdraw.php', async (request) => {
+  app.post('/withdraw.php', async (request, reply) => {
     const userid = field(request.body, 'userid', 128);
     const methodText = field(request.body, 'method_id', 20);
     const upiid = field(request.body, 'upiid', 200);
+    const requestId = requestIdField(request.body);
     ctx.authorize(request, userid);
     if (!/^\d{1,9}$/.test(methodText)) throw new HttpError(404, 'Unknown payout option');
-    return envelope(withdraw.immediate(userid, Number(methodText), upiid));
+    return sendAnswer(
+      reply,
+      ctx.payOnce(userid, requestId, '/withdraw.php', () =>
+        envelope(withdraw(userid, Number(methodText), upiid)),
+      ),
+    );
   });
 }

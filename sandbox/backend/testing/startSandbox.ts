@@ -12,6 +12,10 @@ export interface SandboxFault {
   body?: string;
   contentType?: string;
   encoding?: 'utf-8' | 'latin1';
+  /** Run the request with all its effects, then delay, replace or drop only its answer. */
+  after?: boolean;
+  /** Close the connection with no answer. */
+  drop?: boolean;
   times?: number;
 }
 
@@ -33,6 +37,8 @@ export interface RunningSandbox {
   requests(): Promise<SandboxRequest[]>;
   clearRequests(): Promise<void>;
   credit(userid: string, coins: number, source?: string): Promise<void>;
+  /** Approves or rejects a pending UPI request or task proof, as the operator does. */
+  review(kind: 'upi' | 'task', id: number, approve: boolean): Promise<void>;
   user(userid: string): Promise<any>;
   stop(): Promise<void>;
 }
@@ -101,6 +107,8 @@ export async function startSandbox(): Promise<RunningSandbox> {
     clearRequests: async () => void (await control('DELETE', '/requests')),
     credit: async (userid, coins, source = 'Sandbox credit') =>
       void (await control('POST', '/credit', { userid, coins, source })),
+    review: async (kind, id, approve) =>
+      void (await control('POST', '/review', { kind, id, approve })),
     user: (userid) => control('GET', `/users/${encodeURIComponent(userid)}`),
     async stop() {
       if (child.exitCode !== null || child.pid === undefined) return;

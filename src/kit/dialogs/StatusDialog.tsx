@@ -51,6 +51,7 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
   useBackPress(useCallback(() => closeDialog(id), [id]));
 
   const confirmLabel = dialog.confirmLabel ?? (dialog.showCancel ? 'CONFIRM' : 'CONTINUE');
+  const cancelLabel = dialog.cancelLabel ?? 'CLOSE';
   const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   const iconScale = icon.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
 
@@ -97,11 +98,13 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
             {dialog.showCancel ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="CLOSE"
+                accessibilityLabel={cancelLabel}
                 style={[styles.button, styles.outlined, { borderColor: theme.secondaryText }]}
                 onPress={() => closeDialog(dialog.id)}
               >
-                <Text style={[styles.buttonText, { color: theme.secondaryText }]}>CLOSE</Text>
+                <Text style={[styles.buttonText, { color: theme.secondaryText }]}>
+                  {cancelLabel}
+                </Text>
               </Pressable>
             ) : null}
             <Pressable

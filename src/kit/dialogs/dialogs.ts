@@ -12,6 +12,8 @@ export interface DialogRequest {
   onConfirm?: () => void;
   /** The main button's text, where a screen has its own; "CONFIRM" or "CONTINUE" otherwise. */
   confirmLabel?: string;
+  /** The cancel button's text, where a screen has its own; "CLOSE" otherwise. */
+  cancelLabel?: string;
   /** Only the sign-out question may be closed by a tap outside it. */
   dismissOnTapOutside?: boolean;
   /**

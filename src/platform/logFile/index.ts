@@ -1,20 +1,25 @@
-import { File, FileMode, Paths } from 'expo-file-system';
+// The legacy API's calls run on a background thread and resolve later; it is also the lighter of
+// the package's two APIs in the bundle, and the ad log is its only user.
+import {
+  documentDirectory,
+  getInfoAsync,
+  readAsStringAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
 
 import type { LogFile, LogFileAdapter } from '#/platform/logFile/types';
 
-/** Opened, appended and closed for every line, so a crash never loses a buffered line. */
+/** A file of the app's own documents folder, which no other app can read. */
 export function openLogFile(name: string): LogFile {
+  const uri = `${documentDirectory ?? ''}${name}`;
   return {
-    appendLine(line: string) {
-      const file = new File(Paths.document, name);
-      if (!file.exists) file.create();
-      const handle = file.open(FileMode.Append);
-      try {
-        handle.writeBytes(new TextEncoder().encode(line));
-      } finally {
-        handle.close();
-      }
+    async size() {
+      const info = await getInfoAsync(uri);
+      return info.exists ? info.size : 0;
     },
+    read: () => readAsStringAsync(uri),
+    append: (text) => writeAsStringAsync(uri, text, { append: true }),
+    replace: (text) => writeAsStringAsync(uri, text),
   };
 }
 

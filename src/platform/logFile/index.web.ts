@@ -1,3 +1,4 @@
+import { utf8Length } from '#/platform/logFile/utf8Length';
 import type { LogFile, LogFileAdapter } from '#/platform/logFile/types';
 
 const buffers = new Map<string, string[]>();
@@ -5,13 +6,21 @@ const buffers = new Map<string, string[]>();
 // The page's own test hook: browser journeys read the log files from here.
 (globalThis as { __zorviaLogFiles?: Map<string, string[]> }).__zorviaLogFiles = buffers;
 
-/** The web has no app document folder, so the lines stay in memory where tests can read them. */
+/** The web has no app document folder, so the text stays in memory where tests can read it. */
 export function openLogFile(name: string): LogFile {
+  const chunks = () => buffers.get(name) ?? [];
   return {
-    appendLine(line: string) {
-      const lines = buffers.get(name) ?? [];
-      lines.push(line);
-      buffers.set(name, lines);
+    async size() {
+      return chunks().reduce((sum, chunk) => sum + utf8Length(chunk), 0);
+    },
+    async read() {
+      return chunks().join('');
+    },
+    async append(text) {
+      buffers.set(name, [...chunks(), text]);
+    },
+    async replace(text) {
+      buffers.set(name, [text]);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { requireNativeView, requireOptionalNativeModule } from 'expo';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type {
@@ -47,24 +47,37 @@ type Handlers = Partial<Record<NativeAdEventName, (event: NativeAdEvent) => void
 export const NOT_AVAILABLE_KIND = 'NOT_AVAILABLE';
 export const NOT_AVAILABLE_MESSAGE = 'Unity Ads is not available in this build';
 
+export interface NativeUnityAdsBridge extends UnityAdsBridge {
+  /** Stops listening to every show that has not ended: the app they would report to is gone. */
+  stopShows(): void;
+}
+
 /**
  * Turns the native module's events into the listeners of one request each. A request listens
  * only to events carrying its own request id, and stops listening once its outcome has arrived
  * or handing the request over failed.
  */
-export function createUnityAdsBridge(nativeModule: UnityAdsNativeModule | null): UnityAdsBridge {
+export function createUnityAdsBridge(
+  nativeModule: UnityAdsNativeModule | null,
+): NativeUnityAdsBridge {
   if (!nativeModule) return unavailableBridge;
   const native = nativeModule;
   let lastRequestId = 0;
+  const openShows = new Set<() => void>();
 
   async function request(
     handlers: Handlers,
     endEvents: NativeAdEventName[],
     send: (requestId: number) => Promise<void>,
+    open?: Set<() => void>,
   ): Promise<void> {
     const requestId = ++lastRequestId;
     const subscriptions: { remove(): void }[] = [];
-    const stop = () => subscriptions.splice(0).forEach((subscription) => subscription.remove());
+    const stop = () => {
+      open?.delete(stop);
+      subscriptions.splice(0).forEach((subscription) => subscription.remove());
+    };
+    open?.add(stop);
     for (const name of Object.keys(handlers) as NativeAdEventName[]) {
       const subscription = native.addListener(name, (event) => {
         if (event.requestId !== requestId) return;
@@ -122,7 +135,12 @@ export function createUnityAdsBridge(nativeModule: UnityAdsNativeModule | null):
         },
         ['onUnityAdsShowComplete', 'onUnityAdsShowFailure'],
         (requestId) => native.show(requestId, placementId),
+        openShows,
       );
+    },
+
+    stopShows() {
+      [...openShows].forEach((stop) => stop());
     },
   };
 }
@@ -136,7 +154,7 @@ function messageOf(event: NativeAdEvent): string {
 }
 
 /** Stands in when the build carries no native module: every request fails, later, as the SDK's would. */
-const unavailableBridge: UnityAdsBridge = {
+const unavailableBridge: NativeUnityAdsBridge = {
   async initialize(_gameId, _testMode, listener) {
     later(() => listener.onFailed(NOT_AVAILABLE_KIND, NOT_AVAILABLE_MESSAGE));
   },
@@ -146,6 +164,7 @@ const unavailableBridge: UnityAdsBridge = {
   async show(placementId, listener) {
     later(() => listener.onFailed(placementId, NOT_AVAILABLE_KIND, NOT_AVAILABLE_MESSAGE));
   },
+  stopShows() {},
 };
 
 function later(step: () => void) {
@@ -161,9 +180,9 @@ function resolveNativeModule(): UnityAdsNativeModule | null {
   return nativeModule;
 }
 
-let bridge: UnityAdsBridge | undefined;
+let bridge: NativeUnityAdsBridge | undefined;
 
-function resolveBridge(): UnityAdsBridge {
+function resolveBridge(): NativeUnityAdsBridge {
   bridge ??= createUnityAdsBridge(resolveNativeModule());
   return bridge;
 }
@@ -209,10 +228,20 @@ export function UnityBanner({ placementId, width, height }: BannerProps) {
   );
 }
 
-/** Unity Ads draws its videos in its own activity; nothing needs to sit above the app. */
-export function AdSurface() {
-  return null;
+/**
+ * Unity Ads draws its videos in its own activity, so nothing sits above the app. The surface
+ * lives as long as the app's root: when the root goes (its activity destroyed while the
+ * JavaScript runs on), a show that never ended must not keep its listeners, or the callbacks of
+ * the app that is gone.
+ */
+export function adSurfaceOf(bridgeNow: () => Pick<NativeUnityAdsBridge, 'stopShows'> | undefined) {
+  return function AdSurface() {
+    useEffect(() => () => bridgeNow()?.stopShows(), []);
+    return null;
+  };
 }
+
+export const AdSurface = adSurfaceOf(() => bridge);
 
 // Both builds' files export the whole facility.
 ({ unityAds, UnityBanner, AdSurface }) satisfies UnityAdsAdapter;

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { AdManager } from '#/ads/AdManager';
 import {
   AdSurface,
+  adSurfaceOf,
   createUnityAdsBridge,
   NOT_AVAILABLE_KIND,
   NOT_AVAILABLE_MESSAGE,
@@ -164,6 +165,33 @@ describe('native events become the listeners of their request', () => {
 
     native.emit('onUnityAdsAdLoaded', { requestId: firstId, placementId: 'reward_ad' });
     expect(first.onLoaded).toHaveBeenCalledWith('reward_ad');
+    expect(native.listenerCount()).toBe(0);
+  });
+
+  test('the app root going away ends the listening of shows that never ended', async () => {
+    const native = new FakeUnityAdsModule();
+    const bridge = createUnityAdsBridge(native);
+    const Surface = adSurfaceOf(() => bridge);
+    const view = render(<Surface />);
+    const show = listeners().show;
+    const load = listeners().load;
+    await bridge.show('reward_ad', show);
+    const showId = lastRequestId(native.show);
+    await bridge.load('reward_ad', load);
+    native.emit('onUnityAdsShowStart', { requestId: showId, placementId: 'reward_ad' });
+    expect(show.onStart).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    native.emit('onUnityAdsShowComplete', {
+      requestId: showId,
+      placementId: 'reward_ad',
+      state: 'COMPLETED',
+    });
+    expect(show.onCompleted).not.toHaveBeenCalled();
+    // Only the show's listeners went: a load still hears its outcome.
+    expect(native.listenerCount()).toBe(2);
+    native.emit('onUnityAdsAdLoaded', { requestId: lastRequestId(native.load), placementId: 'x' });
+    expect(load.onLoaded).toHaveBeenCalledWith('x');
     expect(native.listenerCount()).toBe(0);
   });
 

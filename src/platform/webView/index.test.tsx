@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
+import { setDebugLogSink } from '#/lib/debugLog';
 import { InAppWebView } from '#/platform/webView';
+import { BLOCKED_PREFIX } from '#/platform/webView/navigationDecision';
 import type { WebPage } from '#/platform/webView/types';
 import { FakeLauncher } from '#/testing/fakes';
 
@@ -24,6 +26,8 @@ const PAGES: [string, WebPage, object][] = [
 
 describe.each(PAGES)('the Android web view of %s', (_case, page, source) => {
   test('decides every navigation: web pages load, a store link goes to the launcher', async () => {
+    const log: string[] = [];
+    const restore = setDebugLogSink((line) => log.push(line));
     const { props, launcher } = mount(page);
     // Every address reaches the decision; the library's own list would hand some to the system.
     expect(props().originWhitelist).toEqual(['*']);
@@ -35,8 +39,11 @@ describe.each(PAGES)('the Android web view of %s', (_case, page, source) => {
     await act(async () => {
       expect(decide('market://details?id=com.example.game')).toBe(false);
       expect(decide('file:///data/data/app/secret')).toBe(false);
+      expect(decide('upi://pay?pa=x@bank&am=500')).toBe(false);
     });
+    restore();
     expect(launcher.opened).toEqual(['market://details?id=com.example.game']);
+    expect(log).toEqual([`${BLOCKED_PREFIX}file:`, `${BLOCKED_PREFIX}upi:`]);
   });
 
   test('a new window of a web page opens in this view; one of a store link, outside', async () => {

@@ -1,4 +1,6 @@
+import { setDebugLogSink } from '#/lib/debugLog';
 import {
+  BLOCKED_PREFIX,
   handOver,
   intentAlternatives,
   navigationDecision,
@@ -12,27 +14,44 @@ const FALLBACK_INTENT =
   'intent://open/offer/7#Intent;scheme=exampleoffers;package=com.example.offers;' +
   'S.browser_fallback_url=https%3A%2F%2Foffers.test%2Foffer%2F7;end';
 
-test.each<[string, NavigationDecision]>([
-  ['https://offers.test/list?user_id=u1', 'load'],
-  ['http://127.0.0.1:8787/media/games/memory.html', 'load'],
-  ['HTTPS://OFFERS.TEST/', 'load'],
-  ['about:blank', 'load'],
-  ['data:text/html,<p>offer</p>', 'load'],
-  ['blob:https://offers.test/1b2c', 'load'],
-  ['market://details?id=com.example.game', 'launch'],
-  [STORE_INTENT, 'launch'],
-  ['tel:+911234567890', 'launch'],
-  ['mailto:help@offers.test', 'launch'],
-  ['sms:?body=hi', 'launch'],
-  ['whatsapp://send?text=hi', 'launch'],
-  ['upi://pay?pa=x@bank', 'launch'],
-  ['file:///sdcard/Download/a.png', 'block'],
-  ['content://com.android.contacts/contacts', 'block'],
-  ['javascript:alert(1)', 'block'],
-  ['no scheme at all', 'block'],
-  ['', 'block'],
-])('%s: %s', (url, decision) => {
-  expect(navigationDecision(url)).toBe(decision);
+describe('a navigation in the web view', () => {
+  let log: string[];
+  let restore: () => void;
+  beforeEach(() => {
+    log = [];
+    restore = setDebugLogSink((line) => log.push(line));
+  });
+  afterEach(() => restore());
+
+  // With the line logged for an address that is refused.
+  test.each<[string, NavigationDecision, string | null]>([
+    ['https://offers.test/list?user_id=u1', 'load', null],
+    ['http://127.0.0.1:8787/media/games/memory.html', 'load', null],
+    ['HTTPS://OFFERS.TEST/', 'load', null],
+    ['about:blank', 'load', null],
+    ['data:text/html,<p>offer</p>', 'load', null],
+    ['blob:https://offers.test/1b2c', 'load', null],
+    ['market://details?id=com.example.game', 'launch', null],
+    [STORE_INTENT, 'launch', null],
+    ['tel:+911234567890', 'launch', null],
+    ['mailto:help@offers.test', 'launch', null],
+    ['sms:?body=hi', 'launch', null],
+    ['SMS:+911234567890', 'launch', null],
+    ['whatsapp://send?text=hi', 'launch', null],
+    ['tg://resolve?domain=zorvia', 'launch', null],
+    ['upi://pay?pa=x@bank&am=500', 'block', 'upi:'],
+    ['UPI://pay?pa=x@bank', 'block', 'upi:'],
+    ['exampleoffers://open/offer/7', 'block', 'exampleoffers:'],
+    ['geo:0,0?q=shop', 'block', 'geo:'],
+    ['file:///sdcard/Download/a.png', 'block', 'file:'],
+    ['content://com.android.contacts/contacts', 'block', 'content:'],
+    ['javascript:alert(1)', 'block', 'javascript:'],
+    ['no scheme at all', 'block', 'an address without a scheme'],
+    ['', 'block', 'an address without a scheme'],
+  ])('%s: %s', (url, decision, logged) => {
+    expect(navigationDecision(url)).toBe(decision);
+    expect(log).toEqual(logged === null ? [] : [`${BLOCKED_PREFIX}${logged}`]);
+  });
 });
 
 describe('an intent: link', () => {
@@ -45,16 +64,19 @@ describe('an intent: link', () => {
     [
       'with a fallback web address',
       FALLBACK_INTENT,
-      [
-        'exampleoffers://open/offer/7',
-        'https://offers.test/offer/7',
-        'market://details?id=com.example.offers',
-      ],
+      // Its target's own scheme is not one a page may open.
+      ['https://offers.test/offer/7', 'market://details?id=com.example.offers'],
     ],
     [
       'whose fallback is not a web address, and whose target is a file',
       'intent:///sdcard/a#Intent;scheme=file;package=com.example.x;S.browser_fallback_url=javascript%3Aalert(1);end',
       ['market://details?id=com.example.x'],
+    ],
+    ['that targets a payment app', 'intent://pay?pa=x@bank#Intent;scheme=upi;end', []],
+    [
+      'that targets a chat app',
+      'intent://send?text=hi#Intent;scheme=whatsapp;package=com.whatsapp;end',
+      ['whatsapp://send?text=hi', 'market://details?id=com.whatsapp'],
     ],
     ['without its own scheme or package', 'intent://x#Intent;action=VIEW;end', []],
     ['that is malformed', 'intent://x', []],
@@ -72,7 +94,7 @@ describe('an intent: link', () => {
       return opens;
     };
     await handOver(FALLBACK_INTENT, launcher);
-    expect(refused).toEqual([FALLBACK_INTENT, 'exampleoffers://open/offer/7']);
+    expect(refused).toEqual([FALLBACK_INTENT]);
     expect(launcher.opened.at(-1)).toBe('https://offers.test/offer/7');
   });
 

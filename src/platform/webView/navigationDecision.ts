@@ -1,23 +1,38 @@
+import { debugLog } from '#/lib/debugLog';
 import type { Launcher } from '#/platform/launcher/types';
 
 /**
  * Where a navigation inside the in-app web view goes: into the view, out to the app that owns the
- * address (the store, the dialler, a messaging app), or nowhere. A page is not given the device's
- * own files or the app's content, so those addresses neither load nor leave.
+ * address, or nowhere. A page may hand the user over only to what they would expect to leave
+ * for: the store, the dialler, mail, messages and the two chat apps that offers use. Any other
+ * app, a payment app among them, is not a page's to open; nor are the device's own files or the
+ * app's content.
  */
 export type NavigationDecision = 'load' | 'launch' | 'block';
 
 const IN_VIEW = ['http:', 'https:', 'about:', 'data:', 'blob:'];
-const NEVER = ['file:', 'content:', 'javascript:'];
+const HANDED_OVER = ['market:', 'intent:', 'tel:', 'mailto:', 'sms:', 'whatsapp:', 'tg:'];
 const SCHEME = /^([a-z][a-z\d+.-]*):/i;
 
+/** Starts the line logged for a refused address. */
+export const BLOCKED_PREFIX = 'Web view blocked: ';
+
+function decide(url: string): { scheme: string | null; decision: NavigationDecision } {
+  const found = SCHEME.exec(url.trim())?.[1];
+  if (found === undefined) return { scheme: null, decision: 'block' };
+  const scheme = `${found.toLowerCase()}:`;
+  if (IN_VIEW.includes(scheme)) return { scheme, decision: 'load' };
+  return { scheme, decision: HANDED_OVER.includes(scheme) ? 'launch' : 'block' };
+}
+
+/**
+ * The decision for an address the view is asked to go to. A refusal is logged by its scheme
+ * alone: the rest of such an address may carry a payee, a user id or a token.
+ */
 export function navigationDecision(url: string): NavigationDecision {
-  const scheme = SCHEME.exec(url.trim())?.[1];
-  if (scheme === undefined) return 'block';
-  const lower = `${scheme.toLowerCase()}:`;
-  if (IN_VIEW.includes(lower)) return 'load';
-  if (NEVER.includes(lower)) return 'block';
-  return 'launch';
+  const { scheme, decision } = decide(url);
+  if (decision === 'block') debugLog(`${BLOCKED_PREFIX}${scheme ?? 'an address without a scheme'}`);
+  return decision;
 }
 
 const isWeb = (url: string) => /^https?:\/\//i.test(url);
@@ -46,7 +61,8 @@ export function intentAlternatives(url: string): string[] {
   }
   const alternatives: string[] = [];
   const scheme = fields.get('scheme');
-  if (scheme && data !== '' && navigationDecision(`${scheme}:`) !== 'block') {
+  // The target itself is held to the same rule as a link to it.
+  if (scheme && data !== '' && decide(`${scheme}:`).decision !== 'block') {
     alternatives.push(`${scheme}:${data}`);
   }
   const fallback = decode(fields.get('S.browser_fallback_url') ?? '');

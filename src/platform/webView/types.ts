@@ -22,7 +22,8 @@ export interface InAppWebViewProps {
 /**
  * The in-app web view. Scripts of the page run; the page gets no bridge to the app and no
  * access to the device's files. Web pages load in the view, a link that asks for a new window
- * included; every other link goes to the launcher (see navigationDecision).
+ * included; a store, call, mail, message or chat link goes to the launcher, and every other
+ * address is refused (see navigationDecision).
  */
 export interface WebViewAdapter {
   InAppWebView: ComponentType<InAppWebViewProps>;
