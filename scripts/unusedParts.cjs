@@ -7,21 +7,49 @@
 // side effects, which keeps tree shaking from dropping them.
 const { sep } = require('node:path');
 
-const REANIMATED = ['react-native-reanimated', '(src|lib/module)'].join(`\\${sep}`);
-const under = (...parts) => new RegExp(`${REANIMATED}\\${sep}${parts.join(`\\${sep}`)}`);
+const inside = (library) => {
+  const root = [library, '(src|lib/module)'].join(`\\${sep}`);
+  return (...parts) => new RegExp(`${root}\\${sep}${parts.join(`\\${sep}`)}`);
+};
+const under = inside('react-native-reanimated');
+const gestureHandler = inside('react-native-gesture-handler');
 
 const EVERYWHERE = [
   // Layout animations (entering, exiting, layout) and their presets: no view asks for any.
   under('layoutReanimation', 'defaultAnimations'),
   under('layoutReanimation', 'defaultTransitions'),
-  // Screen transitions, the sensor hook, the performance overlay, and the animated lists,
-  // images and texts: the pager animates one Animated.View.
+  under('layoutReanimation', 'web', 'animation'),
+  // Screen transitions, and (below) the performance overlay and the animated lists, images and
+  // texts: the pager animates one Animated.View.
   under('screenTransition'),
-  under('hook', 'useAnimatedSensor'),
+  // Every hook but the shared value, the animated style and the reaction the pager uses, and the
+  // event hooks through which Gesture Handler drives it.
+  under(
+    'hook',
+    '(useAnimatedSensor|useAnimatedKeyboard|useAnimatedScrollHandler|useScrollOffset|useReducedMotion|useAnimatedProps|useDerivedValue|useAnimatedRef|useFrameCallback|useComposedEventHandler|useTimestamp)\\.',
+  ),
+  under('frameCallback'),
+  // Every animation but the timing one: springs, decays and the animations built of others.
+  under('animation', '(spring|decay|sequence|repeat|delay|clamp|styleAnimation)'),
+  under('(interpolateColor\\.|culori)'),
   under(
     'component',
     '(PerformanceMonitor|FlatList|ScrollView|Image|Text|SharedTransitionBoundary)\\.',
   ),
+  // React Native's iOS-only action sheet and notifications, and the drawer layout no screen has.
+  new RegExp(
+    [
+      'react-native',
+      'Libraries',
+      `(PushNotificationIOS|ActionSheetIOS|Components\\${sep}DrawerAndroid)`,
+    ].join(`\\${sep}`),
+  ),
+];
+
+const WEB = [
+  // Gesture Handler's old browser implementation, behind a switch the app never turns on.
+  gestureHandler('web_hammer'),
+  new RegExp(['@egjs', 'hammerjs'].join(`\\${sep}`)),
 ];
 
 // The tests' own helpers, which the tests themselves call.
@@ -37,7 +65,7 @@ const NATIVE = [
 
 const LEFT_OUT = {
   android: [...EVERYWHERE, ...NATIVE, ...BUNDLES_ONLY],
-  web: [...EVERYWHERE, ...BUNDLES_ONLY],
+  web: [...EVERYWHERE, ...WEB, ...BUNDLES_ONLY],
   jest: EVERYWHERE,
 };
 
