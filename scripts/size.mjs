@@ -11,10 +11,13 @@
 //   graph, exported once more as plain JS to read those lists. The modules that really run in
 //   the browser before Home shows are counted by `npm run bench:modules`.
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ROOT, blankAppProject, expoExport, sandboxBuildEnv } from './services.mjs';
+
+const { parse } = createRequire(import.meta.url)('@babel/parser');
 
 const LIMITS = { hermesRatio: 2.4, webGzipKb: 440 };
 
@@ -41,23 +44,27 @@ const hermesBytes = (dir) =>
   sizeOf(filesUnder(join(dir, '_expo/static/js/android'), (p) => p.endsWith('.hbc')));
 
 /**
- * The modules of a plain-JS Metro bundle and those reachable from what it runs first. A module
- * is `__d(factory, id, [dependency ids])`; the bundle ends with `__r(id)` for each module it
- * runs. A dependency that the factory only reaches through asyncRequire (`import()`) is lazy.
+ * The modules of a plain-JS Metro bundle, and those its start runs as far as the bundle itself
+ * shows. A module is `__d(factory, id, [dependency ids])`, and the bundle ends with `__r(id)` for
+ * each module it runs. Metro's production bundles keep every import at the top of its module,
+ * so requiring a module runs the imports at its top level. A require inside a function runs
+ * only if the function is called: it counts as run when it is a getter (React Native's
+ * `get View() { return require(...) }`) that a module already counted reads by name, and not
+ * otherwise, so a lazy screen's `import()` does not count.
  */
 function moduleGraph(source) {
+  const ast = parse(source, { sourceType: 'script', errorRecovery: true });
   const modules = new Map();
-  const definition = /__d\(function \([^)]*\) \{\n([\s\S]*?)\n\},(\d+),\[([\d,]*)\]\);/g;
-  for (const [, body, id, deps] of source.matchAll(definition)) {
-    const list = deps === '' ? [] : deps.split(',').map(Number);
-    const lazy = new Set(
-      [...body.matchAll(/\(_dependencyMap\[(\d+)\], _dependencyMap\.paths/g)].map((m) =>
-        Number(m[1]),
-      ),
-    );
+  for (const statement of ast.program.body) {
+    const call = statement.type === 'ExpressionStatement' ? statement.expression : null;
+    if (call?.type !== 'CallExpression' || call.callee.name !== '__d') continue;
+    const [factory, id, deps] = call.arguments;
     modules.set(
-      Number(id),
-      list.filter((_, index) => !lazy.has(index)),
+      id.value,
+      readModule(
+        factory,
+        deps.elements.map((e) => e.value),
+      ),
     );
   }
   const roots = [...source.matchAll(/^__r\((\d+)\);/gm)].map((m) => Number(m[1]));
@@ -67,9 +74,75 @@ function moduleGraph(source) {
     const id = queue.pop();
     if (reached.has(id) || !modules.has(id)) continue;
     reached.add(id);
-    queue.push(...modules.get(id));
+    const module = modules.get(id);
+    queue.push(...module.eager);
+    for (const [binding, name] of module.reads) {
+      const getter = modules.get(module.bindings.get(binding))?.getters.get(name);
+      if (getter !== undefined) queue.push(getter);
+    }
   }
   return { bundled: modules.size, atStart: reached.size };
+}
+
+const FUNCTIONS = new Set([
+  'FunctionExpression',
+  'ArrowFunctionExpression',
+  'FunctionDeclaration',
+  'ObjectMethod',
+  'ClassMethod',
+  'ClassPrivateMethod',
+]);
+
+/** What a module's factory requires at its top level, in getters, and reads off its imports. */
+function readModule(factory, deps) {
+  const [, ...names] = factory.params.map((p) => p.name);
+  const requireNames = new Set(names.slice(0, 3));
+  const mapName = names[5];
+  const module = { eager: new Set(), getters: new Map(), bindings: new Map(), reads: [] };
+  const dependencyOf = (node) => {
+    if (node?.type !== 'CallExpression' || !requireNames.has(node.callee.name)) return undefined;
+    const [arg] = node.arguments;
+    return arg?.type === 'MemberExpression' && arg.object.name === mapName
+      ? deps[arg.property.value]
+      : undefined;
+  };
+  const walk = (node, lazy, getter) => {
+    if (!node || typeof node.type !== 'string') return;
+    if (FUNCTIONS.has(node.type) && node !== factory) {
+      const name = node.kind === 'get' && node.key?.type === 'Identifier' ? node.key.name : null;
+      return walkChildren(node, true, name ?? getter);
+    }
+    if (node.type === 'CallExpression') {
+      const dep = dependencyOf(node);
+      if (dep !== undefined) {
+        if (!lazy) module.eager.add(dep);
+        else if (getter) module.getters.set(getter, dep);
+      }
+      // A function called where it stands runs with its module.
+      if (FUNCTIONS.has(node.callee.type)) walkChildren(node.callee, lazy, getter);
+      else walk(node.callee, lazy, getter);
+      for (const arg of node.arguments) walk(arg, lazy, getter);
+      return;
+    }
+    if (node.type === 'VariableDeclarator' && node.id.type === 'Identifier') {
+      const dep = dependencyOf(node.init) ?? dependencyOf(node.init?.arguments?.[0]);
+      if (dep !== undefined) module.bindings.set(node.id.name, dep);
+    }
+    if (node.type === 'MemberExpression' && !node.computed && node.object.type === 'Identifier') {
+      module.reads.push([node.object.name, node.property.name]);
+    }
+    walkChildren(node, lazy, getter);
+  };
+  const walkChildren = (node, lazy, getter) => {
+    for (const key of Object.keys(node)) {
+      if (key === 'loc' || key === 'start' || key === 'end') continue;
+      const child = node[key];
+      if (Array.isArray(child)) child.forEach((c) => walk(c, lazy, getter));
+      else if (child && typeof child.type === 'string') walk(child, lazy, getter);
+    }
+  };
+  walkChildren(factory.body, false, null);
+  return module;
 }
 
 async function androidModules(name, projectRoot) {
