@@ -283,7 +283,15 @@ export function expoExport(
       ],
       {
         cwd: projectRoot,
-        env: expoEnv({ ...TREE_SHAKING_ENV, ...env, TMPDIR: cacheDir }),
+        env: expoEnv({
+          ...TREE_SHAKING_ENV,
+          // A development export's chunks define again modules its first bundle has, which
+          // Metro's development runtime takes for an edit and answers with a reload of the
+          // page: a development build stays one bundle.
+          ...(dev ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}),
+          ...env,
+          TMPDIR: cacheDir,
+        }),
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

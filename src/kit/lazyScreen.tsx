@@ -37,6 +37,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
+  // The navigator asks a screen's component for a capitalised name, which a minifier takes away.
+  Object.defineProperty(LazyScreen, 'name', { value: 'LazyScreen' });
   /** Loads the code ahead, so that the screen shows at once when it is opened. */
   LazyScreen.preload = (): Promise<void> => loadOnce().then(() => undefined);
   return LazyScreen;
