@@ -69,9 +69,20 @@ const LEFT_OUT = {
   jest: EVERYWHERE,
 };
 
+// Modules that run at start, put in place by small stand-ins of the same exports.
+const STAND_INS = [
+  // Registers react-native-svg's views for Reanimated's CSS animations; the app has no SVG.
+  [under('css', 'svg', 'index\\.'), require.resolve('./standIns/reanimatedSvgCss.js')],
+];
+
+/** The stand-in for a module of a library, by its resolved path, if it has one. */
+function standInFor(filePath) {
+  return STAND_INS.find(([part]) => part.test(filePath))?.[1] ?? null;
+}
+
 /** Whether a module of a library, by its resolved path, is left out of a bundle or the tests. */
 function isUnused(filePath, target) {
   return (LEFT_OUT[target] ?? LEFT_OUT.android).some((part) => part.test(filePath));
 }
 
-module.exports = { isUnused };
+module.exports = { isUnused, standInFor };
