@@ -7,7 +7,8 @@ const platformOnly = {
     { name: 'react-native', importNames: ['Linking', 'Share'], message: 'Use src/platform.' },
     { name: 'firebase', message: 'Use src/platform/auth.' },
     { name: 'react-native-webview', message: 'Use src/platform/webView.' },
-    { name: 'expo-file-system', message: 'Use src/platform/logFile.' },
+    { name: 'expo-file-system', message: 'Use src/platform/logFile or src/platform/localFiles.' },
+    { name: '@expo/app-integrity', message: 'Use src/platform/integrity.' },
     { name: 'expo-image-picker', message: 'Use src/platform/imagePicker.' },
     { name: 'expo-clipboard', message: 'Use src/platform/clipboard.' },
     { name: 'expo-linking', message: 'Use src/platform/launcher.' },
@@ -15,7 +16,10 @@ const platformOnly = {
   patterns: [
     { group: ['firebase/*', '@firebase/*'], message: 'Use src/platform/auth.' },
     { group: ['@react-native-google-signin/*'], message: 'Use src/platform/googleSignIn.' },
-    { group: ['expo-file-system/*'], message: 'Use src/platform/logFile.' },
+    {
+      group: ['expo-file-system/*'],
+      message: 'Use src/platform/logFile or src/platform/localFiles.',
+    },
   ],
 };
 

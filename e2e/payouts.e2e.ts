@@ -163,3 +163,91 @@ test('the leaderboard lists the user on "Daily"', async () => {
   await page.getByLabel('Rank 2: Ananya Iyer, 250 coins').waitFor();
   await text(page, '🥇').first().waitFor();
 });
+
+describe('a UPI withdrawal whose answer is lost', () => {
+  const NOT_CONFIRMED =
+    'We could not confirm this request. Check Payout Status before you try again.';
+
+  const requestUpi = async (page: Page, upiId: string) => {
+    await page.getByRole('button', { name: 'Withdraw Bank UPI' }).click();
+    await text(page, 'Enter UPI ID').waitFor();
+    await page.getByLabel('UPI ID').fill(upiId);
+    await page.getByRole('button', { name: 'Confirm Payout' }).click();
+  };
+  const debits = async (uid: string) =>
+    ((await sandboxUser(uid)).ledger as { amount: number; request_id: string | null }[]).filter(
+      (row) => row.amount < 0,
+    );
+
+  test('after the commit: "Not Confirmed" with the debited balance, and the retry is paid once', async () => {
+    const page = await openAppWithClipboard();
+    const uid = await signedInWithCoins(page, 'Asha Rao', 2500);
+    await page.getByRole('tab', { name: 'Payout' }).click();
+    await balance(page, 2500).waitFor();
+    // Twice: Chromium sends a POST again by itself when a kept-alive connection closes without
+    // an answer, and that resend, paid once by its request id, would show "Success".
+    await control('/faults', {
+      path: '/withdraw.php',
+      method: 'POST',
+      after: true,
+      drop: true,
+      times: 2,
+    });
+
+    await requestUpi(page, 'asha@okbank');
+    await text(page, 'NOT CONFIRMED').waitFor();
+    await text(page, NOT_CONFIRMED).waitFor();
+    // Whether Chromium's own resend came or not, the user's retry meets no fault.
+    await fetch(`${state.backendOrigin}/__sandbox/faults`, { method: 'DELETE' });
+    // The backend did the work: the page reads the balance again and shows the debit.
+    await balance(page, 1500).waitFor();
+    expect(await debits(uid)).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await requestUpi(page, 'asha@okbank');
+    await text(page, 'SUCCESS').waitFor();
+    await text(
+      page,
+      'Withdrawal request submitted. It is usually processed within 24 hours.',
+    ).waitFor();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await balance(page, 1500).waitFor();
+    const user = await sandboxUser(uid);
+    expect(user.upi_requests).toHaveLength(1);
+    const [debit] = await debits(uid);
+    expect(await debits(uid)).toHaveLength(1);
+    expect(debit.request_id).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  test('a stalled withdrawal spins until the 30 s limit on the page clock, then is not confirmed', async () => {
+    const page = await openAppWithClipboard();
+    await signedInWithCoins(page, 'Vikram Iyer', 1200);
+    await page.getByRole('tab', { name: 'Payout' }).click();
+    await balance(page, 1200).waitFor();
+    // The work is done at once; its answer is held past the app's limit.
+    await control('/faults', {
+      path: '/withdraw.php',
+      method: 'POST',
+      after: true,
+      delayMs: 60_000,
+    });
+    await page.clock.install();
+
+    await requestUpi(page, 'vikram@okbank');
+    const busy = page.getByRole('button', { name: 'Withdrawing Bank UPI' });
+    await busy.waitFor();
+    expect(await busy.isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Withdraw Google Play ₹10' }).isDisabled()).toBe(
+      true,
+    );
+    await page.clock.runFor(29_000);
+    expect(await text(page, 'NOT CONFIRMED').count()).toBe(0);
+    await busy.waitFor();
+
+    await page.clock.runFor(1_000);
+    await text(page, 'NOT CONFIRMED').waitFor();
+    await text(page, NOT_CONFIRMED).waitFor();
+    await balance(page, 200).waitFor();
+    expect(await page.getByRole('button', { name: 'Withdraw Bank UPI' }).isDisabled()).toBe(false);
+  });
+});

@@ -20,3 +20,20 @@ Object.assign(globalThis, globalThis.__nodeNetworking);
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
+
+// expo-crypto's native module is not here: Node's own stand in, for the same UUID v4 form and
+// the same digests.
+jest.mock('expo-crypto', () => {
+  const { createHash, randomUUID } = require('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    randomUUID: () => randomUUID(),
+    digest: async (algorithm, data) => {
+      const bytes = ArrayBuffer.isView(data)
+        ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+        : new Uint8Array(data);
+      const hash = createHash(algorithm.replace('-', '').toLowerCase()).update(bytes).digest();
+      return hash.buffer.slice(hash.byteOffset, hash.byteOffset + hash.byteLength);
+    },
+  };
+});

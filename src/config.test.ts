@@ -60,6 +60,7 @@ describe('readConfig', () => {
       offerwallAppId: '12345678',
       downloadLink: 'http://127.0.0.1:8787/media/download.html',
       sandboxAds: { seconds: 5, noFillPlacements: [], fillDelayMs: 800 },
+      playCloudProjectNumber: '000000000000',
     });
     expect(config.firebase.projectId).toBe('demo-zorvia');
     expect(config.unityGameId).toMatch(/^\d{7}$/);
@@ -164,6 +165,7 @@ describe('settingProblems', () => {
       'EXPO_PUBLIC_GOOGLE_LOGO_URL is not set',
       'EXPO_PUBLIC_PRIVACY_POLICY_URL is not set',
       'EXPO_PUBLIC_ACCOUNT_DELETION_URL is not set',
+      'EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER is not set',
     ]);
   });
 
@@ -181,6 +183,15 @@ describe('settingProblems', () => {
       `${name} must be an https address: "${value}"`,
     ]);
   });
+
+  test.each(['12345678901a', '-1', '1e9'])(
+    'a production build refuses the Play project number %s',
+    (value) => {
+      expect(
+        settingProblems({ ...PRODUCTION, EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER: value }),
+      ).toEqual([`EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER must be a number: "${value}"`]);
+    },
+  );
 
   test('an unknown build kind is refused rather than taken for a sandbox', () => {
     expect(settingProblems({ EXPO_PUBLIC_BUILD_KIND: 'prod' })).toEqual([

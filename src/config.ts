@@ -17,6 +17,15 @@ export interface FirebaseProjectOptions {
 
 export type BuildKind = 'sandbox' | 'production';
 
+/**
+ * How long any backend call may take, from the request to the last byte of its answer. Run on
+ * the app's JS timers, so a fake clock drives it in tests.
+ */
+export const BACKEND_TIME_LIMIT_MS = 30_000;
+
+/** The largest answer body the app reads; a larger one is treated as unreadable. */
+export const ANSWER_SIZE_CAP_BYTES = 4 * 1024 * 1024;
+
 export interface AppConfig {
   buildKind: BuildKind;
   backendBaseUrl: string;
@@ -43,6 +52,8 @@ export interface AppConfig {
   accountDeletionUrl: string;
   /** Always on in a production build; a sandbox build reports only when asked to. */
   crashReports: boolean;
+  /** The Google Cloud project that Play Integrity tokens are issued for. */
+  playCloudProjectNumber: string;
 }
 
 export interface RawSettings {
@@ -113,6 +124,7 @@ function builtSettings(): RawSettings {
     EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
     EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
     EXPO_PUBLIC_CRASH_REPORTS: process.env.EXPO_PUBLIC_CRASH_REPORTS,
+    EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER: process.env.EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER,
   };
 }
 
@@ -207,6 +219,9 @@ export function readConfig(raw: RawSettings = rawSettings()): AppConfig {
       'http://127.0.0.1:8787/delete-account',
     ),
     crashReports: buildKind === 'production' || get('EXPO_PUBLIC_CRASH_REPORTS', '') === 'on',
+    // No Google project has this number: a sandbox build on a phone gets no token, and its
+    // requests go without one, as on a phone without Play.
+    playCloudProjectNumber: get('EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER', '000000000000'),
   };
 }
 

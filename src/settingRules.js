@@ -29,6 +29,7 @@ const REQUIRED_IN_PRODUCTION = [
   'EXPO_PUBLIC_GOOGLE_LOGO_URL',
   'EXPO_PUBLIC_PRIVACY_POLICY_URL',
   'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+  'EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER',
 ];
 
 /** The Firebase project of the committed google-services.json, which serves sandbox builds only. */
@@ -56,6 +57,11 @@ function settingProblems(raw) {
     if (isSet(value) && !/^https:\/\/[^/\s]+/.test(value)) {
       problems.push(`${name} must be an https address: "${value}"`);
     }
+  }
+  // Play refuses any other project number only on the phone, where nobody would see it.
+  const projectNumber = raw.EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER;
+  if (isSet(projectNumber) && !/^\d{1,19}$/.test(projectNumber)) {
+    problems.push(`EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER must be a number: "${projectNumber}"`);
   }
   return problems;
 }

@@ -5,6 +5,7 @@ import type { SandboxContext } from './context';
 import type { CrashInbox } from './crashInbox';
 import type { FaultStore, RequestLog } from './faults';
 import { HttpError } from './http';
+import type { IntegrityAuthority } from './integrity';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -53,6 +54,7 @@ interface ControlOptions {
   requests: RequestLog;
   crashReports: CrashInbox;
   deletions: DeletionRequest[];
+  integrity: IntegrityAuthority;
   reset(): void;
 }
 
@@ -65,7 +67,7 @@ function jsonObject(body: unknown): Record<string, unknown> {
 
 export function controlRoutes(
   app: FastifyInstance,
-  { ctx, webOrigins, faults, requests, crashReports, deletions, reset }: ControlOptions,
+  { ctx, webOrigins, faults, requests, crashReports, deletions, integrity, reset }: ControlOptions,
 ): void {
   const { db, ledger } = ctx;
   const origins = new Set(webOrigins);
@@ -179,6 +181,16 @@ export function controlRoutes(
   }));
 
   app.get('/requests', async () => ({ requests: requests.list() }));
+
+  app.post('/integrity', async (request) => ({
+    ok: true,
+    ...integrity.configure(jsonObject(request.body)),
+  }));
+
+  // Asked by the web build itself, which has no Google Play to ask.
+  app.post('/integrity/token', async (request) => ({
+    token: integrity.issue(jsonObject(request.body).requestHash),
+  }));
 
   app.delete('/requests', async () => {
     requests.clear();

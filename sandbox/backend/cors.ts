@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 const ALLOWED_METHODS = 'GET, POST, OPTIONS';
-const ALLOWED_HEADERS = 'Authorization, Content-Type';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, X-Zorvia-Integrity';
 
 // The web build runs on another origin and sends an Authorization header, so browsers ask
 // first. Only the configured web origins are told they may read the answers.

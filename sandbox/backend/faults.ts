@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
+import type { IntegrityCheck } from './integrity';
 
 export const API_PREFIX = '/app/api';
 
@@ -136,18 +137,29 @@ function parseFault(input: unknown): Fault {
 
 const REQUEST_LOG_LIMIT = 10_000;
 
-/** A logged request also names its query's "type", which tells the history and ranking reads apart. */
+/**
+ * A logged request also names its query's "type", which tells the history and ranking reads
+ * apart, and, for a coin request, what its integrity check found.
+ */
 export interface LoggedRequest extends FaultedRequest {
   type?: string;
+  integrity?: IntegrityCheck;
 }
 
 /** The endpoint requests the server received, oldest first, for tests of what a screen sends. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  private byRequest = new WeakMap<FastifyRequest, LoggedRequest>();
 
-  add(request: LoggedRequest): void {
-    this.entries.push(request);
+  add(entry: LoggedRequest, request?: FastifyRequest): void {
+    this.entries.push(entry);
+    if (request) this.byRequest.set(request, entry);
     if (this.entries.length > REQUEST_LOG_LIMIT) this.entries.shift();
+  }
+
+  /** The entry of a request still being answered, so later steps can add to it. */
+  entryOf(request: FastifyRequest): LoggedRequest | undefined {
+    return this.byRequest.get(request);
   }
 
   list(): readonly LoggedRequest[] {
@@ -188,7 +200,7 @@ export function registerFaults(app: FastifyInstance, store: FaultStore, log: Req
       path: url.slice(API_PREFIX.length),
       action: params.get('action') ?? undefined,
     };
-    log.add({ ...endpoint, type: params.get('type') ?? undefined });
+    log.add({ ...endpoint, type: params.get('type') ?? undefined }, request);
     const fault = store.take(endpoint);
     if (!fault) return;
     if (fault.after) {

@@ -14,6 +14,7 @@ import { registerCors } from './cors';
 import { openDatabase, resetDatabase } from './db';
 import { API_PREFIX, FaultStore, registerFaults, RequestLog } from './faults';
 import { HttpError } from './http';
+import { IntegrityAuthority, parseForm, registerIntegrityGate } from './integrity';
 import { createLedger } from './ledger';
 import { mediaRoutes } from './media';
 import { offerwallRoutes } from './offerwall';
@@ -57,7 +58,12 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   };
   const ledger = createLedger(db, now);
+  const faults = new FaultStore();
+  const requests = new RequestLog();
+  const integrity = new IntegrityAuthority(now);
   const ctx = createContext({
+    requests,
+    integrity,
     db,
     ledger,
     now,
@@ -66,8 +72,6 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     acceptUnsignedEmulatorTokens: options.acceptUnsignedEmulatorTokens,
     publicUrl,
   });
-  const faults = new FaultStore();
-  const requests = new RequestLog();
   const crashReports = new CrashInbox();
   const deletions: DeletionRequest[] = [];
   const reset = () => {
@@ -76,6 +80,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     requests.clear();
     crashReports.clear();
     deletions.splice(0);
+    integrity.reset();
     for (const name of readdirSync(options.uploadsDir)) {
       if (UPLOAD_NAME.test(name)) unlinkSync(join(options.uploadsDir, name));
     }
@@ -84,7 +89,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
 
   registerCors(app, options.webOrigins);
   registerFaults(app, faults, requests);
-  await app.register(formbody);
+  await app.register(formbody, { parser: parseForm });
   await app.register(multipart, { limits: { fileSize: MAX_SCREENSHOT_BYTES } });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -103,6 +108,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
 
   await app.register(
     async (api) => {
+      registerIntegrityGate(api, ctx);
       for (const routes of [
         accountRoutes,
         videoRoutes,
@@ -131,11 +137,10 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
         requests,
         crashReports,
         deletions,
+        integrity,
         reset,
       }),
-    {
-      prefix: '/__sandbox',
-    },
+    { prefix: '/__sandbox' },
   );
   mediaRoutes(app);
   offerwallRoutes(app);

@@ -2,8 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { randomUUID } from 'node:crypto';
 
 import type { BackendApi, LeaderboardType, Payload } from '#/backend/BackendApi';
+import { answerPayload } from '#/backend/CoinOutcome';
 import { noteProblem, type JsonRecord } from '#/backend/readers';
 import { readMatchAnswer, readBattleQuestions, readLobby } from '#/backend/resources/battle';
 import { readGames } from '#/backend/resources/games';
@@ -151,21 +153,23 @@ const writes: Call[] = [
     endpoint: 'video.php',
     method: 'POST',
     kind: 'write',
-    send: ({ api }, userId) => api.claimVideoReward(userId),
+    send: async ({ api }, userId) =>
+      answerPayload(await api.claimVideoReward(userId, randomUUID())),
     read: (answer) => void readVideoClaim(answer),
   },
   {
     endpoint: 'refer.php',
     method: 'POST',
     kind: 'write',
-    send: ({ api }, userId) => api.addReferClick(userId),
+    send: async ({ api }, userId) => answerPayload(await api.addReferClick(userId, randomUUID())),
     read: (answer) => void readReferAnswer(answer),
   },
   {
     endpoint: 'redeemcode.php',
     method: 'POST',
     kind: 'write',
-    send: ({ api }, userId) => api.redeemCode(userId, MADE_UP_CODE),
+    send: async ({ api }, userId) =>
+      answerPayload(await api.redeemCode(userId, MADE_UP_CODE, randomUUID())),
     read: (answer) => {
       if (readRedeemAnswer(answer).accepted) {
         noteProblem(answer.status, `a refusal of the made-up code ${MADE_UP_CODE}`);
@@ -216,7 +220,14 @@ const writes: Call[] = [
     send: async ({ api, home, scratch }, userId) => {
       const file = join(scratch(), 'proof.png');
       writeFileSync(file, PIXEL_PNG);
-      return api.uploadTaskProof(userId, home!.tasks[0].id, pathToFileURL(file).href);
+      return answerPayload(
+        await api.uploadTaskProof(
+          userId,
+          home!.tasks[0].id,
+          { path: pathToFileURL(file).href },
+          randomUUID(),
+        ),
+      );
     },
     read: () => {},
   },
@@ -230,11 +241,11 @@ const submitWithdraw: Call = {
     methods?.some((m) => m.id === withdraw!.methodId)
       ? null
       : `no payout option with the id ${withdraw!.methodId} in the catalogue`,
-  send: ({ api, methods, withdraw }, userId) => {
+  send: async ({ api, methods, withdraw }, userId) => {
     const method = methods!.find((m) => m.id === withdraw!.methodId)!;
     // A code option carries this fixed text where a UPI option carries the UPI id.
     const upiId = method.mode === 'Code' ? 'REDEEM_CODE' : withdraw!.upiId;
-    return api.submitWithdraw(userId, method.id, upiId);
+    return answerPayload(await api.submitWithdraw(userId, method.id, upiId, randomUUID()));
   },
   read: (answer) => void readWithdrawAnswer(answer),
 };

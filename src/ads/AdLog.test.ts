@@ -131,7 +131,13 @@ test('a log file that cannot be written changes nothing in the ad flow', async (
   expect(() => log('anything')).not.toThrow();
 
   const bridge = new FakeUnityAdsBridge();
-  const ads = new AdManager({ bridge, log, gameId: '1234567', testMode: false });
+  const ads = new AdManager({
+    bridge,
+    log,
+    gameId: '1234567',
+    testMode: false,
+    serverId: async () => 'u1',
+  });
   await ads.initialize();
   bridge.initListener!.onComplete();
   bridge.lastLoad().listener.onLoaded('reward_ad');

@@ -17,6 +17,7 @@ beforeEach(() => {
     log: (message) => lines.push(message),
     gameId: '1234567',
     testMode: false,
+    serverId: async () => 'u1',
   });
 });
 
@@ -57,7 +58,13 @@ describe('initialize', () => {
   });
 
   test.each([true, false])('asks Unity Ads for test ads only when told: %s', async (testMode) => {
-    const manager = new AdManager({ bridge, log: () => {}, gameId: '1234567', testMode });
+    const manager = new AdManager({
+      bridge,
+      log: () => {},
+      gameId: '1234567',
+      testMode,
+      serverId: async () => 'u1',
+    });
     await manager.initialize();
     expect(bridge.calls).toEqual([`initialize 1234567 testMode=${testMode}`]);
   });

@@ -1,4 +1,4 @@
-import type { BannerProps, UnityAdsBridge } from '#/platform/unityAds/types';
+import type { BannerProps, ServerIdSource, UnityAdsBridge } from '#/platform/unityAds/types';
 import type { AdLogWriter } from '#/ads/AdLog';
 
 export const REWARDED_PLACEMENTS = ['reward_ad', 'Rewarded_Android', 'rewardedVideo'] as const;
@@ -12,6 +12,8 @@ export interface AdManagerDeps {
   gameId: string;
   /** Test ads only: a sandbox or internal build on a real phone must not serve live ones. */
   testMode: boolean;
+  /** Who watches: Unity's server-to-server callback names this user. */
+  serverId: ServerIdSource;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -85,28 +87,32 @@ export class AdManager {
     };
     const placement = this.currentPlacement;
     handOver(() =>
-      bridge.show(placement, {
-        onStart: (placementId) => log(`Rewarded Ad started: ${placementId}`),
-        onClick: (placementId) => log(`Rewarded Ad clicked: ${placementId}`),
-        onSkipped: (placementId) => {
-          log(`Rewarded Ad skipped: ${placementId}`);
-          ended();
-          onClosed?.();
+      bridge.show(
+        placement,
+        {
+          onStart: (placementId) => log(`Rewarded Ad started: ${placementId}`),
+          onClick: (placementId) => log(`Rewarded Ad clicked: ${placementId}`),
+          onSkipped: (placementId) => {
+            log(`Rewarded Ad skipped: ${placementId}`);
+            ended();
+            onClosed?.();
+          },
+          onCompleted: (placementId) => {
+            log(`Rewarded Ad completed: ${placementId}`);
+            ended();
+            onRewarded();
+            onClosed?.();
+          },
+          onFailed: (placementId, errorKind, message) => {
+            log(
+              `Rewarded Ad show failed: ${placementId} - Error: ${errorKind} - Message: ${message}`,
+            );
+            ended();
+            onClosed?.();
+          },
         },
-        onCompleted: (placementId) => {
-          log(`Rewarded Ad completed: ${placementId}`);
-          ended();
-          onRewarded();
-          onClosed?.();
-        },
-        onFailed: (placementId, errorKind, message) => {
-          log(
-            `Rewarded Ad show failed: ${placementId} - Error: ${errorKind} - Message: ${message}`,
-          );
-          ended();
-          onClosed?.();
-        },
-      }),
+        this.deps.serverId,
+      ),
     ).catch((error: unknown) => {
       log(`UnityAds show exception: ${errorText(error)}`);
       onClosed?.();

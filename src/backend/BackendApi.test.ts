@@ -1,15 +1,27 @@
 import busboy from 'busboy';
 
+import type { ServerResponse } from 'node:http';
+
 import { startLoopbackServer, type RecordedRequest } from '#/testing/loopbackServer';
 import { BackendApi } from '#/backend/BackendApi';
 import { BackendError } from '#/backend/BackendError';
+import { AnswerTooLargeError, TimeLimitError } from '#/backend/wire';
+import { ANSWER_SIZE_CAP_BYTES, BACKEND_TIME_LIMIT_MS } from '#/config';
 
 // Node's FormData cannot read a local file from a {uri} part, so the upload is built the way
 // the browser build does it, from a data: address.
 jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));
 
-let reply: { status: number; body: string | Buffer; contentType?: string };
+let reply: {
+  status: number;
+  body: string | Buffer;
+  contentType?: string;
+  /** Answers in its own way instead: stalls, drops the connection, streams without a length. */
+  custom?: (response: ServerResponse) => void;
+};
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+/** Answers left open by a case, ended after it so the server can close. */
+const stalled: ServerResponse[] = [];
 let api: BackendApi;
 
 beforeAll(async () => {
@@ -17,6 +29,11 @@ beforeAll(async () => {
     if (req.url.startsWith('/files/')) {
       res.writeHead(200, { 'Content-Type': 'image/png' });
       res.end('PNGBYTES');
+      return;
+    }
+    if (reply.custom) {
+      stalled.push(res);
+      reply.custom(res);
       return;
     }
     res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
@@ -30,10 +47,17 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+afterEach(() => {
+  for (const res of stalled.splice(0)) res.destroy();
+});
+
 beforeEach(() => {
   server.requests.length = 0;
   reply = { status: 200, body: JSON.stringify({ api: { ok: true } }) };
 });
+
+const RID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const COIN_CALLS = new Set(['claimVideoReward', 'submitBattle', 'claimGame', 'submitWithdraw']);
 
 const last = (): RecordedRequest => server.requests[server.requests.length - 1];
 const formOf = (request: RecordedRequest) => [...new URLSearchParams(request.body.toString())];
@@ -56,7 +80,7 @@ describe('requests', () => {
     ['getHome', () => api.getHome('u1'), 'GET', '/app/api/home.php?userid=u1', []],
     [
       'claimVideoReward',
-      () => api.claimVideoReward('u1'),
+      () => api.claimVideoReward('u1', RID),
       'POST',
       '/app/api/video.php',
       [
@@ -73,7 +97,7 @@ describe('requests', () => {
     ],
     [
       'submitBattle',
-      () => api.submitBattle('u1', 'r9', 4, true, false),
+      () => api.submitBattle('u1', 'r9', 4, true, false, RID),
       'POST',
       '/app/api/battle.php?action=submit',
       [
@@ -86,7 +110,7 @@ describe('requests', () => {
     ],
     [
       'claimGame',
-      () => api.claimGame('u1', '12'),
+      () => api.claimGame('u1', '12', RID),
       'POST',
       '/app/api/games.php?action=claim',
       [
@@ -96,7 +120,7 @@ describe('requests', () => {
     ],
     [
       'submitWithdraw',
-      () => api.submitWithdraw('u1', '3', 'a@upi'),
+      () => api.submitWithdraw('u1', '3', 'a@upi', RID),
       'POST',
       '/app/api/withdraw.php',
       [
@@ -121,11 +145,13 @@ describe('requests', () => {
     ],
   ] as const)(
     '%s sends its method, path and fields in order',
-    async (_name, call, method, url, form) => {
+    async (name, call, method, url, form) => {
       await call();
       expect(last().method).toBe(method);
       expect(last().url).toBe(url);
-      expect(formOf(last())).toEqual(form);
+      // A coin request carries its request id after the endpoint's own fields.
+      const idField = COIN_CALLS.has(name) ? [['request_id', RID]] : [];
+      expect(formOf(last())).toEqual([...form, ...idField]);
       if (method === 'POST') {
         expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
       }
@@ -142,7 +168,7 @@ describe('requests', () => {
   test('the ID token goes only with requests that carry a user id', async () => {
     await api.getHome('u1');
     expect(last().headers.authorization).toBe('Bearer token-abc');
-    await api.claimVideoReward('u1');
+    await api.claimVideoReward('u1', RID);
     expect(last().headers.authorization).toBe('Bearer token-abc');
     await api.getGames();
     expect(last().headers.authorization).toBeUndefined();
@@ -233,10 +259,9 @@ describe('answers', () => {
   test('an upload answer in Latin-1 is decoded in Latin-1', async () => {
     reply.body = Buffer.from(JSON.stringify({ status: 'ok', message: 'Reçu' }), 'latin1');
     reply.contentType = 'application/json; charset=iso-8859-1';
-    await expect(api.uploadTaskProof('u1', 't1', 'data:image/png;base64,AA==')).resolves.toEqual({
-      status: 'ok',
-      message: 'Reçu',
-    });
+    await expect(
+      api.uploadTaskProof('u1', 't1', { path: 'data:image/png;base64,AA==' }, RID),
+    ).resolves.toEqual({ kind: 'accepted', answer: { status: 'ok', message: 'Reçu' } });
   });
 });
 
@@ -255,27 +280,36 @@ describe('screenshot upload', () => {
       const parser = busboy({ headers: request.headers });
       parser.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
       parser.on('file', (name, stream, info) => {
+        // In its place among the parts, filled in once its bytes have arrived.
+        const part = {
+          kind: 'file',
+          name,
+          filename: info.filename,
+          mimeType: info.mimeType,
+          value: '',
+        };
+        parts.push(part);
         const chunks: Buffer[] = [];
         stream.on('data', (c: Buffer) => chunks.push(c));
-        stream.on('end', () =>
-          parts.push({
-            kind: 'file',
-            name,
-            filename: info.filename,
-            mimeType: info.mimeType,
-            value: Buffer.concat(chunks).toString(),
-          }),
-        );
+        stream.on('end', () => (part.value = Buffer.concat(chunks).toString()));
       });
       parser.on('close', () => resolve(parts));
       parser.on('error', reject);
       parser.end(request.body);
     });
 
-  test('sends userid, taskid, then the file named after its last path segment', async () => {
+  test('sends userid, taskid, the file named after its last path segment, then the request id', async () => {
     reply.body = JSON.stringify({ status: 'success', message: 'Uploaded', api: { x: 1 } });
-    const answer = await api.uploadTaskProof('u1', '7', `${server.origin}/files/proof/shot-01.png`);
-    expect(answer).toEqual({ status: 'success', message: 'Uploaded', api: { x: 1 } });
+    const outcome = await api.uploadTaskProof(
+      'u1',
+      '7',
+      { path: `${server.origin}/files/proof/shot-01.png` },
+      RID,
+    );
+    expect(outcome).toEqual({
+      kind: 'accepted',
+      answer: { status: 'success', message: 'Uploaded', api: { x: 1 } },
+    });
     expect(last().url).toBe('/app/api/tasks.php');
     expect(last().headers.authorization).toBe('Bearer token-abc');
     const parts = await parse(last());
@@ -283,7 +317,9 @@ describe('screenshot upload', () => {
       ['field', 'userid'],
       ['field', 'taskid'],
       ['file', 'screenshot'],
+      ['field', 'request_id'],
     ]);
+    expect(parts[3].value).toBe(RID);
     expect(parts[0].value).toBe('u1');
     expect(parts[1].value).toBe('7');
     expect(parts[2].filename).toBe('shot-01.png');
@@ -293,8 +329,157 @@ describe('screenshot upload', () => {
 
   test('a failed upload raises its own message', async () => {
     reply.status = 413;
-    await expect(api.uploadTaskProof('u1', '7', 'data:text/plain,hi')).rejects.toThrow(
-      'Failed to upload screenshot',
+    await expect(
+      api.uploadTaskProof('u1', '7', { path: 'data:text/plain,hi' }, RID),
+    ).rejects.toThrow('Failed to upload screenshot');
+  });
+});
+
+describe('coin requests', () => {
+  const withdraw = () => api.submitWithdraw('u1', '3', 'a@upi', RID);
+
+  test.each([
+    [
+      'an answer',
+      { api: { message: 'Queued' } },
+      { kind: 'accepted', answer: { message: 'Queued' } },
+    ],
+    [
+      'a refusal',
+      { api: { status: 'FAILED', message: 'Not enough coins' } },
+      {
+        kind: 'refused',
+        message: 'Not enough coins',
+        payload: { status: 'FAILED', message: 'Not enough coins' },
+      },
+    ],
+  ])('%s is told as it came', async (_case, body, outcome) => {
+    reply.body = JSON.stringify(body);
+    await expect(withdraw()).resolves.toEqual(outcome);
+  });
+
+  test.each([
+    [false, true],
+    ['false', true],
+    ['Declined', true],
+    ['REJECTED', true],
+    ['denied', true],
+    ['error', true],
+    ['fail', true],
+    ['success', false],
+    ['pending', false],
+    [true, false],
+    [undefined, false],
+  ])('a withdrawal whose status is %p is refused: %p', async (status, refused) => {
+    reply.body = JSON.stringify({ api: { status, message: 'Said so' } });
+    expect((await withdraw()).kind).toBe(refused ? 'refused' : 'accepted');
+  });
+
+  test('only a withdrawal reads a false status as a refusal', async () => {
+    reply.body = JSON.stringify({ api: { status: 'declined', message: 'Not today' } });
+    expect((await api.claimGame('u1', '12', RID)).kind).toBe('accepted');
+  });
+
+  test('a redeem answer is refused unless its status is exactly "success"', async () => {
+    reply.body = JSON.stringify({ api: { status: 'Success', message: 'Almost' } });
+    expect(await api.redeemCode('u1', 'C', RID)).toMatchObject({
+      kind: 'refused',
+      message: 'Almost',
+    });
+    reply.body = JSON.stringify({ api: { status: 'success' } });
+    expect((await api.redeemCode('u1', 'C', RID)).kind).toBe('accepted');
+  });
+
+  test.each([
+    ['HTML at 200', () => (reply.body = '<!DOCTYPE html><p>Down for maintenance</p>'), SyntaxError],
+    ['JSON without "api"', () => (reply.body = JSON.stringify({ ok: true })), TypeError],
+    [
+      'a body over the cap',
+      () => (reply.body = Buffer.alloc(ANSWER_SIZE_CAP_BYTES + 1, 0x20)),
+      AnswerTooLargeError,
+    ],
+    [
+      'a connection dropped before the answer',
+      () => (reply.custom = (res) => res.socket?.destroy()),
+      TypeError,
+    ],
+  ])('%s is unconfirmed', async (_case, arrange, cause) => {
+    arrange();
+    const outcome = await withdraw();
+    expect(outcome.kind).toBe('unconfirmed');
+    // Named, not compared by class: the fetch of Node raises errors of its own realm.
+    expect(outcome.kind === 'unconfirmed' && (outcome.cause as Error).name).toBe(cause.name);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test.each([201, 500])('status %i is an answer: the call message is raised', async (status) => {
+    reply.status = status;
+    await expect(withdraw()).rejects.toThrow(new BackendError('Failed to submit'));
+  });
+
+  test('with no user nothing is sent, and the failure is raised', async () => {
+    const signedOut = new BackendApi({
+      baseUrl: `${server.origin}/app/api`,
+      tokenProvider: () => Promise.reject(new Error('No user is signed in')),
+    });
+    await expect(signedOut.submitWithdraw('u1', '3', 'a@upi', RID)).rejects.toThrow(
+      'No user is signed in',
     );
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the time limit and the size cap', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Waits, on the real clock, until the stalled request has reached the server. */
+  const arrived = async () => {
+    while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
+  };
+
+  test('a stalled load fails at the limit, not before', async () => {
+    reply.custom = () => {};
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const load = api.getHome('u1').catch((e: unknown) => e);
+    await arrived();
+    await jest.advanceTimersByTimeAsync(BACKEND_TIME_LIMIT_MS - 1);
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await load).toBeInstanceOf(TimeLimitError);
+  });
+
+  test('a body that stops halfway is cut at the limit, and a coin request is unconfirmed', async () => {
+    reply.custom = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"api": {"mess');
+    };
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const claim = api.claimVideoReward('u1', RID);
+    await arrived();
+    await jest.advanceTimersByTimeAsync(BACKEND_TIME_LIMIT_MS);
+    const outcome = await claim;
+    expect(outcome.kind === 'unconfirmed' && outcome.cause).toBeInstanceOf(TimeLimitError);
+  });
+
+  test.each([
+    ['declared', true],
+    ['counted while read', false],
+  ])('a body over the cap is refused when its length is %s', async (_case, declared) => {
+    const chunk = Buffer.alloc(1024 * 1024, 0x20);
+    reply.custom = (res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(declared ? { 'Content-Length': String(ANSWER_SIZE_CAP_BYTES + 1) } : {}),
+      });
+      // Never finished: a streamed body is refused as soon as it passes the cap.
+      for (let i = 0; i < 5; i += 1) res.write(chunk);
+    };
+    await expect(api.getHome('u1')).rejects.toBeInstanceOf(AnswerTooLargeError);
+  });
+
+  test('a body of exactly the cap is read', async () => {
+    const json = JSON.stringify({ api: { ok: true } });
+    reply.body = json + ' '.repeat(ANSWER_SIZE_CAP_BYTES - json.length);
+    await expect(api.getAppInfo()).resolves.toEqual({ ok: true });
   });
 });

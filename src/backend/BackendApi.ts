@@ -1,8 +1,25 @@
 import { answerText } from '#/backend/answerText';
 import { BackendError } from '#/backend/BackendError';
 import { BalanceStore } from '#/backend/BalanceStore';
+import type { CoinOutcome } from '#/backend/CoinOutcome';
 import { appendFilePart } from '#/backend/filePart';
+import type { CoinRequestSigner } from '#/backend/integrityHeader';
 import { isRecord, recordOr, type JsonRecord } from '#/backend/readers';
+import {
+  neverRefused,
+  statusRefusal,
+  withdrawRefusal,
+  type RefusalRule,
+} from '#/backend/resources/outcome';
+import { redeemRefusal } from '#/backend/resources/redeem';
+import {
+  encodeForm,
+  readCappedBody,
+  underTimeLimit,
+  type BodyPart,
+  type Form,
+} from '#/backend/wire';
+import { ANSWER_SIZE_CAP_BYTES, BACKEND_TIME_LIMIT_MS } from '#/config';
 
 /** The payload of an answer: the object under its top-level "api" key. */
 export type Payload = JsonRecord;
@@ -16,9 +33,31 @@ export type LeaderboardType = 'daily' | 'weekly' | 'global';
 export interface BackendApiOptions {
   baseUrl: string;
   tokenProvider: TokenProvider;
+  /**
+   * Gives each coin request a Play Integrity token bound to it. Without one (the backend check,
+   * a test that is not about it) coin requests go without the header, as from a phone without
+   * Play. Only its type is named here, so that a tool run under Node, as the backend check is,
+   * never loads the phone's hashing and file reading.
+   */
+  integrity?: CoinRequestSigner;
+  /** The app's own limit unless told; a tool that stages time-outs by the hundred sets less. */
+  timeLimitMs?: number;
 }
 
-type Form = [key: string, value: string][];
+interface CoinRequest {
+  path: string;
+  /** The `BackendError` message when the status is not 200. */
+  message: string;
+  /** The fields of the endpoint, in their order; "request_id" goes after them. */
+  fields: Form;
+  /** One per intent: a retry of an unconfirmed request sends the same one. */
+  requestId: string;
+  refusal: RefusalRule;
+  /** The screenshot of a task proof, sent multipart after the text fields. */
+  file?: { field: string; path: string; name: string };
+  /** The upload's answer is the top-level object, not wrapped in "api". */
+  unwrapped?: boolean;
+}
 
 const HISTORY_MESSAGES: Record<HistoryType, string> = {
   withdraw_status: 'Failed fetching withdraw history',
@@ -38,8 +77,9 @@ function payloadOf(body: unknown): Payload {
   return body.api;
 }
 
-function encodeForm(form: Form): string {
-  return form.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+function topLevelOf(body: unknown): JsonRecord {
+  if (!isRecord(body)) throw new TypeError('The answer is not a JSON object');
+  return body;
 }
 
 /** One function per backend endpoint; every failure is an error for the caller to handle. */
@@ -47,7 +87,11 @@ export class BackendApi {
   /** Told of every whole balance an answer brings, wherever it was asked for. */
   readonly balance = new BalanceStore();
 
-  constructor(private readonly options: BackendApiOptions) {}
+  private readonly timeLimitMs: number;
+
+  constructor(private readonly options: BackendApiOptions) {
+    this.timeLimitMs = options.timeLimitMs ?? BACKEND_TIME_LIMIT_MS;
+  }
 
   register(userId: string, name: string, email: string, image: string) {
     return this.post('/auth.php', 'Failed to auth', [
@@ -70,11 +114,17 @@ export class BackendApi {
     return this.getUserRecord(userId, 'Failed fetching profile');
   }
 
-  claimVideoReward(userId: string) {
-    return this.post('/video.php', 'Failed to claim video reward', [
-      ['reward', '1'],
-      ['userid', userId],
-    ]);
+  claimVideoReward(userId: string, requestId: string) {
+    return this.coinRequest({
+      path: '/video.php',
+      message: 'Failed to claim video reward',
+      fields: [
+        ['reward', '1'],
+        ['userid', userId],
+      ],
+      requestId,
+      refusal: statusRefusal,
+    });
   }
 
   startBattle(userId: string, lang: string) {
@@ -95,77 +145,114 @@ export class BackendApi {
     ]);
   }
 
-  submitBattle(userId: string, roomId: string, score: number, win: boolean, isBot: boolean) {
-    return this.post('/battle.php?action=submit', 'Submit result failed', [
-      ['userid', userId],
-      ['room_id', roomId],
-      ['score', String(score)],
-      ['win', String(win)],
-      ['is_bot', String(isBot)],
-    ]);
+  submitBattle(
+    userId: string,
+    roomId: string,
+    score: number,
+    win: boolean,
+    isBot: boolean,
+    requestId: string,
+  ) {
+    return this.coinRequest({
+      path: '/battle.php?action=submit',
+      message: 'Submit result failed',
+      fields: [
+        ['userid', userId],
+        ['room_id', roomId],
+        ['score', String(score)],
+        ['win', String(win)],
+        ['is_bot', String(isBot)],
+      ],
+      requestId,
+      // The reward tells the result: none is a defeat, whatever the status says.
+      refusal: neverRefused,
+    });
   }
 
   getGames() {
     return this.get('/games.php', 'Failed fetching games');
   }
 
-  claimGame(userId: string, gameId: string) {
-    return this.post('/games.php?action=claim', 'Failed to claim game reward', [
-      ['userid', userId],
-      ['gameid', gameId],
-    ]);
+  claimGame(userId: string, gameId: string, requestId: string) {
+    return this.coinRequest({
+      path: '/games.php?action=claim',
+      message: 'Failed to claim game reward',
+      fields: [
+        ['userid', userId],
+        ['gameid', gameId],
+      ],
+      requestId,
+      refusal: statusRefusal,
+    });
   }
 
   /**
-   * Answers the decoded top-level object as it is, without taking "api" out of it. `fileName`
-   * is for a picture whose address does not end in its name, as a browser's blob: address.
+   * Answers the decoded top-level object as it is, without taking "api" out of it. The file's
+   * `name` is for a picture whose address does not end in its name, as a browser's blob: address.
    */
-  async uploadTaskProof(
+  uploadTaskProof(
     userId: string,
     taskId: string,
-    filePath: string,
-    fileName = fileNameOf(filePath),
-  ): Promise<JsonRecord> {
-    const form = new FormData();
-    form.append('userid', userId);
-    form.append('taskid', taskId);
-    await appendFilePart(form, 'screenshot', filePath, fileName);
-    const response = await fetch(this.url('/tasks.php'), {
-      method: 'POST',
-      headers: await this.authHeaders(),
-      body: form,
+    { path: filePath, name: fileName = fileNameOf(filePath) }: { path: string; name?: string },
+    requestId: string,
+  ) {
+    return this.coinRequest({
+      path: '/tasks.php',
+      message: 'Failed to upload screenshot',
+      fields: [
+        ['userid', userId],
+        ['taskid', taskId],
+      ],
+      requestId,
+      refusal: statusRefusal,
+      file: { field: 'screenshot', path: filePath, name: fileName },
+      unwrapped: true,
     });
-    if (response.status !== 200) throw new BackendError('Failed to upload screenshot');
-    const body: unknown = JSON.parse(await answerText(response));
-    if (!isRecord(body)) throw new TypeError('The answer is not a JSON object');
-    return body;
   }
 
   getWallpapers() {
     return this.get('/wallpapers.php', 'Failed to load wallpapers');
   }
 
-  addReferClick(userId: string) {
-    return this.post('/refer.php', 'Failed to increment refer clicks', [['userid', userId]]);
+  addReferClick(userId: string, requestId: string) {
+    return this.coinRequest({
+      path: '/refer.php',
+      message: 'Failed to increment refer clicks',
+      fields: [['userid', userId]],
+      requestId,
+      refusal: statusRefusal,
+    });
   }
 
   getWithdrawMethods() {
     return this.get('/withdraw.php', 'Failed to load withdraw');
   }
 
-  submitWithdraw(userId: string, methodId: string, upiId: string) {
-    return this.post('/withdraw.php', 'Failed to submit', [
-      ['userid', userId],
-      ['method_id', methodId],
-      ['upiid', upiId],
-    ]);
+  submitWithdraw(userId: string, methodId: string, upiId: string, requestId: string) {
+    return this.coinRequest({
+      path: '/withdraw.php',
+      message: 'Failed to submit',
+      fields: [
+        ['userid', userId],
+        ['method_id', methodId],
+        ['upiid', upiId],
+      ],
+      requestId,
+      refusal: withdrawRefusal,
+    });
   }
 
-  redeemCode(userId: string, code: string) {
-    return this.post('/redeemcode.php', 'Failed to claim code', [
-      ['userid', userId],
-      ['code', code],
-    ]);
+  redeemCode(userId: string, code: string, requestId: string) {
+    return this.coinRequest({
+      path: '/redeemcode.php',
+      message: 'Failed to claim code',
+      fields: [
+        ['userid', userId],
+        ['code', code],
+      ],
+      requestId,
+      refusal: redeemRefusal,
+    });
   }
 
   getHistory(userId: string, type: HistoryType) {
@@ -215,22 +302,98 @@ export class BackendApi {
 
   private async post(endpoint: string, message: string, form: Form) {
     const carriesUser = form.some(([key]) => key === 'userid');
-    const send = async () =>
-      this.send(endpoint, message, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          ...(carriesUser ? await this.authHeaders() : {}),
-        },
-        body: encodeForm(form),
-      });
-    // An action that changes the user's coins may answer with the balance it leaves.
-    return carriesUser ? this.noting(send, (answer) => answer.balance) : send();
+    const headers = {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(carriesUser ? await this.authHeaders() : {}),
+    };
+    return this.send(endpoint, message, { method: 'POST', headers, body: encodeForm(form) });
   }
 
   private async send(endpoint: string, message: string, init: RequestInit): Promise<Payload> {
+    return underTimeLimit(this.timeLimitMs, async (signal) =>
+      payloadOf(JSON.parse(await this.answer(endpoint, message, { ...init, signal }))),
+    );
+  }
+
+  /** The body as text; a status other than 200 raises the call's message, unread. */
+  private async answer(endpoint: string, message: string, init: RequestInit): Promise<string> {
     const response = await fetch(this.url(endpoint), init);
-    if (response.status !== 200) throw new BackendError(message);
-    return payloadOf(JSON.parse(await answerText(response)));
+    if (response.status !== 200) {
+      void response.body?.cancel().catch(() => {});
+      throw new BackendError(message);
+    }
+    const bytes = await readCappedBody(response, ANSWER_SIZE_CAP_BYTES);
+    return answerText(bytes, response.headers.get('Content-Type'));
+  }
+
+  /**
+   * The parts of a coin request's body in their order: the endpoint's fields, then its file
+   * (the upload's screenshot), then "request_id". The body and its request hash both follow it.
+   */
+  private coinParts({ file }: CoinRequest, fields: Form): BodyPart[] {
+    const text = ([name, value]: [string, string]): BodyPart => ({ kind: 'text', name, value });
+    if (!file) return fields.map(text);
+    const idField = fields[fields.length - 1];
+    return [...fields.slice(0, -1).map(text), { kind: 'file', ...file }, text(idField)];
+  }
+
+  /** The body of a coin request: form-encoded, or multipart when it carries a file. */
+  private async coinBody(
+    parts: BodyPart[],
+  ): Promise<{ contentType: Record<string, string>; body: string | FormData }> {
+    if (parts.every((part) => part.kind === 'text')) {
+      return {
+        contentType: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: encodeForm(parts.map((part) => [part.name, part.value])),
+      };
+    }
+    const form = new FormData();
+    for (const part of parts) {
+      if (part.kind === 'text') form.append(part.name, part.value);
+      else await appendFilePart(form, part.field, part.path, part.name);
+    }
+    // The multipart boundary is chosen by fetch, which sets the Content-Type itself.
+    return { contentType: {}, body: form };
+  }
+
+  /**
+   * The one path of every request that changes coins: the endpoint's fields and then its
+   * "request_id", under the time limit, with the answer's size capped. Whatever fails before
+   * the request is sent (no user, an unreadable file) is raised, as is a status other than
+   * 200; a request sent without a readable answer is unconfirmed.
+   */
+  private async coinRequest(request: CoinRequest): Promise<CoinOutcome> {
+    const parts = this.coinParts(request, [...request.fields, ['request_id', request.requestId]]);
+    let sent = false;
+    let answer: JsonRecord;
+    const ticket = this.balance.ticket();
+    try {
+      answer = await underTimeLimit(this.timeLimitMs, async (signal) => {
+        const [auth, integrity, { contentType, body }] = await Promise.all([
+          this.authHeaders(),
+          this.options.integrity?.headersFor(request.path, parts) ?? {},
+          this.coinBody(parts),
+        ]);
+        signal.throwIfAborted();
+        sent = true;
+        const text = await this.answer(request.path, request.message, {
+          method: 'POST',
+          headers: { ...contentType, ...auth, ...integrity },
+          body,
+          signal,
+        });
+        const decoded: unknown = JSON.parse(text);
+        return request.unwrapped ? topLevelOf(decoded) : payloadOf(decoded);
+      });
+    } catch (error) {
+      if (!sent || error instanceof BackendError) throw error;
+      return { kind: 'unconfirmed', cause: error };
+    }
+    // An action that changes the user's coins may answer with the balance it leaves.
+    this.balance.note(ticket, answer.balance);
+    const refusal = request.refusal(answer);
+    return refusal === null
+      ? { kind: 'accepted', answer }
+      : { kind: 'refused', message: refusal.message, payload: answer };
   }
 }

@@ -27,11 +27,10 @@ function decoderFor(charset: string): TextDecoder | null {
 /**
  * The body as text, in the charset its Content-Type names, UTF-8 when it names none or one
  * that cannot be decoded here. A browser's `Response.text()` is always UTF-8, whatever the
- * answer says.
+ * answer says, so the bytes are decoded here.
  */
-export async function answerText(response: Response): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const charset = charsetOf(response.headers.get('Content-Type')) ?? 'utf-8';
+export function answerText(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType) ?? 'utf-8';
   const decoder = decoderFor(charset);
   if (decoder) return decoder.decode(bytes);
   if (LATIN1.has(charset)) return decodeLatin1(bytes);

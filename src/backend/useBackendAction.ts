@@ -22,6 +22,8 @@ export interface BackendAction {
   ): Promise<boolean>;
   /** Whether a request of this action is out, for a spinner. */
   busy: boolean;
+  /** The same, as of this moment: a second tap in the same frame already sees the first. */
+  isRunning(): boolean;
 }
 
 /** The "one request, a dialog, a reload" shape of the coin actions. */
@@ -55,5 +57,6 @@ export function useBackendAction({ exclusive = false } = {}): BackendAction {
     [context, screen, exclusive],
   );
 
-  return { run, busy };
+  const isRunning = useCallback(() => inFlight.current, []);
+  return { run, busy, isRunning };
 }

@@ -1,3 +1,4 @@
+import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localDateText } from '#/battle/dailyLimit';
@@ -18,7 +19,8 @@ const suite = sandboxSuite({
 
 /** A user who has played today's five, so a spoiled count or date may lift the limit. */
 async function userAtTheLimit(api: TestServices['api'], user: string) {
-  for (let i = 0; i < 5; i += 1) await api.submitBattle(user, `bot_${i + 1}`, 1, false, true);
+  for (let i = 0; i < 5; i += 1)
+    await api.submitBattle(user, `bot_${i + 1}`, 1, false, true, newRequestId());
   return api.getHome(user);
 }
 

@@ -1,3 +1,4 @@
+import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RULES } from '#/battle/BattleLobbyScreen';
@@ -68,7 +69,8 @@ describe('the daily limit', () => {
 
   test('the sandbox counts five bot battles today, and the lobby then refuses a sixth', async () => {
     const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-    for (let i = 0; i < 5; i++) await services.api.submitBattle(USER, `bot_${i}`, 1, false, true);
+    for (let i = 0; i < 5; i++)
+      await services.api.submitBattle(USER, `bot_${i}`, 1, false, true, newRequestId());
     openLobby(services);
     await loaded();
     join();

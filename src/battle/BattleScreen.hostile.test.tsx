@@ -1,3 +1,5 @@
+import { newRequestId } from '#/backend/RequestIds';
+import { answerPayload } from '#/backend/CoinOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
@@ -21,7 +23,8 @@ test('the result survives any one spoiled answer: one submit, a dialog, and back
         method: 'POST',
         action: 'submit',
         // A paying answer, so that the spoiled ones start from a reward and its message.
-        seed: (api, user) => api.submitBattle(user, 'bot_1', 3, false, true),
+        seed: async (api, user) =>
+          answerPayload(await api.submitBattle(user, 'bot_1', 3, false, true, newRequestId())),
       },
     ],
     // A match with no questions ends at its first time-out, so each case reaches the result.

@@ -91,7 +91,7 @@ test('five correct answers against the bot: 5 to 5, submitted with win "false" a
   const { submit } = openMatch({ questions, opponent: BOT, roomId: 'bot_77', isBot: true });
   await answerAll(questions, (q) => q.correct as OptionLetter);
   expect(scoreboard()).toEqual(['You 5', 'Arena Master 5']);
-  expect(submit.mock.calls).toEqual([[USER, 'bot_77', 5, false, true]]);
+  expect(submit.mock.calls).toEqual([[USER, 'bot_77', 5, false, true, expect.any(String)]]);
   await eventually(() => screen.getByText('MATCH OVER'));
   expect(screen.getByText('You answered 5 of 5 correctly and earned 15 coins!')).toBeTruthy();
   expect(await suite.sandbox.user(USER)).toMatchObject({ balance: 15 });
@@ -107,7 +107,7 @@ test('no answers against the bot: it leads 1 to 0 all match, is set to 5 at the 
   expect(scoreboard()).toEqual(['You 0', 'Arena Master 1']);
   await step(1_000);
   expect(scoreboard()).toEqual(['You 0', 'Arena Master 5']);
-  expect(submit.mock.calls).toEqual([[USER, 'bot_78', 0, false, true]]);
+  expect(submit.mock.calls).toEqual([[USER, 'bot_78', 0, false, true, expect.any(String)]]);
   await eventually(() => screen.getByText('DEFEAT'));
   expect(screen.getByText('No correct answers this time. Better luck next time!')).toBeTruthy();
 });
@@ -122,7 +122,7 @@ test('a player match with 2 correct answers submits score 2, win "true", is_bot 
   });
   await answerAll(room.questions, (q, i) => (i < 2 ? (q.correct as OptionLetter) : wrong(q)));
   expect(scoreboard()).toEqual(['You 2', 'Challenger 0']);
-  expect(submit.mock.calls).toEqual([[USER, room.roomId, 2, true, false]]);
+  expect(submit.mock.calls).toEqual([[USER, room.roomId, 2, true, false, expect.any(String)]]);
   await eventually(() => screen.getByText('VICTORY!'));
   expect(await suite.sandbox.user(USER)).toMatchObject({ balance: 6 });
 });
@@ -146,7 +146,7 @@ test('a tap after the last question timed out scores nothing and sends no second
   fireEvent.press(option(questions[4], questions[4].correct as OptionLetter));
   await step(1_000);
   await eventually(() => screen.getByText('DEFEAT'));
-  expect(submit.mock.calls).toEqual([[USER, 'bot_80', 0, true, false]]);
+  expect(submit.mock.calls).toEqual([[USER, 'bot_80', 0, true, false, expect.any(String)]]);
   expect(scoreboard()[0]).toBe('You 0');
 });
 
@@ -190,7 +190,7 @@ test('with no questions: a clear state, then the end at the first time-out with 
   await step(10_999);
   expect(submit).not.toHaveBeenCalled();
   await step(1);
-  expect(submit.mock.calls).toEqual([[USER, 'bot_err', 0, false, true]]);
+  expect(submit.mock.calls).toEqual([[USER, 'bot_err', 0, false, true, expect.any(String)]]);
   await eventually(() => screen.getByText('DEFEAT'));
 });
 

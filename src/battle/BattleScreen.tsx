@@ -7,6 +7,9 @@ import {
   type BattleQuestion,
   type OptionLetter,
 } from '#/backend/resources/battle';
+import { answerPayload } from '#/backend/CoinOutcome';
+import { newRequestId } from '#/backend/RequestIds';
+import { useBalanceRefresh } from '#/backend/useCoinAction';
 import { useBackendRequestContext } from '#/backend/useBackendLoad';
 import {
   INITIAL_STATE,
@@ -20,6 +23,7 @@ import {
 import {
   closeDialog,
   ERROR_COLOUR,
+  NOT_CONFIRMED_BALANCE_REFRESHED,
   openStatusDialog,
   SUCCESS_COLOUR,
   useDialogOpen,
@@ -41,6 +45,7 @@ const WARNING_SECONDS = 2;
 export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
   const { questions, opponent, roomId, isBot } = route.params;
   const { api, userId } = useBackendRequestContext();
+  const refreshBalance = useBalanceRefresh();
   const [state, setState] = useState<MatchState>(INITIAL_STATE);
   const [resultDialog, setResultDialog] = useState<number | null>(null);
   const match = useRef<Match | null>(null);
@@ -49,8 +54,20 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
     const play = new Match({
       questions,
       isBot,
-      submit: async (score, win) =>
-        readBattleResult(await api.submitBattle(await userId(), roomId, score, win, isBot)),
+      // One match is one claim: it submits once, so it needs one request id.
+      submit: async (score, win) => {
+        const outcome = await api.submitBattle(
+          await userId(),
+          roomId,
+          score,
+          win,
+          isBot,
+          newRequestId(),
+        );
+        if (outcome.kind !== 'unconfirmed') return readBattleResult(answerPayload(outcome));
+        refreshBalance();
+        return { message: NOT_CONFIRMED_BALANCE_REFRESHED, reward: 0 };
+      },
       log: debugLog,
       onChange: setState,
       onResult: (outcome) => setResultDialog(showResult(outcome)),
@@ -61,7 +78,7 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
       play.stop();
       match.current = null;
     };
-  }, [questions, isBot, roomId, api, userId]);
+  }, [questions, isBot, roomId, api, userId, refreshBalance]);
 
   // The result dialog closes in any way (its button, the back action): the match is over and
   // the user goes back to the first screen, past the lobby.

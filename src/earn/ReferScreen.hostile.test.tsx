@@ -1,3 +1,5 @@
+import { newRequestId } from '#/backend/RequestIds';
+import { answerPayload } from '#/backend/CoinOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually, pauseInRealTime } from '#/testing/eventually';
@@ -20,12 +22,16 @@ async function shareSettled() {
 
 test('refer survives any one spoiled answer: one share recorded per press, and a true progress', async () => {
   // Three shares made, so the spoiled answers start from a count that shows.
-  for (let i = 0; i < 3; i += 1) await suite.services.api.addReferClick(USER);
+  for (let i = 0; i < 3; i += 1) await suite.services.api.addReferClick(USER, newRequestId());
   await checkHostileAnswers({
     suite,
     endpoints: [
       { path: '/home.php', method: 'GET', seed: (api, user) => api.getHome(user) },
-      { path: '/refer.php', method: 'POST', seed: (api, user) => api.addReferClick(user) },
+      {
+        path: '/refer.php',
+        method: 'POST',
+        seed: async (api, user) => answerPayload(await api.addReferClick(user, newRequestId())),
+      },
     ],
     open: () => renderScreen('Refer', { user: null, services: suite.freshServices() }),
     settled: () => screen.getByText('Share App Task'),

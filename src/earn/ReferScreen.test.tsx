@@ -155,7 +155,6 @@ describe('"Share Link"', () => {
   test.each([
     ['the backend fails', { status: 500 }],
     ['"clicks" is not a whole number', { body: JSON.stringify({ api: { clicks: 'x' } }) }],
-    ['the answer has no "api"', { body: '{"status":"success"}' }],
   ])('when %s nothing is shown and nothing reloads', async (_case, fault) => {
     await suite.sandbox.fault({ path: '/refer.php', ...fault });
     const getHome = jest.spyOn(suite.services.api, 'getHome');
@@ -168,6 +167,19 @@ describe('"Share Link"', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(getHome).toHaveBeenCalledTimes(1);
     expect(suite.services.share.shared).toHaveLength(1);
+  });
+
+  test('an answer without "api" is not confirmed: the dialog says so and the progress reloads', async () => {
+    await suite.sandbox.fault({ path: '/refer.php', body: '{"status":"success"}' });
+    const getHome = jest.spyOn(suite.services.api, 'getHome');
+    open();
+    await loaded();
+    await shareLink();
+    await eventually(() =>
+      screen.getByText('We could not confirm this. Your balance has been refreshed.'),
+    );
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    await eventually(() => expect(getHome).toHaveBeenCalledTimes(2));
   });
 
   test('with nobody signed in the share goes out but nothing is recorded or shown', async () => {

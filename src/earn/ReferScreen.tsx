@@ -1,10 +1,11 @@
-import { Icon } from '#/kit/Icon';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { readUser } from '#/backend/resources/home';
-import { readOutcome } from '#/backend/resources/outcome';
+import { readCoinOutcome } from '#/backend/CoinOutcome';
 import { readReferAnswer } from '#/backend/resources/refer';
-import { useBackendAction } from '#/backend/useBackendAction';
+import { useCoinAction } from '#/backend/useCoinAction';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { ProgressRing } from '#/earn/ProgressRing';
 import {
@@ -15,6 +16,7 @@ import {
 } from '#/earn/shareInvitation';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import {
+  NOT_CONFIRMED_BALANCE_REFRESHED,
   openStatusDialog,
   showErrorDialog,
   showSuccessDialog,
@@ -25,6 +27,7 @@ import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
+import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
 
@@ -33,6 +36,9 @@ export const ENTRANCE_MS = 800;
 export const EXPLANATION =
   'Share the app link with your friends. Every time you share, your progress increases by 20%. Complete 5 shares (100%) to instantly win 250 coins!';
 
+/** The screen's one claim: a share after an unconfirmed one is the same intent. */
+const SHARE_CLAIM = 'share';
+
 interface ReferProgress {
   shares: number;
 }
@@ -40,7 +46,11 @@ interface ReferProgress {
 export function ReferScreen(_props: RootScreenProps<'Refer'>) {
   const services = useServices();
   const theme = useTheme();
-  const record = useBackendAction();
+  const record = useCoinAction();
+  const screen = useScreenPresence();
+  // From the tap to the answer, so a tap while the sheet closes or the share is counted waits.
+  const sharingNow = useRef(false);
+  const [sharing, setSharing] = useState(false);
 
   const { data, loading, reload } = useBackendLoad<ReferProgress>(
     async ({ api, userId }) => {
@@ -50,40 +60,58 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
     { initial: { shares: 0 } },
   );
 
-  // Never disabled: every press is one share, however the sheet ended.
+  // Every press is one share, however the sheet ended; the next press waits for its answer.
   const shareLink = async () => {
-    const { config } = services;
-    await shareInvitation(services, invitationText(config.downloadLink), config.whatsAppShareHost);
-    await record.run(
-      async ({ api, userId }) =>
-        readOutcome(await api.addReferClick(await userId()), readReferAnswer),
-      {
-        done: (outcome) => {
-          if (outcome.refused) {
+    if (sharingNow.current) return;
+    sharingNow.current = true;
+    setSharing(true);
+    try {
+      const { config } = services;
+      await shareInvitation(
+        services,
+        invitationText(config.downloadLink),
+        config.whatsAppShareHost,
+      );
+      await record.run(
+        SHARE_CLAIM,
+        async ({ api, userId }, requestId) =>
+          readCoinOutcome(await api.addReferClick(await userId(), requestId), readReferAnswer),
+        {
+          accepted: (answer) => {
+            if (answer.rewarded) {
+              openStatusDialog({
+                title: 'Congratulations!',
+                message: 'You have successfully shared 5 times and earned 250 coins!',
+                icon: 'success',
+                colour: SUCCESS_COLOUR,
+                showCancel: false,
+                confirmLabel: 'Great!',
+                onConfirm: () => void reload(),
+              });
+            } else {
+              showSuccessDialog({ title: 'Progress Increased', message: '20% progress added!' });
+              void reload();
+            }
+          },
+          refused: (message) => {
             showErrorDialog({
               title: 'Error',
-              message: outcome.message ?? 'Your share could not be counted.',
+              message: message ?? 'Your share could not be counted.',
             });
             void reload();
-          } else if (outcome.answer.rewarded) {
-            openStatusDialog({
-              title: 'Congratulations!',
-              message: 'You have successfully shared 5 times and earned 250 coins!',
-              icon: 'success',
-              colour: SUCCESS_COLOUR,
-              showCancel: false,
-              confirmLabel: 'Great!',
-              onConfirm: () => void reload(),
-            });
-          } else {
-            showSuccessDialog({ title: 'Progress Increased', message: '20% progress added!' });
+          },
+          unconfirmed: () => {
+            showErrorDialog({ title: 'Error', message: NOT_CONFIRMED_BALANCE_REFRESHED });
             void reload();
-          }
+          },
+          // A share that could not be recorded changes nothing and says nothing.
+          failed: () => undefined,
         },
-        // A share that could not be recorded changes nothing and says nothing.
-        failed: () => undefined,
-      },
-    );
+      );
+    } finally {
+      sharingNow.current = false;
+      if (screen.mounted) setSharing(false);
+    }
   };
 
   if (loading) return <LoadingView />;
@@ -115,12 +143,20 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
             <ProgressRing percent={percent} label="Share progress" />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Share Link"
+              accessibilityLabel={sharing ? 'Counting the share' : 'Share Link'}
+              accessibilityState={{ disabled: sharing, busy: sharing }}
+              disabled={sharing}
               onPress={() => void shareLink()}
               style={[styles.share, { backgroundColor: theme.button.background }]}
             >
-              <Icon name="share" size={22} color={theme.button.text} aria-hidden />
-              <Text style={[styles.shareText, { color: theme.button.text }]}>Share Link</Text>
+              {sharing ? (
+                <ActivityIndicator color={theme.button.text} size="small" aria-hidden />
+              ) : (
+                <>
+                  <Icon name="share" size={22} color={theme.button.text} aria-hidden />
+                  <Text style={[styles.shareText, { color: theme.button.text }]}>Share Link</Text>
+                </>
+              )}
             </Pressable>
             <Text style={[styles.count, { color: theme.secondaryText }]}>
               {`${data.shares} of ${SHARES_FOR_REWARD} shares completed`}

@@ -1,3 +1,5 @@
+import { answerPayload } from '#/backend/CoinOutcome';
+import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as fc from 'fast-check';
@@ -24,7 +26,7 @@ const suite = sandboxSuite({
 const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const picture = () => ({ uri: `${suite.sandbox.origin}/media/task-example.png`, name: 'p.png' });
 
-test('the proof upload survives any one spoiled answer: one upload, and "Submitted!" or "Upload failed."', async () => {
+test('the proof upload survives any one spoiled answer: one upload, and "Submitted!", "Upload failed." or not confirmed', async () => {
   const task: Task = readHome(await suite.services.api.getHome(USER)).tasks.find(
     (t) => t.seconds === 5,
   )!;
@@ -34,7 +36,15 @@ test('the proof upload survives any one spoiled answer: one upload, and "Submitt
       {
         path: '/tasks.php',
         method: 'POST',
-        seed: (api, user) => api.uploadTaskProof(user, task.id, picture().uri, picture().name),
+        seed: async (api, user) =>
+          answerPayload(
+            await api.uploadTaskProof(
+              user,
+              task.id,
+              { path: picture().uri, name: picture().name },
+              newRequestId(),
+            ),
+          ),
       },
     ],
     open: () =>
@@ -52,7 +62,9 @@ test('the proof upload survives any one spoiled answer: one upload, and "Submitt
         fireEvent.press(screen.getByRole('button', { name: 'Upload Screenshot' })),
       );
       await eventually(() =>
-        screen.getByText(/^(Screenshot uploaded\. Pending admin verification\.|Upload failed\.)$/),
+        screen.getByText(
+          /^(Screenshot uploaded\. Pending admin verification\.|Upload failed\.|We could not confirm this\. Your balance has been refreshed\.)$/,
+        ),
       );
       expect(screen.getAllByText(/^(SUBMITTED!|ERROR)$/)).toHaveLength(1);
     },

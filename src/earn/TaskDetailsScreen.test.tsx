@@ -1,3 +1,4 @@
+import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readHome, readTask, type Task } from '#/backend/resources/home';
@@ -187,7 +188,12 @@ describe('uploading the screenshot', () => {
 
   test("a task already completed is refused in the backend's words, and the button stays", async () => {
     services.imagePicker.next = picture();
-    await services.api.uploadTaskProof(USER, task.id, picture().uri, picture().name);
+    await services.api.uploadTaskProof(
+      USER,
+      task.id,
+      { path: picture().uri, name: picture().name },
+      newRequestId(),
+    );
     const [filed] = (await proofs()) as { id: number }[];
     await suite.sandbox.review('task', filed.id, true);
     openTask(task, services);
@@ -208,8 +214,10 @@ describe('uploading the screenshot', () => {
     await startAndWait(task);
     await tap('Upload Screenshot');
     expect(services.imagePicker.picks).toBe(1);
-    await tap('Upload Screenshot');
-    await tap('Upload Screenshot');
+    // A spinner in place of the label, and a button that cannot be tapped.
+    const sending = screen.getByRole('button', { name: 'Upload Screenshot: sending' });
+    expect(sending.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await tap('Upload Screenshot: sending');
     await eventually(() => screen.getByText('SUBMITTED!'));
     expect(services.imagePicker.picks).toBe(1);
     expect(await proofs()).toHaveLength(1);

@@ -1,14 +1,17 @@
-import { Icon, type IconName } from '#/kit/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '#/kit/Icon';
 import type { Task } from '#/backend/resources/home';
-import { readOutcome } from '#/backend/resources/outcome';
-import { useBackendAction } from '#/backend/useBackendAction';
+import { useBalanceRefresh, useCoinAction } from '#/backend/useCoinAction';
 import { TaskWait } from '#/earn/TaskWait';
 import { parseAddress } from '#/earn/outsideAddress';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import {
+  NOT_CONFIRMED_BALANCE_REFRESHED,
+  showErrorDialog,
+  showSuccessDialog,
+} from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
@@ -30,6 +33,8 @@ export const INSTRUCTIONS = [
 ];
 
 const UPLOAD_FAILED = 'Upload failed.';
+/** The screen's one proof: a try after an unconfirmed upload is the same intent. */
+const PROOF_UPLOAD = 'proof';
 
 const launchFailed = () => showErrorDialog({ title: 'Error', message: 'Could not launch URL' });
 
@@ -38,7 +43,8 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
   const { launcher, imagePicker } = useServices();
   const theme = useTheme();
   const screen = useScreenPresence();
-  const upload = useBackendAction();
+  const upload = useCoinAction();
+  const refreshBalance = useBalanceRefresh();
   const [started, setStarted] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [wait] = useState(() => new TaskWait(setSecondsLeft));
@@ -46,7 +52,6 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
   // Refs, not state, so that a second tap in the same frame already sees them.
   const launching = useRef(false);
   const uploading = useRef(false);
-  const [uploadingShown, setUploadingShown] = useState(false);
 
   const startTask = async () => {
     if (launching.current) return;
@@ -75,7 +80,6 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
 
   const setUploading = (value: boolean) => {
     uploading.current = value;
-    setUploadingShown(value);
   };
 
   const uploadFailed = () => showErrorDialog({ title: 'Error', message: UPLOAD_FAILED });
@@ -98,26 +102,29 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
     const image = picked;
     setUploading(true);
     await upload.run(
-      async ({ api, userId }) =>
-        readOutcome(
-          await api.uploadTaskProof(await userId(), task.id, image.uri, image.name),
-          () => null,
+      PROOF_UPLOAD,
+      ({ api, userId }, requestId) =>
+        userId().then((user) =>
+          api.uploadTaskProof(user, task.id, { path: image.uri, name: image.name }, requestId),
         ),
       {
         // Uploading stays set: the proof is filed, and the dialog's button closes the screen.
-        done: (outcome) => {
-          if (outcome.refused) {
-            setUploading(false);
-            showErrorDialog({ title: 'Error', message: outcome.message ?? UPLOAD_FAILED });
-            return;
-          }
+        accepted: () =>
           showSuccessDialog({
             title: 'Submitted!',
             message: 'Screenshot uploaded. Pending admin verification.',
             onConfirm: () => {
               if (screen.mounted) navigation.goBack();
             },
-          });
+          }),
+        refused: (message) => {
+          setUploading(false);
+          showErrorDialog({ title: 'Error', message: message ?? UPLOAD_FAILED });
+        },
+        unconfirmed: () => {
+          setUploading(false);
+          showErrorDialog({ title: 'Error', message: NOT_CONFIRMED_BALANCE_REFRESHED });
+          refreshBalance();
         },
         failed: () => {
           setUploading(false);
@@ -192,7 +199,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
           <ActionButton
             label="Upload Screenshot"
             icon="file-upload"
-            busy={uploadingShown}
+            busy={upload.pending !== null}
             onPress={() => void uploadScreenshot()}
           />
         )}
@@ -232,13 +239,20 @@ function ActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
+      accessibilityLabel={busy ? `${label}: sending` : label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       onPress={onPress}
       style={[styles.action, { backgroundColor: theme.button.background }]}
     >
-      <Icon name={icon} size={22} color={theme.button.text} aria-hidden />
-      <Text style={[styles.actionText, { color: theme.button.text }]}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator color={theme.button.text} size="small" aria-hidden />
+      ) : (
+        <>
+          <Icon name={icon} size={22} color={theme.button.text} aria-hidden />
+          <Text style={[styles.actionText, { color: theme.button.text }]}>{label}</Text>
+        </>
+      )}
     </Pressable>
   );
 }

@@ -41,6 +41,8 @@ test('wallpapers survive any one spoiled answer, and an unlock opens the picture
       ).toBeTruthy();
       expect(suite.services.ads.shows).toHaveLength(1);
       act(() => suite.services.ads.complete());
+      // The unlock notice stays under the video; what came of it shows once the user closes it.
+      fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
       await eventually(() =>
         expect(
           suite.services.launcher.opened.length +

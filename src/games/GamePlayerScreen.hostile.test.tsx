@@ -1,3 +1,5 @@
+import { newRequestId } from '#/backend/RequestIds';
+import { answerPayload } from '#/backend/CoinOutcome';
 import { act, screen } from '@testing-library/react-native';
 
 import { SEED_GAMES } from '../../sandbox/backend/seed';
@@ -25,7 +27,8 @@ test('the game claim and its dialogs survive any one spoiled answer', async () =
         path: '/games.php',
         method: 'POST',
         action: 'claim',
-        seed: (api, user) => api.claimGame(user, GAME_ID),
+        seed: async (api, user) =>
+          answerPayload(await api.claimGame(user, GAME_ID, newRequestId())),
         beforeLeaving: playTheMinute,
       },
     ],
@@ -49,7 +52,7 @@ test('the game claim and its dialogs survive any one spoiled answer', async () =
         screen.getByText(
           title === 'VICTORY!'
             ? /^You played for 60s and earned .* gold coins!$/s
-            : 'Something went wrong while claiming your reward.',
+            : /^(Something went wrong while claiming your reward\.|We could not confirm this\. Your balance has been refreshed\.)$/,
         ),
       ).toBeTruthy();
       // Later ticks send nothing more.

@@ -53,7 +53,7 @@ describe('the countdown and the claim', () => {
     expect(claimGame).not.toHaveBeenCalled();
 
     await seconds(1);
-    expect(claimGame).toHaveBeenCalledWith(USER, GAME_ID);
+    expect(claimGame).toHaveBeenCalledWith(USER, GAME_ID, expect.any(String));
     await eventually(() => screen.getByText('VICTORY!'));
     expect(screen.getByText('You played for 60s and earned 10 gold coins!')).toBeTruthy();
     expect(await balance()).toBe(10);

@@ -1,20 +1,24 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackendAction } from '#/backend/useBackendAction';
+import { readCoinOutcome } from '#/backend/CoinOutcome';
+import { useBalanceRefresh, useCoinAction } from '#/backend/useCoinAction';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BackButton } from '#/kit/BackButton';
-import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import {
+  NOT_CONFIRMED_BALANCE_REFRESHED,
+  showErrorDialog,
+  showSuccessDialog,
+} from '#/kit/dialogs/dialogs';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useLatestCallback } from '#/lib/useLatestCallback';
 import { useServices } from '#/services/Services';
 import { ACCENT, GAME_BACKDROP, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { readGameClaim } from '#/backend/resources/games';
-import { readOutcome } from '#/backend/resources/outcome';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import {
   ClaimCountdown,
@@ -26,6 +30,9 @@ import { GameWrapperPage } from '#/games/GameWrapperPage';
 
 /** Markup shows at once, so the spinner goes after this even if the view never reports a finish. */
 export const MARKUP_SETTLE_MS = 500;
+
+/** The screen's one claim. */
+const GAME_CLAIM = 'game';
 
 /** An address with a scheme and a host; anything less the web view could not load. */
 const WEB_ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^\s/?#]+/;
@@ -42,7 +49,8 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
   const { content, title, gameId } = route.params;
   const { ads, launcher } = useServices();
   const theme = useTheme();
-  const claimAction = useBackendAction({ exclusive: true });
+  const claimAction = useCoinAction();
+  const refreshBalance = useBalanceRefresh();
   const [secondsLeft, setSecondsLeft] = useState(PLAY_SECONDS);
   const [pageLoaded, setPageLoaded] = useState(false);
   const page = useMemo(() => gamePageOf(content), [content]);
@@ -53,29 +61,45 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
     return () => clearTimeout(timer);
   }, [page]);
 
+  // The screen claims once: after a failure the user can only leave. After an unconfirmed claim
+  // the same claim may be tried again, with its request id, so it is paid at most once.
+  const [retryable, setRetryable] = useState(false);
   const claim = () =>
     claimAction.run(
-      async ({ api, userId }) =>
-        readOutcome(await api.claimGame(await userId(), gameId), readGameClaim),
+      GAME_CLAIM,
+      async ({ api, userId }, requestId) =>
+        readCoinOutcome(await api.claimGame(await userId(), gameId, requestId), readGameClaim),
       {
-        done: (outcome) =>
-          outcome.refused
-            ? showErrorDialog({
-                title: 'Error',
-                message: outcome.message ?? 'Failed to claim game reward',
-              })
-            : showSuccessDialog({
-                title: 'Victory!',
-                message: `You played for 60s and earned ${outcome.answer.coins} gold coins!`,
-                onConfirm: () => navigation.goBack(),
-              }),
-        failed: () =>
+        accepted: (answer) => {
+          setRetryable(false);
+          showSuccessDialog({
+            title: 'Victory!',
+            message: `You played for 60s and earned ${answer.coins} gold coins!`,
+            onConfirm: () => navigation.goBack(),
+          });
+        },
+        refused: (message) => {
+          setRetryable(false);
+          showErrorDialog({ title: 'Error', message: message ?? 'Failed to claim game reward' });
+        },
+        unconfirmed: () => {
+          setRetryable(true);
+          showErrorDialog({
+            title: 'Verification Failed',
+            message: NOT_CONFIRMED_BALANCE_REFRESHED,
+          });
+          refreshBalance();
+        },
+        failed: () => {
+          setRetryable(false);
           showErrorDialog({
             title: 'Verification Failed',
             message: 'Something went wrong while claiming your reward.',
-          }),
+          });
+        },
       },
     );
+  const retrying = claimAction.pending !== null;
   // The minute belongs to the game: newer services or params must not start it again, so the
   // countdown reads them through these when it needs them.
   const currentAds = useLatestCallback(() => ads);
@@ -119,9 +143,28 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
           >
             <View style={[styles.fill, { width: `${countdownProgress(secondsLeft) * 100}%` }]} />
           </View>
-          <Text style={[styles.status, { color: theme.secondaryText }]}>
-            {countdownStatus(secondsLeft)}
-          </Text>
+          <View style={styles.statusRow}>
+            <Text style={[styles.status, { color: theme.secondaryText }]}>
+              {countdownStatus(secondsLeft)}
+            </Text>
+            {retryable ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={retrying ? 'Claiming the reward' : 'Claim the reward again'}
+                accessibilityState={{ disabled: retrying, busy: retrying }}
+                disabled={retrying}
+                onPress={() => void claim()}
+                hitSlop={8}
+                style={styles.retry}
+              >
+                {retrying ? (
+                  <ActivityIndicator size="small" color={ACCENT} aria-hidden />
+                ) : (
+                  <Text style={styles.retryText}>Try Again</Text>
+                )}
+              </Pressable>
+            ) : null}
+          </View>
         </View>
       </View>
       <View style={styles.game}>
@@ -151,7 +194,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 8, backgroundColor: ACCENT },
-  status: { ...outfit(700), fontSize: 13, marginTop: 8 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, minHeight: 32 },
+  status: { ...outfit(700), fontSize: 13, flex: 1 },
+  retry: { minHeight: 32, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
+  retryText: { ...outfit(700), fontSize: 13, color: ACCENT },
   game: { flex: 1, backgroundColor: GAME_BACKDROP },
   webView: { flex: 1 },
 });

@@ -1,3 +1,5 @@
+import { newRequestId } from '#/backend/RequestIds';
+import { answerPayload } from '#/backend/CoinOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeScreen } from '#/home/HomeScreen';
@@ -48,7 +50,7 @@ test('the video claim and its dialog survive any one spoiled answer', async () =
       {
         path: '/video.php',
         method: 'POST',
-        seed: (api, user) => api.claimVideoReward(user),
+        seed: async (api, user) => answerPayload(await api.claimVideoReward(user, newRequestId())),
         beforeLeaving: watchVideo,
       },
     ],
@@ -60,7 +62,11 @@ test('the video claim and its dialog survive any one spoiled answer', async () =
       // Whatever the answer, the dialog says one of the two things the claim can say.
       const title = screen.getByText(/^(REWARD CLAIMED!|ERROR)$/).props.children;
       if (title === 'ERROR') {
-        expect(screen.getByText('Failed to claim video reward.')).toBeTruthy();
+        expect(
+          screen.getByText(
+            /^(Failed to claim video reward\.|We could not confirm this\. Your balance has been refreshed\.)$/,
+          ),
+        ).toBeTruthy();
       }
       expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
     },

@@ -1,7 +1,7 @@
 import { Icon, type IconName } from '#/kit/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
@@ -78,7 +78,7 @@ export function HomeScreen() {
     });
   }, [navigation, load]);
 
-  const watchVideo = useRewardedVideoClaim(() => void load());
+  const video = useRewardedVideoClaim(() => void load());
 
   const refresh = async () => {
     setRefreshing(true);
@@ -99,7 +99,13 @@ export function HomeScreen() {
 
   const slides = home?.slides ?? [];
 
-  const shortcuts: { label: string; icon: IconName; colour: string; action: () => void }[] = [
+  const shortcuts: {
+    label: string;
+    icon: IconName;
+    colour: string;
+    action: () => void;
+    busy?: boolean;
+  }[] = [
     { label: 'Games', icon: 'sports-esports', colour: TILE_COLOURS.games, action: push('Games') },
     {
       label: 'Battle',
@@ -107,7 +113,13 @@ export function HomeScreen() {
       colour: TILE_COLOURS.battle,
       action: push('BattleLobby'),
     },
-    { label: 'Rewards', icon: 'ondemand-video', colour: TILE_COLOURS.rewards, action: watchVideo },
+    {
+      label: 'Rewards',
+      icon: 'ondemand-video',
+      colour: TILE_COLOURS.rewards,
+      action: video.watch,
+      busy: video.claiming,
+    },
     {
       label: 'Offers',
       icon: 'local-offer',
@@ -155,7 +167,9 @@ export function HomeScreen() {
           <Pressable
             key={item.label}
             accessibilityRole="button"
-            accessibilityLabel={item.label}
+            accessibilityLabel={item.busy ? `${item.label}: claiming` : item.label}
+            accessibilityState={{ disabled: item.busy, busy: item.busy }}
+            disabled={item.busy}
             onPress={item.action}
             style={[styles.shortcut, cardStyle(theme)]}
           >
@@ -164,7 +178,17 @@ export function HomeScreen() {
             >
               <Icon name={item.icon} size={26} color={item.colour} aria-hidden />
             </View>
-            <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>
+            {item.busy ? (
+              <ActivityIndicator
+                size="small"
+                color={item.colour}
+                style={styles.shortcutSpinner}
+                testID="claim-spinner"
+                aria-hidden
+              />
+            ) : (
+              <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>
+            )}
           </Pressable>
         ))}
       </Entrance>
@@ -321,6 +345,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   shortcutLabel: { ...outfit(700), fontSize: 12 },
+  // As tall as the label it stands in for, so the tile keeps its size.
+  shortcutSpinner: { height: 16 },
   heading: { ...outfit(900), fontSize: 19, marginHorizontal: 20, marginTop: 26, marginBottom: 12 },
   taskRow: {
     flexDirection: 'row',

@@ -1,17 +1,55 @@
-import { useBackendAction } from '#/backend/useBackendAction';
-import { readOutcome } from '#/backend/resources/outcome';
+import { readCoinOutcome } from '#/backend/CoinOutcome';
 import { readVideoClaim } from '#/backend/resources/video';
-import { showErrorDialog, showInfoDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import { useCoinAction } from '#/backend/useCoinAction';
+import {
+  NOT_CONFIRMED_BALANCE_REFRESHED,
+  showErrorDialog,
+  showInfoDialog,
+  showSuccessDialog,
+} from '#/kit/dialogs/dialogs';
 import { useServices } from '#/services/Services';
 
 const FAILED = 'Failed to claim video reward.';
+/** The home screen's one claim: a try after an unconfirmed one is the same intent. */
+const VIDEO_CLAIM = 'video';
 
-/** The "Rewards" shortcut: one video watched to its end, then the backend credits it. */
-export function useRewardedVideoClaim(reloadHome: () => void): () => void {
+/**
+ * The "Rewards" shortcut: one video watched to its end, then the backend credits it. While a
+ * claim is out no other video starts, so two rewards are never waiting on one answer.
+ */
+export function useRewardedVideoClaim(reloadHome: () => void): {
+  watch: () => void;
+  claiming: boolean;
+} {
   const { ads } = useServices();
-  const claim = useBackendAction();
+  const claim = useCoinAction();
+  const claiming = claim.pending !== null;
 
-  return () => {
+  const sendClaim = () =>
+    void claim.run(
+      VIDEO_CLAIM,
+      async ({ api, userId }, requestId) =>
+        readCoinOutcome(await api.claimVideoReward(await userId(), requestId), readVideoClaim),
+      {
+        accepted: (answer) => {
+          const message = answer.message ?? 'Your reward has been added.';
+          showSuccessDialog({ title: 'Reward Claimed!', message });
+          reloadHome();
+        },
+        refused: (message) => {
+          showErrorDialog({ title: 'Error', message: message ?? FAILED });
+          reloadHome();
+        },
+        unconfirmed: () => {
+          showErrorDialog({ title: 'Error', message: NOT_CONFIRMED_BALANCE_REFRESHED });
+          reloadHome();
+        },
+        failed: () => showErrorDialog({ title: 'Error', message: FAILED }),
+      },
+    );
+
+  const watch = () => {
+    if (claim.isRunning()) return;
     if (!ads.isReady) {
       showInfoDialog({
         title: 'Ad Loading',
@@ -20,24 +58,8 @@ export function useRewardedVideoClaim(reloadHome: () => void): () => void {
       return;
     }
     // A skipped or failed video ends silently: only onRewarded leads to a claim.
-    ads.showRewardedAd(
-      () =>
-        void claim.run(
-          async ({ api, userId }) =>
-            readOutcome(await api.claimVideoReward(await userId()), readVideoClaim),
-          {
-            done: (outcome) => {
-              if (outcome.refused) {
-                showErrorDialog({ title: 'Error', message: outcome.message ?? FAILED });
-              } else {
-                const message = outcome.answer.message ?? 'Your reward has been added.';
-                showSuccessDialog({ title: 'Reward Claimed!', message });
-              }
-              reloadHome();
-            },
-            failed: () => showErrorDialog({ title: 'Error', message: FAILED }),
-          },
-        ),
-    );
+    ads.showRewardedAd(sendClaim);
   };
+
+  return { watch, claiming };
 }

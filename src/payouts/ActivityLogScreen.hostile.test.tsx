@@ -1,3 +1,4 @@
+import { newRequestId } from '#/backend/RequestIds';
 import { screen } from '@testing-library/react-native';
 
 import type { BackendApi } from '#/backend/BackendApi';
@@ -12,8 +13,8 @@ const suite = sandboxSuite({ fakeTimers: false, user: USER });
 /** Coins in and out, a gift code and a UPI request: both lists have rows to spoil. */
 async function withHistory(api: BackendApi, user: string) {
   await suite.sandbox.credit(user, 2000);
-  await api.submitWithdraw(user, '1', 'REDEEM_CODE');
-  await api.submitWithdraw(user, '4', 'asha@okbank');
+  await api.submitWithdraw(user, '1', 'REDEEM_CODE', newRequestId());
+  await api.submitWithdraw(user, '4', 'asha@okbank', newRequestId());
 }
 
 test('the activity log survives any one spoiled answer', async () => {

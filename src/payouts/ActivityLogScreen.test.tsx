@@ -1,3 +1,4 @@
+import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -55,9 +56,9 @@ async function historyAnswers(transactions: object, withdrawStatus: object = {})
 test('the coin movements and payouts the backend keeps, newest first', async () => {
   await suite.sandbox.credit(USER, 1600);
   const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  await services.api.claimVideoReward(USER);
-  await services.api.submitWithdraw(USER, '1', 'REDEEM_CODE');
-  await services.api.submitWithdraw(USER, '4', 'asha@okbank');
+  await services.api.claimVideoReward(USER, newRequestId());
+  await services.api.submitWithdraw(USER, '1', 'REDEEM_CODE', newRequestId());
+  await services.api.submitWithdraw(USER, '4', 'asha@okbank', newRequestId());
   renderScreen('ActivityLog', { user: USER, services });
   await loaded();
   expect(screen.getByRole('header', { name: 'Activity Log' })).toBeTruthy();

@@ -1,3 +1,5 @@
+import { newRequestId } from '#/backend/RequestIds';
+import { answerPayload } from '#/backend/CoinOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
@@ -15,8 +17,8 @@ const suite = sandboxSuite({
 });
 
 /** The dialogs a withdrawal may end in: what the screen may say, whatever the answer. */
-const CODE_ENDINGS = ['REDEEMED', 'ERROR', 'Redeemed Successfully!'];
-const UPI_ENDINGS = ['SUCCESS', 'REQUEST FAILED'];
+const CODE_ENDINGS = ['REDEEMED', 'ERROR', 'Redeemed Successfully!', 'NOT CONFIRMED'];
+const UPI_ENDINGS = ['SUCCESS', 'REQUEST FAILED', 'NOT CONFIRMED'];
 
 /** Whichever ending is shown; the dialog must open once the answer is in. */
 async function endingOf(endings: string[]): Promise<string> {
@@ -52,6 +54,13 @@ async function withdrawThrough(place: 'first' | 'last'): Promise<void> {
       screen.getByText(/^(Failed to submit withdrawal request|Not enough Gold: .*|.* sold out\.)$/),
     );
   }
+  if (ending === 'NOT CONFIRMED') {
+    expect(
+      screen.getByText(
+        'We could not confirm this request. Check Payout Status before you try again.',
+      ),
+    );
+  }
   expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
   if (ending === 'Redeemed Successfully!') {
     // A code is a text or a number: a list or an object printed as JSON is no code.
@@ -77,7 +86,7 @@ test('the payout page survives any one spoiled answer, its dialogs included', as
         // With coins enough, the real answer hands out a code, so its changes reach the dialog.
         seed: async (api, user) => {
           await suite.sandbox.credit(user, 5000);
-          return api.submitWithdraw(user, '1', 'REDEEM_CODE');
+          return answerPayload(await api.submitWithdraw(user, '1', 'REDEEM_CODE', newRequestId()));
         },
       },
     ],

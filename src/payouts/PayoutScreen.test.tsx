@@ -279,7 +279,7 @@ describe('a code withdrawal', () => {
 
   test.each([
     ['a server error', { status: 500 }],
-    ['a malformed answer', { body: '{"api":' }],
+    ['an answer the reader refuses', { body: '{"api":{"message":"Here","redeem_code":{}}}' }],
   ])('%s shows "Error" / "Failed to process request" and no reload', async (_case, fault) => {
     await suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', ...fault });
     const getMethods = jest.spyOn(suite.services.api, 'getWithdrawMethods');
@@ -322,7 +322,7 @@ describe('a UPI withdrawal', () => {
     expect(screen.queryByText('Enter UPI ID')).toBeNull();
     await eventually(() => screen.getByText('REQUEST FAILED'));
     expect(screen.queryByText('SUCCESS')).toBeNull();
-    expect(submit).toHaveBeenCalledWith(USER, '4', ' ');
+    expect(submit).toHaveBeenCalledWith(USER, '4', ' ', expect.any(String));
     expect(screen.getByText('Please enter a valid UPI ID, for example name@bank.')).toBeTruthy();
     await settled();
   });

@@ -6,15 +6,21 @@ import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import {
   readPayoutCatalogue,
   readWithdrawAnswer,
+  type WithdrawAnswer,
   type PayoutCatalogue,
   type PayoutMethod,
   type PayoutMode,
 } from '#/backend/resources/withdraw';
-import { readOutcome } from '#/backend/resources/outcome';
-import { useBackendAction } from '#/backend/useBackendAction';
+import { readCoinOutcome } from '#/backend/CoinOutcome';
+import { useCoinAction, type CoinHandlers } from '#/backend/useCoinAction';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import {
+  NOT_CONFIRMED_PAYOUT,
+  NOT_CONFIRMED_TITLE,
+  showErrorDialog,
+  showSuccessDialog,
+} from '#/kit/dialogs/dialogs';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { LoadingView } from '#/kit/LoadingView';
 import { NetworkImage } from '#/kit/NetworkImage';
@@ -40,6 +46,10 @@ const UPI_FAILED = 'Failed to submit withdrawal request';
 
 const EMPTY: PayoutCatalogue = { codeMethods: [], upiMethods: [] };
 
+/** Two tries are the same withdrawal when they ask the same option for the same UPI id. */
+const intentOf = (method: PayoutMethod, upiId: string) => JSON.stringify([method.id, upiId]);
+const methodOfIntent = (intent: string) => (JSON.parse(intent) as [string, string])[0];
+
 /** The "Payout" page of the shell: the catalogue of payouts, and the withdrawals from it. */
 export function PayoutScreen() {
   const theme = useTheme();
@@ -59,55 +69,65 @@ export function PayoutScreen() {
   );
 
   // One withdrawal at a time: a second tap while one is out must not spend the coins twice.
-  const withdrawal = useBackendAction({ exclusive: true });
+  const withdrawal = useCoinAction();
+  const pendingMethod = withdrawal.pending === null ? null : methodOfIntent(withdrawal.pending);
 
-  const withdrawCode = (method: PayoutMethod) =>
+  const notConfirmed = () => {
+    showErrorDialog({ title: NOT_CONFIRMED_TITLE, message: NOT_CONFIRMED_PAYOUT });
+    void reload();
+  };
+
+  const submit = (method: PayoutMethod, upiId: string, handlers: CoinHandlers<WithdrawAnswer>) =>
     void withdrawal.run(
-      async ({ api, userId }) =>
-        readOutcome(
-          await api.submitWithdraw(await userId(), method.id, REDEEM_CODE_UPI_ID),
+      intentOf(method, upiId),
+      async ({ api, userId }, requestId) =>
+        readCoinOutcome(
+          await api.submitWithdraw(await userId(), method.id, upiId, requestId),
           readWithdrawAnswer,
         ),
-      {
-        done: (outcome) => {
-          void reload();
-          if (outcome.refused) {
-            showErrorDialog({ title: 'Error', message: outcome.message ?? CODE_FAILED });
-          } else if (outcome.answer.redeemCode === null) {
-            showSuccessDialog({ title: 'Redeemed', message: outcome.answer.message });
-          } else {
-            setGiftCode(outcome.answer.redeemCode);
-          }
-        },
-        failed: () => showErrorDialog({ title: 'Error', message: CODE_FAILED }),
-      },
+      handlers,
     );
 
+  const withdrawCode = (method: PayoutMethod) =>
+    submit(method, REDEEM_CODE_UPI_ID, {
+      accepted: (answer) => {
+        void reload();
+        if (answer.redeemCode === null) {
+          showSuccessDialog({ title: 'Redeemed', message: answer.message });
+        } else {
+          setGiftCode(answer.redeemCode);
+        }
+      },
+      refused: (message) => {
+        void reload();
+        showErrorDialog({ title: 'Error', message: message ?? CODE_FAILED });
+      },
+      unconfirmed: notConfirmed,
+      failed: () => showErrorDialog({ title: 'Error', message: CODE_FAILED }),
+    });
+
   const withdraw = (method: PayoutMethod) => {
+    if (withdrawal.isRunning()) return;
     if (method.mode === 'Code') withdrawCode(method);
-    else if (!withdrawal.busy) setSheetMethod(method);
+    else setSheetMethod(method);
   };
 
   const confirmUpi = () => {
     const method = sheetMethod;
     if (method === null || upiIdText === '') return;
-    const upiId = upiIdText;
     setSheetMethod(null);
-    void withdrawal.run(
-      async ({ api, userId }) =>
-        readOutcome(await api.submitWithdraw(await userId(), method.id, upiId), readWithdrawAnswer),
-      {
-        done: (outcome) => {
-          if (outcome.refused) {
-            showErrorDialog({ title: 'Request Failed', message: outcome.message ?? UPI_FAILED });
-          } else {
-            showSuccessDialog({ title: 'Success', message: outcome.answer.message });
-          }
-          void reload();
-        },
-        failed: () => showErrorDialog({ title: 'Request Failed', message: UPI_FAILED }),
+    submit(method, upiIdText, {
+      accepted: (answer) => {
+        showSuccessDialog({ title: 'Success', message: answer.message });
+        void reload();
       },
-    );
+      refused: (message) => {
+        showErrorDialog({ title: 'Request Failed', message: message ?? UPI_FAILED });
+        void reload();
+      },
+      unconfirmed: notConfirmed,
+      failed: () => showErrorDialog({ title: 'Request Failed', message: UPI_FAILED }),
+    });
   };
 
   if (loading) return <LoadingView />;
@@ -142,7 +162,7 @@ export function PayoutScreen() {
               </Text>
             </Entrance>
           ) : (
-            <GridRow row={row} onWithdraw={withdraw} />
+            <GridRow row={row} pendingMethod={pendingMethod} onWithdraw={withdraw} />
           )
         }
       />
@@ -191,9 +211,12 @@ function catalogueRows(codeMethods: PayoutMethod[], upiMethods: PayoutMethod[]):
 
 function GridRow({
   row,
+  pendingMethod,
   onWithdraw,
 }: {
   row: Extract<CatalogueRow, { kind: 'grid' }>;
+  /** The option whose withdrawal is out, or null; every other option waits for it. */
+  pendingMethod: string | null;
   onWithdraw: (method: PayoutMethod) => void;
 }) {
   return (
@@ -207,7 +230,13 @@ function GridRow({
           kind="fade"
           style={styles.cell}
         >
-          <MethodCard method={method} mode={row.mode} onWithdraw={() => onWithdraw(method)} />
+          <MethodCard
+            method={method}
+            mode={row.mode}
+            busy={pendingMethod === method.id}
+            waiting={pendingMethod !== null}
+            onWithdraw={() => onWithdraw(method)}
+          />
         </Entrance>
       ))}
       {row.methods.length === 1 ? <View style={styles.cell} /> : null}
@@ -218,10 +247,16 @@ function GridRow({
 function MethodCard({
   method,
   mode,
+  busy,
+  waiting,
   onWithdraw,
 }: {
   method: PayoutMethod;
   mode: PayoutMode;
+  /** This option's withdrawal is out: its button spins. */
+  busy: boolean;
+  /** A withdrawal is out: no button can be tapped until it ends. */
+  waiting: boolean;
   onWithdraw: () => void;
 }) {
   const theme = useTheme();
@@ -265,16 +300,24 @@ function MethodCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={
-          method.soldOut ? `${method.title} is sold out` : `Withdraw ${method.title}`
+          method.soldOut
+            ? `${method.title} is sold out`
+            : busy
+              ? `Withdrawing ${method.title}`
+              : `Withdraw ${method.title}`
         }
-        accessibilityState={{ disabled: method.soldOut }}
-        disabled={method.soldOut}
+        accessibilityState={{ disabled: method.soldOut || waiting, busy }}
+        disabled={method.soldOut || waiting}
         onPress={onWithdraw}
         style={[styles.button, { backgroundColor: method.soldOut ? disabledGrey : ACCENT }]}
       >
-        <Text style={[styles.buttonText, method.soldOut && { color: theme.secondaryText }]}>
-          {method.soldOut ? 'Sold Out' : 'Withdraw'}
-        </Text>
+        {busy ? (
+          <ActivityIndicator color={WHITE} size="small" aria-hidden />
+        ) : (
+          <Text style={[styles.buttonText, method.soldOut && { color: theme.secondaryText }]}>
+            {method.soldOut ? 'Sold Out' : 'Withdraw'}
+          </Text>
+        )}
       </Pressable>
     </View>
   );

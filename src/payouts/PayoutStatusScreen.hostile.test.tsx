@@ -1,3 +1,4 @@
+import { newRequestId } from '#/backend/RequestIds';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
@@ -22,8 +23,8 @@ test('the payout status survives any one spoiled answer', async () => {
         // A gift code and a UPI request, so the changes reach both lists' cards.
         seed: async (api, user) => {
           await suite.sandbox.credit(user, 2000);
-          await api.submitWithdraw(user, '1', 'REDEEM_CODE');
-          await api.submitWithdraw(user, '4', 'asha@okbank');
+          await api.submitWithdraw(user, '1', 'REDEEM_CODE', newRequestId());
+          await api.submitWithdraw(user, '4', 'asha@okbank', newRequestId());
           return api.getHistory(user, 'withdraw_status');
         },
       },

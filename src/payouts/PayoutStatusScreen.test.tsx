@@ -1,3 +1,4 @@
+import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -31,8 +32,8 @@ const withdrawStatus = (api: object) =>
 test('lists the gift codes and UPI requests the user made, and copies a code alone', async () => {
   await suite.sandbox.credit(USER, 2000);
   const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
-  await services.api.submitWithdraw(USER, '1', 'REDEEM_CODE');
-  await services.api.submitWithdraw(USER, '4', 'asha@okbank');
+  await services.api.submitWithdraw(USER, '1', 'REDEEM_CODE', newRequestId());
+  await services.api.submitWithdraw(USER, '4', 'asha@okbank', newRequestId());
   renderScreen('PayoutStatus', { user: USER, services });
   await loaded();
   expect(screen.getByRole('header', { name: 'Payout Status' })).toBeTruthy();

@@ -1,3 +1,5 @@
+import { newRequestId } from '#/backend/RequestIds';
+import { answerPayload } from '#/backend/CoinOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
@@ -16,7 +18,7 @@ const suite = sandboxSuite({
 });
 
 /** What a claim may end in, whatever the answer. */
-const ENDINGS = ['CLAIMED!', 'FAILED', 'ERROR'];
+const ENDINGS = ['CLAIMED!', 'FAILED', 'ERROR', 'NOT CONFIRMED'];
 
 test('the coupon screen survives any one spoiled answer, its dialogs included', async () => {
   await checkHostileAnswers({
@@ -26,7 +28,8 @@ test('the coupon screen survives any one spoiled answer, its dialogs included', 
       {
         path: '/redeemcode.php',
         method: 'POST',
-        seed: (api, user) => api.redeemCode(user, 'WELCOME100'),
+        seed: async (api, user) =>
+          answerPayload(await api.redeemCode(user, 'WELCOME100', newRequestId())),
       },
     ],
     open: () => renderScreen('RedeemCode', { user: null, services: suite.services }),
@@ -41,6 +44,13 @@ test('the coupon screen survives any one spoiled answer, its dialogs included', 
         return shown[0];
       });
       if (ending === 'ERROR') expect(screen.getByText('Failed to claim code')).toBeTruthy();
+      if (ending === 'NOT CONFIRMED') {
+        expect(
+          screen.getByText(
+            'We could not confirm this request. Check Payout Status before you try again.',
+          ),
+        ).toBeTruthy();
+      }
       // The button comes back whatever the answer, and only an accepted code empties the field.
       await eventually(() => screen.getByRole('button', { name: 'REDEEM NOW' }));
       expect(screen.getByLabelText('Redeem code').props.value).toBe(

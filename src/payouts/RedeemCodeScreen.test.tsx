@@ -135,7 +135,7 @@ test.each([
   act(() => services.ads.complete());
   await eventually(() => screen.getByText(title));
   expect(screen.getByText(message)).toBeTruthy();
-  expect(redeem).toHaveBeenCalledWith(USER, code);
+  expect(redeem).toHaveBeenCalledWith(USER, code, expect.any(String));
   // Only an accepted code clears the field.
   expect(field().props.value).toBe(title === 'CLAIMED!' ? '' : code);
   expect(screen.getByRole('button', { name: 'REDEEM NOW' })).toBeTruthy();

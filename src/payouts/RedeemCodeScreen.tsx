@@ -13,10 +13,17 @@ import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { Icon } from '#/kit/Icon';
 import { requireBalance } from '#/backend/resources/home';
 import { readRedeemAnswer } from '#/backend/resources/redeem';
-import { useBackendAction } from '#/backend/useBackendAction';
+import { readCoinOutcome } from '#/backend/CoinOutcome';
+import { useCoinAction } from '#/backend/useCoinAction';
 import { useBackendLoad } from '#/backend/useBackendLoad';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import { showErrorDialog, showInfoDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import {
+  NOT_CONFIRMED_PAYOUT,
+  NOT_CONFIRMED_TITLE,
+  showErrorDialog,
+  showInfoDialog,
+  showSuccessDialog,
+} from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
@@ -44,25 +51,30 @@ export function RedeemCodeScreen() {
     },
     { initial: undefined, logPrefix: 'Error fetching coins: ' },
   );
-  const claim = useBackendAction({ exclusive: true });
+  const claim = useCoinAction();
 
   const sendClaim = () => {
     if (!screen.mounted) return;
+    // The same code is the same intent: a try after an unconfirmed one reuses its request id.
+    const code = latestCode.current;
     void claim.run(
-      async ({ api, userId }) =>
-        readRedeemAnswer(await api.redeemCode(await userId(), latestCode.current)),
+      code,
+      async ({ api, userId }, requestId) =>
+        readCoinOutcome(await api.redeemCode(await userId(), code, requestId), readRedeemAnswer),
       {
-        done: (answer) => {
-          if (answer.accepted) {
-            showSuccessDialog({
-              title: 'Claimed!',
-              message: answer.message ?? 'Redeemed successfully!',
-            });
-            changeCode('');
-            void reload();
-          } else {
-            showErrorDialog({ title: 'Failed', message: answer.message ?? 'Failed to claim code' });
-          }
+        accepted: (answer) => {
+          showSuccessDialog({
+            title: 'Claimed!',
+            message: answer.message ?? 'Redeemed successfully!',
+          });
+          changeCode('');
+          void reload();
+        },
+        refused: (message) =>
+          showErrorDialog({ title: 'Failed', message: message ?? 'Failed to claim code' }),
+        unconfirmed: () => {
+          showErrorDialog({ title: NOT_CONFIRMED_TITLE, message: NOT_CONFIRMED_PAYOUT });
+          void reload();
         },
         failed: () => showErrorDialog({ title: 'Error', message: 'Failed to claim code' }),
       },
@@ -81,7 +93,7 @@ export function RedeemCodeScreen() {
     ads.showRewardedAd(sendClaim);
   };
 
-  const claiming = claim.busy;
+  const claiming = claim.pending !== null;
 
   return (
     <Screen>
@@ -119,7 +131,7 @@ export function RedeemCodeScreen() {
             style={styles.button}
           >
             {claiming ? (
-              <ActivityIndicator color={WHITE} size="small" />
+              <ActivityIndicator color={WHITE} size="small" aria-hidden />
             ) : (
               <Text style={styles.buttonText}>REDEEM NOW</Text>
             )}

@@ -114,18 +114,20 @@ const TAPS: [string, TapRow][] = [
     },
   ],
   [
-    'the video claim on home: two videos watched back to back, each claimed',
+    'the video claim on home: a second video cannot start while the first claim is out',
     {
       open: openHome,
       tap: () =>
         act(() => {
-          fireEvent.press(button('Rewards'));
+          const rewards = button('Rewards');
+          fireEvent.press(rewards);
           suite.services.ads.complete();
-          fireEvent.press(button('Rewards'));
-          suite.services.ads.complete();
+          fireEvent.press(rewards);
+          // The first video has ended; no second one is on screen.
+          expect(suite.services.ads.shows).toHaveLength(0);
         }),
       counts: post('/video.php'),
-      sends: 2,
+      sends: 1,
     },
   ],
   [
@@ -222,7 +224,7 @@ const TAPS: [string, TapRow][] = [
     },
   ],
   [
-    'the refer share counts every press',
+    'the refer share: a second press waits for the answer to the first',
     {
       open: async () => {
         renderScreen('Refer', { user: USER, services: suite.services });
@@ -230,7 +232,7 @@ const TAPS: [string, TapRow][] = [
       },
       tap: () => pressTwice('Share Link'),
       counts: post('/refer.php'),
-      sends: 2,
+      sends: 1,
     },
   ],
   [

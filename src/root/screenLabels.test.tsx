@@ -243,23 +243,35 @@ const VIEWS: [string, () => Promise<void>][] = [
     },
   ],
   [
-    'the status dialogs of every kind',
+    'the status dialogs of every kind, one at a time as they show',
     async () => {
       open('Games');
       await settled();
-      act(() => {
-        showSuccessDialog({ title: 'Victory!', message: 'Won' });
-        showErrorDialog({ title: 'Error', message: 'Failed' });
-        openStatusDialog({
-          title: 'Sign Out?',
-          message: 'Sure?',
-          icon: 'question',
-          colour: INFO_COLOUR,
-          showCancel: true,
-        });
-      });
-      await step(1_000);
-      screen.getByText('SIGN OUT?');
+      // One dialog shows at a time: each kind is checked in turn, the last one left on screen.
+      const kinds: [string, () => void][] = [
+        ['VICTORY!', () => showSuccessDialog({ title: 'Victory!', message: 'Won' })],
+        ['ERROR', () => void showErrorDialog({ title: 'Error', message: 'Failed' })],
+        [
+          'SIGN OUT?',
+          () =>
+            void openStatusDialog({
+              title: 'Sign Out?',
+              message: 'Sure?',
+              icon: 'question',
+              colour: INFO_COLOUR,
+              showCancel: true,
+            }),
+        ],
+      ];
+      for (const [index, [title, show]] of kinds.entries()) {
+        act(show);
+        await step(1_000);
+        screen.getByText(title);
+        if (index < kinds.length - 1) {
+          expect(unlabelled()).toEqual([]);
+          fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+        }
+      }
     },
   ],
 ];

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { createAdLog } from '#/ads/AdLog';
 import { AdManager } from '#/ads/AdManager';
 import { BackendApi } from '#/backend/BackendApi';
+import { createCoinRequestSigner } from '#/backend/integrityHeader';
 import { appConfig, ConfigError } from '#/config';
 import { auth as firebaseAuth } from '#/platform/auth';
 import type { AuthFacility, AuthUser } from '#/platform/auth/types';
@@ -13,10 +14,12 @@ import { setDebugLogBreadcrumbs } from '#/lib/debugLog';
 import { clipboard } from '#/platform/clipboard';
 import { googleSignIn } from '#/platform/googleSignIn';
 import { imagePicker } from '#/platform/imagePicker';
+import { createIntegrity } from '#/platform/integrity';
 import { launcher } from '#/platform/launcher';
 import { share } from '#/platform/share';
 import { unityAds } from '#/platform/unityAds';
 import { AppRoot } from '#/root/AppRoot';
+import type { IntegrityFacility } from '#/platform/integrity/types';
 import type { Services } from '#/services/Services';
 import { runStartup } from '#/root/startup';
 import { removeStaticSplash } from '#/root/staticSplash';
@@ -42,7 +45,7 @@ function reportingUser(auth: AuthFacility, reports: CrashReports): AuthFacility 
   };
 }
 
-function createServices(): Services & { ads: AdManager } {
+function createServices(): Services & { ads: AdManager; integrity: IntegrityFacility } {
   const config = appConfig();
   // First, so that whatever fails from here on is reported.
   const reports = startCrashReports(crashReportsAdapter, config);
@@ -52,9 +55,14 @@ function createServices(): Services & { ads: AdManager } {
     require('./crashOnDemand').installCrashOnDemand();
   }
   const auth = reportingUser(firebaseAuth, reports);
+  const integrity = createIntegrity(config);
   return {
     config,
-    api: new BackendApi({ baseUrl: config.backendBaseUrl, tokenProvider: () => auth.idToken() }),
+    api: new BackendApi({
+      baseUrl: config.backendBaseUrl,
+      tokenProvider: () => auth.idToken(),
+      integrity: createCoinRequestSigner(integrity),
+    }),
     auth,
     googleSignIn,
     ads: new AdManager({
@@ -62,11 +70,13 @@ function createServices(): Services & { ads: AdManager } {
       log: createAdLog(),
       gameId: config.unityGameId,
       testMode: config.unityTestMode,
+      serverId: async () => (await auth.currentUser())?.uid ?? null,
     }),
     launcher,
     imagePicker,
     share,
     clipboard,
+    integrity,
   };
 }
 
@@ -113,6 +123,7 @@ export function startApp() {
       started = true;
       listeners.forEach((listener) => listener());
     },
+    prepareIntegrity: () => services.integrity.prepare(),
   });
 
   return function Zorvia() {

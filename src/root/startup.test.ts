@@ -28,6 +28,7 @@ function gatedStartup() {
     initializeAds: ads.run,
     initializeFirebase: firebase.run,
     startUserInterface: () => events.push('ui'),
+    prepareIntegrity: jest.fn(),
   };
   return { events, ads, firebase, steps };
 }
@@ -72,4 +73,16 @@ test.each([
   } finally {
     restore();
   }
+});
+
+test('Play Integrity is readied after the interface has started, and nothing waits for it', async () => {
+  const { events, ads, firebase, steps } = gatedStartup();
+  (steps.prepareIntegrity as jest.Mock).mockImplementation(() => events.push('integrity'));
+  const started = runStartup(steps);
+  await flush();
+  expect(steps.prepareIntegrity).not.toHaveBeenCalled();
+  ads.release();
+  firebase.release();
+  await started;
+  expect(events.slice(-2)).toEqual(['ui', 'integrity']);
 });

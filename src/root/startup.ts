@@ -4,13 +4,17 @@ export interface StartupSteps {
   initializeAds(): Promise<void>;
   initializeFirebase(): Promise<void>;
   startUserInterface(): void;
+  /** Starts readying Play Integrity and returns at once; nothing on screen waits for it. */
+  prepareIntegrity(): void;
 }
 
 /**
  * registerRootComponent has bound the app to the platform before any of these runs, so the
  * ad service and Firebase can be reached before the first frame.
  *
- * Each step is awaited before the next; only a Firebase failure is tolerated, and logged.
+ * Each step is awaited before the next; only a Firebase failure is tolerated, and logged. The
+ * first coin request is seconds away at best, so Play Integrity is readied only once the
+ * interface has started.
  */
 export async function runStartup(steps: StartupSteps): Promise<void> {
   await steps.initializeAds();
@@ -20,4 +24,5 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
     debugLog(`Firebase initialization failed: ${String(error)}`);
   }
   steps.startUserInterface();
+  steps.prepareIntegrity();
 }

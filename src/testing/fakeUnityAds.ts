@@ -1,6 +1,7 @@
 import type {
   InitializationListener,
   LoadListener,
+  ServerIdSource,
   ShowListener,
   UnityAdsBridge,
 } from '#/platform/unityAds/types';
@@ -22,7 +23,7 @@ export class FakeUnityAdsBridge implements UnityAdsBridge {
   readonly calls: string[] = [];
   initListener: InitializationListener | null = null;
   readonly loads: { placementId: string; listener: LoadListener }[] = [];
-  readonly shows: { placementId: string; listener: ShowListener }[] = [];
+  readonly shows: { placementId: string; listener: ShowListener; serverId: ServerIdSource }[] = [];
   initFault: HandOverFault = null;
   loadFault: HandOverFault = null;
   showFault: HandOverFault = null;
@@ -39,9 +40,9 @@ export class FakeUnityAdsBridge implements UnityAdsBridge {
     return handOver(this.loadFault);
   }
 
-  show(placementId: string, listener: ShowListener) {
+  show(placementId: string, listener: ShowListener, serverId: ServerIdSource) {
     this.calls.push(`show ${placementId}`);
-    this.shows.push({ placementId, listener });
+    this.shows.push({ placementId, listener, serverId });
     return handOver(this.showFault);
   }
 

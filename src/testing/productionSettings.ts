@@ -17,4 +17,5 @@ export const PRODUCTION_SETTINGS = {
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://zorvia.test/delete-account',
   // The operator's google-services.json, as an EAS file variable names it (relative to the project).
   GOOGLE_SERVICES_JSON: './scripts/tests/fixtures/google-services.production.json',
+  EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER: '123456789012',
 };

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { HttpError } from '../http';
+import { fileField, wireField } from '../integrity';
 import { requestIdField, sendAnswer } from '../requestIds';
 
 export const TASK_DONE = 'You have already completed this task.';
@@ -42,6 +43,8 @@ export function imageKind(bytes: Buffer) {
 
 async function readProofForm(request: FastifyRequest) {
   const fields = new Map<string, string>();
+  // Every part in the order it came, as the request hash covers it.
+  const wire: string[] = [];
   let screenshot: Buffer | undefined;
   try {
     for await (const part of request.parts({ limits: LIMITS })) {
@@ -49,11 +52,13 @@ async function readProofForm(request: FastifyRequest) {
         const bytes = await part.toBuffer();
         if (part.fieldname !== 'screenshot') throw new HttpError(400, 'Unexpected file part');
         screenshot = bytes;
+        wire.push(fileField(part.fieldname, bytes));
       } else {
         if (part.valueTruncated || part.fieldnameTruncated || typeof part.value !== 'string') {
           throw new HttpError(400, `Field "${part.fieldname}" is too long`);
         }
         fields.set(part.fieldname, part.value);
+        wire.push(wireField(part.fieldname, part.value));
       }
     }
   } catch (error) {
@@ -62,7 +67,7 @@ async function readProofForm(request: FastifyRequest) {
     if (status === 413) throw new HttpError(413, 'Upload too large');
     throw new HttpError(400, 'Malformed multipart body');
   }
-  return { fields, screenshot };
+  return { fields, screenshot, wire };
 }
 
 export function tasksRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -84,7 +89,7 @@ export function tasksRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart form');
     // The token is checked before the body is read, so a stranger cannot make us store bytes.
     const claims = ctx.verifyToken(request);
-    const { fields, screenshot } = await readProofForm(request);
+    const { fields, screenshot, wire } = await readProofForm(request);
     const userid = fields.get('userid');
     const taskText = fields.get('taskid');
     if (userid === undefined) throw new HttpError(400, 'Missing field "userid"');
@@ -92,6 +97,7 @@ export function tasksRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!screenshot || screenshot.length === 0) throw new HttpError(400, 'Missing screenshot');
     const requestId = requestIdField(Object.fromEntries(fields));
     ctx.authorizeClaims(claims, userid);
+    if (!ctx.passesIntegrity(request, wire)) return ctx.notVerified();
 
     const taskid = /^\d{1,9}$/.test(taskText) ? Number(taskText) : NaN;
     if (!taskExists.get(taskid)) throw new HttpError(404, 'Unknown task');

@@ -25,6 +25,8 @@ export interface SandboxRequest {
   action?: string;
   /** The query's "type", as history.php and leaderboard.php take it. */
   type?: string;
+  /** What the check of a coin request's integrity token found. */
+  integrity?: string;
 }
 
 export interface RunningSandbox {
@@ -37,6 +39,8 @@ export interface RunningSandbox {
   requests(): Promise<SandboxRequest[]>;
   clearRequests(): Promise<void>;
   credit(userid: string, coins: number, source?: string): Promise<void>;
+  /** Whether coin requests need a valid integrity token, and the verdict tokens carry. */
+  integrity(settings: { required: boolean; verdict: 'genuine' | 'failed' }): Promise<void>;
   /** Approves or rejects a pending UPI request or task proof, as the operator does. */
   review(kind: 'upi' | 'task', id: number, approve: boolean): Promise<void>;
   user(userid: string): Promise<any>;
@@ -107,6 +111,7 @@ export async function startSandbox(): Promise<RunningSandbox> {
     clearRequests: async () => void (await control('DELETE', '/requests')),
     credit: async (userid, coins, source = 'Sandbox credit') =>
       void (await control('POST', '/credit', { userid, coins, source })),
+    integrity: async (settings) => void (await control('POST', '/integrity', settings)),
     review: async (kind, id, approve) =>
       void (await control('POST', '/review', { kind, id, approve })),
     user: (userid) => control('GET', `/users/${encodeURIComponent(userid)}`),

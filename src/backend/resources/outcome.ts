@@ -10,15 +10,41 @@ export type Outcome<T> =
   /** The backend's words, or null when it gave none and the screen says it in its own. */
   | { refused: true; message: string | null };
 
-const REFUSALS = ['error', 'fail', 'failed'];
+/** A refusal in the backend's words (null when it gave none), or null when it did not refuse. */
+export type RefusalRule = (payload: JsonRecord) => { message: string | null } | null;
 
-export function isRefusal(payload: JsonRecord): boolean {
-  return typeof payload.status === 'string' && REFUSALS.includes(payload.status.toLowerCase());
+const REFUSALS = ['error', 'fail', 'failed'];
+// The ways a PHP payout backend commonly says no, which must never show under "Success".
+const WITHDRAW_REFUSALS = [...REFUSALS, 'false', 'declined', 'rejected', 'denied'];
+
+function refusalMessage(payload: JsonRecord): string | null {
+  const message = optionalText(payload.message);
+  return message === null || message.trim() === '' ? null : message;
 }
+
+function refusalBy(statuses: string[], refusesFalse: boolean): RefusalRule {
+  return (payload) => {
+    const { status } = payload;
+    const refused =
+      (refusesFalse && status === false) ||
+      (typeof status === 'string' && statuses.includes(status.toLowerCase()));
+    return refused ? { message: refusalMessage(payload) } : null;
+  };
+}
+
+/** "error", "fail" or "failed" in any case. */
+export const statusRefusal: RefusalRule = refusalBy(REFUSALS, false);
+
+/** As `statusRefusal`, and also false (the value or the text), "declined", "rejected", "denied". */
+export const withdrawRefusal: RefusalRule = refusalBy(WITHDRAW_REFUSALS, true);
+
+/** For an answer that tells its result by other fields, as the battle's reward. */
+export const neverRefused: RefusalRule = () => null;
 
 /** A refusal, or the answer as the action's own reader reads it. */
 export function readOutcome<T>(payload: JsonRecord, read: (payload: JsonRecord) => T): Outcome<T> {
-  if (!isRefusal(payload)) return { refused: false, answer: read(payload) };
-  const message = optionalText(payload.message);
-  return { refused: true, message: message === null || message.trim() === '' ? null : message };
+  const refusal = statusRefusal(payload);
+  return refusal === null
+    ? { refused: false, answer: read(payload) }
+    : { refused: true, ...refusal };
 }

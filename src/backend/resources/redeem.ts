@@ -14,3 +14,9 @@ export function readRedeemAnswer(payload: JsonRecord): RedeemAnswer {
   }
   return { accepted: status === 'success', message: message ?? null };
 }
+
+/** Anything but the exact "success" is a refusal, in the backend's words when it gave any. */
+export function redeemRefusal(payload: JsonRecord): { message: string | null } | null {
+  const { accepted, message } = readRedeemAnswer(payload);
+  return accepted ? null : { message };
+}

@@ -7,6 +7,7 @@ import { renderWithNavigation } from '#/testing/renderWithNavigation';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import {
   closeAllDialogs,
+  closeDialogsOf,
   INFO_COLOUR,
   openStatusDialog,
   showErrorDialog,
@@ -255,5 +256,43 @@ describe('BalanceTopBar', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(routeNames()).toEqual(['MainShell']);
+  });
+});
+
+describe('one dialog at a time', () => {
+  test('a second dialog waits for the first to close, then shows; nothing stacks', () => {
+    render(<DialogHost />);
+    act(() => {
+      showSuccessDialog({ title: 'Reward Claimed!', message: 'First.' });
+      showSuccessDialog({ title: 'Reward Claimed!', message: 'Second.' });
+    });
+    expect(screen.getAllByText('REWARD CLAIMED!')).toHaveLength(1);
+    expect(screen.getByText('First.')).toBeTruthy();
+    expect(screen.queryByText('Second.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(screen.getAllByText('REWARD CLAIMED!')).toHaveLength(1);
+    expect(screen.getByText('Second.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(buttonNames()).toEqual([]);
+  });
+
+  test('a waiting dialog whose screen has gone never shows', () => {
+    render(<DialogHost />);
+    act(() => {
+      showErrorDialog({ title: 'Error', message: 'Shown.' });
+      void openStatusDialog({
+        title: 'Late',
+        message: 'For a screen that has gone.',
+        icon: 'info',
+        colour: INFO_COLOUR,
+        showCancel: false,
+        owner: 'gone-screen',
+      });
+      closeDialogsOf('gone-screen');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(screen.queryByText('LATE')).toBeNull();
+    expect(buttonNames()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import {
   closeDialog,
   confirmDialog,
-  useOpenDialogs,
+  useShownDialog,
   type DialogIcon,
   type OpenDialog,
 } from '#/kit/dialogs/dialogs';
@@ -122,16 +122,10 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-/** Drawn once by the app root, above every screen. */
+/** Drawn once by the app root, above every screen: one dialog at a time. */
 export function DialogHost() {
-  const dialogs = useOpenDialogs();
-  return (
-    <>
-      {dialogs.map((dialog) => (
-        <StatusDialog key={dialog.id} dialog={dialog} />
-      ))}
-    </>
-  );
+  const dialog = useShownDialog();
+  return dialog === null ? null : <StatusDialog key={dialog.id} dialog={dialog} />;
 }
 
 const styles = StyleSheet.create({

@@ -29,12 +29,16 @@ export interface OpenDialog extends DialogRequest {
 }
 
 let nextId = 1;
-const stack = createStore<readonly OpenDialog[]>([]);
+/**
+ * Dialogs in the order they were opened. Only the first is shown: one that opens while another
+ * is up waits for it to close, so two never stack (two answers landing at once, for example).
+ */
+const queue = createStore<readonly OpenDialog[]>([]);
 let shownScreen: string | undefined;
 
 export function openStatusDialog(request: DialogRequest): number {
   const id = nextId++;
-  stack.set([...stack.get(), { owner: shownScreen, ...request, id }]);
+  queue.set([...queue.get(), { owner: shownScreen, ...request, id }]);
   return id;
 }
 
@@ -46,30 +50,35 @@ export function setShownScreen(key: string): void {
 /** A screen has gone: its dialogs close, and nothing more opens in its name. */
 export function closeDialogsOf(key: string): void {
   if (shownScreen === key) shownScreen = undefined;
-  stack.set(stack.get().filter((dialog) => dialog.owner !== key));
+  queue.set(queue.get().filter((dialog) => dialog.owner !== key));
 }
 
 export function closeDialog(id: number): void {
-  stack.set(stack.get().filter((dialog) => dialog.id !== id));
+  queue.set(queue.get().filter((dialog) => dialog.id !== id));
 }
 
 /** The main button: the dialog closes first, so a follow-up that navigates does so from below. */
 export function confirmDialog(id: number): void {
-  const dialog = stack.get().find((d) => d.id === id);
+  const dialog = queue.get().find((d) => d.id === id);
   closeDialog(id);
   dialog?.onConfirm?.();
 }
 
 /** Used when the whole app starts again: no dialog of the old one survives. */
 export function closeAllDialogs(): void {
-  stack.set([]);
+  queue.set([]);
 }
 
 export function useOpenDialogs(): readonly OpenDialog[] {
-  return useStore(stack);
+  return useStore(queue);
 }
 
-/** Whether the dialog of this id is still open; false for none. */
+/** The dialog on screen, or null; the others wait behind it. */
+export function useShownDialog(): OpenDialog | null {
+  return useOpenDialogs()[0] ?? null;
+}
+
+/** Whether the dialog of this id is shown or waiting to be; false for none. */
 export function useDialogOpen(id: number | null): boolean {
   const dialogs = useOpenDialogs();
   return id !== null && dialogs.some((dialog) => dialog.id === id);
@@ -77,6 +86,14 @@ export function useDialogOpen(id: number | null): boolean {
 
 // The dialogs' colours live in the theme; they are named here too for the screens that open them.
 export { ERROR_COLOUR, INFO_COLOUR, SUCCESS_COLOUR } from '#/kit/theme/theme';
+
+/** A payout whose answer was lost: the user must look before asking again. */
+export const NOT_CONFIRMED_TITLE = 'Not Confirmed';
+export const NOT_CONFIRMED_PAYOUT =
+  'We could not confirm this request. Check Payout Status before you try again.';
+/** Any other coin action whose answer was lost, under the action's own error title. */
+export const NOT_CONFIRMED_BALANCE_REFRESHED =
+  'We could not confirm this. Your balance has been refreshed.';
 
 /** What a show function is given: the texts, and the step the main button runs after closing. */
 export interface DialogText {

@@ -6,6 +6,7 @@ import type {
   BannerProps,
   InitializationListener,
   LoadListener,
+  ServerIdSource,
   ShowListener,
   UnityAdsAdapter,
   UnityAdsBridge,
@@ -35,7 +36,8 @@ export type NativeAdEventName =
 export interface UnityAdsNativeModule {
   initialize(requestId: number, gameId: string, testMode: boolean): Promise<void>;
   load(requestId: number, placementId: string): Promise<void>;
-  show(requestId: number, placementId: string): Promise<void>;
+  /** Sets the player's server id first, when one is given, then shows. */
+  show(requestId: number, placementId: string, serverId: string | null): Promise<void>;
   addListener(
     eventName: NativeAdEventName,
     listener: (event: NativeAdEvent) => void,
@@ -119,7 +121,7 @@ export function createUnityAdsBridge(
       );
     },
 
-    show(placementId: string, listener: ShowListener) {
+    show(placementId: string, listener: ShowListener, serverId: ServerIdSource) {
       const placementOf = (event: NativeAdEvent) => event.placementId ?? placementId;
       return request(
         {
@@ -134,7 +136,10 @@ export function createUnityAdsBridge(
             listener.onFailed(placementOf(event), kindOf(event), messageOf(event)),
         },
         ['onUnityAdsShowComplete', 'onUnityAdsShowFailure'],
-        (requestId) => native.show(requestId, placementId),
+        // A show goes on without a server id rather than not at all: the app's own claim
+        // still pays, and only Unity's callback goes without a user.
+        async (requestId) =>
+          native.show(requestId, placementId, await serverId().catch(() => null)),
         openShows,
       );
     },
@@ -192,7 +197,7 @@ export const unityAds: UnityAdsBridge = {
   initialize: (gameId, testMode, listener) =>
     resolveBridge().initialize(gameId, testMode, listener),
   load: (placementId, listener) => resolveBridge().load(placementId, listener),
-  show: (placementId, listener) => resolveBridge().show(placementId, listener),
+  show: (placementId, listener, serverId) => resolveBridge().show(placementId, listener, serverId),
 };
 
 interface NativeBannerProps {

@@ -43,6 +43,7 @@ export const unityAds: UnityAdsBridge = {
     }, fillDelayMs);
   },
 
+  // The sandbox has no server-to-server callback to name the user in.
   async show(placementId, listener) {
     if (active.get()) throw new Error('Another ad is already showing');
     active.set({ placementId, listener });

@@ -8,8 +8,15 @@ import type { ComponentType } from 'react';
 export interface UnityAdsBridge {
   initialize(gameId: string, testMode: boolean, listener: InitializationListener): Promise<void>;
   load(placementId: string, listener: LoadListener): Promise<void>;
-  show(placementId: string, listener: ShowListener): Promise<void>;
+  /**
+   * Before the video starts, the player's server id is set to what `serverId` gives (when it
+   * gives one), so that Unity's server-to-server reward callback names the user who watched.
+   */
+  show(placementId: string, listener: ShowListener, serverId: ServerIdSource): Promise<void>;
 }
+
+/** The signed-in user's id, read afresh for each show; null when nobody is signed in. */
+export type ServerIdSource = () => Promise<string | null>;
 
 export interface InitializationListener {
   onComplete(): void;

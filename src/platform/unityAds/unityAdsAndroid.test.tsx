@@ -23,7 +23,7 @@ class FakeUnityAdsModule implements UnityAdsNativeModule {
 
   initialize = jest.fn(async (_requestId: number, _gameId: string, _testMode: boolean) => {});
   load = jest.fn(async (_requestId: number, _placementId: string) => {});
-  show = jest.fn(async (_requestId: number, _placementId: string) => {});
+  show = jest.fn(async (_requestId: number, _placementId: string, _serverId: string | null) => {});
 
   addListener(eventName: NativeAdEventName, listener: (event: NativeAdEvent) => void) {
     const set = this.listeners.get(eventName) ?? new Set();
@@ -65,7 +65,7 @@ type RequestKind = keyof Listeners;
 async function start(bridge: UnityAdsBridge, kind: RequestKind, all: Listeners) {
   if (kind === 'init') await bridge.initialize('1234567', false, all.init);
   if (kind === 'load') await bridge.load('reward_ad', all.load);
-  if (kind === 'show') await bridge.show('reward_ad', all.show);
+  if (kind === 'show') await bridge.show('reward_ad', all.show, async () => 'u1');
 }
 
 const nativeCall = { init: 'initialize', load: 'load', show: 'show' } as const;
@@ -175,7 +175,7 @@ describe('native events become the listeners of their request', () => {
     const view = render(<Surface />);
     const show = listeners().show;
     const load = listeners().load;
-    await bridge.show('reward_ad', show);
+    await bridge.show('reward_ad', show, async () => 'u1');
     const showId = lastRequestId(native.show);
     await bridge.load('reward_ad', load);
     native.emit('onUnityAdsShowStart', { requestId: showId, placementId: 'reward_ad' });
@@ -201,16 +201,51 @@ describe('native events become the listeners of their request', () => {
     const all = listeners();
     await bridge.initialize('1234567', false, all.init);
     await bridge.load('Rewarded_Android', all.load);
-    await bridge.show('Rewarded_Android', all.show);
+    await bridge.show('Rewarded_Android', all.show, async () => 'u1');
 
     expect(native.initialize).toHaveBeenCalledWith(1, '1234567', false);
     expect(native.load).toHaveBeenCalledWith(2, 'Rewarded_Android');
-    expect(native.show).toHaveBeenCalledWith(3, 'Rewarded_Android');
+    expect(native.show).toHaveBeenCalledWith(3, 'Rewarded_Android', 'u1');
   });
 });
 
 describe('with AdManager', () => {
   afterEach(() => jest.useRealTimers());
+
+  test('each show sets the server id of whoever is signed in at that moment', async () => {
+    const native = new FakeUnityAdsModule();
+    native.load.mockImplementation(async (requestId, placementId) =>
+      native.emit('onUnityAdsAdLoaded', { requestId, placementId }),
+    );
+    const signedIn: (string | Error | null)[] = ['uid-asha', 'uid-vikram', null, new Error('gone')];
+    const manager = new AdManager({
+      bridge: createUnityAdsBridge(native),
+      log: () => {},
+      gameId: '1234567',
+      testMode: false,
+      serverId: async () => {
+        const next = signedIn.shift()!;
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    });
+    manager.loadRewardedAd();
+    for (let i = 0; i < 4; i++) {
+      await flush();
+      expect(manager.isReady).toBe(true);
+      manager.showRewardedAd(jest.fn());
+      await flush();
+      const [requestId, placementId] = native.show.mock.calls[i];
+      native.emit('onUnityAdsShowComplete', { requestId, placementId, state: 'COMPLETED' });
+    }
+    // Without a user the video still plays; only Unity's callback has nobody to name.
+    expect(native.show.mock.calls.map(([, , serverId]) => serverId)).toEqual([
+      'uid-asha',
+      'uid-vikram',
+      null,
+      null,
+    ]);
+  });
 
   test('a rejected show is logged as a show exception and closes the ad', async () => {
     const native = new FakeUnityAdsModule();
@@ -224,6 +259,7 @@ describe('with AdManager', () => {
       log: (line) => lines.push(line),
       gameId: '1234567',
       testMode: false,
+      serverId: async () => 'u1',
     });
     manager.loadRewardedAd();
     await flush();
@@ -268,6 +304,7 @@ describe('with AdManager', () => {
       log: (line) => lines.push(line),
       gameId: '1234567',
       testMode: false,
+      serverId: async () => 'u1',
     });
     const loadedPlacements = () => native.load.mock.calls.map(([, placementId]) => placementId);
 

@@ -7,6 +7,7 @@ import com.unity3d.ads.IUnityAdsShowListener
 import com.unity3d.ads.UnityAds
 import com.unity3d.ads.UnityAdsLoadOptions
 import com.unity3d.ads.UnityAdsShowOptions
+import com.unity3d.ads.metadata.PlayerMetaData
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -81,11 +82,18 @@ class UnityAdsModule : Module() {
       }
     }.runOnQueue(Queues.MAIN)
 
-    AsyncFunction("show") { requestId: Int, placementId: String ->
+    AsyncFunction("show") { requestId: Int, placementId: String, serverId: String? ->
       if (isInsideTestLab(context())) {
         sendEvent(SHOW_FAILURE, failure(requestId, placementId, TEST_LAB_KIND, TEST_LAB_MESSAGE))
       } else {
         val activity = appContext.currentActivity ?: throw NoActivityException()
+        // Unity's server-to-server reward callback carries this id, so a backend can credit
+        // the user named in Unity's signed callback rather than take the app's word.
+        if (serverId != null) {
+          val player = PlayerMetaData(activity)
+          player.setServerId(serverId)
+          player.commit()
+        }
         UnityAds.show(activity, placementId, UnityAdsShowOptions(), object : IUnityAdsShowListener {
           override fun onUnityAdsShowStart(shownId: String?) {
             sendEvent(SHOW_START, placement(requestId, shownId ?: placementId))

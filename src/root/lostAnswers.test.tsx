@@ -1,0 +1,306 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
+import { BACKEND_TIME_LIMIT_MS } from '#/config';
+import { HomeScreen } from '#/home/HomeScreen';
+import { PayoutScreen } from '#/payouts/PayoutScreen';
+import { eventually, pauseInRealTime } from '#/testing/eventually';
+import type { TestServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
+import { sandboxSuite } from '#/testing/sandboxSuite';
+
+jest.setTimeout(60_000);
+
+const USER = 'lost-answers-user';
+const suite = sandboxSuite({
+  user: USER,
+  trackRequests: true,
+  prepare: (services) => {
+    services.ads.isReady = true;
+  },
+});
+
+const PAYOUT_NOT_CONFIRMED =
+  'We could not confirm this request. Check Payout Status before you try again.';
+const REFRESHED = 'We could not confirm this. Your balance has been refreshed.';
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const watchVideo = () => act(() => suite.services.ads.complete());
+const pressContinue = () => press('CONTINUE');
+
+interface CoinRow {
+  /** Renders the screen with what the action needs, up to the moment before it. */
+  open(): Promise<void>;
+  /** The user's action, through to its request. */
+  act(): Promise<void> | void;
+  /** The user's second try of the same action, from the first's dialog. */
+  retry(): Promise<void> | void;
+  /** The call the screen makes, whose last argument is the request id. */
+  call: 'submitWithdraw' | 'redeemCode' | 'claimVideoReward' | 'claimGame';
+  fault: Pick<SandboxFault, 'path' | 'method' | 'action'>;
+  /** The dialog of the unconfirmed try: its title and message. */
+  unconfirmed: [title: string, message: string];
+  /** The title of the retry's dialog, which tells the first answer. */
+  answered: string;
+  /** The balance the effect leaves, read again after the unconfirmed try. */
+  balance: number;
+}
+
+const ROWS: [string, CoinRow][] = [
+  [
+    'a UPI withdrawal',
+    {
+      open: async () => {
+        await suite.sandbox.credit(USER, 1500);
+        renderScreen('MainShell', {
+          user: USER,
+          services: suite.services,
+          screens: { MainShell: PayoutScreen },
+        });
+        await eventually(() => screen.getByText('Redeem Codes'));
+      },
+      act: () => {
+        press('Withdraw Bank UPI');
+        fireEvent.changeText(screen.getByLabelText('UPI ID'), 'asha@okbank');
+        press('Confirm Payout');
+      },
+      retry: () => {
+        pressContinue();
+        press('Withdraw Bank UPI');
+        // The sheet keeps the id, so the second try is the same intent.
+        expect(screen.getByLabelText('UPI ID').props.value).toBe('asha@okbank');
+        press('Confirm Payout');
+      },
+      call: 'submitWithdraw',
+      fault: { path: '/withdraw.php', method: 'POST' },
+      unconfirmed: ['NOT CONFIRMED', PAYOUT_NOT_CONFIRMED],
+      answered: 'SUCCESS',
+      balance: 500,
+    },
+  ],
+  [
+    'a redeem code',
+    {
+      open: async () => {
+        renderScreen('RedeemCode', { user: USER, services: suite.services });
+        await eventually(() => screen.getByLabelText('Balance 0'));
+        fireEvent.changeText(screen.getByLabelText('Redeem code'), 'WELCOME100');
+      },
+      act: () => {
+        press('REDEEM NOW');
+        watchVideo();
+      },
+      retry: () => {
+        pressContinue();
+        expect(screen.getByLabelText('Redeem code').props.value).toBe('WELCOME100');
+        press('REDEEM NOW');
+        watchVideo();
+      },
+      call: 'redeemCode',
+      fault: { path: '/redeemcode.php' },
+      unconfirmed: ['NOT CONFIRMED', PAYOUT_NOT_CONFIRMED],
+      answered: 'CLAIMED!',
+      balance: 100,
+    },
+  ],
+  [
+    'a video claim',
+    {
+      open: async () => {
+        renderScreen('MainShell', {
+          user: USER,
+          services: suite.services,
+          screens: { MainShell: HomeScreen },
+        });
+        await eventually(() => screen.getByText('Extra Arena'));
+      },
+      act: () => {
+        press('Rewards');
+        watchVideo();
+      },
+      retry: () => {
+        pressContinue();
+        press('Rewards');
+        watchVideo();
+      },
+      call: 'claimVideoReward',
+      fault: { path: '/video.php' },
+      unconfirmed: ['ERROR', REFRESHED],
+      answered: 'REWARD CLAIMED!',
+      balance: 10,
+    },
+  ],
+  [
+    'a game claim',
+    {
+      open: async () => {
+        renderScreen('GamePlayer', {
+          user: USER,
+          services: suite.services,
+          // Memory Match: game 2, worth 10 coins.
+          params: { content: 'Match the cards', title: 'Memory Match', gameId: '2' },
+        });
+        await eventually(() => screen.getByText('Unlock reward in 60s...'));
+      },
+      act: async () => {
+        await act(() => jest.advanceTimersByTimeAsync(61_000));
+        watchVideo();
+      },
+      retry: () => {
+        pressContinue();
+        press('Claim the reward again');
+      },
+      call: 'claimGame',
+      fault: { path: '/games.php', action: 'claim' },
+      unconfirmed: ['VERIFICATION FAILED', REFRESHED],
+      answered: 'VICTORY!',
+      balance: 10,
+    },
+  ],
+];
+
+interface LostAnswer {
+  /** What the sandbox does after the work is committed. */
+  fault: Pick<SandboxFault, 'drop' | 'delayMs' | 'status' | 'body' | 'contentType'>;
+  /** Runs the app's clock until it gives up, for an answer that never comes in time. */
+  waitOut: boolean;
+}
+
+const LOST: [string, LostAnswer][] = [
+  ['the answer dropped after the commit', { fault: { drop: true }, waitOut: false }],
+  // Held past the limit: the sandbox answers long after the app has stopped waiting.
+  ['a time-out', { fault: { delayMs: BACKEND_TIME_LIMIT_MS + 20_000 }, waitOut: true }],
+  [
+    'HTML at 200',
+    {
+      fault: {
+        status: 200,
+        body: '<!DOCTYPE html><p>Down for maintenance</p>',
+        contentType: 'text/html',
+      },
+      waitOut: false,
+    },
+  ],
+];
+
+/** The ledger entries the coin requests wrote, with their request ids. */
+const effects = async () => {
+  // Inside act: a reload the screen started may land while the sandbox is read.
+  let record: { ledger: unknown; balance: unknown } = { ledger: [], balance: 0 };
+  await act(async () => {
+    record = await suite.sandbox.user(USER);
+  });
+  const { ledger, balance } = record;
+  const rows = (ledger as { request_id: string | null; amount: number }[]).filter(
+    (row) => row.request_id !== null,
+  );
+  return { rows, balance: balance as number };
+};
+
+/** Waits in real time until the sandbox holds this many effects; `eventually` takes no promise. */
+async function untilEffects(count: number) {
+  for (let waited = 0; waited < 5000; waited += 20) {
+    // The user has no record before their first request lands.
+    const held = await effects().catch(() => ({ rows: [] }));
+    if (held.rows.length >= count) return;
+    await pauseInRealTime(20);
+  }
+  throw new Error(`The sandbox never held ${count} effects`);
+}
+
+const requestIdsOf = (services: TestServices, call: CoinRow['call']) =>
+  (services.api[call] as jest.Mock).mock.calls.map((args: unknown[]) => args[args.length - 1]);
+
+const CASES = ROWS.flatMap(([action, row]) =>
+  LOST.map(([lost, how]) => [`${action}, ${lost}`, row, how] as const),
+);
+
+test.each(CASES)(
+  '%s: told as not confirmed, read again, and paid once on the retry',
+  async (_name, row, lost) => {
+    const { services } = suite;
+    jest.spyOn(services.api, row.call);
+    await row.open();
+    await suite.requestsLanded();
+    await suite.sandbox.fault({ ...row.fault, ...lost.fault, after: true });
+
+    await row.act();
+    if (lost.waitOut) {
+      // The backend has done the work; only its answer is late.
+      await untilEffects(1);
+      await act(() => jest.advanceTimersByTimeAsync(BACKEND_TIME_LIMIT_MS));
+    }
+    const [title, message] = row.unconfirmed;
+    await eventually(() => screen.getByText(message));
+    expect(screen.getByText(title)).toBeTruthy();
+    // The balance is read again, and shows what the lost answer did.
+    await eventually(() => expect(services.api.balance.get()).toBe(row.balance));
+    expect((await effects()).balance).toBe(row.balance);
+
+    await row.retry();
+    await eventually(() => screen.getByText(row.answered));
+    const [first, second] = requestIdsOf(services, row.call);
+    expect(second).toBe(first);
+    const after = await effects();
+    expect(after.rows.map((r) => r.request_id)).toEqual([first]);
+    expect(after.balance).toBe(row.balance);
+    await eventually(() => expect(services.api.balance.get()).toBe(row.balance));
+  },
+);
+
+test('an answer after the unconfirmed one ends the intent: the next try has a new id', async () => {
+  const { services } = suite;
+  jest.spyOn(services.api, 'claimVideoReward');
+  await ROWS[2][1].open();
+  await suite.sandbox.fault({ path: '/video.php', drop: true, after: true });
+  press('Rewards');
+  watchVideo();
+  await eventually(() => screen.getByText(REFRESHED));
+  pressContinue();
+  press('Rewards');
+  watchVideo();
+  await eventually(() => screen.getByText('REWARD CLAIMED!'));
+  pressContinue();
+  press('Rewards');
+  watchVideo();
+  await eventually(() => expect(requestIdsOf(services, 'claimVideoReward')).toHaveLength(3));
+  await eventually(() => screen.getByText('REWARD CLAIMED!'));
+  const [first, retry, next] = requestIdsOf(services, 'claimVideoReward');
+  expect(retry).toBe(first);
+  expect(next).not.toBe(first);
+  await untilEffects(2);
+  expect((await effects()).rows).toHaveLength(2);
+  await suite.requestsLanded();
+});
+
+describe('a coin action in flight', () => {
+  const slow = (path: string) => suite.sandbox.fault({ path, method: 'POST', delayMs: 400 });
+  const stateOf = (name: string) =>
+    screen.getByRole('button', { name }).props.accessibilityState as object;
+
+  test('a withdrawal spins on its own button, and every other option waits for it', async () => {
+    await ROWS[0][1].open();
+    await slow('/withdraw.php');
+    await ROWS[0][1].act();
+    expect(stateOf('Withdrawing Bank UPI')).toMatchObject({ busy: true, disabled: true });
+    const busy = screen.getByRole('button', { name: 'Withdrawing Bank UPI' });
+    expect(within(busy).queryByText('Withdraw')).toBeNull();
+    expect(stateOf('Withdraw Google Play ₹10')).toMatchObject({ busy: false, disabled: true });
+    await eventually(() => screen.getByText('SUCCESS'));
+    expect(stateOf('Withdraw Bank UPI')).toMatchObject({ busy: false, disabled: false });
+    await suite.requestsLanded();
+  });
+
+  test('the Rewards shortcut spins while its claim is out, and starts no second video', async () => {
+    await ROWS[2][1].open();
+    await slow('/video.php');
+    await ROWS[2][1].act();
+    expect(stateOf('Rewards: claiming')).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('claim-spinner', { includeHiddenElements: true })).toBeTruthy();
+    press('Rewards: claiming');
+    expect(suite.services.ads.shows).toHaveLength(0);
+    await eventually(() => screen.getByText('REWARD CLAIMED!'));
+    expect(stateOf('Rewards')).toMatchObject({ busy: false, disabled: false });
+    await suite.requestsLanded();
+  });
+});
