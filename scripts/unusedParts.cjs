@@ -36,12 +36,13 @@ const EVERYWHERE = [
     'component',
     '(PerformanceMonitor|FlatList|ScrollView|Image|Text|SharedTransitionBoundary)\\.',
   ),
-  // React Native's iOS-only action sheet and notifications, and the drawer layout no screen has.
+  // React Native's iOS-only action sheet and notifications, the drawer layout no screen has,
+  // and its old touchables and the Button made of them: every control here is a Pressable.
   new RegExp(
     [
       'react-native',
       'Libraries',
-      `(PushNotificationIOS|ActionSheetIOS|Components\\${sep}DrawerAndroid)`,
+      `(PushNotificationIOS|ActionSheetIOS|Components\\${sep}(DrawerAndroid|Touchable|Button\\.))`,
     ].join(`\\${sep}`),
   ),
 ];
