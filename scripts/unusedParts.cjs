@@ -36,14 +36,18 @@ const EVERYWHERE = [
     'component',
     '(PerformanceMonitor|FlatList|ScrollView|Image|Text|SharedTransitionBoundary)\\.',
   ),
-  // React Native's iOS-only action sheet and notifications, the drawer layout no screen has,
-  // and its old touchables and the Button made of them: every control here is a Pressable.
+  // React Native's iOS-only action sheet and notifications, the drawer layout and section lists
+  // no screen has, and its old touchables and the Button made of them: every control here is a
+  // Pressable.
   new RegExp(
     [
       'react-native',
       'Libraries',
-      `(PushNotificationIOS|ActionSheetIOS|Components\\${sep}(DrawerAndroid|Touchable|Button\\.))`,
+      `(PushNotificationIOS|ActionSheetIOS|Components\\${sep}(DrawerAndroid|Touchable|Button\\.)|Lists\\${sep}(Virtualized)?SectionList)`,
     ].join(`\\${sep}`),
+  ),
+  new RegExp(
+    ['@react-native', 'virtualized-lists', 'Lists', 'VirtualizedSectionList'].join(`\\${sep}`),
   ),
 ];
 
