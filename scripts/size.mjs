@@ -44,6 +44,17 @@ const hermesBytes = (dir) =>
   sizeOf(filesUnder(join(dir, '_expo/static/js/android'), (p) => p.endsWith('.hbc')));
 
 /**
+ * The fonts an Android export carries as JS assets. The font plugin already puts each font in
+ * the app, so a font here is a second copy in the APK.
+ */
+function fontAssets(dir) {
+  const { assets } = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')).fileMetadata
+    .android;
+  const fonts = assets.filter((asset) => ['ttf', 'otf'].includes(asset.ext));
+  return { count: fonts.length, bytes: sizeOf(fonts.map((font) => join(dir, font.path))) };
+}
+
+/**
  * The modules of a plain-JS Metro bundle, and those its start runs as far as the bundle itself
  * shows. A module is `__d(factory, id, [dependency ids])`, and the bundle ends with `__r(id)` for
  * each module it runs. Metro's production bundles keep every import at the top of its module,
@@ -165,13 +176,15 @@ function webFigures(dir) {
 async function measure() {
   const blank = blankAppProject(join(TMP, 'blank-app'));
   // Two at a time: the machine is shared, and each export is a Metro of its own.
-  const [appHermes, blankHermes] = await Promise.all([
-    exportTo('android', { platform: 'android', args: ['--source-maps'] }).then(hermesBytes),
+  const android = exportTo('android', { platform: 'android', args: ['--source-maps'] });
+  const [appHermes, blankHermes, fonts] = await Promise.all([
+    android.then(hermesBytes),
     exportTo('blank-android', {
       platform: 'android',
       projectRoot: blank,
       args: ['--source-maps'],
     }).then(hermesBytes),
+    android.then(fontAssets),
   ]);
   const [appModules, blankModules] = await Promise.all([
     androidModules('android-js', ROOT),
@@ -186,7 +199,15 @@ async function measure() {
       }),
     }),
   );
-  return { appHermes, blankHermes, ratio: appHermes / blankHermes, appModules, blankModules, web };
+  return {
+    appHermes,
+    blankHermes,
+    ratio: appHermes / blankHermes,
+    fonts,
+    appModules,
+    blankModules,
+    web,
+  };
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -196,6 +217,7 @@ function report(m) {
   row('android Hermes, as shipped', `${m.appHermes} bytes (${kb(m.appHermes)})`);
   row('blank app, the same way', `${m.blankHermes} bytes (${kb(m.blankHermes)})`);
   row('ratio', `${m.ratio.toFixed(2)}x (limit ${LIMITS.hermesRatio}x)`);
+  row('android fonts as JS assets', `${m.fonts.count} (${m.fonts.bytes} bytes; limit 0)`);
   row('web JS (raw)', `${m.web.raw} bytes (${kb(m.web.raw)}, ${m.web.files} files)`);
   row('web JS (gzip)', `${m.web.gzip} bytes (${kb(m.web.gzip)}, limit ${LIMITS.webGzipKb} KB)`);
   row('web JS the first page loads (gzip)', `${m.web.firstGzip} bytes (${kb(m.web.firstGzip)})`);
@@ -209,6 +231,9 @@ function guard(m) {
   const problems = [];
   if (m.ratio > LIMITS.hermesRatio) {
     problems.push(`the Hermes bundle is ${m.ratio.toFixed(2)}x the blank app`);
+  }
+  if (m.fonts.count > 0) {
+    problems.push(`the Android bundle carries ${m.fonts.count} fonts the font plugin already has`);
   }
   if (m.web.gzip > LIMITS.webGzipKb * 1024) {
     problems.push(`the web JS is ${kb(m.web.gzip)} gzip`);
