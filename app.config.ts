@@ -81,9 +81,14 @@ const config: ExpoConfig = {
     [
       'expo-font',
       {
-        fonts: ['400Regular', '500Medium', '700Bold', '900Black'].map(
-          (weight) => `./node_modules/@expo-google-fonts/outfit/${weight}/Outfit_${weight}.ttf`,
-        ),
+        // The only copy of each font in the app: the JS bundle asks for these families by name
+        // and loads none of them (src/kit/theme/loadOutfit.ts, src/kit/Icon.tsx).
+        fonts: [
+          ...['400Regular', '500Medium', '700Bold', '900Black'].map(
+            (weight) => `./node_modules/@expo-google-fonts/outfit/${weight}/Outfit_${weight}.ttf`,
+          ),
+          './assets/fonts/MaterialIcons.ttf',
+        ],
       },
     ],
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],

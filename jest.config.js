@@ -32,6 +32,7 @@ module.exports = {
       },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+      resolver: '<rootDir>/jest/resolver.js',
     },
     {
       displayName: 'tooling',

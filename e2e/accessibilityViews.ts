@@ -2,12 +2,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import {
-  emulatorUserId,
+  creditAccount,
   journeys,
   openApp,
   pressUntilVideo,
   signInAs,
-  state,
   until,
   untilStill,
 } from './harness';
@@ -119,16 +118,6 @@ async function signedIn(page: Page, dark: boolean, account = 'Asha Rao') {
   await setTheme(page, dark);
 }
 
-async function credit(account: string, coins: number) {
-  const userid = await emulatorUserId(account);
-  const response = await fetch(`${state.backendOrigin}/__sandbox/credit`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userid, coins }),
-  });
-  if (!response.ok) throw new Error(`sandbox credit failed: ${response.status}`);
-}
-
 /**
  * Shows the "Ad Loading" dialog of the rewards shortcut: a skipped video is followed by a fresh
  * load, so a tap at once finds none ready.
@@ -213,7 +202,7 @@ export function auditViews(group: (typeof VIEW_GROUPS)[number]) {
       view('the shell pages and their dialogs', async () => {
         const { page, problems, check } = await auditedPage(theme);
         await signedIn(page, dark);
-        await credit('Asha Rao', 2000);
+        await creditAccount('Asha Rao', 2000);
 
         await page.getByText('Extra Arena').waitFor();
         await check('Home');

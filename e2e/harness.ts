@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from '../scripts/browser.cjs';
 
@@ -74,6 +74,17 @@ export async function signInAs(page: Page, accountName: string): Promise<void> {
   await page.getByRole('button', { name: 'Accept & Sign In' }).click();
   await page.getByRole('button', { name: new RegExp(`^${accountName}`) }).click();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
+}
+
+/** Credits an account's sandbox user, by the name it signed in with. */
+export async function creditAccount(account: string, coins: number): Promise<void> {
+  const userid = await emulatorUserId(account);
+  const response = await fetch(`${state.backendOrigin}/__sandbox/credit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userid, coins }),
+  });
+  if (!response.ok) throw new Error(`sandbox credit failed: ${response.status}`);
 }
 
 /** Backend state of a user, through the sandbox's control API. */
@@ -210,4 +221,44 @@ export async function pressUntilVideo(page: Page, press: () => Promise<void>): P
     await page.waitForTimeout(500);
   }
   throw new Error('no rewarded video became ready');
+}
+
+/**
+ * A finger swiped sideways across an element, centred on the page, as a phone's touch screen
+ * sends it (a mouse drag over text selects the text instead).
+ */
+export async function swipeSideways(page: Page, target: Locator, distance: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const x = page.viewportSize()!.width / 2 - distance / 2;
+  await touchDrag(page, { x, y: box.y + box.height / 2 }, { dx: distance, dy: 0 });
+}
+
+/** A finger dragged up or down across the middle of an element: a scroll, on a touch screen. */
+export async function swipeVertically(page: Page, target: Locator, distance: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 - distance / 2 };
+  await touchDrag(page, start, { dx: 0, dy: distance });
+}
+
+async function touchDrag(
+  page: Page,
+  start: { x: number; y: number },
+  { dx, dy }: { dx: number; dy: number },
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [start]);
+  const steps = Math.max(1, Math.round(Math.max(Math.abs(dx), Math.abs(dy)) / 20));
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', [
+      { x: start.x + (dx * step) / steps, y: start.y + (dy * step) / steps },
+    ]);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
 }

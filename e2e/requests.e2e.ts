@@ -1,6 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { journeys, openApp, pressUntilVideo, signInAs, state, text, until } from './harness';
+import {
+  journeys,
+  openApp,
+  pressUntilVideo,
+  signInAs,
+  state,
+  swipeSideways,
+  text,
+  until,
+} from './harness';
 import { SEED_TASKS } from '../sandbox/backend/seed';
 
 jest.setTimeout(300_000);
@@ -94,29 +103,6 @@ const VISITS: [string, string[]][] = [
 const homePage = (page: Page) => page.getByTestId('page-2').first();
 const profilePage = (page: Page) => page.getByTestId('page-4');
 const onTop = (locator: Locator) => locator.last();
-
-/**
- * A finger swiped sideways across an element, centred on the page, as a phone's touch screen
- * sends it (a mouse drag over text selects the text instead).
- */
-async function swipeSideways(page: Page, target: Locator, distance: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const x = page.viewportSize()!.width / 2 - distance / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    points: { x: number; y: number }[],
-  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [{ x, y }]);
-  const stepBy = distance > 0 ? 20 : -20;
-  for (let moved = stepBy; Math.abs(moved) <= Math.abs(distance); moved += stepBy) {
-    await touch('touchMove', [{ x: x + moved, y }]);
-  }
-  await touch('touchEnd', []);
-  await cdp.detach();
-}
 
 async function shellTab(page: Page, name: string) {
   await page.getByRole('tab', { name, exact: true }).click();

@@ -1,51 +1,19 @@
 // `npm run bench:start`: how soon a signed-in user sees the home content after the page starts
 // loading, against the budget of splash + home.php round trip + 150 ms; and the first paint of
 // the app beside that of a blank Expo app built the same way.
-import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { answers, benchPorts, median, runBench, signIn, step } from './bench.mjs';
-import { ROOT, exportWeb, serveStatic } from './services.mjs';
+import { answers, benchPorts, homeContentShown, median, runBench, signIn, step } from './bench.mjs';
+import { ROOT, blankAppProject, exportWeb, serveStatic } from './services.mjs';
 
 const PORTS = { ...benchPorts(0), blank: benchPorts(0).web + 1 };
 const RUNS = 5;
 const SPLASH_MS = 2000;
 const SLACK_MS = 150;
 
-/** The smallest Expo app: one <Text>, built with the app's own toolchain. */
+/** The smallest Expo app (scripts/blank-app), built with the app's own toolchain. */
 function exportBlankApp(outDir) {
-  const project = join(ROOT, '.tmp/bench-blank');
-  rmSync(project, { recursive: true, force: true });
-  mkdirSync(project, { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  writeFileSync(
-    join(project, 'package.json'),
-    JSON.stringify({ name: 'bench-blank', private: true, main: 'index.js' }, null, 2),
-  );
-  writeFileSync(
-    join(project, 'app.json'),
-    JSON.stringify(
-      {
-        expo: {
-          name: 'Blank',
-          slug: 'bench-blank',
-          web: { bundler: 'metro', output: 'single' },
-        },
-      },
-      null,
-      2,
-    ),
-  );
-  writeFileSync(
-    join(project, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
-import { Text } from 'react-native';
-
-registerRootComponent(() => createElement(Text, null, 'Blank'));
-`,
-  );
-  return exportWeb(outDir, {}, project);
+  return exportWeb(outDir, {}, blankAppProject(join(ROOT, '.tmp/bench-blank')));
 }
 
 /** Resolves with the page's first-contentful-paint time, in ms from navigation start. */
@@ -59,25 +27,6 @@ const firstContentfulPaint = (page) =>
         }).observe({ type: 'paint', buffered: true });
       }),
   );
-
-/**
- * Polled on every animation frame; answers performance.now() (ms since navigation start) on the
- * first frame where the home balance pill and the first slide are both laid out on screen.
- */
-function homeContentShown() {
-  const onScreen = (element) => {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    if (getComputedStyle(element).visibility === 'hidden') return false;
-    return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
-  };
-  const balance = [...document.querySelectorAll('[aria-label^="Balance "]')].find(
-    (element) => /^Balance \d+$/.test(element.getAttribute('aria-label')) && onScreen(element),
-  );
-  const slide = document.querySelector('[data-testid="slide-carousel"] [role="link"]');
-  return balance && onScreen(slide) ? performance.now() : false;
-}
 
 async function measureApp(browser, webUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });

@@ -103,6 +103,25 @@ export async function runBench({ ports, buildDir }, body) {
   }
 }
 
+/**
+ * Polled on every animation frame; answers performance.now() (ms since navigation start) on the
+ * first frame where the home balance pill and the first slide are both laid out on screen.
+ */
+export function homeContentShown() {
+  const onScreen = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (getComputedStyle(element).visibility === 'hidden') return false;
+    return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+  };
+  const balance = [...document.querySelectorAll('[aria-label^="Balance "]')].find(
+    (element) => /^Balance \d+$/.test(element.getAttribute('aria-label')) && onScreen(element),
+  );
+  const slide = document.querySelector('[data-testid="slide-carousel"] [role="link"]');
+  return balance && onScreen(slide) ? performance.now() : false;
+}
+
 /** Signs in with the sandbox's account chooser and waits for the shell on Home. */
 export async function signIn(page, webUrl, account = ACCOUNT) {
   await page.goto(webUrl);

@@ -2,11 +2,14 @@
 // backend, and a web server for an exported build. Used by `npm start` and the browser tests.
 import { spawn } from 'node:child_process';
 import {
+  cpSync,
   createReadStream,
   existsSync,
   mkdirSync,
   readFileSync,
+  rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer, request } from 'node:http';
@@ -245,20 +248,50 @@ export function expoEnv(extra = {}) {
 }
 
 /**
- * Exports the web build of a project (this one unless told) with the given settings inlined.
+ * Metro's tree shaking, which only a production export applies: unused exports are dropped
+ * across modules, and modules left with nothing used are dropped whole. The EAS profiles set
+ * the same two variables, so what is measured and tested here is what a release ships.
+ */
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
+ * Exports a project (this one unless told) for one platform with the given settings inlined.
  * Each export keeps Metro's cache beside its output, so that two can run at once. A development
  * build (`dev`) keeps React's warnings, such as a DOM property it refuses.
  */
-export function exportWeb(outDir, env, projectRoot = ROOT, { dev = false } = {}) {
+export function expoExport(
+  outDir,
+  { platform, env = {}, projectRoot = ROOT, dev = false, args = [] },
+) {
   const cacheDir = `${resolve(outDir)}.tmp`;
   mkdirSync(cacheDir, { recursive: true });
   return new Promise((resolveExport, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(dev ? ['--dev'] : [])],
+      [
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...(dev ? ['--dev'] : []),
+        ...args,
+      ],
       {
         cwd: projectRoot,
-        env: expoEnv({ ...env, TMPDIR: cacheDir }),
+        env: expoEnv({
+          ...TREE_SHAKING_ENV,
+          // A development export's chunks define again modules its first bundle has, which
+          // Metro's development runtime takes for an edit and answers with a reload of the
+          // page: a development build stays one bundle.
+          ...(dev ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}),
+          ...env,
+          TMPDIR: cacheDir,
+        }),
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -271,6 +304,22 @@ export function exportWeb(outDir, env, projectRoot = ROOT, { dev = false } = {})
         : reject(new Error(`expo export failed:\n${output.slice(-3000)}`)),
     );
   });
+}
+
+/** Exports the web build of a project; see expoExport. */
+export function exportWeb(outDir, env, projectRoot = ROOT, { dev = false } = {}) {
+  return expoExport(outDir, { platform: 'web', env, projectRoot, dev });
+}
+
+/**
+ * A copy of the blank app in scripts/blank-app/ that resolves this project's node_modules, so
+ * that it is built with exactly the project's versions and toolchain.
+ */
+export function blankAppProject(dir) {
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(join(ROOT, 'scripts/blank-app'), dir, { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
 }
 
 export function httpOk(url) {

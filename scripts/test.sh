@@ -18,10 +18,11 @@ unit() {
   npx eslint . --max-warnings 0
   npx prettier --check . > /dev/null || { npx prettier --check .; exit 1; }
   mkdir -p .tmp
-  stage "android bundle"
-  # The Hermes export: a fault that only the Android bundle has fails here, not on a phone.
-  npx expo export --platform android --output-dir .tmp/android-export > .tmp/android-export.log 2>&1 ||
-    { cat .tmp/android-export.log; exit 1; }
+  stage "bundles and their size"
+  # The Hermes export as a release compiles it, so that a fault only the Android bundle has fails
+  # here and not on a phone; the size guard holds it to a multiple of a blank app of the same SDK,
+  # and the web build to its gzip limit.
+  node scripts/size.mjs --guard
   stage "jest"
   node scripts/with-auth-emulator.mjs npx jest --selectProjects app sandbox tooling
 }

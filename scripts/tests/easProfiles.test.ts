@@ -38,6 +38,17 @@ describe('the release profiles in eas.json', () => {
     expect(profile.environment).toBe(name === 'sandbox' ? 'development' : name);
   });
 
+  test.each(['sandbox', 'preview', 'production'])(
+    '%s bundles with Metro tree shaking, as npm run size measures',
+    async (name) => {
+      const profile = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, name);
+      expect(profile.env).toMatchObject({
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      });
+    },
+  );
+
   test.each(['preview', 'production'])(
     '%s keeps the source map that symbolicates its crash reports',
     async (name) => {

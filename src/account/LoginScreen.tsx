@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -116,7 +116,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         </Entrance>
         <Entrance duration={500} delay={800} kind="fade">
           <View style={styles.secure}>
-            <MaterialIcons name="shield" size={14} color={theme.secondaryText} aria-hidden />
+            <Icon name="shield" size={14} color={theme.secondaryText} aria-hidden />
             <Text style={[styles.secureText, { color: theme.secondaryText }]}>
               SECURE AES ENCRYPTION PAYOUTS
             </Text>

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '#/kit/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -34,8 +34,6 @@ import { LoadingView } from '#/kit/LoadingView';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import type { PagerController } from '#/kit/Pager';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const readProfile = (home: Payload) => readUser(home.user);
 
@@ -151,7 +149,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             <Text style={styles.name}>{user?.name ?? 'Vexa Player'}</Text>
             <Text style={styles.email}>{user?.email ?? ''}</Text>
             <View style={styles.goldPill}>
-              <MaterialIcons name="star" size={16} color={PALE_GOLD} aria-hidden />
+              <Icon name="star" size={16} color={PALE_GOLD} aria-hidden />
               <Text style={styles.goldText}>{`${coins ?? '—'} GOLD`}</Text>
             </View>
           </View>
@@ -175,7 +173,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
                 <View
                   style={[styles.tileIcon, { backgroundColor: withOpacity(tile.colour, 0.12) }]}
                 >
-                  <MaterialIcons name={tile.icon} size={24} color={tile.colour} aria-hidden />
+                  <Icon name={tile.icon} size={24} color={tile.colour} aria-hidden />
                 </View>
                 <Text style={[styles.tileLabel, { color: theme.text }]}>{tile.label}</Text>
               </Pressable>
@@ -187,7 +185,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             style={[styles.themeCard, { backgroundColor: theme.card, borderColor: theme.border }]}
           >
             <View style={styles.moon}>
-              <MaterialIcons name="dark-mode" size={22} color={ACCENT} aria-hidden />
+              <Icon name="dark-mode" size={22} color={ACCENT} aria-hidden />
             </View>
             <Text style={[styles.themeLabel, { color: theme.text }]}>Dark Aesthetic</Text>
             <Toggle
@@ -208,9 +206,9 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             onPress={openPrivacyPolicy}
             style={[styles.entry, { backgroundColor: theme.card, borderColor: theme.border }]}
           >
-            <MaterialIcons name="privacy-tip" size={22} color={theme.accentText} aria-hidden />
+            <Icon name="privacy-tip" size={22} color={theme.accentText} aria-hidden />
             <Text style={[styles.entryLabel, { color: theme.text }]}>Privacy Policy</Text>
-            <MaterialIcons name="open-in-new" size={18} color={theme.secondaryText} aria-hidden />
+            <Icon name="open-in-new" size={18} color={theme.secondaryText} aria-hidden />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -222,7 +220,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
               { backgroundColor: theme.card, borderColor: withOpacity(ERROR_COLOUR, 0.5) },
             ]}
           >
-            <MaterialIcons name="delete-forever" size={22} color={theme.errorText} aria-hidden />
+            <Icon name="delete-forever" size={22} color={theme.errorText} aria-hidden />
             <Text style={[styles.entryLabel, { color: theme.errorText }]}>Delete Account</Text>
           </Pressable>
         </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -77,7 +77,7 @@ export function TermsSheet({ disclaimer, onAccept, onPrivacyPolicy, onDismiss }:
             style={[styles.handle, { backgroundColor: withOpacity(theme.secondaryText, 0.4) }]}
           />
           <View style={styles.heading}>
-            <MaterialIcons name="gavel" size={22} color={ACCENT} aria-hidden />
+            <Icon name="gavel" size={22} color={ACCENT} aria-hidden />
             <Text style={[styles.title, { color: theme.text }]}>Terms of Service</Text>
           </View>
           <Text style={[styles.disclaimer, { color: theme.secondaryText }]}>{disclaimer}</Text>

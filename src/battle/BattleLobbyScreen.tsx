@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -90,7 +90,7 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
           <Entrance duration={600}>
             <View style={[styles.hero, { backgroundColor: ACCENT }]}>
               <View style={styles.heroIcon}>
-                <MaterialIcons name="emoji-events" size={40} color={GOLD} aria-hidden />
+                <Icon name="emoji-events" size={40} color={GOLD} aria-hidden />
               </View>
               <Text accessibilityRole="header" style={styles.heroTitle}>
                 Global Arena
@@ -113,9 +113,9 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
                 onPress={() => setPicking((open) => !open)}
                 style={[styles.picker, { borderColor: theme.border }]}
               >
-                <MaterialIcons name="translate" size={20} color={ACCENT} aria-hidden />
+                <Icon name="translate" size={20} color={ACCENT} aria-hidden />
                 <Text style={[styles.pickerText, { color: theme.text }]}>{chosen.label}</Text>
-                <MaterialIcons
+                <Icon
                   name={picking ? 'expand-less' : 'expand-more'}
                   size={22}
                   color={theme.secondaryText}
@@ -147,7 +147,7 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
                       >
                         <Text style={[styles.menuText, { color: theme.text }]}>{entry.label}</Text>
                         {selected ? (
-                          <MaterialIcons name="check" size={18} color={ACCENT} aria-hidden />
+                          <Icon name="check" size={18} color={ACCENT} aria-hidden />
                         ) : null}
                       </Pressable>
                     );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
@@ -102,7 +102,7 @@ function PulsingEmblem() {
     <View style={styles.emblemFrame} aria-hidden>
       <Animated.View style={[styles.glow, { opacity: glow, transform: [{ scale }] }]} />
       <Animated.View style={[styles.emblem, { transform: [{ scale }] }]}>
-        <MaterialIcons name="bolt" size={64} color={darkTheme.text} aria-hidden />
+        <Icon name="bolt" size={64} color={darkTheme.text} aria-hidden />
       </Animated.View>
     </View>
   );

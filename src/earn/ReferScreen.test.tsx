@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { EXPLANATION } from '#/earn/ReferScreen';
-import { RING_CIRCUMFERENCE } from '#/earn/ProgressRing';
 import { invitationText } from '#/earn/shareInvitation';
 import { eventually } from '#/testing/eventually';
 import { renderScreen } from '#/testing/renderScreen';
@@ -15,10 +15,16 @@ const loaded = () => eventually(() => screen.getByText('Share App Task'));
 const shareLink = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share Link' })));
 const shares = async () => (await suite.sandbox.user(USER)).user.refer_clicks as number;
-// react-native-svg drops an offset of 0, which draws the arc whole.
-const arcOffset = () => {
-  const arc = screen.queryByTestId('ring-arc');
-  return arc ? ((arc.props.strokeDashoffset as number | null) ?? 0) : undefined;
+// How far round the arc is drawn, in degrees: each half of the ring turns its part of it.
+const arcSweep = () => {
+  if (!screen.queryByTestId('ring-arc')) return undefined;
+  const turn = (side: string) => {
+    const half = screen.queryByTestId(`ring-${side}-half`);
+    const style = StyleSheet.flatten(half?.props.style) as ViewStyle | undefined;
+    const rotate = (style?.transform as { rotate?: string }[] | undefined)?.[0]?.rotate;
+    return rotate ? parseFloat(rotate) : 0;
+  };
+  return turn('right') + turn('left');
 };
 const homeWith = (user: object) =>
   suite.sandbox.fault({ path: '/home.php', body: JSON.stringify({ api: { user } }) });
@@ -39,18 +45,17 @@ describe('load', () => {
 
   test.each([
     ['no "refer_clicks"', '0%', '0 of 5', undefined, {}],
-    ['"refer_clicks" as text', '60%', '3 of 5', 0.4, { refer_clicks: '3' }],
-    ['five shares', '100%', '5 of 5', 0, { refer_clicks: 5 }],
-    ['a count above five', '120%', '6 of 5', 0, { refer_clicks: 6 }],
-  ])('%s shows %s and %s, the ring drawn to match', async (_c, percent, count, unfilled, user) => {
+    ['one share', '20%', '1 of 5', 72, { refer_clicks: 1 }],
+    ['"refer_clicks" as text', '60%', '3 of 5', 216, { refer_clicks: '3' }],
+    ['five shares', '100%', '5 of 5', 360, { refer_clicks: 5 }],
+    ['a count above five', '120%', '6 of 5', 360, { refer_clicks: 6 }],
+  ])('%s shows %s and %s, the ring drawn to match', async (_c, percent, count, sweep, user) => {
     await homeWith({ coins: 10, ...user });
     open();
     await loaded();
     expect(screen.getByText(percent)).toBeOnTheScreen();
     expect(screen.getByText(`${count} shares completed`)).toBeOnTheScreen();
-    const offset = arcOffset();
-    if (unfilled === undefined) expect(offset).toBeUndefined();
-    else expect(offset).toBeCloseTo(RING_CIRCUMFERENCE * unfilled);
+    expect(arcSweep()).toBe(sweep);
   });
 });
 

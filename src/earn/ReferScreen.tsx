@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { readUser } from '#/backend/resources/home';
 import { readCoinOutcome } from '#/backend/CoinOutcome';
 import { readReferAnswer } from '#/backend/resources/refer';
@@ -133,7 +133,7 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
             ]}
           >
             <View style={styles.badge}>
-              <MaterialIcons name="card-giftcard" size={40} color={ACCENT} aria-hidden />
+              <Icon name="card-giftcard" size={40} color={ACCENT} aria-hidden />
             </View>
             <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
               Share App Task
@@ -152,7 +152,7 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
                 <ActivityIndicator color={theme.button.text} size="small" aria-hidden />
               ) : (
                 <>
-                  <MaterialIcons name="share" size={22} color={theme.button.text} aria-hidden />
+                  <Icon name="share" size={22} color={theme.button.text} aria-hidden />
                   <Text style={[styles.shareText, { color: theme.button.text }]}>Share Link</Text>
                 </>
               )}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '#/kit/Icon';
 import type { Task } from '#/backend/resources/home';
 import { useBalance } from '#/queries/home';
 import { TaskWait } from '#/earn/TaskWait';
@@ -82,16 +82,14 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
             <NetworkImage
               uri={task.image}
               style={styles.taskImage}
-              fallback={
-                <MaterialIcons name="image" size={28} color={theme.secondaryText} aria-hidden />
-              }
+              fallback={<Icon name="image" size={28} color={theme.secondaryText} aria-hidden />}
             />
             <View style={styles.taskText}>
               <Text accessibilityRole="header" style={[styles.taskTitle, { color: theme.text }]}>
                 {task.title}
               </Text>
               <View style={styles.reward}>
-                <MaterialIcons name="star" size={18} color={GOLD} aria-hidden />
+                <Icon name="star" size={18} color={GOLD} aria-hidden />
                 <Text
                   style={[styles.rewardText, { color: theme.goldText }]}
                 >{`${task.coins} Gold`}</Text>
@@ -159,7 +157,7 @@ function ExampleProof({ task }: { task: Task }) {
         style={styles.exampleImage}
         contentFit="contain"
         accessibilityLabel="Example proof screenshot"
-        fallback={<MaterialIcons name="image" size={40} color={theme.secondaryText} aria-hidden />}
+        fallback={<Icon name="image" size={40} color={theme.secondaryText} aria-hidden />}
       />
     </View>
   );
@@ -172,7 +170,7 @@ function ActionButton({
   onPress,
 }: {
   label: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   busy?: boolean;
   onPress: () => void;
 }) {
@@ -190,7 +188,7 @@ function ActionButton({
         <ActivityIndicator color={theme.button.text} size="small" aria-hidden />
       ) : (
         <>
-          <MaterialIcons name={icon} size={22} color={theme.button.text} aria-hidden />
+          <Icon name={icon} size={22} color={theme.button.text} aria-hidden />
           <Text style={[styles.actionText, { color: theme.button.text }]}>{label}</Text>
         </>
       )}

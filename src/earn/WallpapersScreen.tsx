@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -100,7 +100,7 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
           style={styles.hero}
         >
           <View style={styles.heroIcon}>
-            <MaterialIcons name="wallpaper" size={30} color={theme.button.text} aria-hidden />
+            <Icon name="wallpaper" size={30} color={theme.button.text} aria-hidden />
           </View>
           <View style={styles.heroText}>
             <Text
@@ -177,12 +177,7 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
                   accessibilityLabel={`Wallpaper ${index + 1}`}
                   fallback={
                     <View style={styles.fallback}>
-                      <MaterialIcons
-                        name="image"
-                        size={48}
-                        color={theme.secondaryText}
-                        aria-hidden
-                      />
+                      <Icon name="image" size={48} color={theme.secondaryText} aria-hidden />
                     </View>
                   }
                 />
@@ -197,7 +192,7 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
                   onPress={() => unlock(item)}
                   style={styles.getNow}
                 >
-                  <MaterialIcons name="lock-open" size={20} color={theme.button.text} aria-hidden />
+                  <Icon name="lock-open" size={20} color={theme.button.text} aria-hidden />
                   <Text style={[styles.getNowText, { color: theme.button.text }]}>Get Now</Text>
                 </Pressable>
               </View>

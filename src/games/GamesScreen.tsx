@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
@@ -58,7 +58,7 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
                 style={[styles.header, { backgroundColor: theme.card, borderColor: theme.border }]}
               >
                 <View style={styles.headerIcon}>
-                  <MaterialIcons name="sports-esports" size={30} color={ACCENT} aria-hidden />
+                  <Icon name="sports-esports" size={30} color={ACCENT} aria-hidden />
                 </View>
                 <View style={styles.headerText}>
                   <Text style={[styles.headerTitle, { color: theme.text }]}>Game Zone</Text>
@@ -91,7 +91,7 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
                         { backgroundColor: withOpacity(theme.secondaryText, 0.15) },
                       ]}
                     >
-                      <MaterialIcons
+                      <Icon
                         name="videogame-asset"
                         size={36}
                         color={theme.secondaryText}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '#/kit/Icon';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { textStyle } from '#/kit/theme/typography';
 import { WordGap } from '#/kit/WordGap';
 import type { ParamlessRoute } from '#/navigation/routes';
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+export type { IconName };
 
 export interface Shortcut {
   label: string;
@@ -37,7 +37,7 @@ export function ShortcutRow({ shortcuts }: { shortcuts: Shortcut[] }) {
           style={[styles.shortcut, cardStyle(theme)]}
         >
           <View style={[styles.shortcutIcon, { backgroundColor: withOpacity(item.colour, 0.15) }]}>
-            <MaterialIcons name={item.icon} size={26} color={item.colour} aria-hidden />
+            <Icon name={item.icon} size={26} color={item.colour} aria-hidden />
           </View>
           {item.busy ? (
             <ActivityIndicator
@@ -124,7 +124,7 @@ export function TaskRow({ task, onOpen }: { task: Task; onOpen: () => void }) {
       <NetworkImage
         uri={task.image}
         style={[styles.taskImage, { backgroundColor: withOpacity(theme.secondaryText, 0.15) }]}
-        fallback={<MaterialIcons name="image" size={26} color={theme.secondaryText} aria-hidden />}
+        fallback={<Icon name="image" size={26} color={theme.secondaryText} aria-hidden />}
       />
       <View style={styles.taskText}>
         <Text numberOfLines={2} style={[styles.taskTitle, { color: theme.text }]}>
@@ -132,13 +132,13 @@ export function TaskRow({ task, onOpen }: { task: Task; onOpen: () => void }) {
         </Text>
         <WordGap />
         <View style={styles.taskCoins}>
-          <MaterialIcons name="star" size={15} color={GOLD} aria-hidden />
+          <Icon name="star" size={15} color={GOLD} aria-hidden />
           <Text
             style={[styles.taskCoinsText, { color: theme.goldText }]}
           >{`${task.coins} Gold`}</Text>
         </View>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={theme.secondaryText} aria-hidden />
+      <Icon name="chevron-right" size={24} color={theme.secondaryText} aria-hidden />
     </Pressable>
   );
 }
@@ -153,7 +153,7 @@ function ArenaTile({ label, icon, colour, action, wide = false }: Shortcut & { w
       style={[styles.arenaTile, !wide && styles.arenaTileRatio, cardStyle(theme)]}
     >
       <View style={[styles.arenaIcon, { backgroundColor: withOpacity(colour, 0.15) }]}>
-        <MaterialIcons name={icon} size={20} color={colour} aria-hidden />
+        <Icon name={icon} size={20} color={colour} aria-hidden />
       </View>
       {/* A 360 dp phone with large text leaves a label little room: two lines, then smaller. */}
       <Text
@@ -164,7 +164,7 @@ function ArenaTile({ label, icon, colour, action, wide = false }: Shortcut & { w
       >
         {label}
       </Text>
-      <MaterialIcons name="chevron-right" size={18} color={theme.secondaryText} aria-hidden />
+      <Icon name="chevron-right" size={18} color={theme.secondaryText} aria-hidden />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -15,7 +15,7 @@ export function BackButton() {
       onPress={() => navigation.goBack()}
       style={[styles.back, { backgroundColor: theme.card }]}
     >
-      <MaterialIcons name="arrow-back" size={22} color={theme.text} aria-hidden />
+      <Icon name="arrow-back" size={22} color={theme.text} aria-hidden />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '#/kit/BackButton';
@@ -30,7 +30,7 @@ export function BalanceTopBar({ title, balance, showBack = false }: BalanceTopBa
         style={styles.pill}
         {...readAsOne(balance === null ? 'Balance not read yet' : `Balance ${balance}`)}
       >
-        <MaterialIcons name="star" size={18} color={WHITE} aria-hidden />
+        <Icon name="star" size={18} color={WHITE} aria-hidden />
         <Text style={styles.coins}>{balance === null ? '—' : String(balance)}</Text>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '#/kit/Text';
@@ -20,7 +20,7 @@ export function LoadFailedView({ onRetry }: LoadFailedViewProps) {
   const theme = useTheme();
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="cloud-off" size={64} color={theme.secondaryText} aria-hidden />
+      <Icon name="cloud-off" size={64} color={theme.secondaryText} aria-hidden />
       <Text
         accessibilityRole="alert"
         variant="medium"

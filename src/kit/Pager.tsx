@@ -1,175 +1,23 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
-  Easing,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type EasingFunction,
-  type EasingFunctionFactory,
-  type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { HasBeenShownContext } from '#/kit/HasBeenShown';
 import { hiddenFromReaders } from '#/kit/hiddenFromReaders';
+import { pageTouch } from '#/kit/pageTouch';
+import { PagerController, type PagerEasing } from '#/kit/PagerController';
+import { clamp, EASE_IN_OUT, HandOffContext, usePagerGesture } from '#/kit/pagerGesture';
 
-export const PAGE_ANIMATION_MS = 400;
-const EASE_IN_OUT = Easing.bezier(0.645, 0.045, 0.355, 1);
-const SWIPE_SETTLE_MS = 250;
-/** How an outer pager turns when a drag goes past the ends of a pager inside it. */
-export const HAND_OFF_MS = 300;
-const HAND_OFF_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
-/** A drag turns into a swipe once it has gone this far sideways, before as far up or down. */
-const DRAG_SLOP = 12;
-
-export type PagerEasing = EasingFunction | EasingFunctionFactory;
-type PageListener = (page: number) => void;
-type Mover = (page: number, duration: number, easing?: PagerEasing) => void;
-
-/**
- * Moves a pager between its pages. The page it reports is the one it last settled on, so a
- * press that starts an animation changes nothing until the animation ends. What a page
- * indicator shows follows `onPageChange` instead: the page nearest the middle of the view,
- * which changes as a move or a drag passes halfway.
- */
-export class PagerController {
-  private settled: number;
-  private nearest: number;
-  private readonly listeners = new Set<PageListener>();
-  private readonly changeListeners = new Set<PageListener>();
-  private mover: Mover | null = null;
-  /** The page a move asked for by animateTo is heading to, until it settles somewhere. */
-  private heading: number | null = null;
-
-  constructor(initialPage: number) {
-    this.settled = initialPage;
-    this.nearest = initialPage;
-  }
-
-  get page(): number {
-    return this.settled;
-  }
-
-  /** Whether a pager view is on screen to move. */
-  get attached(): boolean {
-    return this.mover !== null;
-  }
-
-  animateTo(page: number, duration = PAGE_ANIMATION_MS, easing?: PagerEasing): void {
-    if (!this.mover) return;
-    this.heading = page;
-    this.mover(page, duration, easing);
-  }
-
-  onSettle(listener: PageListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  onPageChange(listener: PageListener): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
-  }
-
-  /** For the pager view itself. */
-  attach(mover: Mover): () => void {
-    this.mover = mover;
-    return () => {
-      if (this.mover === mover) this.mover = null;
-    };
-  }
-
-  /** For the pager view itself: the page nearest the middle of the view now. */
-  pass(page: number): void {
-    if (page === this.nearest) return;
-    this.nearest = page;
-    this.changeListeners.forEach((listener) => listener(page));
-  }
-
-  /**
-   * For the pager view itself. A move cut short by a swipe back to the page it started from
-   * settles there too, so that whoever took the move's target for granted follows back.
-   */
-  settle(page: number): void {
-    this.pass(page);
-    const cutShort = this.heading !== null && this.heading !== page;
-    this.heading = null;
-    if (page === this.settled && !cutShort) return;
-    this.settled = page;
-    this.listeners.forEach((listener) => listener(page));
-  }
-}
-
-function clamp(value: number, low: number, high: number): number {
-  'worklet';
-  return Math.min(high, Math.max(low, value));
-}
-
-/**
- * Where a released swipe lands: a third of a page or a quick flick (in pixels a millisecond)
- * turns it.
- */
-export function swipeTarget(
-  page: number,
-  dx: number,
-  vx: number,
-  width: number,
-  count: number,
-): number {
-  'worklet';
-  let target = page;
-  if (dx < -width / 3 || vx < -0.5) target = page + 1;
-  else if (dx > width / 3 || vx > 0.5) target = page - 1;
-  return clamp(target, 0, count - 1);
-}
-
-/**
- * How far a row of pages, pulled to offset (0 shows the first page), went past its first page
- * (negative) or its last one (positive), in pixels; 0 when it stayed within the pages.
- */
-export function overscrollOf(offset: number, width: number, count: number): number {
-  'worklet';
-  const min = -(count - 1) * width;
-  if (offset > 0) return -offset;
-  if (offset < min) return min - offset;
-  return 0;
-}
-
-/**
- * The page that a drag past an inner pager's ends turns its outer pager to: the next one on the
- * drag's side of where the outer pager stood (a fractional page while it moved), or none when
- * that lies beyond its pages.
- */
-export function handOffTarget(position: number, excess: number, count: number): number | null {
-  if (excess === 0) return null;
-  const target = Math.round(position + (excess > 0 ? 1 : -1));
-  return target >= 0 && target < count ? target : null;
-}
-
-/** What a pager offers the pagers inside its pages: its gesture and its moving row. */
-interface HandOff {
-  gesture: GestureType;
-  offset: SharedValue<number>;
-  width: SharedValue<number>;
-  count: SharedValue<number>;
-  /** A handed-off drag was let go this far past the inner pager's ends; the outer stood there. */
-  release: (excess: number, position: number) => void;
-}
-
-const HandOffContext = createContext<HandOff | null>(null);
+export { PAGE_ANIMATION_MS, PagerController, type PagerEasing } from '#/kit/PagerController';
+export { HAND_OFF_MS, handOffTarget, overscrollOf, swipeTarget } from '#/kit/pagerGesture';
 
 export interface PagerProps {
   controller: PagerController;
@@ -187,7 +35,6 @@ export interface PagerProps {
  * readers.
  */
 export function Pager({ controller, count, renderPage, testID }: PagerProps) {
-  const outer = useContext(HandOffContext);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const offset = useSharedValue(-controller.page * width);
   const pageWidth = useSharedValue(width);
@@ -245,102 +92,18 @@ export function Pager({ controller, count, renderPage, testID }: PagerProps) {
     },
   );
 
-  const release = useCallback(
-    (excess: number, position: number) => {
-      const target = handOffTarget(position, excess, count);
-      if (target !== null) moveTo(target, HAND_OFF_MS, HAND_OFF_EASE);
-      else moveTo(clamp(Math.round(position), 0, count - 1), SWIPE_SETTLE_MS);
-    },
-    [count, moveTo],
+  const row = useMemo(
+    () => ({ offset, width: pageWidth, count: pageCount }),
+    [offset, pageWidth, pageCount],
   );
-
-  const outerGesture = outer?.gesture;
-  const outerOffset = outer?.offset;
-  const outerWidth = outer?.width;
-  const outerCount = outer?.count;
-  const outerRelease = outer?.release;
-  const dragStart = useSharedValue(0);
-  const outerStart = useSharedValue(0);
-  const handedOff = useSharedValue(false);
-
-  const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
-      .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
-      .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
-      .onStart(() => {
-        'worklet';
-        cancelAnimation(offset);
-        dragStart.set(offset.get());
-        handedOff.set(false);
-        if (outerOffset) outerStart.set(outerOffset.get());
-        const page = Math.round(-offset.get() / pageWidth.get());
-        scheduleOnRN(reveal, page - 1, page + 1);
-      })
-      .onUpdate((event) => {
-        'worklet';
-        const pulled = dragStart.get() + event.translationX;
-        const min = -(pageCount.get() - 1) * pageWidth.get();
-        offset.set(clamp(pulled, min, 0));
-        const excess = overscrollOf(pulled, pageWidth.get(), pageCount.get());
-        if (outerOffset && outerWidth && outerCount && (excess !== 0 || handedOff.get())) {
-          if (!handedOff.get()) cancelAnimation(outerOffset);
-          handedOff.set(true);
-          const outerMin = -(outerCount.get() - 1) * outerWidth.get();
-          outerOffset.set(clamp(outerStart.get() - excess, outerMin, 0));
-        }
-      })
-      .onEnd((event, success) => {
-        'worklet';
-        const page = Math.round(-dragStart.get() / pageWidth.get());
-        const pulled = dragStart.get() + event.translationX;
-        const target = success
-          ? swipeTarget(
-              page,
-              event.translationX,
-              event.velocityX / 1000,
-              pageWidth.get(),
-              pageCount.get(),
-            )
-          : page;
-        offset.set(
-          withTiming(
-            -target * pageWidth.get(),
-            { duration: SWIPE_SETTLE_MS, easing: EASE_IN_OUT },
-            (finished) => {
-              'worklet';
-              if (finished) scheduleOnRN(settle, target);
-            },
-          ),
-        );
-        if (outerRelease && outerWidth && handedOff.get()) {
-          const excess = success ? overscrollOf(pulled, pageWidth.get(), pageCount.get()) : 0;
-          scheduleOnRN(outerRelease, excess, -outerStart.get() / outerWidth.get());
-        }
-      });
-    if (testID) pan.withTestId(testID);
-    // Inside another pager this one has the drag first, and hands on what goes past its ends.
-    return outerGesture ? pan.blocksExternalGesture(outerGesture) : pan;
-  }, [
-    offset,
-    pageWidth,
-    pageCount,
-    dragStart,
-    outerStart,
-    handedOff,
-    outerGesture,
-    outerOffset,
-    outerWidth,
-    outerCount,
-    outerRelease,
+  const { gesture, handOff } = usePagerGesture({
+    row,
+    pages: count,
     reveal,
     settle,
+    moveTo,
     testID,
-  ]);
-
-  const handOff = useMemo<HandOff>(
-    () => ({ gesture, offset, width: pageWidth, count: pageCount, release }),
-    [gesture, offset, pageWidth, pageCount, release],
-  );
+  });
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
@@ -396,7 +159,7 @@ const Page = memo(function Page({
 }: PageProps) {
   const content = useMemo(() => (built ? renderPage(index) : null), [built, renderPage, index]);
   return (
-    <View style={{ width }} testID={`page-${index}`} {...hiddenFromReaders(hidden)}>
+    <View style={{ width }} testID={`page-${index}`} {...pageTouch} {...hiddenFromReaders(hidden)}>
       <HasBeenShownContext.Provider value={hasBeenShown}>{content}</HasBeenShownContext.Provider>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -84,7 +84,7 @@ export function PullDownFrame({ refreshing, onRefresh, style, children }: PullDo
           { backgroundColor: theme.card, transform: [{ translateY: drop }, { rotate: turn }] },
         ]}
       >
-        <MaterialIcons name="arrow-downward" size={22} color={ACCENT} aria-hidden />
+        <Icon name="arrow-downward" size={22} color={ACCENT} aria-hidden />
       </Animated.View>
       {refreshing ? (
         <View

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showNotice } from '#/kit/notices';
@@ -40,7 +40,7 @@ export function GiftCodeDialog({ code, onClose }: { code: string | null; onClose
           accessibilityViewIsModal
           style={[styles.panel, { backgroundColor: theme.card }]}
         >
-          <MaterialIcons name="card-giftcard" size={44} color={ACCENT} aria-hidden />
+          <Icon name="card-giftcard" size={44} color={ACCENT} aria-hidden />
           <Text style={[styles.title, { color: theme.text }]}>Redeemed Successfully!</Text>
           <Text style={[styles.line, { color: theme.secondaryText }]}>
             Here is your Google Play gift code:

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -60,7 +60,7 @@ export function LeaderboardScreen() {
       <BalanceTopBar title="Top Rankings" balance={balance} />
       <Entrance duration={800}>
         <View style={styles.header}>
-          <MaterialIcons name="emoji-events" size={54} color={WHITE} aria-hidden />
+          <Icon name="emoji-events" size={54} color={WHITE} aria-hidden />
           <Text style={styles.headerTitle}>Vexa Champions</Text>
           <Text style={styles.headerCaption}>The best players this week in Arena</Text>
         </View>
@@ -106,7 +106,7 @@ function RankingRow({ entry, index }: { entry: RankingEntry; index: number }) {
   const theme = useTheme();
   const person = (
     <View style={[styles.picture, styles.personIcon]}>
-      <MaterialIcons name="person" size={26} color={theme.secondaryText} aria-hidden />
+      <Icon name="person" size={26} color={theme.secondaryText} aria-hidden />
     </View>
   );
   return (
@@ -130,7 +130,7 @@ function RankingRow({ entry, index }: { entry: RankingEntry; index: number }) {
         {entry.name}
       </Text>
       <Text style={[styles.coins, { color: theme.accentText }]}>{entry.coins}</Text>
-      <MaterialIcons name="star" size={18} color={TROPHY_GOLD} style={styles.star} aria-hidden />
+      <Icon name="star" size={18} color={TROPHY_GOLD} style={styles.star} aria-hidden />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type PayoutMethod, type PayoutMode } from '#/backend/resources/withdraw';
@@ -128,7 +128,7 @@ function MethodCard({
           />
         </View>
         <View style={[styles.price, { backgroundColor: withOpacity(TROPHY_GOLD, 0.1) }]}>
-          <MaterialIcons name="star" size={14} color={TROPHY_GOLD} aria-hidden />
+          <Icon name="star" size={14} color={TROPHY_GOLD} aria-hidden />
           <Text style={[styles.priceText, { color: theme.goldText }]}>{method.coins}</Text>
         </View>
       </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -137,7 +137,7 @@ export function PayoutScreen() {
             <Entrance duration={800} kind="fade">
               <View style={[styles.header, cardStyle(theme)]}>
                 <View style={[styles.headerIcon, { backgroundColor: withOpacity(ACCENT, 0.12) }]}>
-                  <MaterialIcons name="card-giftcard" size={26} color={ACCENT} aria-hidden />
+                  <Icon name="card-giftcard" size={26} color={ACCENT} aria-hidden />
                 </View>
                 <View style={styles.headerText}>
                   <Text style={[styles.headerTitle, { color: theme.text }]}>Redeem Codes</Text>

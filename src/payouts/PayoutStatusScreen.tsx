@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GiftCard, UpiRequest, WithdrawStatus } from '#/backend/resources/history';
@@ -93,7 +93,7 @@ function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
         <Text selectable style={[styles.code, { color: theme.text }]}>
           {hasCode ? card.code : 'Code not available'}
         </Text>
-        <MaterialIcons name="content-copy" size={20} color={ACCENT} aria-hidden />
+        <Icon name="content-copy" size={20} color={ACCENT} aria-hidden />
       </Pressable>
       <Text style={[styles.hint, { color: theme.secondaryText }]}>
         Tap to copy this code and use in Store

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '#/kit/Icon';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -6,8 +6,6 @@ import { Entrance } from '#/kit/Entrance';
 import { LoadFailedView } from '#/kit/LoadFailedView';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const GAP = 15;
 // Rows further down appear as they are scrolled to; staggering them by their position would
@@ -58,7 +56,7 @@ export function RecordList<T extends { key: string }>({
   if (items.length === 0) {
     return (
       <View style={styles.centre}>
-        <MaterialIcons name={emptyIcon} size={72} color={theme.secondaryText} aria-hidden />
+        <Icon name={emptyIcon} size={72} color={theme.secondaryText} aria-hidden />
         <Text style={[styles.emptyText, { color: theme.secondaryText }]}>{emptyText}</Text>
       </View>
     );

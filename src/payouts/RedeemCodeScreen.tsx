@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
+import { Icon } from '#/kit/Icon';
 import { requireBalance } from '#/backend/resources/home';
 import { readRedeemAnswer } from '#/backend/resources/redeem';
 import { readCoinOutcome } from '#/backend/CoinOutcome';
@@ -94,7 +94,7 @@ export function RedeemCodeScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Entrance duration={800}>
           <View style={styles.header}>
-            <MaterialCommunityIcons name="qrcode-scan" size={56} color={WHITE} aria-hidden />
+            <Icon name="qr-code-scanner" size={56} color={WHITE} aria-hidden />
             <Text style={styles.headerTitle}>Arena Coupons</Text>
             <Text style={styles.headerCaption}>Watch 1 Ad to Unlock Reward!</Text>
           </View>

@@ -23,7 +23,7 @@ import type { IntegrityFacility } from '#/platform/integrity/types';
 import type { Services } from '#/services/Services';
 import { runStartup } from '#/root/startup';
 import { removeStaticSplash } from '#/root/staticSplash';
-import { loadOutfit } from '#/kit/theme/typography';
+import { loadOutfit } from '#/kit/theme/loadOutfit';
 import { darkTheme } from '#/kit/theme/theme';
 
 /** Crash reports name the signed-in user by their pseudonymous Firebase user id. */

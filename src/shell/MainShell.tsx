@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -69,7 +69,7 @@ export function MainShell() {
               onPress={() => pager.animateTo(index)}
               style={[styles.button, selected && { backgroundColor: withOpacity(ACCENT, 0.12) }]}
             >
-              <MaterialIcons name={tab.icon} size={24} color={colour} aria-hidden />
+              <Icon name={tab.icon} size={24} color={colour} aria-hidden />
               <Text style={[styles.label, { color: colour }, selected && styles.selectedLabel]}>
                 {tab.label}
               </Text>

@@ -19,6 +19,13 @@ export interface RenderScreenOptions<Name extends RouteName> {
   from?: RouteName;
 }
 
+// A test sees a lazy screen at once, as a second open does; lazyScreen.test.tsx sees the first.
+beforeAll(() =>
+  Promise.all(
+    Object.values(SCREENS).map((screen) => ('preload' in screen ? screen.preload() : undefined)),
+  ),
+);
+
 /**
  * Renders the screen of a route inside a real stack, its services and the dialog hosts,
  * against the sandbox backend of the test file. Every route it may open is a stand-in that

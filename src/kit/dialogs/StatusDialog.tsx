@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '#/kit/Icon';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +13,7 @@ import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { useBackPress } from '#/lib/useBackPress';
 import { outfit } from '#/kit/theme/typography';
 
-const ICONS: Record<DialogIcon, keyof typeof MaterialIcons.glyphMap> = {
+const ICONS: Record<DialogIcon, IconName> = {
   success: 'check-circle-outline',
   error: 'error-outline',
   info: 'info-outline',
@@ -83,7 +83,7 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
               },
             ]}
           >
-            <MaterialIcons name={ICONS[dialog.icon]} size={44} color={dialog.colour} aria-hidden />
+            <Icon name={ICONS[dialog.icon]} size={44} color={dialog.colour} aria-hidden />
           </Animated.View>
           <Text style={[styles.title, { color: theme.text }]}>{dialog.title.toUpperCase()}</Text>
           {/* A long message scrolls inside the panel, so the buttons stay on a small screen. */}

@@ -1,21 +1,12 @@
-import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
-import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { Outfit_900Black } from '@expo-google-fonts/outfit/900Black';
-import { loadAsync } from 'expo-font';
 import type { TextStyle } from 'react-native';
-
-/** Only the weights the text styles use are shipped; each style takes the nearest one. */
-export const outfitFonts = {
-  Outfit_400Regular,
-  Outfit_500Medium,
-  Outfit_700Bold,
-  Outfit_900Black,
-};
 
 type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-const SHIPPED: [Weight, keyof typeof outfitFonts][] = [
+/**
+ * Only the weights the text styles use are shipped (app.config.ts on the phone, loadOutfit in
+ * the browser); each style takes the nearest one.
+ */
+const SHIPPED: [Weight, string][] = [
   [400, 'Outfit_400Regular'],
   [500, 'Outfit_500Medium'],
   [700, 'Outfit_700Bold'],
@@ -73,12 +64,4 @@ export type TextVariant = keyof typeof TEXT_WEIGHTS;
 /** The family and size of a text: what every text style of a screen starts from. */
 export function textStyle(variant: TextVariant, size: FontSize): TextStyle {
   return { ...outfit(TEXT_WEIGHTS[variant]), fontSize: FONT_SIZES[size] };
-}
-
-/**
- * The phone build carries the font files inside the app (see app.config.ts), so text never
- * waits for them; the browser build fetches them while the splash is already on screen.
- */
-export function loadOutfit(): Promise<void> {
-  return loadAsync(outfitFonts).catch(() => undefined);
 }

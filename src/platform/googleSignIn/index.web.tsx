@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -120,7 +120,7 @@ function AccountRow({ account }: { account: DemoAccount }) {
       style={styles.row}
     >
       <View style={styles.avatar}>
-        <MaterialIcons name="person" size={20} color="#FFFFFF" aria-hidden />
+        <Icon name="person" size={20} color="#FFFFFF" aria-hidden />
       </View>
       <View style={styles.rowText}>
         {account.name ? <Text style={styles.name}>{account.name}</Text> : null}

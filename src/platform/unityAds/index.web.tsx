@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '#/kit/Icon';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -118,7 +118,7 @@ export function UnityBanner({ placementId, width, height }: BannerProps) {
   return (
     <View style={[styles.banner, { width, height }]}>
       <View style={styles.bannerArt}>
-        <MaterialIcons name="sports-esports" size={20} color={WHITE} aria-hidden />
+        <Icon name="sports-esports" size={20} color={WHITE} aria-hidden />
       </View>
       <View style={styles.bannerCopy}>
         <Text numberOfLines={1} style={styles.bannerTitle}>

@@ -1,0 +1,93 @@
+// Parts of libraries that the app never reaches, left out of its bundles (metro.config.js) and of
+// the app's tests (jest/resolver.js), so that the tests run the app as it ships. An import of one
+// resolves to an empty module.
+//
+// Reanimated serves one pager with one shared value, a pan and a timing animation. It bundles
+// its whole API all the same, since its index re-exports every part and marks itself as having
+// side effects, which keeps tree shaking from dropping them.
+const { sep } = require('node:path');
+
+const inside = (library) => {
+  const root = [library, '(src|lib/module)'].join(`\\${sep}`);
+  return (...parts) => new RegExp(`${root}\\${sep}${parts.join(`\\${sep}`)}`);
+};
+const under = inside('react-native-reanimated');
+const gestureHandler = inside('react-native-gesture-handler');
+
+const EVERYWHERE = [
+  // Layout animations (entering, exiting, layout) and their presets: no view asks for any.
+  under('layoutReanimation', 'defaultAnimations'),
+  under('layoutReanimation', 'defaultTransitions'),
+  under('layoutReanimation', 'web', 'animation'),
+  // Screen transitions, and (below) the performance overlay and the animated lists, images and
+  // texts: the pager animates one Animated.View.
+  under('screenTransition'),
+  // Every hook but the shared value, the animated style and the reaction the pager uses, and the
+  // event hooks through which Gesture Handler drives it.
+  under(
+    'hook',
+    '(useAnimatedSensor|useAnimatedKeyboard|useAnimatedScrollHandler|useScrollOffset|useReducedMotion|useAnimatedProps|useDerivedValue|useAnimatedRef|useFrameCallback|useComposedEventHandler|useTimestamp)\\.',
+  ),
+  under('frameCallback'),
+  // Every animation but the timing one: springs, decays and the animations built of others.
+  under('animation', '(spring|decay|sequence|repeat|delay|clamp|styleAnimation)'),
+  under('(interpolateColor\\.|culori)'),
+  under(
+    'component',
+    '(PerformanceMonitor|FlatList|ScrollView|Image|Text|SharedTransitionBoundary)\\.',
+  ),
+  // React Native's iOS-only action sheet and notifications, the drawer layout and section lists
+  // no screen has, and its old touchables and the Button made of them: every control here is a
+  // Pressable.
+  new RegExp(
+    [
+      'react-native',
+      'Libraries',
+      `(PushNotificationIOS|ActionSheetIOS|Components\\${sep}(DrawerAndroid|Touchable|Button\\.)|Lists\\${sep}(Virtualized)?SectionList)`,
+    ].join(`\\${sep}`),
+  ),
+  new RegExp(
+    ['@react-native', 'virtualized-lists', 'Lists', 'VirtualizedSectionList'].join(`\\${sep}`),
+  ),
+];
+
+const WEB = [
+  // Gesture Handler's old browser implementation, behind a switch the app never turns on.
+  gestureHandler('web_hammer'),
+  new RegExp(['@egjs', 'hammerjs'].join(`\\${sep}`)),
+];
+
+// The tests' own helpers, which the tests themselves call.
+const BUNDLES_ONLY = [under('jestUtils')];
+
+const NATIVE = [
+  // The browser's implementations, which the phone's bundle carries beside its own and reaches
+  // only behind Reanimated's own "is this the web" checks. Jest runs these very parts (it is no
+  // phone to Reanimated), so only the phone's bundle goes without them.
+  under('layoutReanimation', 'web'),
+  under('ReanimatedModule', 'js-reanimated'),
+];
+
+const LEFT_OUT = {
+  android: [...EVERYWHERE, ...NATIVE, ...BUNDLES_ONLY],
+  web: [...EVERYWHERE, ...WEB, ...BUNDLES_ONLY],
+  jest: EVERYWHERE,
+};
+
+// Modules that run at start, put in place by small stand-ins of the same exports.
+const STAND_INS = [
+  // Registers react-native-svg's views for Reanimated's CSS animations; the app has no SVG.
+  [under('css', 'svg', 'index\\.'), require.resolve('./standIns/reanimatedSvgCss.js')],
+];
+
+/** The stand-in for a module of a library, by its resolved path, if it has one. */
+function standInFor(filePath) {
+  return STAND_INS.find(([part]) => part.test(filePath))?.[1] ?? null;
+}
+
+/** Whether a module of a library, by its resolved path, is left out of a bundle or the tests. */
+function isUnused(filePath, target) {
+  return (LEFT_OUT[target] ?? LEFT_OUT.android).some((part) => part.test(filePath));
+}
+
+module.exports = { isUnused, standInFor };
