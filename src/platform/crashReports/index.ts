@@ -9,6 +9,7 @@ import {
 } from '@react-native-firebase/crashlytics';
 
 import type { AppConfig } from '#/config';
+import { debugLog } from '#/lib/debugLog';
 import {
   noCrashReportSink,
   type CrashReport,
@@ -70,7 +71,8 @@ interface RejectionTracker {
 
 /**
  * Hermes runs the app's promises, so its own tracker is the one that sees their rejections. React
- * Native turns it on only in development, to warn; this tracker warns there too.
+ * Native turns it on only in development, to warn; this tracker notes each one in the debug log
+ * (the console in development) as well as reporting it.
  */
 export function catchUncaught(handler: UncaughtHandler, scrub: (error: unknown) => Error) {
   const previous = ErrorUtils.getGlobalHandler();
@@ -82,7 +84,7 @@ export function catchUncaught(handler: UncaughtHandler, scrub: (error: unknown) 
   hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled(_id, error) {
-      if (__DEV__) console.warn('Unhandled promise rejection', error);
+      debugLog(`Unhandled promise rejection: ${String(error)}`);
       handler(error, 'rejection', false);
     },
     onHandled: ignore,
