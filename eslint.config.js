@@ -53,11 +53,32 @@ const featureRules = FEATURES.map((feature) => ({
   ]),
 }));
 const sharedRules = {
-  files: ['src/{kit,lib,backend,services,navigation}/**/*.{ts,tsx}'],
+  files: ['src/{kit,lib,services,navigation}/**/*.{ts,tsx}'],
   rules: importRules([
     {
-      regex: aliasOf(['root', 'shell', ...FEATURES]),
-      message: 'Shared layers know no feature.',
+      regex: aliasOf(['root', 'shell', 'queries', ...FEATURES]),
+      message: 'Shared layers know no feature, and the kit draws and loads nothing.',
+    },
+  ]),
+};
+// The wire layer takes nothing from the services or the server state above it.
+const backendRules = {
+  files: ['src/backend/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: importRules([
+    {
+      regex: aliasOf(['root', 'shell', 'queries', 'services', 'kit', ...FEATURES]),
+      message: 'The backend is the wire layer: it knows no feature, services or server state.',
+    },
+  ]),
+};
+// Server state over the backend: features and the root use it; it knows neither, nor the kit.
+const queriesRules = {
+  files: ['src/queries/**/*.{ts,tsx}'],
+  rules: importRules([
+    {
+      regex: aliasOf(['root', 'shell', 'kit', ...FEATURES]),
+      message: 'Server state imports only the backend, the services and lib.',
     },
   ]),
 };
@@ -74,6 +95,25 @@ const platformRules = {
             message: 'Platform adapters know no feature.',
           },
         ],
+      },
+    ],
+  },
+};
+
+// Features set text through the kit's type scale, so a size or weight changes in one place.
+const typeScaleRules = {
+  files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`),
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "Property[key.name='fontSize'] > Literal",
+        message: "Take the size from the kit's type scale: textStyle() or FONT_SIZES.",
+      },
+      {
+        selector: "CallExpression[callee.name='outfit']",
+        message: "Take the family from the kit's type scale: textStyle() or the kit's Text.",
       },
     ],
   },
@@ -107,5 +147,8 @@ module.exports = defineConfig([
   },
   ...featureRules,
   sharedRules,
+  backendRules,
+  queriesRules,
   platformRules,
+  typeScaleRules,
 ]);

@@ -1,7 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
-import { creditAccount, launchBrowser, openApp, resetSandbox, signInAs } from './harness';
+import {
+  creditAccount,
+  journeys,
+  openApp,
+  pressUntilVideo,
+  signInAs,
+  until,
+  untilStill,
+} from './harness';
 
 /** A control smaller than this, in CSS pixels each way, is hard to hit with a finger. */
 const MIN_TARGET = 48;
@@ -9,7 +17,7 @@ const MIN_TARGET = 48;
 const CONTROLS =
   '[role="button"], [role="switch"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], button, a[href], input[type="checkbox"]';
 
-let browser: Browser;
+let journey: ReturnType<typeof journeys>;
 const report: string[] = [];
 
 /** The controls of one frame whose box is smaller than a fingertip, one line each. */
@@ -36,9 +44,10 @@ async function smallTargets(frame: Frame): Promise<string[]> {
 }
 
 /** The serious and critical axe violations and the small targets on the page as it stands. */
-async function audit(page: Page, view: string, settleMs: number): Promise<string[]> {
-  // Entrance animations end within a second; contrast is judged on the settled colours.
-  await page.waitForTimeout(settleMs);
+async function audit(page: Page, view: string, settle: boolean): Promise<string[]> {
+  // Contrast is judged on the settled colours, once the entrance animations have ended (within
+  // a second); a view with a countdown or a pulse keeps moving, and is judged after that.
+  if (settle) await untilStill(page, { atMostMs: 2000 });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -48,14 +57,15 @@ async function audit(page: Page, view: string, settleMs: number): Promise<string
   return [...serious, ...small];
 }
 
-type Check = (view: string, settleMs?: number) => Promise<void>;
+/** `settle` false for a view that moves on by itself (a playing video). */
+type Check = (view: string, settle?: boolean) => Promise<void>;
 
 /** A fresh page and a check that records every problem of each view under its name. */
 async function auditedPage(theme: string) {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   const problems: Record<string, string[]> = {};
-  const check: Check = async (view, settleMs = 1200) => {
-    const found = await audit(page, `${view} (${theme})`, settleMs);
+  const check: Check = async (view, settle = true) => {
+    const found = await audit(page, `${view} (${theme})`, settle);
     if (found.length) problems[view] = found;
   };
   return { page, problems, check };
@@ -66,14 +76,18 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 async function onScreen(locator: Locator): Promise<Locator> {
   await locator.first().waitFor();
   const width = locator.page().viewportSize()?.width ?? 0;
-  for (let attempt = 0; attempt < 50; attempt++) {
-    for (const candidate of await locator.all()) {
-      const box = await candidate.boundingBox();
-      if (box && box.x >= 0 && box.x < width) return candidate;
-    }
-    await locator.page().waitForTimeout(200);
-  }
-  throw new Error(`nothing in view matches ${String(locator)}`);
+  let inView: Locator | null = null;
+  await until(
+    async () => {
+      for (const candidate of await locator.all()) {
+        const box = await candidate.boundingBox();
+        if (box && box.x >= 0 && box.x < width) inView = candidate;
+      }
+      return inView !== null;
+    },
+    { what: `something in view matching ${String(locator)}`, timeout: 10_000 },
+  );
+  return inView!;
 }
 
 const button = (page: Page, name: string) => {
@@ -104,26 +118,13 @@ async function signedIn(page: Page, dark: boolean, account = 'Asha Rao') {
   await setTheme(page, dark);
 }
 
-/** Taps the control until the sandbox video plays; the first may still be loading. */
-async function untilVideo(page: Page, tap: () => Promise<void>) {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await tap();
-    const video = text(page, 'Sponsored video');
-    await video.or(text(page, 'AD LOADING')).first().waitFor();
-    if (await video.isVisible()) return;
-    await button(page, 'CONTINUE').click();
-    await page.waitForTimeout(500);
-  }
-  throw new Error('no rewarded video became ready');
-}
-
 /**
  * Shows the "Ad Loading" dialog of the rewards shortcut: a skipped video is followed by a fresh
  * load, so a tap at once finds none ready.
  */
 async function adLoading(page: Page) {
   for (let attempt = 0; attempt < 5; attempt++) {
-    await untilVideo(page, () => button(page, 'Rewards').click());
+    await pressUntilVideo(page, () => button(page, 'Rewards').click());
     await button(page, 'Skip').click();
     await button(page, 'Rewards').click();
     const video = text(page, 'Sponsored video');
@@ -173,12 +174,8 @@ export const VIEW_GROUPS = [
 export function auditViews(group: (typeof VIEW_GROUPS)[number]) {
   jest.setTimeout(240_000);
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetSandbox());
-  afterAll(async () => {
-    await browser?.close();
+  journey = journeys();
+  afterAll(() => {
     if (process.env.AXE_REPORT) console.log(report.join('\n'));
   });
 
@@ -212,9 +209,9 @@ export function auditViews(group: (typeof VIEW_GROUPS)[number]) {
         await adLoading(page);
         await check('Ad Loading dialog');
         await button(page, 'CONTINUE').click();
-        await untilVideo(page, () => button(page, 'Rewards').click());
+        await pressUntilVideo(page, () => button(page, 'Rewards').click());
         // The video has no entrance and runs for seconds only: it is judged at once.
-        await check('Sponsored video', 0);
+        await check('Sponsored video', false);
         await watched(page);
         await text(page, 'REWARD CLAIMED!').waitFor({ timeout: 15_000 });
         await check('Success dialog');
@@ -289,7 +286,7 @@ export function auditViews(group: (typeof VIEW_GROUPS)[number]) {
         await text(page, 'Premium Hub').waitFor();
         await check('Wallpapers');
         const opened = page.context().waitForEvent('page', { timeout: 20_000 });
-        await untilVideo(page, () =>
+        await pressUntilVideo(page, () =>
           page
             .getByRole('button', { name: /^Get Now, / })
             .first()
@@ -328,7 +325,7 @@ export function auditViews(group: (typeof VIEW_GROUPS)[number]) {
         await check('Input Needed dialog');
         await button(page, 'CONTINUE').click();
         await page.getByLabel('Redeem code').fill('NOSUCHCODE');
-        await untilVideo(page, () => button(page, 'REDEEM NOW').click());
+        await pressUntilVideo(page, () => button(page, 'REDEEM NOW').click());
         await watched(page);
         await text(page, 'FAILED').waitFor({ timeout: 15_000 });
         await check('Error dialog');
@@ -366,7 +363,7 @@ export function auditViews(group: (typeof VIEW_GROUPS)[number]) {
         await page.getByRole('radio').first().waitFor();
         await check('Battle lobby, languages');
         await page.getByRole('radio').first().click();
-        await untilVideo(page, () => button(page, 'JOIN ARENA').click());
+        await pressUntilVideo(page, () => button(page, 'JOIN ARENA').click());
         await watched(page);
         await text(page, 'REALTIME ARENA').waitFor();
         await check('Matchmaking');

@@ -1,17 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { journeys, openApp, signInAs } from './harness';
 
-import { launchBrowser, openApp, resetSandbox, signInAs } from './harness';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 test('a new user signs in, sees the profile, switches theme, signs out and back in', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Asha Rao');
 
   await page.getByRole('tab', { name: 'Profile' }).click();

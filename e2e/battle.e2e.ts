@@ -1,15 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 import {
   emulatorUserId,
-  launchBrowser,
+  journeys,
   openApp,
-  resetSandbox,
+  pressUntilVideo,
   sandboxUser,
   signInAs,
   state,
-  pressUntilVideo,
   text,
 } from './harness';
 
@@ -22,13 +21,7 @@ interface Question {
   correct: 'A' | 'B' | 'C' | 'D';
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 /** The questions of the match that opened on this page, read from its own battle answers. */
 function matchQuestions(page: Page): () => Question[] {
@@ -79,8 +72,8 @@ async function play(page: Page, questions: Question[], right: (index: number) =>
 const RESULT_TITLES = /^(VICTORY!|DEFEAT|MATCH OVER)$/;
 
 test('two players joining within seconds meet as "Challenger", play, and both see a result', async () => {
-  const asha = await openApp(browser);
-  const vikram = await openApp(browser);
+  const asha = await openApp(journey.browser);
+  const vikram = await openApp(journey.browser);
   await Promise.all([signInAs(asha, 'Asha Rao'), signInAs(vikram, 'Vikram Iyer')]);
   const ashaQuestions = matchQuestions(asha);
   const vikramQuestions = matchQuestions(vikram);
@@ -119,7 +112,7 @@ test('two players joining within seconds meet as "Challenger", play, and both se
 });
 
 test('alone in the arena: "Arena Master" at 20 s, with the timing of the page measured', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Asha Rao');
   await openLobby(page);
   await joinArena(page);
@@ -175,7 +168,7 @@ test('alone in the arena: "Arena Master" at 20 s, with the timing of the page me
 });
 
 test('a user who has played the sandbox\'s five battles today sees "Limit Reached"', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Vikram Iyer');
   const uid = await emulatorUserId('Vikram Iyer');
   for (let i = 0; i < 5; i++) {
@@ -205,8 +198,8 @@ test('a user who has played the sandbox\'s five battles today sees "Limit Reache
 });
 
 test('a player who answers all five is paid, and the lobby opened again shows the new balance', async () => {
-  const asha = await openApp(browser);
-  const vikram = await openApp(browser);
+  const asha = await openApp(journey.browser);
+  const vikram = await openApp(journey.browser);
   await Promise.all([signInAs(asha, 'Asha Rao'), signInAs(vikram, 'Vikram Iyer')]);
   const uid = await emulatorUserId('Asha Rao');
   const questions = matchQuestions(asha);

@@ -1,22 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  emulatorUserId,
-  launchBrowser,
-  openApp,
-  resetSandbox,
-  sandboxUser,
-  signInAs,
-  state,
-} from './harness';
+import { emulatorUserId, journeys, openApp, sandboxUser, signInAs, state } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 /** What the backend pays for a game, so the test follows the seed rather than restating it. */
 async function seededCoins(title: string): Promise<number> {
@@ -34,7 +20,7 @@ test.each([
   ['Tap Rush', 'markup'],
 ])('playing %s (%s) for a minute and watching the video pays the seeded coins', async (title) => {
   const coins = await seededCoins(title);
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Asha Rao');
   const uid = await emulatorUserId('Asha Rao');
 
@@ -76,7 +62,7 @@ test.each([
   await player.waitFor({ state: 'detached' });
   await expect(page.getByText('VICTORY!', { exact: true }).count()).resolves.toBe(0);
 
-  // The list has no back arrow; in the browser, Back closes it as a phone's back button would.
+  // The list has no back arrow; in the journey.browser, Back closes it as a phone's back button would.
   await page.goBack();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await page.getByText('Game Zone', { exact: true }).waitFor({ state: 'detached' });

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-export { launchBrowser } from '../scripts/browser.cjs';
+import { launchBrowser } from '../scripts/browser.cjs';
+
+export { launchBrowser };
 
 interface E2eState {
   webUrl: string;
@@ -31,13 +33,37 @@ export async function resetSandbox(): Promise<void> {
   if (!accounts.ok) throw new Error(`emulator reset failed: ${accounts.status}`);
 }
 
+/**
+ * Every journey file's start: one browser for the file, and a fresh sandbox before each
+ * journey. The browser is read once the file's first journey has begun.
+ */
+export function journeys(): { readonly browser: Browser } {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(() => resetSandbox());
+  afterAll(() => browser?.close());
+  return {
+    get browser() {
+      if (!browser) throw new Error('The browser starts in beforeAll');
+      return browser;
+    },
+  };
+}
+
+/** A fresh page of the app; `prepare` runs before the app loads (an init script, say). */
 export async function openApp(
   browser: Browser,
   webUrl = state.webUrl,
   viewport = { width: 412, height: 860 },
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
+  trackRequests(page);
+  await page.addInitScript(countChanges);
+  await prepare?.(page);
   await page.goto(webUrl);
   return page;
 }
@@ -90,6 +116,93 @@ export async function emulatorUserId(displayName: string): Promise<string> {
   return matches[0].localId;
 }
 
+/**
+ * Waits, in real time, until a check passes: a condition of the page or the sandbox, read
+ * again every `every` ms. Fails with `what` once `timeout` has passed.
+ */
+export async function until(
+  check: () => Promise<boolean> | boolean,
+  { what = 'the condition', timeout = 15_000, every = 100 } = {},
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
+/**
+ * Counts the page's changes from its start: `words` those a reader meets (nodes and texts),
+ * `looks` those of any attribute too, which React Native Web's animations write each frame.
+ */
+function countChanges(): void {
+  const counts = { words: 0, looks: 0 };
+  (window as unknown as { __changes: typeof counts }).__changes = counts;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      counts.looks += 1;
+      if (record.type !== 'attributes') counts.words += 1;
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+const changesOf = (page: Page, styles: boolean) =>
+  page.evaluate(
+    (kind) => (window as unknown as { __changes?: Record<string, number> }).__changes?.[kind] ?? 0,
+    styles ? 'looks' : 'words',
+  );
+
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's requests to the backend from now on, for `untilStill`. */
+function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (request) => {
+    if (request.url().startsWith(state.backendOrigin)) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+export interface StillOptions {
+  /** How long nothing may change. */
+  quietMs?: number;
+  /** False: only the words count, for a page that may keep a spinner turning. */
+  styles?: boolean;
+  /** Fails after this long. */
+  timeout?: number;
+  /** Instead of failing, goes on after this long: a view that keeps moving (a countdown). */
+  atMostMs?: number;
+}
+
+/**
+ * Waits until what a press or a visit started has run its course: no request of the page is
+ * out, and nothing on the page changed over `quietMs` (animations done).
+ */
+export async function untilStill(
+  page: Page,
+  { quietMs = 300, styles = true, timeout = 15_000, atMostMs }: StillOptions = {},
+) {
+  let last = '';
+  let sameSince = Date.now();
+  const giveUpAt = atMostMs === undefined ? Infinity : Date.now() + atMostMs;
+  await until(
+    async () => {
+      const look = `${inFlight.get(page)?.size ?? 0}:${await changesOf(page, styles)}`;
+      const now = Date.now();
+      if (now >= giveUpAt) return true;
+      if (look !== last || !look.startsWith('0:')) {
+        last = look;
+        sameSince = now;
+        return false;
+      }
+      return now - sameSince >= quietMs;
+    },
+    { what: 'the page to come to rest', timeout },
+  );
+}
+
 /** A text shown exactly so. */
 export const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
@@ -104,6 +217,7 @@ export async function pressUntilVideo(page: Page, press: () => Promise<void>): P
     await video.or(text(page, 'AD LOADING')).first().waitFor();
     if (await video.isVisible()) return;
     await page.getByRole('button', { name: 'CONTINUE' }).click();
+    // The ad network says nothing when its video is ready; a user, too, waits before retrying.
     await page.waitForTimeout(500);
   }
   throw new Error('no rewarded video became ready');

@@ -1,24 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  emulatorUserId,
-  launchBrowser,
-  openApp,
-  resetSandbox,
-  signInAs,
-  state,
-  pressUntilVideo,
-} from './harness';
+import { emulatorUserId, journeys, openApp, pressUntilVideo, signInAs, state } from './harness';
 
 const VIDEO_REWARD = 10;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 async function homeBalance(page: Page): Promise<number> {
   const label = await page
@@ -32,7 +18,7 @@ const watchRewardsVideo = (page: Page) =>
   pressUntilVideo(page, () => page.getByRole('button', { name: 'Rewards' }).click());
 
 test('a watched video is claimed and the balance grows by the reward', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Vikram Iyer');
   await page.getByText('Zorvia', { exact: true }).waitFor();
   const before = await homeBalance(page);
@@ -55,7 +41,7 @@ async function dragDown(page: Page, x: number, y: number, distance: number) {
 }
 
 test('a pull down at the top of home reloads it, and a short pull does not', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Meera Das');
   await page.getByText('Earn Gold Reward', { exact: true }).waitFor();
   const before = await homeBalance(page);
@@ -73,6 +59,7 @@ test('a pull down at the top of home reloads it, and a short pull does not', asy
   const y = heading.y + heading.height / 2;
 
   await dragDown(page, x, y, 60);
+  // A sleep that shows that nothing happened: a short drag sends no reload within a second.
   await page.waitForTimeout(1_000);
   expect(await homeBalance(page)).toBe(before);
 

@@ -1,11 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   emulatorUserId,
-  launchBrowser,
+  journeys,
   openApp,
   pressUntilVideo,
-  resetSandbox,
   sandboxUser,
   signInAs,
   state,
@@ -14,13 +13,7 @@ import {
 
 const VIDEO_REWARD = 10;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 async function requireIntegrity(verdict: 'genuine' | 'failed') {
   const answer = await fetch(`${state.backendOrigin}/__sandbox/integrity`, {
@@ -54,7 +47,7 @@ async function watchRewardsVideo(page: Page) {
 
 test('with integrity required, a genuine claim is credited and checked valid', async () => {
   await requireIntegrity('genuine');
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Vikram Iyer');
   await watchRewardsVideo(page);
   await text(page, 'REWARD CLAIMED!').waitFor({ timeout: 15_000 });
@@ -77,7 +70,7 @@ test('with integrity required, a genuine claim is credited and checked valid', a
 
 test('with a failing verdict, the refusal is shown and nothing is credited', async () => {
   await requireIntegrity('failed');
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Asha Rao');
   await watchRewardsVideo(page);
   await text(page, 'This device could not be verified.').waitFor({ timeout: 15_000 });

@@ -1,19 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import { emulatorUserId, launchBrowser, openApp, resetSandbox, signInAs, state } from './harness';
+import { emulatorUserId, journeys, openApp, signInAs, state } from './harness';
 
 const APP_ID = '12345678';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 test('the offerwall opens for the signed-in user and its offer links stay inside the view', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Vikram Iyer');
   const uid = await emulatorUserId('Vikram Iyer');
   const appUrl = page.url();

@@ -1,25 +1,19 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 import {
   emulatorUserId,
-  launchBrowser,
+  journeys,
   openApp,
   pressUntilVideo,
-  resetSandbox,
   sandboxUser,
   signInAs,
   state,
   text,
+  until,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 async function control(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${state.backendOrigin}/__sandbox${path}`, {
@@ -54,7 +48,7 @@ async function watchRewards(page: Page) {
 }
 
 test('a video claim over the daily cap is told as a refusal, with the cap message', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Asha Rao');
   const uid = await emulatorUserId('Asha Rao');
   let last: Record<string, unknown> = {};
@@ -70,7 +64,7 @@ test('a video claim over the daily cap is told as a refusal, with the cap messag
 });
 
 test('a UPI withdrawal above the balance is told as "REQUEST FAILED"', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Vikram Iyer');
 
   await page.getByRole('tab', { name: 'Payout' }).click();
@@ -84,7 +78,7 @@ test('a UPI withdrawal above the balance is told as "REQUEST FAILED"', async () 
 });
 
 test('a game claimed on a pushed screen shows on Home after Back', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Meera Das');
   const uid = await emulatorUserId('Meera Das');
   await control('/credit', { userid: uid, coins: 100 });
@@ -109,7 +103,7 @@ test('a game claimed on a pushed screen shows on Home after Back', async () => {
 });
 
 test('a UPI request is listed with its rupees, in the status and the activity log', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Asha Rao');
   const uid = await emulatorUserId('Asha Rao');
   await control('/credit', { userid: uid, coins: 5000 });
@@ -142,17 +136,24 @@ test('a UPI request is listed with its rupees, in the status and the activity lo
 /** Where the element stands once the dialog's entrance has ended: two reads apart agree. */
 async function settledBox(locator: Locator) {
   let last = await locator.boundingBox();
-  for (let attempt = 0; attempt < 50; attempt++) {
-    await locator.page().waitForTimeout(100);
-    const next = await locator.boundingBox();
-    if (last && next && JSON.stringify(next) === JSON.stringify(last)) return next;
-    last = next;
-  }
-  throw new Error(`${String(locator)} never came to rest`);
+  let lastAt = Date.now();
+  let settled = last;
+  await until(
+    async () => {
+      // Reads a frame or more apart: two in the same frame agree while it still moves.
+      if (Date.now() - lastAt < 100) return false;
+      const next = await locator.boundingBox();
+      settled = last && next && JSON.stringify(next) === JSON.stringify(last) ? next : null;
+      [last, lastAt] = [next, Date.now()];
+      return settled !== null;
+    },
+    { what: `${String(locator)} to come to rest`, timeout: 5000 },
+  );
+  return settled!;
 }
 
 test('a very long message scrolls inside the dialog, and its button stays on a 360×640 screen', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await page.setViewportSize({ width: 360, height: 640 });
   await signInAs(page, 'Asha Rao');
   const message = `${'The backend words this refusal at length. '.repeat(80)}The end.`;

@@ -1,27 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   emulatorUserId,
-  launchBrowser,
-  resetSandbox,
+  journeys,
+  pressUntilVideo,
   sandboxUser,
   signInAs,
   state,
-  pressUntilVideo,
   text,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 /** The app in a context that may read and write the clipboard, as a phone's app may. */
 async function openAppWithClipboard(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(state.webUrl).origin,
   });

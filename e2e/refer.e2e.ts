@@ -1,24 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  emulatorUserId,
-  launchBrowser,
-  openApp,
-  resetSandbox,
-  sandboxUser,
-  signInAs,
-  state,
-} from './harness';
+import { emulatorUserId, journeys, openApp, sandboxUser, signInAs, state } from './harness';
 
 const REWARD = 250;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 const shares = async (uid: string) =>
   ((await sandboxUser(uid)) as { user: { refer_clicks: number } }).user.refer_clicks;
@@ -33,7 +19,7 @@ const invitation = (page: Page) =>
   page.getByText(/^Hey! Join Zorvia to get free Google Play Redeem Codes and UPI payouts!/);
 
 test('five shares through the sandbox sheet: the fifth congratulates and pays 250', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Vikram Iyer');
   const uid = await emulatorUserId('Vikram Iyer');
   const { balance: before } = (await sandboxUser(uid)) as { balance: number };
@@ -68,7 +54,7 @@ test('five shares through the sandbox sheet: the fifth congratulates and pays 25
 });
 
 test('with the sandbox sheet set to fail, the share falls back to the WhatsApp web link', async () => {
-  const page = await openApp(browser, state.shareFailsWebUrl);
+  const page = await openApp(journey.browser, state.shareFailsWebUrl);
   await signInAs(page, 'Asha Rao');
   const uid = await emulatorUserId('Asha Rao');
   await openRefer(page);

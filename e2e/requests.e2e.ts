@@ -1,26 +1,20 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
-  launchBrowser,
+  journeys,
   openApp,
-  resetSandbox,
+  pressUntilVideo,
   signInAs,
   state,
-  pressUntilVideo,
   swipeSideways,
   text,
+  until,
 } from './harness';
 import { SEED_TASKS } from '../sandbox/backend/seed';
 
 jest.setTimeout(300_000);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 const API_PATH = '/app/api';
 
@@ -41,11 +35,16 @@ function recordRequests(page: Page) {
   });
   let taken = 0;
   return async function visit(): Promise<string[]> {
+    // Nothing new for 700 ms: a request an answer starts goes out well within that.
     let count = -1;
-    for (let waited = 0; count !== sent.length && waited < 10_000; waited += 700) {
-      count = sent.length;
-      await page.waitForTimeout(700);
-    }
+    let countSince = Date.now();
+    await until(
+      () => {
+        if (count !== sent.length) [count, countSince] = [sent.length, Date.now()];
+        return Date.now() - countSince >= 700;
+      },
+      { what: 'the page to stop sending', timeout: 10_000 },
+    );
     const since = sent.slice(taken);
     taken = sent.length;
     return since;
@@ -75,7 +74,8 @@ const VISITS: [string, string[]][] = [
   ['the offerwall', [HOME]],
   ['the battle lobby', [HOME]],
   ['the video, then the matchmaking', ['POST /battle.php?action=start']],
-  ['the match, answered', ['POST /battle.php?action=submit']],
+  // The match's end reads home again, so every balance shown follows it.
+  ['the match, answered', ['POST /battle.php?action=submit', HOME]],
   ['the result closed, back home', []],
   ['the task details', []],
   ['back home from the task', [HOME]],
@@ -133,7 +133,7 @@ const fromHome = (page: Page, tile: string) =>
   homePage(page).getByRole('button', { name: tile, exact: true }).click();
 
 test('every screen sends what it loads once, in order, and nothing on a return', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   const visit = recordRequests(page);
   const seen: [string, string[]][] = [];
   const note = async (name: string) => {
@@ -174,8 +174,9 @@ test('every screen sends what it loads once, in order, and nothing on a return',
 
   await shellTab(page, 'Profile');
   const darkSwitch = page.getByRole('switch', { name: 'Dark Aesthetic' });
+  const darkAtFirst = await darkSwitch.isChecked();
   await darkSwitch.click();
-  await page.waitForTimeout(300);
+  await page.getByRole('switch', { name: 'Dark Aesthetic', checked: !darkAtFirst }).waitFor();
   await darkSwitch.click();
   await note('the theme switched both ways');
   await shellTab(page, 'Home');

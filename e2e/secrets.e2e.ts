@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetSandbox, signInAs } from './harness';
+import { journeys, openApp, signInAs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 /** What the page wrote to its console and to its log files, and the secrets it sent. */
 function watch(page: Page) {
@@ -29,7 +23,7 @@ function watch(page: Page) {
 }
 
 test('no log line of a whole run carries a token, a Bearer header or a request body', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   const seen = watch(page);
   await signInAs(page, 'Asha Rao');
   await page.getByText('Extra Arena').waitFor();
@@ -62,7 +56,7 @@ test.each([
   ['a game given by address', ['Games', 'Memory Match, EARN COINS'], 'Memory Match'],
   ['the offerwall', ['Offers'], 'Offerwall'],
 ])('%s runs in a frame that cannot read the app storage', async (_case, presses, title) => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Asha Rao');
   await page.evaluate(() => localStorage.setItem('zorvia-probe', 'app-only'));
   for (const name of presses) await page.getByRole('button', { name, exact: true }).click();

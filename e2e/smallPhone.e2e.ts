@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetSandbox, signInAs } from './harness';
+import { journeys, openApp, signInAs, untilStill } from './harness';
 
 // The most common width among low-end Android phones, and Android's "large" text.
 const SMALL_PHONE = { width: 360, height: 740 };
 const LARGE_TEXT = 1.3;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 /**
  * What does not hold on the screen shown, with its text at a scale (as Android's font scale
@@ -63,14 +57,14 @@ function problemsAt(scale: number): string[] {
 
 /** The problems of the screen shown, at normal and at large text, named after the screen. */
 async function holds(page: Page, where: string) {
-  await page.waitForTimeout(900);
+  await untilStill(page);
   const found: string[] = [];
   for (const scale of [1, LARGE_TEXT]) {
     for (const problem of await page.evaluate(problemsAt, scale)) {
       found.push(`${where} at ×${scale}: ${problem}`);
     }
     // Let the layout follow the grown text before it is looked at again.
-    await page.waitForTimeout(100);
+    await untilStill(page);
   }
   return found;
 }
@@ -81,7 +75,7 @@ async function shellTab(page: Page, name: string) {
 }
 
 test('at 360×740 every shell page and pushed screen holds, at normal and at large text', async () => {
-  const page = await openApp(browser, undefined, SMALL_PHONE);
+  const page = await openApp(journey.browser, undefined, SMALL_PHONE);
   await signInAs(page, 'Asha Rao');
   const found: string[] = [];
 
@@ -104,7 +98,6 @@ test('at 360×740 every shell page and pushed screen holds, at normal and at lar
   for (const [tab, button, where] of pushed) {
     await shellTab(page, tab);
     await page.getByRole('button', { name: button, exact: true }).click();
-    await page.waitForTimeout(600);
     found.push(...(await holds(page, where)));
     await page.goBack();
     await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { emulatorUserId, launchBrowser, openApp, resetSandbox, state, text } from './harness';
+import { emulatorUserId, journeys, openApp, state, text } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 const control = async <T>(path: string): Promise<T> =>
   (await (await fetch(`${state.backendOrigin}/__sandbox${path}`)).json()) as T;
@@ -23,7 +17,7 @@ async function opensTab(page: Page, press: () => Promise<void>): Promise<Page> {
 }
 
 test('the privacy policy opens from the terms sheet and from the profile', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: 15_000 });
   const fromTerms = await opensTab(page, () =>
     page.getByRole('link', { name: 'Privacy Policy' }).click(),
@@ -43,7 +37,7 @@ test('the privacy policy opens from the terms sheet and from the profile', async
 });
 
 test('deletion asks first, then opens the deletion page for the user and offers to sign out', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Accept & Sign In' }).click();
   await page.getByRole('button', { name: /^Asha Rao/ }).click();
@@ -99,7 +93,7 @@ async function reportOf(kind: string): Promise<InboxReport> {
 }
 
 test('both crash kinds reach the inbox with nothing private in them; a render crash shows the error screen', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Accept & Sign In' }).click();
   await page.getByRole('button', { name: /^Asha Rao/ }).click();

@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
-import { launchBrowser, openApp, resetSandbox, signInAs, state } from './harness';
+import { journeys, openApp, resetSandbox, signInAs, state, untilStill } from './harness';
 import { spoil, type SpoiledAnswer } from './spoiledAnswers';
 
 jest.setTimeout(300_000);
@@ -9,13 +9,7 @@ jest.setTimeout(300_000);
 /** Replays a run: `SWEEP_SEED=<the printed seed>`. */
 const SEED = Number(process.env.SWEEP_SEED ?? 20270113);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 const API = () => `${state.backendOrigin}/app/api`;
 const SEED_USER = 'sweep-seed';
@@ -325,7 +319,7 @@ async function closeDialogs(page: Page) {
     const buttons = page.getByRole('button', { name: DIALOG_BUTTONS }).filter({ visible: true });
     if ((await buttons.count()) === 0) return;
     await buttons.last().click({ timeout: 5000 });
-    await page.waitForTimeout(300);
+    await quiet(page);
   }
 }
 
@@ -336,20 +330,23 @@ async function pressIfShown(locator: Locator): Promise<boolean> {
   return true;
 }
 
+/** No request out and the words unchanged: a spoiled answer may leave a spinner turning. */
+const quiet = (page: Page) => untilStill(page, { styles: false });
+
 /** Lets what a press started run its course: a video to its end, a request, a dialog. */
-async function settle(page: Page, ms = 1500) {
-  await page.waitForTimeout(ms);
+async function settle(page: Page) {
+  await quiet(page);
   if (await text(page, 'Sponsored video').isVisible()) {
     await page.clock.runFor(5000);
     await text(page, 'Sponsored video').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.waitForTimeout(ms);
+    await quiet(page);
   }
 }
 
 async function shellTab(page: Page, name: string) {
   await page.getByRole('tab', { name, exact: true }).click();
   await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
-  await page.waitForTimeout(800);
+  await quiet(page);
 }
 
 /** The screen is not the error boundary's, and it is still the app. */
@@ -361,7 +358,7 @@ async function stillTheApp(page: Page, where: string) {
 async function back(page: Page) {
   await closeDialogs(page);
   await page.goBack();
-  await page.waitForTimeout(600);
+  await quiet(page);
 }
 
 /** Outside addresses (a task's) answered on the spot, and any tab the app opens closed. */
@@ -375,7 +372,7 @@ async function keepInside(page: Page) {
 
 test('every screen, with the real answers, logs no error to the console', async () => {
   // The development build: React reports a refused DOM property or a bad child only there.
-  const page = await openApp(browser, state.shareFailsWebUrl);
+  const page = await openApp(journey.browser, state.shareFailsWebUrl);
   const errors = watchErrors(page, { errorStatusesSent: false });
   await keepInside(page);
   await signInAs(page, 'Asha Rao');
@@ -384,7 +381,7 @@ test('every screen, with the real answers, logs no error to the console', async 
   const open = async (tile: string, title: string) => {
     await homePage(page).getByRole('button', { name: tile, exact: true }).click();
     await page.getByRole('heading', { name: title, exact: true }).waitFor();
-    await page.waitForTimeout(600);
+    await quiet(page);
   };
   await open('Games', 'Earning Arena');
   await page.getByRole('button', { name: 'Puzzle Planet, EARN COINS', exact: true }).click();
@@ -422,7 +419,7 @@ test('every screen, with the real answers, logs no error to the console', async 
 
   await shellTab(page, 'Profile');
   await profilePage(page).getByRole('button', { name: 'History', exact: true }).click();
-  await page.waitForTimeout(1200);
+  await quiet(page);
   await back(page);
   expect(errors).toEqual([]);
 });
@@ -439,14 +436,14 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
   const registration = plan.find((entry) => entry.endpoint.path === '/auth.php')!;
   for (const entry of plan) if (entry !== registration) await faultOf(entry);
 
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   const errors = watchErrors(page);
   // Task addresses are meant for an outside app; here they are answered on the spot.
   await keepInside(page);
 
   // The login screen with its spoiled app info, its terms sheet, and home's spoiled answer.
   await signInAs(page, 'Asha Rao');
-  await page.waitForTimeout(1000);
+  await quiet(page);
   await stillTheApp(page, 'sign-in');
   await page.clock.install();
 
@@ -471,16 +468,16 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
   await shellTab(page, 'Rank');
   for (const period of ['Weekly', 'Global', 'Daily']) {
     await page.getByTestId('page-1').getByRole('tab', { name: period }).click();
-    await page.waitForTimeout(600);
+    await quiet(page);
   }
   await stillTheApp(page, 'rank');
   await shellTab(page, 'History');
   await page.getByTestId('page-3').getByRole('tab', { name: 'PAYOUTS' }).click();
-  await page.waitForTimeout(600);
+  await quiet(page);
   await stillTheApp(page, 'history');
   await shellTab(page, 'Profile');
   if (await pressIfShown(profilePage(page).getByRole('switch', { name: 'Dark Aesthetic' }))) {
-    await page.waitForTimeout(300);
+    await quiet(page);
     await profilePage(page).getByRole('switch', { name: 'Dark Aesthetic' }).click();
   }
   await pressIfShown(profilePage(page).getByRole('button', { name: 'Logout' }));
@@ -494,10 +491,10 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
     homePage(page).getByRole('button', { name: tile, exact: true }).click();
 
   await fromHome('Games');
-  await page.waitForTimeout(1200);
+  await quiet(page);
   const tiles = page.getByRole('button', { name: /./ }).filter({ hasText: 'EARN COINS' });
   if (await pressIfShown(tiles)) {
-    await page.waitForTimeout(800);
+    await quiet(page);
     await page.clock.runFor(62_000);
     await settle(page);
     await stillTheApp(page, 'game');
@@ -507,22 +504,22 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
   await back(page);
 
   await fromHome('Offers');
-  await page.waitForTimeout(1500);
+  await quiet(page);
   await stillTheApp(page, 'offerwall');
   await back(page);
 
   await fromHome('Battle');
-  await page.waitForTimeout(1200);
+  await quiet(page);
   if (await pressIfShown(page.getByRole('button', { name: 'JOIN ARENA' }))) {
     await settle(page);
     if (await text(page, 'REALTIME ARENA').isVisible()) {
       await page.clock.runFor(21_000);
-      await page.waitForTimeout(1000);
+      await quiet(page);
     }
     // The match runs to its end by time-outs alone, then shows its result.
     if ((await page.getByRole('heading', { name: /^MATCH: / }).count()) > 0) {
       await page.clock.runFor(60_000);
-      await page.waitForTimeout(1500);
+      await quiet(page);
     }
     await closeDialogs(page);
   }
@@ -533,12 +530,12 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
     .getByRole('button')
     .filter({ has: page.getByText(/ Gold$/) });
   if (await pressIfShown(taskRow)) {
-    await page.waitForTimeout(800);
+    await quiet(page);
     await page.getByRole('button', { name: 'Watch Now / Start Task' }).click();
     await settle(page);
     await closeDialogs(page);
     await page.clock.runFor(61_000);
-    await page.waitForTimeout(500);
+    await quiet(page);
     const upload = page.getByRole('button', { name: 'Upload Screenshot' });
     if (await upload.isVisible()) {
       const chooser = page.waitForEvent('filechooser');
@@ -553,7 +550,7 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
   }
 
   await fromHome('Wallpapers');
-  await page.waitForTimeout(1200);
+  await quiet(page);
   const chips = page.getByRole('tab').filter({ visible: true });
   if ((await chips.count()) > 5) await chips.nth(5).click();
   if (await pressIfShown(page.getByRole('button', { name: /^Get Now/ }))) await settle(page);
@@ -562,7 +559,7 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
   await back(page);
 
   await fromHome('Refer & Earn (250 Gold)');
-  await page.waitForTimeout(1200);
+  await quiet(page);
   if (await pressIfShown(page.getByRole('button', { name: 'Share Link' }))) {
     await pressIfShown(page.getByRole('button', { name: 'Close', exact: true }));
     await settle(page);
@@ -571,7 +568,7 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
   await back(page);
 
   await fromHome('Redeem');
-  await page.waitForTimeout(1000);
+  await quiet(page);
   await page.getByRole('button', { name: 'REDEEM NOW' }).click();
   await closeDialogs(page);
   await page.getByLabel('Redeem code').fill('WELCOME100');
@@ -581,23 +578,23 @@ test('every screen and dialog takes one seeded spoiled answer per endpoint witho
   await back(page);
 
   await fromHome('Activity');
-  await page.waitForTimeout(1200);
+  await quiet(page);
   await pressIfShown(page.getByRole('button', { name: /^Copy the code / }));
   await page.getByRole('tab', { name: 'UPI Status' }).click();
-  await page.waitForTimeout(600);
+  await quiet(page);
   await stillTheApp(page, 'payout status');
   await back(page);
 
   await fromHome('Rankings');
-  await page.waitForTimeout(1200);
+  await quiet(page);
   await page.getByRole('tab', { name: 'Global' }).last().click();
-  await page.waitForTimeout(600);
+  await quiet(page);
   await stillTheApp(page, 'leaderboard');
   await back(page);
 
   await shellTab(page, 'Profile');
   await profilePage(page).getByRole('button', { name: 'History', exact: true }).click();
-  await page.waitForTimeout(1200);
+  await quiet(page);
   await stillTheApp(page, 'activity log');
   await back(page);
 

@@ -1,25 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
-import {
-  emulatorUserId,
-  launchBrowser,
-  openApp,
-  resetSandbox,
-  sandboxUser,
-  signInAs,
-  state,
-} from './harness';
+import { emulatorUserId, journeys, openApp, sandboxUser, signInAs, state } from './harness';
 
 const TASK = 'Watch, like and subscribe';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 interface SeededTask {
   title: string;
@@ -48,7 +34,7 @@ async function homeBalance(page: Page): Promise<number> {
 }
 
 test('a task: start, the wait, a PNG through the picker, approval, and the balance on home', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   // The task's address is meant for an outside app; here it is answered on the spot.
   await page.context().route(
     (url) => url.hostname !== '127.0.0.1',

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetSandbox, signInAs, state, pressUntilVideo } from './harness';
+import { journeys, openApp, pressUntilVideo, signInAs, state } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetSandbox());
-afterAll(() => browser?.close());
+const journey = journeys();
 
 async function firstWallpaperOf(category: string): Promise<string> {
   const response = await fetch(`${state.backendOrigin}/app/api/wallpapers.php`);
@@ -30,7 +24,7 @@ const unlockFirstCard = (page: Page) =>
 
 test('a wallpaper unlocked by the sandbox video opens its picture in a new tab', async () => {
   const expected = await firstWallpaperOf('City');
-  const page = await openApp(browser);
+  const page = await openApp(journey.browser);
   await signInAs(page, 'Vikram Iyer');
 
   await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();

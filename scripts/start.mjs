@@ -9,6 +9,7 @@ import {
   portFromEnv,
   sandboxBuildEnv,
   startAuthEmulator,
+  httpOk,
   startSandboxBackend,
 } from './services.mjs';
 
@@ -87,9 +88,22 @@ try {
       }),
   );
   web.once('exit', (code) => void stopAll(code ?? 0));
-  console.log(`\nZorvia is starting. Open http://127.0.0.1:${ports.web} in a browser.`);
-  console.log('Press Ctrl-C to stop all three services.\n');
+  // The address is given only once every service answers, so the first page a person opens
+  // finds the whole sandbox up rather than a dev server still starting.
+  const webUrl = `http://127.0.0.1:${ports.web}`;
+  await untilAnswering([webUrl, backend.origin, auth.url], () => web.exitCode !== null);
+  if (web.exitCode === null) {
+    console.log(`\nReady: open ${webUrl} in a browser. Ctrl-C stops all three services.\n`);
+  }
 } catch (error) {
   console.error(String(error instanceof Error ? error.message : error));
   await stopAll(1);
+}
+
+async function untilAnswering(urls, gaveUp) {
+  while (!gaveUp()) {
+    const answers = await Promise.all(urls.map((url) => httpOk(url)));
+    if (answers.every(Boolean)) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
 }

@@ -85,6 +85,24 @@ export function controlRoutes(
   const userRow = db.prepare<[string], Record<string, unknown>>(
     'SELECT * FROM users WHERE userid = ?',
   );
+  const userByEmail = db
+    .prepare<[string], string>('SELECT userid FROM users WHERE email = ? COLLATE NOCASE LIMIT 2')
+    .pluck();
+  /**
+   * A person at `npm start` knows the e-mail they signed in with, not the emulator's uid, so
+   * every "userid" here may be given as that e-mail instead. A user id never holds an "@".
+   */
+  const userIdOf = (value: string): string => {
+    if (!value.includes('@')) return value;
+    const found = userByEmail.all(value);
+    if (found.length !== 1) {
+      throw new HttpError(
+        404,
+        found.length ? 'More than one user has that e-mail' : 'No user has that e-mail',
+      );
+    }
+    return found[0];
+  };
   const upiRequests = db.prepare('SELECT * FROM upi_requests WHERE userid = ? ORDER BY id');
   const proofs = db.prepare('SELECT * FROM task_proofs WHERE userid = ? ORDER BY id');
   const ledgerEntries = db.prepare(
@@ -223,7 +241,7 @@ export function controlRoutes(
     if (typeof source !== 'string' || source === '' || source.length > 100) {
       throw new HttpError(400, '"source" must be a short text');
     }
-    return { ok: true, balance: credit.immediate(userid, coins, source) };
+    return { ok: true, balance: credit.immediate(userIdOf(userid), coins, source) };
   });
 
   app.post('/ledger', async (request) => {
@@ -240,7 +258,7 @@ export function controlRoutes(
     if (typeof source !== 'string' || source === '' || source.length > 80) {
       throw new HttpError(400, '"source" must be a short text');
     }
-    return { ok: true, balance: seedLedger.immediate(userid, count, coins, source) };
+    return { ok: true, balance: seedLedger.immediate(userIdOf(userid), count, coins, source) };
   });
 
   app.post('/review', async (request) => {
@@ -254,7 +272,7 @@ export function controlRoutes(
   });
 
   app.get<{ Params: { userid: string } }>('/users/:userid', async (request) => {
-    const { userid } = request.params;
+    const userid = userIdOf(request.params.userid);
     const user = userRow.get(userid);
     if (!user) throw new HttpError(404, 'No such user');
     return {

@@ -23,10 +23,10 @@ test('the login screen survives any one spoiled app info answer', async () => {
       screen.getByRole('button', { name: 'Continue with Google' });
     },
     interact: async () => {
-      expect(screen.getByText('The Ultimate Rewards Hub')).toBeTruthy();
+      expect(screen.getByText('The Ultimate Rewards Hub')).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
       await eventually(() => screen.getByText('Terms of Service'));
-      expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeOnTheScreen();
     },
   });
 }, 240_000);

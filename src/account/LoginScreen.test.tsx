@@ -108,13 +108,13 @@ describe('signing in', () => {
     acceptTerms();
 
     await eventually(() => screen.getByText('AUTHENTICATION FAIL'));
-    expect(screen.getByText(FAILURE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_MESSAGE)).toBeOnTheScreen();
     expect(
       suite.log.filter((line) => line.startsWith('Google Sign-In Error: ')).map((l) => l.trim()),
     ).toEqual(['Google Sign-In Error: Exception: Failed to auth']);
     expect(login.routeNames()).toEqual(['Login']);
     // The button is back, so the user can try again.
-    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeOnTheScreen();
     expect(services.auth.user?.uid).toBe('uid-asha');
 
     login.unmount();
@@ -144,7 +144,7 @@ describe('signing in', () => {
     acceptTerms();
 
     await eventually(() => screen.getByText('AUTHENTICATION FAIL'));
-    expect(screen.getByText(FAILURE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_MESSAGE)).toBeOnTheScreen();
     expect(suite.log).toEqual([
       failing === 'google'
         ? 'Google Sign-In Error: Error: DEVELOPER_ERROR'
@@ -152,7 +152,7 @@ describe('signing in', () => {
     ]);
     expect(services.auth.user).toBeNull();
     expect(routeNames()).toEqual(['Login']);
-    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeOnTheScreen();
   });
 });
 
@@ -162,12 +162,12 @@ describe('app info and terms', () => {
     await eventually(() =>
       expect(suite.log.some((line) => line.startsWith('Info fetch failed: '))).toBe(true),
     );
-    expect(screen.getByText('Zorvia')).toBeTruthy();
+    expect(screen.getByText('Zorvia')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
-    expect(screen.getByText('Terms of Service')).toBeTruthy();
-    expect(screen.getByText(DEFAULT_DISCLAIMER)).toBeTruthy();
+    expect(screen.getByText('Terms of Service')).toBeOnTheScreen();
+    expect(screen.getByText(DEFAULT_DISCLAIMER)).toBeOnTheScreen();
     // Sign-in can still be tried.
-    expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeOnTheScreen();
   });
 
   test('an answer with only "appname" shows that name and the default disclaimer', async () => {
@@ -179,7 +179,7 @@ describe('app info and terms', () => {
     renderLogin(servicesWith(ASHA));
     await eventually(() => screen.getByText('Gold Rush'));
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
-    expect(screen.getByText(DEFAULT_DISCLAIMER)).toBeTruthy();
+    expect(screen.getByText(DEFAULT_DISCLAIMER)).toBeOnTheScreen();
     expect(suite.log).toEqual([]);
   });
 
@@ -196,7 +196,7 @@ describe('app info and terms', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
     fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     expect(services.launcher.opened).toEqual([services.config.privacyPolicyUrl]);
-    expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeOnTheScreen();
     expect(services.googleSignIn.calls.filter((call) => call === 'signIn')).toEqual([]);
   });
 
@@ -219,7 +219,7 @@ describe('app info and terms', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(services.googleSignIn.calls.filter((call) => call === 'signIn')).toEqual([]);
     expect(services.auth.calls).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Login']);
   });
 
@@ -231,7 +231,7 @@ describe('app info and terms', () => {
     renderLogin(servicesWith(ASHA));
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
     drag(termsSheet, dx, dy);
-    expect(screen.getByText('Terms of Service')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeTruthy();
+    expect(screen.getByText('Terms of Service')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Accept & Sign In' })).toBeOnTheScreen();
   });
 });

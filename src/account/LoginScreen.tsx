@@ -14,10 +14,10 @@ import {
 import type { RootScreenProps } from '#/navigation/routes';
 import { useServices } from '#/services/Services';
 import { ACCENT, BLACK, GOOGLE_BLUE, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { FONT_SIZES, textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
-import { DEFAULT_APP_INFO, readAppInfo } from '#/backend/resources/info';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import { DEFAULT_APP_INFO } from '#/backend/resources/info';
+import { useAppInfo } from '#/queries/info';
 import { Entrance } from '#/kit/Entrance';
 import { Screen } from '#/kit/Screen';
 import { NetworkImage } from '#/kit/NetworkImage';
@@ -38,12 +38,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   }, [googleSignIn, config]);
 
   // The screen is usable at once; the app's name and terms arrive when they do.
-  const {
-    data: { appName, disclaimer },
-  } = useBackendLoad(async ({ api }) => readAppInfo(await api.getAppInfo()), {
-    initial: DEFAULT_APP_INFO,
-    logPrefix: 'Info fetch failed: ',
-  });
+  const { appName, disclaimer } = useAppInfo().data ?? DEFAULT_APP_INFO;
 
   const accept = () => {
     setTermsOpen(false);
@@ -143,13 +138,12 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 36 },
   centred: { alignItems: 'center' },
   logoTile: { borderRadius: 28, padding: 14, marginBottom: 22 },
   logo: { width: 72, height: 72 },
-  title: { ...outfit(900), fontSize: 34, textAlign: 'center' },
-  tagline: { ...outfit(500), fontSize: 15, marginTop: 4 },
+  title: { ...textStyle('heading', '11xl'), textAlign: 'center' },
+  tagline: { ...textStyle('medium', 'lg'), marginTop: 4 },
   bannerWrap: {
     alignSelf: 'stretch',
     height: 190,
@@ -178,14 +172,13 @@ const styles = StyleSheet.create({
   },
   googleLogo: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   googleText: {
-    ...outfit(700),
+    ...textStyle('label', 'xl'),
     color: WHITE,
-    fontSize: 16,
     flex: 1,
     textAlign: 'center',
     marginRight: 36,
   },
-  googleG: { color: GOOGLE_BLUE, fontSize: 20, fontWeight: '900' },
+  googleG: { color: GOOGLE_BLUE, fontSize: FONT_SIZES['5xl'], fontWeight: '900' },
   secure: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 22 },
-  secureText: { ...outfit(700), fontSize: 11, letterSpacing: 1 },
+  secureText: { ...textStyle('label', 'xs'), letterSpacing: 1 },
 });

@@ -29,7 +29,7 @@ test('the profile survives any one spoiled answer', async () => {
     settled: () => screen.getByRole('header', { name: 'Account Settings' }),
     interact: async () => {
       // The balance is a whole number in the bar, and the pill shows a value or 0, never a blob.
-      expect(screen.getByLabelText(/^Balance -?\d+$/)).toBeTruthy();
+      expect(screen.getByLabelText(/^Balance (-?\d+|not read yet)$/)).toBeOnTheScreen();
       expect(screen.getByText(/ GOLD$/).props.children).not.toMatch(/^[[{]/);
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
       await eventually(() => screen.getByText('SIGN OUT?'));

@@ -37,11 +37,11 @@ async function loadedProfile(services: TestServices) {
   return rendered;
 }
 
-test('with the backend down the page shows the defaults and a balance of 0', async () => {
+test('with the backend down the page shows the defaults and no balance', async () => {
   await loadedProfile(signedIn(UNREACHABLE_BACKEND));
-  expect(screen.getByText('Vexa Player')).toBeTruthy();
-  expect(screen.getByText('0 GOLD')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByText('Vexa Player')).toBeOnTheScreen();
+  expect(screen.getByText('— GOLD')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
   // The e-mail line stays empty: Firebase's address is not a stand-in for the backend's.
   expect(screen.queryByText(/@/)).toBeNull();
   expect(suite.log).toEqual([]);
@@ -50,8 +50,8 @@ test('with the backend down the page shows the defaults and a balance of 0', asy
 test('nobody signed in counts as a failed load: defaults, no request', async () => {
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
   await loadedProfile(makeServices(suite.sandbox.baseUrl));
-  expect(screen.getByText('Vexa Player')).toBeTruthy();
-  expect(screen.getByText('0 GOLD')).toBeTruthy();
+  expect(screen.getByText('Vexa Player')).toBeOnTheScreen();
+  expect(screen.getByText('— GOLD')).toBeOnTheScreen();
   expect(fetchSpy).not.toHaveBeenCalled();
   fetchSpy.mockRestore();
 });
@@ -80,9 +80,9 @@ test.each([
   await arrange();
   await loadedProfile(signedIn(suite.sandbox.baseUrl));
   await eventually(() => screen.getByText('120 GOLD'));
-  expect(screen.getByText(name)).toBeTruthy();
-  expect(screen.getByLabelText('Balance 120')).toBeTruthy();
-  expect(screen.getByText('120')).toBeTruthy();
+  expect(screen.getByText(name)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Balance 120')).toBeOnTheScreen();
+  expect(screen.getByText('120')).toBeOnTheScreen();
   expect(screen.queryByText('Vexa Player')).toBeNull();
 });
 
@@ -90,15 +90,15 @@ test.each([
   ['a list', [1, 'x']],
   ['an object', { amount: 120 }],
   ['a flag', true],
-])('coins sent as %s are no amount: 0 in the bar and "0 GOLD"', async (_case, coins) => {
+])('coins sent as %s are no amount: "—" in the bar and "— GOLD"', async (_case, coins) => {
   await suite.sandbox.fault({
     path: '/home.php',
     body: JSON.stringify({ api: { user: { name: 'Meera Iyer', coins } } }),
   });
   await loadedProfile(signedIn(suite.sandbox.baseUrl));
   await eventually(() => screen.getByText('Meera Iyer'));
-  expect(screen.getByText('0 GOLD')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByText('— GOLD')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
 });
 
 test('the Dark Aesthetic switch turns the light theme on and off', async () => {
@@ -147,8 +147,8 @@ describe('sign-out', () => {
     const { routeNames } = await loadedProfile(services);
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(screen.getByText('SIGN OUT?')).toBeTruthy();
-    expect(screen.getByText('Are you sure you want to end your session?')).toBeTruthy();
+    expect(screen.getByText('SIGN OUT?')).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure you want to end your session?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
 
     await eventually(() => screen.getByText('screen:Login'));
@@ -170,7 +170,7 @@ describe('sign-out', () => {
     expect(order).toEqual([]);
     expect(services.auth.user?.uid).toBe('u-meera');
     expect(routeNames()).toEqual(['MainShell']);
-    expect(screen.getByText('Vexa Player')).toBeTruthy();
+    expect(screen.getByText('Vexa Player')).toBeOnTheScreen();
   });
 
   test.each([
@@ -194,7 +194,7 @@ describe('sign-out', () => {
     expect(suite.log).toEqual([line]);
     expect(services.auth.user?.uid).toBe('u-meera');
     expect(routeNames()).toEqual(['MainShell']);
-    expect(screen.getByRole('header', { name: 'Account Settings' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Account Settings' })).toBeOnTheScreen();
   });
 });
 
@@ -213,12 +213,12 @@ describe('privacy policy and account deletion', () => {
       act(() => AppThemeMode.set(mode));
       const services = deletionUser();
       await loadedProfile(services);
-      expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeOnTheScreen();
       const entry = screen.getByRole('button', { name: 'Delete Account' });
       expect(screen.getByText('Delete Account')).toHaveStyle({ color: theme.errorText });
 
       fireEvent.press(entry);
-      expect(screen.getByText('DELETE ACCOUNT?')).toBeTruthy();
+      expect(screen.getByText('DELETE ACCOUNT?')).toBeOnTheScreen();
       expect(
         screen.getByText(
           'Your account, your Gold and your payout history will be deleted. Payouts still pending may be lost.',

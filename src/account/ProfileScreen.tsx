@@ -1,9 +1,9 @@
-import { Icon, type IconName } from '#/kit/Icon';
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '#/kit/Icon';
 import { accountDeletionAddress, openInBrowser } from '#/account/openInBrowser';
-import { useBalance } from '#/backend/BalanceStore';
 import { currentUserId } from '#/backend/currentUserId';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
@@ -24,14 +24,18 @@ import {
   withOpacity,
 } from '#/kit/theme/theme';
 import { Toggle } from '#/kit/Toggle';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
-import { readUser, type UserRecord } from '#/backend/resources/home';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import type { Payload } from '#/backend/BackendApi';
+import { readUser } from '#/backend/resources/home';
+import { useHasBeenShown } from '#/kit/HasBeenShown';
+import { useBalance, useHomeLoad } from '#/queries/home';
 import { LoadingView } from '#/kit/LoadingView';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import type { PagerController } from '#/kit/Pager';
+
+const readProfile = (home: Payload) => readUser(home.user);
 
 export function ProfileScreen({ pager }: { pager: PagerController }) {
   const services = useServices();
@@ -39,19 +43,21 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
   const theme = useTheme();
   const navigation = useNavigation();
   const screen = useScreenPresence();
+  const queryClient = useQueryClient();
   const coins = useBalance();
   // The defaults stand in for a profile that could not be read.
-  const { data: user, loading } = useBackendLoad<UserRecord | null>(
-    async ({ api, userId }) => readUser((await api.getProfile(await userId())).user),
-    { initial: null },
-  );
+  const { data: user, loading } = useHomeLoad(readProfile, {
+    read: 'profile',
+    enabled: useHasBeenShown(),
+  });
 
   const signOut = async () => {
     try {
       await googleSignIn.signOut();
       await auth.signOut();
-      // The next user must not see this one's balance, not even from a read still on its way.
-      services.api.balance.clear();
+      // The next user must not see this one's balance or records, not even from a read still
+      // on its way: a cleared query takes no answer sent before.
+      queryClient.clear();
     } catch (error) {
       debugLog(`Sign-out failed: ${String(error)}`);
       if (screen.mounted)
@@ -130,7 +136,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
 
   return (
     <View style={styles.page}>
-      <BalanceTopBar title="Account Settings" />
+      <BalanceTopBar title="Account Settings" balance={coins} />
       <ScrollView contentContainerStyle={styles.content}>
         <Entrance duration={800}>
           <View style={styles.header}>
@@ -144,7 +150,7 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
             <Text style={styles.email}>{user?.email ?? ''}</Text>
             <View style={styles.goldPill}>
               <Icon name="star" size={16} color={PALE_GOLD} aria-hidden />
-              <Text style={styles.goldText}>{`${coins} GOLD`}</Text>
+              <Text style={styles.goldText}>{`${coins ?? '—'} GOLD`}</Text>
             </View>
           </View>
         </Entrance>
@@ -233,7 +239,6 @@ function NetworkImageFallbackLogo() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   header: {
@@ -259,9 +264,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoImage: { width: 64, height: 64 },
-  name: { ...outfit(900), fontSize: 24, color: WHITE, textAlign: 'center' },
+  name: { ...textStyle('heading', '8xl'), color: WHITE, textAlign: 'center' },
   // Fully white: a paler white on the accent is too faint to read.
-  email: { ...outfit(400), fontSize: 14, color: WHITE, marginTop: 2 },
+  email: { ...textStyle('body', 'base'), color: WHITE, marginTop: 2 },
   goldPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -273,7 +278,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginTop: 14,
   },
-  goldText: { ...outfit(700), color: WHITE, fontSize: 14 },
+  goldText: { ...textStyle('label', 'base'), color: WHITE },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20, marginHorizontal: -6 },
   tileCell: { width: '33.333%', padding: 6 },
   tile: {
@@ -289,7 +294,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  tileLabel: { ...outfit(700), fontSize: 13 },
+  tileLabel: { ...textStyle('label', 'md') },
   themeCard: {
     marginTop: 40,
     borderRadius: 32,
@@ -307,7 +312,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  themeLabel: { ...outfit(900), fontSize: 16, flex: 1 },
+  themeLabel: { ...textStyle('heading', 'xl'), flex: 1 },
   entries: { marginTop: 20, gap: 12 },
   entry: {
     borderRadius: 24,
@@ -319,6 +324,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
   },
-  entryLabel: { ...outfit(700), fontSize: 15, flex: 1 },
+  entryLabel: { ...textStyle('label', 'lg'), flex: 1 },
   endSpace: { height: 40 },
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useBackPress } from '#/lib/useBackPress';
 
 /** How far down (pixels), or how fast (pixels a second), a drag of the sheet must go to close it. */
@@ -127,11 +127,11 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
-  title: { ...outfit(900), fontSize: 20 },
-  disclaimer: { ...outfit(400), fontSize: 14, lineHeight: 21, marginBottom: 8 },
+  title: { ...textStyle('heading', '5xl') },
+  disclaimer: { ...textStyle('body', 'base'), lineHeight: 21, marginBottom: 8 },
   // Tall enough to be a touch target of its own, apart from the button below.
   policyLink: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center', marginBottom: 8 },
-  policyText: { ...outfit(700), fontSize: 14, textDecorationLine: 'underline' },
+  policyText: { ...textStyle('label', 'base'), textDecorationLine: 'underline' },
   accept: { paddingVertical: 16, alignItems: 'center' },
-  acceptText: { ...outfit(700), fontSize: 16 },
+  acceptText: { ...textStyle('label', 'xl') },
 });

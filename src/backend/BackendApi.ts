@@ -1,10 +1,9 @@
 import { answerText } from '#/backend/answerText';
 import { BackendError } from '#/backend/BackendError';
-import { BalanceStore } from '#/backend/BalanceStore';
 import type { CoinOutcome } from '#/backend/CoinOutcome';
 import { appendFilePart } from '#/backend/filePart';
 import type { CoinRequestSigner } from '#/backend/integrityHeader';
-import { isRecord, recordOr, type JsonRecord } from '#/backend/readers';
+import { isRecord, type JsonRecord } from '#/backend/readers';
 import {
   neverRefused,
   statusRefusal,
@@ -84,9 +83,6 @@ function topLevelOf(body: unknown): JsonRecord {
 
 /** One function per backend endpoint; every failure is an error for the caller to handle. */
 export class BackendApi {
-  /** Told of every whole balance an answer brings, wherever it was asked for. */
-  readonly balance = new BalanceStore();
-
   private readonly timeLimitMs: number;
 
   constructor(private readonly options: BackendApiOptions) {
@@ -274,22 +270,8 @@ export class BackendApi {
     return { Authorization: `Bearer ${await this.options.tokenProvider()}` };
   }
 
-  /** Sends a request and notes the balance its answer brings, unless a sign-out came between. */
-  private async noting<T extends JsonRecord>(
-    request: () => Promise<T>,
-    coinsOf: (answer: T) => unknown,
-  ): Promise<T> {
-    const ticket = this.balance.ticket();
-    const answer = await request();
-    this.balance.note(ticket, coinsOf(answer));
-    return answer;
-  }
-
   private getUserRecord(userId: string, message: string) {
-    return this.noting(
-      () => this.getForUser(`/home.php?userid=${encodeURIComponent(userId)}`, message),
-      (home) => recordOr(home.user)?.coins,
-    );
+    return this.getForUser(`/home.php?userid=${encodeURIComponent(userId)}`, message);
   }
 
   private get(endpoint: string, message: string) {
@@ -366,7 +348,6 @@ export class BackendApi {
     const parts = this.coinParts(request, [...request.fields, ['request_id', request.requestId]]);
     let sent = false;
     let answer: JsonRecord;
-    const ticket = this.balance.ticket();
     try {
       answer = await underTimeLimit(this.timeLimitMs, async (signal) => {
         const [auth, integrity, { contentType, body }] = await Promise.all([
@@ -389,8 +370,6 @@ export class BackendApi {
       if (!sent || error instanceof BackendError) throw error;
       return { kind: 'unconfirmed', cause: error };
     }
-    // An action that changes the user's coins may answer with the balance it leaves.
-    this.balance.note(ticket, answer.balance);
     const refusal = request.refusal(answer);
     return refusal === null
       ? { kind: 'accepted', answer }

@@ -31,7 +31,7 @@ test('the lobby survives any one spoiled answer, and its join still ends in the 
     open: () => renderScreen('BattleLobby', { user: null, services: suite.freshServices() }),
     settled: () => screen.getByRole('button', { name: 'JOIN ARENA' }),
     interact: async () => {
-      expect(screen.getByLabelText(/^Balance \d+$/)).toBeTruthy();
+      expect(screen.getByLabelText(/^Balance (\d+|not read yet)$/)).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'JOIN ARENA' }));
       if (screen.queryByText('Daily limit of 5 battles reached!')) {
         expect(suite.services.ads.shows).toEqual([]);
@@ -50,8 +50,8 @@ describe('a value that does not read keeps the lobby at its first values, so the
   const today = () => localDateText(new Date());
   test.each([
     ['every value reads', {}, 'Balance 40', true],
-    ['"coins" is text', { coins: 'abc' }, 'Balance 0', false],
-    ['"coins" is null', { coins: null }, 'Balance 0', false],
+    ['"coins" is text', { coins: 'abc' }, 'Balance not read yet', false],
+    ['"coins" is null', { coins: null }, 'Balance not read yet', false],
     // The top bar shows any whole balance read, whatever else of the record fails.
     ['"daily_battle_count" is not whole', { daily_battle_count: '12.5' }, 'Balance 40', false],
     ['"daily_battle_count" is an object', { daily_battle_count: { a: 1 } }, 'Balance 40', false],
@@ -66,7 +66,7 @@ describe('a value that does not read keeps the lobby at its first values, so the
     await suite.sandbox.fault({ path: '/home.php', body: JSON.stringify({ api: { user } }) });
     renderScreen('BattleLobby', { user: null, services: suite.freshServices() });
     await eventually(() => screen.getByRole('button', { name: 'JOIN ARENA' }));
-    expect(screen.getByLabelText(balance)).toBeTruthy();
+    expect(screen.getByLabelText(balance)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'JOIN ARENA' }));
     expect(screen.queryByText('Daily limit of 5 battles reached!') !== null).toBe(blocked);
     expect(suite.services.ads.shows).toHaveLength(blocked ? 0 : 1);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RULES } from '#/battle/BattleLobbyScreen';
 import { localDateText } from '#/battle/dailyLimit';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
@@ -27,14 +28,14 @@ const homeWith = (user: object) =>
 test('a spinner, then the balance, the hero, the five languages and the rules, exactly', async () => {
   await suite.sandbox.credit(USER, 75);
   openLobby();
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await loaded();
-  expect(screen.getByRole('header', { name: 'Pro Battle' })).toBeTruthy();
-  expect(screen.getByLabelText('Balance 75')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-  expect(screen.getByText('Watch 1 Ad to Join Match!')).toBeTruthy();
-  expect(screen.getByText('Battle Strategy')).toBeTruthy();
-  expect(screen.getByText('Arena Protocols')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Pro Battle' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Balance 75')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  expect(screen.getByText('Watch 1 Ad to Join Match!')).toBeOnTheScreen();
+  expect(screen.getByText('Battle Strategy')).toBeOnTheScreen();
+  expect(screen.getByText('Arena Protocols')).toBeOnTheScreen();
   expect(RULES.map((rule) => screen.getByText(`• ${rule}`))).toHaveLength(7);
 
   fireEvent.press(screen.getByRole('button', { name: 'Question language: English Interface' }));
@@ -58,8 +59,8 @@ describe('the daily limit', () => {
     await loaded();
     join();
     if (blocked) {
-      expect(screen.getByText('LIMIT REACHED')).toBeTruthy();
-      expect(screen.getByText('Daily limit of 5 battles reached!')).toBeTruthy();
+      expect(screen.getByText('LIMIT REACHED')).toBeOnTheScreen();
+      expect(screen.getByText('Daily limit of 5 battles reached!')).toBeOnTheScreen();
       expect(services.ads.shows).toHaveLength(0);
     } else {
       expect(screen.queryByText('LIMIT REACHED')).toBeNull();
@@ -74,14 +75,16 @@ describe('the daily limit', () => {
     openLobby(services);
     await loaded();
     join();
-    expect(screen.getByText('LIMIT REACHED')).toBeTruthy();
+    expect(screen.getByText('LIMIT REACHED')).toBeOnTheScreen();
   });
 
-  test('a failed load does not block: balance 0, and the video is asked for', async () => {
+  test('a failed load says so, and its retry opens the lobby and asks for the video', async () => {
     await suite.sandbox.fault({ path: '/home.php', status: 500 });
     const { services } = openLobby();
+    await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
+    expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await loaded();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
     join();
     expect(services.ads.shows).toHaveLength(1);
   });
@@ -93,8 +96,10 @@ describe('the video gate', () => {
     services.ads.isReady = false;
     await loaded();
     join();
-    expect(screen.getByText('AD LOADING')).toBeTruthy();
-    expect(screen.getByText('Arena entry requires an ad, please wait a moment...')).toBeTruthy();
+    expect(screen.getByText('AD LOADING')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Arena entry requires an ad, please wait a moment...'),
+    ).toBeOnTheScreen();
     expect(routeNames()).toEqual(['BattleLobby']);
   });
 
@@ -102,7 +107,7 @@ describe('the video gate', () => {
     const { services, routeNames } = openLobby();
     await loaded();
     join();
-    expect(screen.getByLabelText('Joining')).toBeTruthy();
+    expect(screen.getByLabelText('Joining')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'JOIN ARENA' })).toBeDisabled();
     join();
     expect(services.ads.shows).toHaveLength(1);
@@ -119,7 +124,9 @@ describe('the video gate', () => {
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Question language: English Interface' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Tamil Interface' }));
-    expect(screen.getByRole('button', { name: 'Question language: Tamil Interface' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Question language: Tamil Interface' }),
+    ).toBeOnTheScreen();
     join();
     act(() => services.ads.complete());
     await eventually(() => screen.getByText('screen:Matchmaking'));

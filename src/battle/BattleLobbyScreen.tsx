@@ -1,19 +1,21 @@
-import { Icon } from '#/kit/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
+import type { Payload } from '#/backend/BackendApi';
 import { readLobby, type LobbyRecord } from '#/backend/resources/battle';
-import { useBackendLoad } from '#/backend/useBackendLoad';
 import { dailyLimitReached, LANGUAGES, localDateText } from '#/battle/dailyLimit';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
+import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, GOLD, useTheme, WHITE, withOpacity, cardStyle } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
+import { useBalance, useHomeLoad } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
 export const RULES = [
@@ -26,6 +28,17 @@ export const RULES = [
   'Watching 1 Video Ad is required to enter',
 ];
 
+const NO_LOBBY: LobbyRecord = { balance: 0, battlesToday: 0, lastBattleDate: '' };
+
+/** A record that does not read keeps the first values, so the limit does not block. */
+function readLobbyOrFirst(home: Payload): LobbyRecord {
+  try {
+    return readLobby(home);
+  } catch {
+    return NO_LOBBY;
+  }
+}
+
 export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>) {
   const { ads } = useServices();
   const theme = useTheme();
@@ -34,12 +47,9 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
   const [picking, setPicking] = useState(false);
   const [joining, setJoining] = useState(false);
 
-  // A failed load, or a value that does not read, keeps 0, 0 and no date, so the limit does not
-  // block; the backend still may.
-  const { data: lobby, loading } = useBackendLoad<LobbyRecord>(
-    async ({ api, userId }) => readLobby(await api.getHome(await userId())),
-    { initial: { balance: 0, battlesToday: 0, lastBattleDate: '' } },
-  );
+  const balance = useBalance();
+  // A load that failed shows the error state; the backend still decides any limit.
+  const { data: lobby = NO_LOBBY, loading, failed, reload } = useHomeLoad(readLobbyOrFirst);
 
   const join = () => {
     if (joining) return;
@@ -72,114 +82,120 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
 
   return (
     <Screen>
-      <BalanceTopBar title="Pro Battle" showBack />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Entrance duration={600}>
-          <View style={[styles.hero, { backgroundColor: ACCENT }]}>
-            <View style={styles.heroIcon}>
-              <Icon name="emoji-events" size={40} color={GOLD} aria-hidden />
-            </View>
-            <Text accessibilityRole="header" style={styles.heroTitle}>
-              Global Arena
-            </Text>
-            <Text style={styles.heroLine}>Watch 1 Ad to Join Match!</Text>
-          </View>
-        </Entrance>
-
-        <Entrance duration={600} delay={100}>
-          <View style={[styles.card, cardStyle(theme)]}>
-            <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
-              Battle Strategy
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Question language: ${chosen.label}`}
-              accessibilityHint="Opens the list of languages"
-              accessibilityState={{ expanded: picking }}
-              aria-expanded={picking}
-              onPress={() => setPicking((open) => !open)}
-              style={[styles.picker, { borderColor: theme.border }]}
-            >
-              <Icon name="translate" size={20} color={ACCENT} aria-hidden />
-              <Text style={[styles.pickerText, { color: theme.text }]}>{chosen.label}</Text>
-              <Icon
-                name={picking ? 'expand-less' : 'expand-more'}
-                size={22}
-                color={theme.secondaryText}
-                aria-hidden
-              />
-            </Pressable>
-            {picking ? (
-              <View
-                accessibilityRole="radiogroup"
-                style={[styles.menu, { borderColor: theme.border }]}
-              >
-                {LANGUAGES.map((entry) => {
-                  const selected = entry.code === language;
-                  return (
-                    <Pressable
-                      key={entry.code}
-                      accessibilityRole="radio"
-                      accessibilityLabel={entry.label}
-                      accessibilityState={{ checked: selected }}
-                      aria-checked={selected}
-                      onPress={() => {
-                        setLanguage(entry.code);
-                        setPicking(false);
-                      }}
-                      style={[
-                        styles.menuItem,
-                        selected && { backgroundColor: withOpacity(ACCENT, 0.12) },
-                      ]}
-                    >
-                      <Text style={[styles.menuText, { color: theme.text }]}>{entry.label}</Text>
-                      {selected ? <Icon name="check" size={18} color={ACCENT} aria-hidden /> : null}
-                    </Pressable>
-                  );
-                })}
+      <BalanceTopBar title="Pro Battle" balance={balance} showBack />
+      {failed ? (
+        <LoadFailedView onRetry={() => void reload()} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Entrance duration={600}>
+            <View style={[styles.hero, { backgroundColor: ACCENT }]}>
+              <View style={styles.heroIcon}>
+                <Icon name="emoji-events" size={40} color={GOLD} aria-hidden />
               </View>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="JOIN ARENA"
-              accessibilityState={{ disabled: joining, busy: joining }}
-              disabled={joining}
-              onPress={join}
-              style={[
-                styles.join,
-                {
-                  backgroundColor: theme.button.background,
-                  borderRadius: theme.button.radius,
-                  opacity: joining ? 0.7 : 1,
-                },
-              ]}
-            >
-              {joining ? (
-                <ActivityIndicator
-                  size="small"
-                  color={theme.button.text}
-                  accessibilityLabel="Joining"
-                />
-              ) : (
-                <Text style={[styles.joinText, { color: theme.button.text }]}>JOIN ARENA</Text>
-              )}
-            </Pressable>
-          </View>
-        </Entrance>
-
-        <Entrance duration={600} delay={200}>
-          <View style={[styles.card, cardStyle(theme)]}>
-            <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
-              Arena Protocols
-            </Text>
-            {RULES.map((rule) => (
-              <Text key={rule} style={[styles.rule, { color: theme.secondaryText }]}>
-                {`• ${rule}`}
+              <Text accessibilityRole="header" style={styles.heroTitle}>
+                Global Arena
               </Text>
-            ))}
-          </View>
-        </Entrance>
-      </ScrollView>
+              <Text style={styles.heroLine}>Watch 1 Ad to Join Match!</Text>
+            </View>
+          </Entrance>
+
+          <Entrance duration={600} delay={100}>
+            <View style={[styles.card, cardStyle(theme)]}>
+              <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
+                Battle Strategy
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Question language: ${chosen.label}`}
+                accessibilityHint="Opens the list of languages"
+                accessibilityState={{ expanded: picking }}
+                aria-expanded={picking}
+                onPress={() => setPicking((open) => !open)}
+                style={[styles.picker, { borderColor: theme.border }]}
+              >
+                <Icon name="translate" size={20} color={ACCENT} aria-hidden />
+                <Text style={[styles.pickerText, { color: theme.text }]}>{chosen.label}</Text>
+                <Icon
+                  name={picking ? 'expand-less' : 'expand-more'}
+                  size={22}
+                  color={theme.secondaryText}
+                  aria-hidden
+                />
+              </Pressable>
+              {picking ? (
+                <View
+                  accessibilityRole="radiogroup"
+                  style={[styles.menu, { borderColor: theme.border }]}
+                >
+                  {LANGUAGES.map((entry) => {
+                    const selected = entry.code === language;
+                    return (
+                      <Pressable
+                        key={entry.code}
+                        accessibilityRole="radio"
+                        accessibilityLabel={entry.label}
+                        accessibilityState={{ checked: selected }}
+                        aria-checked={selected}
+                        onPress={() => {
+                          setLanguage(entry.code);
+                          setPicking(false);
+                        }}
+                        style={[
+                          styles.menuItem,
+                          selected && { backgroundColor: withOpacity(ACCENT, 0.12) },
+                        ]}
+                      >
+                        <Text style={[styles.menuText, { color: theme.text }]}>{entry.label}</Text>
+                        {selected ? (
+                          <Icon name="check" size={18} color={ACCENT} aria-hidden />
+                        ) : null}
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="JOIN ARENA"
+                accessibilityState={{ disabled: joining, busy: joining }}
+                disabled={joining}
+                onPress={join}
+                style={[
+                  styles.join,
+                  {
+                    backgroundColor: theme.button.background,
+                    borderRadius: theme.button.radius,
+                    opacity: joining ? 0.7 : 1,
+                  },
+                ]}
+              >
+                {joining ? (
+                  <ActivityIndicator
+                    size="small"
+                    color={theme.button.text}
+                    accessibilityLabel="Joining"
+                  />
+                ) : (
+                  <Text style={[styles.joinText, { color: theme.button.text }]}>JOIN ARENA</Text>
+                )}
+              </Pressable>
+            </View>
+          </Entrance>
+
+          <Entrance duration={600} delay={200}>
+            <View style={[styles.card, cardStyle(theme)]}>
+              <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
+                Arena Protocols
+              </Text>
+              {RULES.map((rule) => (
+                <Text key={rule} style={[styles.rule, { color: theme.secondaryText }]}>
+                  {`• ${rule}`}
+                </Text>
+              ))}
+            </View>
+          </Entrance>
+        </ScrollView>
+      )}
     </Screen>
   );
 }
@@ -196,11 +212,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  heroTitle: { ...outfit(900), fontSize: 24, color: WHITE },
+  heroTitle: { ...textStyle('heading', '8xl'), color: WHITE },
   // Fully white: a paler white on the accent is too faint to read.
-  heroLine: { ...outfit(500), fontSize: 14, color: WHITE, marginTop: 4 },
+  heroLine: { ...textStyle('medium', 'base'), color: WHITE, marginTop: 4 },
   card: { borderWidth: 1, padding: 20 },
-  cardTitle: { ...outfit(900), fontSize: 18, marginBottom: 14 },
+  cardTitle: { ...textStyle('heading', '3xl'), marginBottom: 14 },
   picker: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -211,7 +227,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 48,
   },
-  pickerText: { ...outfit(700), fontSize: 15, flex: 1 },
+  pickerText: { ...textStyle('label', 'lg'), flex: 1 },
   menu: { borderWidth: 1, borderRadius: 16, marginTop: 8, overflow: 'hidden' },
   menuItem: {
     flexDirection: 'row',
@@ -221,8 +237,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 48,
   },
-  menuText: { ...outfit(500), fontSize: 15 },
+  menuText: { ...textStyle('medium', 'lg') },
   join: { marginTop: 16, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-  joinText: { ...outfit(900), fontSize: 16, letterSpacing: 1 },
-  rule: { ...outfit(500), fontSize: 14, lineHeight: 24 },
+  joinText: { ...textStyle('heading', 'xl'), letterSpacing: 1 },
+  rule: { ...textStyle('medium', 'base'), lineHeight: 24 },
 });

@@ -1,16 +1,15 @@
 import { newRequestId } from '#/backend/RequestIds';
 import { answerPayload } from '#/backend/CoinOutcome';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '#/testing/eventually';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 const USER = 'hostile-match';
 const suite = sandboxSuite({ user: USER });
-
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const TITLES = /^(DEFEAT|VICTORY!|MATCH OVER)$/;
 

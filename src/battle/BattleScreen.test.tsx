@@ -14,6 +14,7 @@ import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 const USER = 'match-user';
 const suite = sandboxSuite({ user: USER });
@@ -47,7 +48,6 @@ async function playerRoom() {
   return readMatchAnswer(await suite.services.api.startBattle(USER, 'en'));
 }
 
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const option = (question: BattleQuestion, letter: OptionLetter) =>
   screen.getByRole('button', { name: `${letter}: ${question.options['ABCD'.indexOf(letter)]}` });
 const wrong = (question: BattleQuestion): OptionLetter =>
@@ -69,11 +69,11 @@ async function answerAll(
 test('the match screen: title, scoreboard, countdown and the four options of the first question', async () => {
   const questions = await botQuestions();
   openMatch({ questions, opponent: BOT, roomId: 'bot_1', isBot: true });
-  expect(screen.getByRole('header', { name: 'MATCH: 1/5' })).toBeTruthy();
-  expect(screen.getByText('YOU')).toBeTruthy();
-  expect(screen.getByText('VS')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'MATCH: 1/5' })).toBeOnTheScreen();
+  expect(screen.getByText('YOU')).toBeOnTheScreen();
+  expect(screen.getByText('VS')).toBeOnTheScreen();
   expect(scoreboard()).toEqual(['You 0', 'Arena Master 0']);
-  expect(screen.getByText(questions[0].question)).toBeTruthy();
+  expect(screen.getByText(questions[0].question)).toBeOnTheScreen();
   for (const letter of ['A', 'B', 'C', 'D'] as const)
     expect(option(questions[0], letter)).toBeTruthy();
 
@@ -93,7 +93,7 @@ test('five correct answers against the bot: 5 to 5, submitted with win "false" a
   expect(scoreboard()).toEqual(['You 5', 'Arena Master 5']);
   expect(submit.mock.calls).toEqual([[USER, 'bot_77', 5, false, true, expect.any(String)]]);
   await eventually(() => screen.getByText('MATCH OVER'));
-  expect(screen.getByText('You answered 5 of 5 correctly and earned 15 coins!')).toBeTruthy();
+  expect(screen.getByText('You answered 5 of 5 correctly and earned 15 coins!')).toBeOnTheScreen();
   expect(await suite.sandbox.user(USER)).toMatchObject({ balance: 15 });
 });
 
@@ -103,13 +103,15 @@ test('no answers against the bot: it leads 1 to 0 all match, is set to 5 at the 
   await step(4_000);
   expect(scoreboard()).toEqual(['You 0', 'Arena Master 1']);
   await step(50_000);
-  expect(screen.getByRole('header', { name: 'MATCH: 5/5' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'MATCH: 5/5' })).toBeOnTheScreen();
   expect(scoreboard()).toEqual(['You 0', 'Arena Master 1']);
   await step(1_000);
   expect(scoreboard()).toEqual(['You 0', 'Arena Master 5']);
   expect(submit.mock.calls).toEqual([[USER, 'bot_78', 0, false, true, expect.any(String)]]);
   await eventually(() => screen.getByText('DEFEAT'));
-  expect(screen.getByText('No correct answers this time. Better luck next time!')).toBeTruthy();
+  expect(
+    screen.getByText('No correct answers this time. Better luck next time!'),
+  ).toBeOnTheScreen();
 });
 
 test('a player match with 2 correct answers submits score 2, win "true", is_bot "false" and pays', async () => {
@@ -134,7 +136,7 @@ test('a second tap on another option is ignored', async () => {
   fireEvent.press(option(questions[0], questions[0].correct as OptionLetter));
   expect(scoreboard()[0]).toBe('You 0');
   await step(500);
-  expect(screen.getByRole('header', { name: 'MATCH: 2/5' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'MATCH: 2/5' })).toBeOnTheScreen();
   expect(scoreboard()[0]).toBe('You 0');
   expect(submit).not.toHaveBeenCalled();
 });
@@ -170,7 +172,7 @@ test.each([
   });
   await answerAll(questions, (q) => q.correct as OptionLetter);
   await eventually(() => screen.getByText(title));
-  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getByText(message)).toBeOnTheScreen();
 });
 
 test('a failed submit is logged and shows "DEFEAT" with "Better luck next time!"', async () => {
@@ -179,13 +181,13 @@ test('a failed submit is logged and shows "DEFEAT" with "Better luck next time!"
   openMatch({ questions, opponent: BOT, roomId: 'bot_81', isBot: true });
   await step(55_000);
   await eventually(() => screen.getByText('DEFEAT'));
-  expect(screen.getByText('Better luck next time!')).toBeTruthy();
+  expect(screen.getByText('Better luck next time!')).toBeOnTheScreen();
   expect(suite.log).toEqual(['Submit Error: Exception: Submit result failed']);
 });
 
 test('with no questions: a clear state, then the end at the first time-out with score 0 and "bot_err"', async () => {
   const { submit } = openMatch({ questions: [], opponent: BOT, roomId: 'bot_err', isBot: true });
-  expect(screen.getByText('No questions for this match')).toBeTruthy();
+  expect(screen.getByText('No questions for this match')).toBeOnTheScreen();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
   await step(10_999);
   expect(submit).not.toHaveBeenCalled();
@@ -265,7 +267,7 @@ describe('a tapped answer shows whether it was right, and is read out', () => {
     expect(spoken().props.children).toBe(text);
     expect(spoken().props.accessibilityLiveRegion).toBe('assertive');
     await step(500);
-    expect(screen.getByText('Two and two?')).toBeTruthy();
+    expect(screen.getByText('Two and two?')).toBeOnTheScreen();
     expect(colourOf('A')).toBe(plain);
     expect(screen.queryByText(/answer!|Wrong answer/)).toBeNull();
   });
@@ -273,7 +275,7 @@ describe('a tapped answer shows whether it was right, and is read out', () => {
   test('a time-out tells the right option as the next question comes in', async () => {
     openMatch({ questions: QUESTIONS, opponent: BOT, roomId: 'bot_6', isBot: true });
     await step(11_000);
-    expect(screen.getByText('Two and two?')).toBeTruthy();
+    expect(screen.getByText('Two and two?')).toBeOnTheScreen();
     expect(spoken().props.children).toBe("Time's up! The right answer is B: Delhi.");
     await step(500);
     expect(screen.queryByText(/Time's up/)).toBeNull();

@@ -9,8 +9,8 @@ import {
 } from '#/backend/resources/battle';
 import { answerPayload } from '#/backend/CoinOutcome';
 import { newRequestId } from '#/backend/RequestIds';
-import { useBalanceRefresh } from '#/backend/useCoinAction';
-import { useBackendRequestContext } from '#/backend/useBackendLoad';
+import { useRequestContext } from '#/queries/context';
+import { useHomeRefresh } from '#/queries/home';
 import {
   INITIAL_STATE,
   Match,
@@ -33,7 +33,7 @@ import { Screen } from '#/kit/Screen';
 import { readAsOne } from '#/kit/readAsOne';
 import { darkTheme, withOpacity } from '#/kit/theme/theme';
 import { WordGap } from '#/kit/WordGap';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { debugLog } from '#/lib/debugLog';
 import type { RootScreenProps } from '#/navigation/routes';
 
@@ -44,8 +44,8 @@ const WARNING_SECONDS = 2;
 
 export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
   const { questions, opponent, roomId, isBot } = route.params;
-  const { api, userId } = useBackendRequestContext();
-  const refreshBalance = useBalanceRefresh();
+  const { api, userId } = useRequestContext();
+  const refreshBalance = useHomeRefresh();
   const [state, setState] = useState<MatchState>(INITIAL_STATE);
   const [resultDialog, setResultDialog] = useState<number | null>(null);
   const match = useRef<Match | null>(null);
@@ -64,8 +64,9 @@ export function BattleScreen({ navigation, route }: RootScreenProps<'Battle'>) {
           isBot,
           newRequestId(),
         );
+        // The match's end changes the balance wherever it shows, answered or not.
+        void refreshBalance();
         if (outcome.kind !== 'unconfirmed') return readBattleResult(answerPayload(outcome));
-        refreshBalance();
         return { message: NOT_CONFIRMED_BALANCE_REFRESHED, reward: 0 };
       },
       log: debugLog,
@@ -224,7 +225,7 @@ function showResult({ kind, title, message }: MatchOutcome): number {
 
 const styles = StyleSheet.create({
   topBar: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { ...outfit(900), fontSize: 18, letterSpacing: 2, color: darkTheme.text },
+  title: { ...textStyle('heading', '3xl'), letterSpacing: 2, color: darkTheme.text },
   scoreboard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -235,9 +236,9 @@ const styles = StyleSheet.create({
     backgroundColor: darkTheme.card,
   },
   side: { flex: 1, alignItems: 'center' },
-  score: { ...outfit(900), fontSize: 36 },
-  name: { ...outfit(700), fontSize: 13, letterSpacing: 1.5, marginTop: 2 },
-  versus: { ...outfit(900), fontSize: 18, color: darkTheme.secondaryText },
+  score: { ...textStyle('heading', '12xl') },
+  name: { ...textStyle('label', 'md'), letterSpacing: 1.5, marginTop: 2 },
+  versus: { ...textStyle('heading', '3xl'), color: darkTheme.secondaryText },
   track: {
     height: 6,
     marginHorizontal: 20,
@@ -249,8 +250,7 @@ const styles = StyleSheet.create({
   fill: { height: 6 },
   play: { flex: 1, paddingHorizontal: 20, paddingTop: 28, gap: 12 },
   question: {
-    ...outfit(700),
-    fontSize: 20,
+    ...textStyle('label', '5xl'),
     lineHeight: 28,
     textAlign: 'center',
     color: darkTheme.text,
@@ -274,17 +274,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(darkTheme.primary, 0.25),
   },
-  letterText: { ...outfit(900), fontSize: 15, color: darkTheme.text },
-  optionText: { ...outfit(500), fontSize: 15, flex: 1, color: darkTheme.text },
+  letterText: { ...textStyle('heading', 'lg'), color: darkTheme.text },
+  optionText: { ...textStyle('medium', 'lg'), flex: 1, color: darkTheme.text },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   feedback: {
-    ...outfit(700),
-    fontSize: 15,
+    ...textStyle('label', 'lg'),
     minHeight: 24,
     textAlign: 'center',
     marginHorizontal: 20,
     marginBottom: 16,
     color: darkTheme.text,
   },
-  emptyLine: { ...outfit(400), fontSize: 14, textAlign: 'center', color: darkTheme.secondaryText },
+  emptyLine: { ...textStyle('body', 'base'), textAlign: 'center', color: darkTheme.secondaryText },
 });

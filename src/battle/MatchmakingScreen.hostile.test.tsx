@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { BattleScreen } from '#/battle/BattleScreen';
 import { FakeAuth, makeServices } from '#/testing/fakes';
@@ -6,6 +6,7 @@ import { pauseInRealTime } from '#/testing/eventually';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 const USER = 'hostile-search';
 const RIVAL = 'hostile-rival';
@@ -13,8 +14,6 @@ const suite = sandboxSuite({ user: USER });
 
 // Real time, whatever the fake clock does, so the loopback answers can come in between steps.
 const pause = () => pauseInRealTime(25);
-// The answers come over loopback in real time, so the clock can move in one synchronous step.
-const step = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const rivalApi = () =>
   makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: RIVAL }) }).api;
@@ -65,11 +64,11 @@ test('matchmaking survives any one spoiled answer, and always ends in a match th
     // its own countdown never runs out and nothing is submitted.
     interact: async () => {
       for (let second = 0; second < 24 && !screen.queryByText(matchTitle); second += 2) {
-        step(2000);
+        await step(2000);
         await pause();
       }
       await pause();
-      expect(screen.getByText('MATCH: 1/5')).toBeTruthy();
+      expect(screen.getByText('MATCH: 1/5')).toBeOnTheScreen();
       expect(screen.queryByText('REALTIME ARENA')).toBeNull();
       expect(
         screen.queryAllByRole('button', { name: /^[ABCD]:/ }).length === 4 ||

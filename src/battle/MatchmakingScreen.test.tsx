@@ -6,6 +6,7 @@ import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 const USER = 'search-user';
 const RIVAL = 'search-rival';
@@ -50,7 +51,6 @@ async function search(lang = 'en') {
   return { ...rendered, calls, count };
 }
 
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const battleParams = async () => {
   await eventually(() => screen.getByText('screen:Battle'));
   return JSON.parse(screen.getByTestId('route-params').props.children);
@@ -58,11 +58,11 @@ const battleParams = async () => {
 
 test('the searching screen: its label, the region, and the counter counting', async () => {
   await search('ta');
-  expect(screen.getByText('REALTIME ARENA')).toBeTruthy();
-  expect(screen.getByText('REGION: TA')).toBeTruthy();
-  expect(screen.getByText('0s Searching...')).toBeTruthy();
+  expect(screen.getByText('REALTIME ARENA')).toBeOnTheScreen();
+  expect(screen.getByText('REGION: TA')).toBeOnTheScreen();
+  expect(screen.getByText('0s Searching...')).toBeOnTheScreen();
   await step(3000);
-  expect(screen.getByText('3s Searching...')).toBeTruthy();
+  expect(screen.getByText('3s Searching...')).toBeOnTheScreen();
 });
 
 test('"started" at once: the player match opens in its place, against "Challenger", with no poll', async () => {
@@ -109,7 +109,7 @@ test('a room that never fills gives "Arena Master" when the counter reaches 20s'
   const before = Date.now();
   const { count } = await search('bn');
   await step(19_000);
-  expect(screen.getByText('19s Searching...')).toBeTruthy();
+  expect(screen.getByText('19s Searching...')).toBeOnTheScreen();
   expect(count('getBattleQuestions')).toBe(0);
   await step(1_000);
   expect(count('getBattleQuestions')).toBe(1);

@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { readBattleQuestions, readMatchOutcome } from '#/backend/resources/battle';
-import { useBackendRequestContext } from '#/backend/useBackendLoad';
+import { useRequestContext } from '#/queries/context';
 import { Matchmaking } from '#/battle/Matchmaking';
 import { showErrorDialog, useDialogOpen } from '#/kit/dialogs/dialogs';
 import { Screen } from '#/kit/Screen';
 import { darkTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { debugLog } from '#/lib/debugLog';
 import type { RootScreenProps } from '#/navigation/routes';
 
@@ -17,7 +17,7 @@ const NOT_STARTED = 'The match could not start. Please try again later.';
 
 export function MatchmakingScreen({ navigation, route }: RootScreenProps<'Matchmaking'>) {
   const { lang } = route.params;
-  const { api, userId } = useBackendRequestContext();
+  const { api, userId } = useRequestContext();
   const [seconds, setSeconds] = useState(0);
   // However the refusal's dialog closes, the user is back in the lobby.
   const [refusal, setRefusal] = useState<number | null>(null);
@@ -112,7 +112,7 @@ const EMBLEM = 132;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 28, padding: 24 },
-  label: { ...outfit(900), fontSize: 22, letterSpacing: 4, color: darkTheme.text },
+  label: { ...textStyle('heading', '7xl'), letterSpacing: 4, color: darkTheme.text },
   emblemFrame: {
     width: EMBLEM * 1.4,
     height: EMBLEM * 1.4,
@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: darkTheme.primary,
   },
-  pillText: { ...outfit(700), fontSize: 13, letterSpacing: 1.5, color: darkTheme.text },
-  counter: { ...outfit(700), fontSize: 18, color: darkTheme.secondaryText },
+  pillText: { ...textStyle('label', 'md'), letterSpacing: 1.5, color: darkTheme.text },
+  counter: { ...textStyle('label', '3xl'), color: darkTheme.secondaryText },
 });

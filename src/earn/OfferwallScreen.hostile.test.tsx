@@ -24,7 +24,7 @@ test('the offerwall survives any one spoiled balance answer', async () => {
     interact: async () => {
       // The page opens for this user whatever the balance answer said.
       expect(screen.getByLabelText('Offerwall').props.source.uri).toContain(`user_id=${USER}`);
-      expect(screen.getByLabelText(/^Balance -?\d+$/)).toBeTruthy();
+      expect(screen.getByLabelText(/^Balance (-?\d+|not read yet)$/)).toBeOnTheScreen();
     },
   });
 }, 240_000);

@@ -25,8 +25,8 @@ test('opens the partner page for this user and shows the balance', async () => {
   const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
   const buildBanner = jest.spyOn(services.ads, 'buildBanner');
   openOfferwall(services);
-  expect(screen.getByText('Offerwall')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expect(screen.getByText('Offerwall')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByLabelText('Balance 75')).toBeTruthy());
   await waitFor(() => webView());
   expect(webView().props.source).toEqual({
@@ -52,14 +52,14 @@ test('the spinner shows from the start of every page to its finish', async () =>
   expect(spinner()).toBeNull();
 });
 
-test('a failed balance read is logged, leaves 0 and the offerwall works', async () => {
+test('a failed balance read is logged, shows no balance and the offerwall works', async () => {
   await suite.sandbox.credit(USER, 75);
   await suite.sandbox.fault({ path: '/home.php', status: 500 });
   openOfferwall();
   await waitFor(() =>
     expect(suite.log).toContain('Error fetching coins: Exception: Failed fetching profile'),
   );
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
   await waitFor(() => webView());
   act(() => webView().props.onLoad({ nativeEvent: {} }));
   expect(spinner()).toBeNull();

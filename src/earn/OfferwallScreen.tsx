@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { requireBalance } from '#/backend/resources/home';
-import { useBackendLoad, useBackendRequestContext } from '#/backend/useBackendLoad';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 
@@ -12,21 +11,19 @@ import { useServices } from '#/services/Services';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import { offerwallAddress } from '#/earn/offerwallAddress';
+import { useRequestContext } from '#/queries/context';
+import { useBalance, useHomeLoad } from '#/queries/home';
 
 export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
   const { config, launcher } = useServices();
-  const context = useBackendRequestContext();
+  const context = useRequestContext();
+  const balance = useBalance();
   const screen = useScreenPresence();
   const [pageLoading, setPageLoading] = useState(true);
   const [page, setPage] = useState<WebPage | null>(null);
 
   // The top bar shows what the read brings; an unreadable balance is logged.
-  useBackendLoad(
-    async ({ api, userId }) => {
-      requireBalance(await api.getProfile(await userId()));
-    },
-    { initial: undefined, logPrefix: 'Error fetching coins: ' },
-  );
+  useHomeLoad(requireBalance, { read: 'profile', logPrefix: 'Error fetching coins: ' });
 
   useEffect(() => {
     (async () => {
@@ -46,7 +43,7 @@ export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
 
   return (
     <Screen>
-      <BalanceTopBar title="Offerwall" showBack />
+      <BalanceTopBar title="Offerwall" balance={balance} showBack />
       <View style={styles.offers}>
         <InAppWebView
           page={page}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 
 export const RING_SIZE = 140;
 export const RING_STROKE = 12;
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT,
   },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  percent: { ...outfit(900), fontSize: 28 },
+  percent: { ...textStyle('heading', '10xl') },
 });

@@ -38,8 +38,8 @@ test('refer survives any one spoiled answer: one share recorded per press, and a
     interact: async () => {
       const count = screen.getByText(/^-?\d+ of 5 shares completed$/);
       const shares = Number(String(count.props.children).split(' ')[0]);
-      expect(screen.getByText(`${shares * 20}%`)).toBeTruthy();
-      expect(screen.getByLabelText(/^Balance \d+$/)).toBeTruthy();
+      expect(screen.getByText(`${shares * 20}%`)).toBeOnTheScreen();
+      expect(screen.getByLabelText(/^Balance (\d+|not read yet)$/)).toBeOnTheScreen();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share Link' })));
       expect(suite.services.share.shared).toHaveLength(1);
       await shareSettled();

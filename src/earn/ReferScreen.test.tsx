@@ -33,14 +33,14 @@ describe('load', () => {
   test('the card with its texts, the balance and the share count', async () => {
     await suite.sandbox.credit(USER, 40);
     open();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await loaded();
-    expect(screen.getByRole('header', { name: 'Refer & Earn' })).toBeTruthy();
-    expect(screen.getByLabelText('Back')).toBeTruthy();
-    expect(screen.getByLabelText('Balance 40')).toBeTruthy();
-    expect(screen.getByText(EXPLANATION)).toBeTruthy();
-    expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.getByText('0 of 5 shares completed')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Refer & Earn' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Balance 40')).toBeOnTheScreen();
+    expect(screen.getByText(EXPLANATION)).toBeOnTheScreen();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByText('0 of 5 shares completed')).toBeOnTheScreen();
   });
 
   test.each([
@@ -53,8 +53,8 @@ describe('load', () => {
     await homeWith({ coins: 10, ...user });
     open();
     await loaded();
-    expect(screen.getByText(percent)).toBeTruthy();
-    expect(screen.getByText(`${count} shares completed`)).toBeTruthy();
+    expect(screen.getByText(percent)).toBeOnTheScreen();
+    expect(screen.getByText(`${count} shares completed`)).toBeOnTheScreen();
     expect(arcSweep()).toBe(sweep);
   });
 });
@@ -71,10 +71,10 @@ describe('"Share Link"', () => {
       `Hey! Join Zorvia to get free Google Play Redeem Codes and UPI payouts! Download now: ${suite.services.config.downloadLink}`,
     );
     await eventually(() => screen.getByText('20% progress added!'));
-    expect(screen.getByText('PROGRESS INCREASED')).toBeTruthy();
+    expect(screen.getByText('PROGRESS INCREASED')).toBeOnTheScreen();
     // The reload does not wait for the dialog.
     await eventually(() => screen.getByText('1 of 5 shares completed'));
-    expect(screen.getByText('20%')).toBeTruthy();
+    expect(screen.getByText('20%')).toBeOnTheScreen();
     expect(await shares()).toBe(1);
     expect(suite.services.launcher.asked).toEqual([]);
   });
@@ -132,11 +132,11 @@ describe('"Share Link"', () => {
     expect(screen.queryByRole('button', { name: 'CONTINUE' })).toBeNull();
     // The load waits for the button: one at the start and one after each of the four shares.
     expect(getHome).toHaveBeenCalledTimes(5);
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByLabelText('Balance 0')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Great!' }));
     await eventually(() => screen.getByLabelText('Balance 250'));
-    expect(screen.getByText('0 of 5 shares completed')).toBeTruthy();
+    expect(screen.getByText('0 of 5 shares completed')).toBeOnTheScreen();
     expect(screen.queryByText('CONGRATULATIONS!')).toBeNull();
   });
 
@@ -178,7 +178,7 @@ describe('"Share Link"', () => {
     await eventually(() =>
       screen.getByText('We could not confirm this. Your balance has been refreshed.'),
     );
-    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.getByText('ERROR')).toBeOnTheScreen();
     await eventually(() => expect(getHome).toHaveBeenCalledTimes(2));
   });
 

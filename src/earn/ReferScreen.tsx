@@ -5,8 +5,8 @@ import { Icon } from '#/kit/Icon';
 import { readUser } from '#/backend/resources/home';
 import { readCoinOutcome } from '#/backend/CoinOutcome';
 import { readReferAnswer } from '#/backend/resources/refer';
-import { useCoinAction } from '#/backend/useCoinAction';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import { useCoinAction } from '#/queries/coinAction';
+import type { Payload } from '#/backend/BackendApi';
 import { ProgressRing } from '#/earn/ProgressRing';
 import {
   invitationText,
@@ -26,9 +26,10 @@ import { Entrance } from '#/kit/Entrance';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
+import { useBalance, useHomeLoad } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
 export const ENTRANCE_MS = 800;
@@ -43,22 +44,20 @@ interface ReferProgress {
   shares: number;
 }
 
+const NO_SHARES: ReferProgress = { shares: 0 };
+const readShares = (home: Payload): ReferProgress => ({ shares: readUser(home.user).referClicks });
+
 export function ReferScreen(_props: RootScreenProps<'Refer'>) {
   const services = useServices();
   const theme = useTheme();
-  const record = useCoinAction();
+  const record = useCoinAction({ balanceReadBy: 'screen' });
   const screen = useScreenPresence();
   // From the tap to the answer, so a tap while the sheet closes or the share is counted waits.
   const sharingNow = useRef(false);
   const [sharing, setSharing] = useState(false);
 
-  const { data, loading, reload } = useBackendLoad<ReferProgress>(
-    async ({ api, userId }) => {
-      const home = await api.getHome(await userId());
-      return { shares: readUser(home.user).referClicks };
-    },
-    { initial: { shares: 0 } },
-  );
+  const balance = useBalance();
+  const { data = NO_SHARES, loading, reload } = useHomeLoad(readShares);
 
   // Every press is one share, however the sheet ended; the next press waits for its answer.
   const shareLink = async () => {
@@ -120,7 +119,7 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
 
   return (
     <Screen>
-      <BalanceTopBar title="Refer & Earn" showBack />
+      <BalanceTopBar title="Refer & Earn" balance={balance} showBack />
       <ScrollView contentContainerStyle={styles.content}>
         <Entrance duration={ENTRANCE_MS}>
           <View
@@ -179,8 +178,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { ...outfit(900), fontSize: 22 },
-  explanation: { ...outfit(500), fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  heading: { ...textStyle('heading', '7xl') },
+  explanation: { ...textStyle('medium', 'base'), lineHeight: 21, textAlign: 'center' },
   share: {
     alignSelf: 'stretch',
     height: 58,
@@ -190,6 +189,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  shareText: { ...outfit(700), fontSize: 16 },
-  count: { ...outfit(700), fontSize: 14 },
+  shareText: { ...textStyle('label', 'xl') },
+  count: { ...textStyle('label', 'base') },
 });

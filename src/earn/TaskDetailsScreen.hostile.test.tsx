@@ -8,9 +8,11 @@ import { isRecord } from '#/backend/readers';
 import { readHome, readTask, type Task } from '#/backend/resources/home';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { eventually } from '#/testing/eventually';
-import { checkHostileAnswers, hostileCases } from '#/testing/hostileAnswers';
+import { checkHostileAnswers } from '#/testing/hostileAnswers';
+import { FULL_FUZZ, hostileCases } from '#/testing/hostileCases';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 // Under Jest the picked picture is read over loopback, as a browser reads its blob: address.
 jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));
@@ -23,7 +25,6 @@ const suite = sandboxSuite({
   },
 });
 
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const picture = () => ({ uri: `${suite.sandbox.origin}/media/task-example.png`, name: 'p.png' });
 
 test('the proof upload survives any one spoiled answer: one upload, and "Submitted!", "Upload failed." or not confirmed', async () => {
@@ -91,7 +92,7 @@ test('a task handed over with any one spoiled field shows, and its start waits o
         params: { task: readTask(entry) },
       });
       try {
-        expect(screen.getByText('Instructions')).toBeTruthy();
+        expect(screen.getByText('Instructions')).toBeOnTheScreen();
         fireEvent.press(screen.getByRole('button', { name: 'Watch Now / Start Task' }));
         await eventually(() =>
           screen.getByText(/^(Verifying in \d+s\.\.\.|Could not launch URL)$/),
@@ -102,6 +103,10 @@ test('a task handed over with any one spoiled field shows, and its start waits o
         view.unmount();
       }
     }),
-    { numRuns: 100, seed: Number(process.env.HOSTILE_SEED ?? 20261230), endOnFailure: true },
+    {
+      numRuns: FULL_FUZZ ? 100 : 10,
+      seed: Number(process.env.HOSTILE_SEED ?? 20261230),
+      endOnFailure: true,
+    },
   );
 }, 240_000);

@@ -3,11 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readHome, readTask, type Task } from '#/backend/resources/home';
 import { INSTRUCTIONS, TaskDetailsScreen } from '#/earn/TaskDetailsScreen';
+import { homeKeys, type HomeEntry } from '#/queries/home';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, FakeLauncher, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 import { TASK_DONE } from '../../sandbox/backend/routes/tasks';
 
 // Under Jest the picked picture is read over loopback, as a browser reads its blob: address.
@@ -16,7 +18,6 @@ jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web
 const USER = 'task-user';
 const suite = sandboxSuite();
 
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** A press whose handler goes on after awaits (the picker), settled inside act. */
 const tap = (name: string) => act(async () => press(name));
@@ -60,21 +61,24 @@ describe('layout', () => {
     const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
     const task = await seededTask(WITH_WAIT);
     // As home has read it before the task opens.
-    await services.api.getHome(USER);
+    const home = await services.api.getHome(USER);
     await suite.sandbox.clearRequests();
-    openTask(task, services);
-    expect(screen.getByRole('header', { name: 'Task Details' })).toBeTruthy();
-    expect(screen.getByLabelText('Balance 500')).toBeTruthy();
-    expect(screen.getByText(WITH_WAIT)).toBeTruthy();
-    expect(screen.getByText('50 Gold')).toBeTruthy();
-    expect(screen.getByText('Instructions')).toBeTruthy();
-    INSTRUCTIONS.forEach((text, i) => {
-      expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.getByText(String(i + 1))).toBeTruthy();
+    const { queryClient } = openTask(task, services);
+    await act(async () => {
+      queryClient.setQueryData<HomeEntry>(homeKeys.all, { payload: home, balance: 500 });
     });
-    expect(screen.getByRole('button', { name: 'Watch Now / Start Task' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Task Details' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Balance 500')).toBeOnTheScreen();
+    expect(screen.getByText(WITH_WAIT)).toBeOnTheScreen();
+    expect(screen.getByText('50 Gold')).toBeOnTheScreen();
+    expect(screen.getByText('Instructions')).toBeOnTheScreen();
+    INSTRUCTIONS.forEach((text, i) => {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText(String(i + 1))).toBeOnTheScreen();
+    });
+    expect(screen.getByRole('button', { name: 'Watch Now / Start Task' })).toBeOnTheScreen();
     await step(1000);
-    expect(screen.getByLabelText('Balance 500')).toBeTruthy();
+    expect(screen.getByLabelText('Balance 500')).toBeOnTheScreen();
     expect(await suite.sandbox.requests()).toEqual([]);
   });
 
@@ -104,11 +108,11 @@ describe('starting the task', () => {
     expect(screen.queryByRole('button', { name: 'Watch Now / Start Task' })).toBeNull();
 
     await step((seconds - 1) * 1000);
-    expect(screen.getByText('Verifying in 1s...')).toBeTruthy();
+    expect(screen.getByText('Verifying in 1s...')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Upload Screenshot' })).toBeNull();
     await step(1000);
     expect(screen.queryByText(/^Verifying in/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -124,11 +128,11 @@ describe('starting the task', () => {
     openTask({ ...(await seededTask(WITH_WAIT)), url }, services);
     press('Watch Now / Start Task');
     await eventually(() => screen.getByText('Could not launch URL'));
-    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.getByText('ERROR')).toBeOnTheScreen();
     expect(launcher.opened).toEqual([]);
     press('CONTINUE');
     await step(5000);
-    expect(screen.getByRole('button', { name: 'Watch Now / Start Task' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Watch Now / Start Task' })).toBeOnTheScreen();
   });
 });
 
@@ -147,9 +151,9 @@ describe('uploading the screenshot', () => {
     await startAndWait(task);
     press('Upload Screenshot');
     await eventually(() => screen.getByText('Screenshot is required.'));
-    expect(screen.getByText('CANCELLED')).toBeTruthy();
+    expect(screen.getByText('CANCELLED')).toBeOnTheScreen();
     press('CONTINUE');
-    expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeOnTheScreen();
     expect(await proofs()).toEqual([]);
   });
 
@@ -159,7 +163,7 @@ describe('uploading the screenshot', () => {
     await startAndWait(task);
     press('Upload Screenshot');
     await eventually(() => screen.getByText('Screenshot uploaded. Pending admin verification.'));
-    expect(screen.getByText('SUBMITTED!')).toBeTruthy();
+    expect(screen.getByText('SUBMITTED!')).toBeOnTheScreen();
     expect(await proofs()).toEqual([
       expect.objectContaining({ taskid: Number(task.id), status: 'pending', mime: 'image/png' }),
     ]);
@@ -176,7 +180,7 @@ describe('uploading the screenshot', () => {
     await startAndWait(task);
     press('Upload Screenshot');
     await eventually(() => screen.getByText('Upload failed.'));
-    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.getByText('ERROR')).toBeOnTheScreen();
     expect(await proofs()).toEqual([]);
 
     press('CONTINUE');
@@ -200,10 +204,10 @@ describe('uploading the screenshot', () => {
     await startAndWait(task);
     press('Upload Screenshot');
     await eventually(() => screen.getByText(TASK_DONE));
-    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.getByText('ERROR')).toBeOnTheScreen();
     expect(screen.queryByText('SUBMITTED!')).toBeNull();
     press('CONTINUE');
-    expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeOnTheScreen();
     expect(await proofs()).toHaveLength(1);
   });
 

@@ -3,23 +3,19 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Icon, type IconName } from '#/kit/Icon';
 import type { Task } from '#/backend/resources/home';
-import { useBalanceRefresh, useCoinAction } from '#/backend/useCoinAction';
+import { useBalance } from '#/queries/home';
 import { TaskWait } from '#/earn/TaskWait';
+import { useTaskUpload } from '#/earn/useTaskUpload';
 import { parseAddress } from '#/earn/outsideAddress';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import {
-  NOT_CONFIRMED_BALANCE_REFRESHED,
-  showErrorDialog,
-  showSuccessDialog,
-} from '#/kit/dialogs/dialogs';
+import { showErrorDialog } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, GOLD, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
-import type { PickedImage } from '#/platform/imagePicker/types';
 import { useServices } from '#/services/Services';
 
 export const ENTRANCE_MS = 800;
@@ -32,26 +28,20 @@ export const INSTRUCTIONS = [
   'Upload the screenshot proof using the button below to get credited.',
 ];
 
-const UPLOAD_FAILED = 'Upload failed.';
-/** The screen's one proof: a try after an unconfirmed upload is the same intent. */
-const PROOF_UPLOAD = 'proof';
-
 const launchFailed = () => showErrorDialog({ title: 'Error', message: 'Could not launch URL' });
 
 export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDetails'>) {
   const { task } = route.params;
-  const { launcher, imagePicker } = useServices();
+  const { launcher } = useServices();
   const theme = useTheme();
   const screen = useScreenPresence();
-  const upload = useCoinAction();
-  const refreshBalance = useBalanceRefresh();
+  const balance = useBalance();
   const [started, setStarted] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [wait] = useState(() => new TaskWait(setSecondsLeft));
   useEffect(() => () => wait.stop(), [wait]);
   // Refs, not state, so that a second tap in the same frame already sees them.
   const launching = useRef(false);
-  const uploading = useRef(false);
 
   const startTask = async () => {
     if (launching.current) return;
@@ -78,66 +68,14 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
     }
   };
 
-  const setUploading = (value: boolean) => {
-    uploading.current = value;
-  };
-
-  const uploadFailed = () => showErrorDialog({ title: 'Error', message: UPLOAD_FAILED });
-
-  const uploadScreenshot = async () => {
-    if (uploading.current) return;
-    let picked: PickedImage | null;
-    try {
-      picked = await imagePicker.pickFromGallery();
-    } catch {
-      if (screen.mounted) uploadFailed();
-      return;
-    }
-    if (!screen.mounted) return;
-    if (!picked) {
-      showErrorDialog({ title: 'Cancelled', message: 'Screenshot is required.' });
-      return;
-    }
-    if (uploading.current) return;
-    const image = picked;
-    setUploading(true);
-    await upload.run(
-      PROOF_UPLOAD,
-      ({ api, userId }, requestId) =>
-        userId().then((user) =>
-          api.uploadTaskProof(user, task.id, { path: image.uri, name: image.name }, requestId),
-        ),
-      {
-        // Uploading stays set: the proof is filed, and the dialog's button closes the screen.
-        accepted: () =>
-          showSuccessDialog({
-            title: 'Submitted!',
-            message: 'Screenshot uploaded. Pending admin verification.',
-            onConfirm: () => {
-              if (screen.mounted) navigation.goBack();
-            },
-          }),
-        refused: (message) => {
-          setUploading(false);
-          showErrorDialog({ title: 'Error', message: message ?? UPLOAD_FAILED });
-        },
-        unconfirmed: () => {
-          setUploading(false);
-          showErrorDialog({ title: 'Error', message: NOT_CONFIRMED_BALANCE_REFRESHED });
-          refreshBalance();
-        },
-        failed: () => {
-          setUploading(false);
-          uploadFailed();
-        },
-      },
-    );
-  };
+  const { uploadScreenshot, pending: uploadPending } = useTaskUpload(task, () =>
+    navigation.goBack(),
+  );
 
   return (
     <Screen>
       {/* This screen loads no balance. */}
-      <BalanceTopBar title="Task Details" showBack />
+      <BalanceTopBar title="Task Details" balance={balance} showBack />
       <ScrollView contentContainerStyle={styles.content}>
         <Entrance duration={ENTRANCE_MS}>
           <View style={[styles.card, styles.taskCard, cardColours(theme)]}>
@@ -175,7 +113,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
                 <Text style={[styles.stepText, { color: theme.secondaryText }]}>{step}</Text>
               </View>
             ))}
-            {task.exampleImage !== '' ? <ExampleProof task={task} theme={theme} /> : null}
+            {task.exampleImage !== '' ? <ExampleProof task={task} /> : null}
           </View>
         </Entrance>
 
@@ -199,7 +137,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
           <ActionButton
             label="Upload Screenshot"
             icon="file-upload"
-            busy={upload.pending !== null}
+            busy={uploadPending}
             onPress={() => void uploadScreenshot()}
           />
         )}
@@ -208,7 +146,8 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
   );
 }
 
-function ExampleProof({ task, theme }: { task: Task; theme: Theme }) {
+function ExampleProof({ task }: { task: Task }) {
+  const theme = useTheme();
   return (
     <View testID="example-proof">
       <View style={[styles.divider, { backgroundColor: theme.border }]} />
@@ -276,10 +215,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   taskText: { flex: 1 },
-  taskTitle: { ...outfit(700), fontSize: 17 },
+  taskTitle: { ...textStyle('label', '2xl') },
   reward: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  rewardText: { ...outfit(700), fontSize: 15 },
-  heading: { ...outfit(900), fontSize: 18, marginBottom: 14 },
+  rewardText: { ...textStyle('label', 'lg') },
+  heading: { ...textStyle('heading', '3xl'), marginBottom: 14 },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 12 },
   stepNumber: {
     width: 26,
@@ -289,10 +228,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { ...outfit(700), fontSize: 13 },
-  stepText: { ...outfit(500), fontSize: 14, lineHeight: 20, flex: 1 },
+  stepNumberText: { ...textStyle('label', 'md') },
+  stepText: { ...textStyle('medium', 'base'), lineHeight: 20, flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
-  exampleLabel: { ...outfit(700), fontSize: 14, marginBottom: 10 },
+  exampleLabel: { ...textStyle('label', 'base'), marginBottom: 10 },
   exampleImage: {
     width: '100%',
     height: 220,
@@ -309,7 +248,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  actionText: { ...outfit(700), fontSize: 16 },
+  actionText: { ...textStyle('label', 'xl') },
   waitBox: {
     height: 58,
     borderRadius: 18,
@@ -318,5 +257,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
-  waitText: { ...outfit(700), fontSize: 15 },
+  waitText: { ...textStyle('label', 'lg') },
 });

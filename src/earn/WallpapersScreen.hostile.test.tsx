@@ -32,7 +32,7 @@ test('wallpapers survive any one spoiled answer, and an unlock opens the picture
     interact: async () => {
       // "All" comes first whatever the catalogue held; the balance is a whole number.
       expect(screen.getAllByRole('tab')[0].props.accessibilityLabel).toBe('All');
-      expect(screen.getByLabelText(/^Balance \d+$/)).toBeTruthy();
+      expect(screen.getByLabelText(/^Balance (\d+|not read yet)$/)).toBeOnTheScreen();
       const getNow = screen.queryAllByRole('button', { name: /^Get Now/ });
       if (getNow.length === 0) return;
       fireEvent.press(getNow[0]);

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { FakeAds, FakeAuth, FakeLauncher, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 const USER = 'wallpaper-user';
 const suite = sandboxSuite();
@@ -24,7 +26,6 @@ const cards = () =>
   screen
     .queryAllByTestId(/^wallpaper:/)
     .map((card) => card.props.testID.slice('wallpaper:'.length));
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The wallpapers answer with these entries, each with a picture named after its position. */
 function catalogue(...categories: (string | null | undefined)[]) {
@@ -50,15 +51,15 @@ test('reads the catalogue, then the balance, and shows both', async () => {
     return getHome(userId);
   });
   open();
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await loaded();
   expect(order).toEqual(['wallpapers', `home for ${USER}`]);
-  expect(screen.getByRole('header', { name: 'Wallpapers' })).toBeTruthy();
-  expect(screen.getByLabelText('Back')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 75')).toBeTruthy();
-  expect(screen.getByText('Unlock high-quality shots via Ads')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Wallpapers' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Balance 75')).toBeOnTheScreen();
+  expect(screen.getByText('Unlock high-quality shots via Ads')).toBeOnTheScreen();
   expect(chips()).toEqual(['All', 'Nature', 'City', 'Abstract']);
-  expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeOnTheScreen();
   expect(cards()[0]).toBe(`${suite.sandbox.origin}/media/wall-nature-1.png`);
   expect(screen.getAllByText('Get Now').length).toBeGreaterThan(0);
 });
@@ -86,31 +87,32 @@ describe('category chips', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Nature' }));
     expect(cards()).toEqual([all[0], all[2]]);
-    expect(screen.getByRole('tab', { name: 'Nature', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Nature', selected: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'City' }));
     expect(cards()).toEqual([all[1]]);
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(cards()).toEqual(all);
-    expect(screen.getByRole('tab', { name: 'City', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'City', selected: false })).toBeOnTheScreen();
   });
 });
 
-describe('a failed load is silent', () => {
+describe('a failed load', () => {
   test.each([
     ['the catalogue', '/wallpapers.php'],
     ['the balance', '/home.php'],
-  ])('when %s fails: the header, the chip "All", no cards and a balance of 0', async (_c, path) => {
+  ])('when %s fails: says so with a retry, no cards and no balance', async (_c, path) => {
     await suite.sandbox.credit(USER, 75);
     await suite.sandbox.fault({ path, status: 500 });
     open();
-    await loaded();
-    expect(chips()).toEqual(['All']);
+    await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
     expect(cards()).toEqual([]);
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await loaded();
+    expect(screen.getByLabelText('Balance 75')).toBeOnTheScreen();
   });
 
-  test('a balance that is not a whole number shows the cards with a balance of 0', async () => {
+  test('a balance that is not a whole number shows the cards with no balance', async () => {
     await catalogue('Nature');
     await suite.sandbox.fault({
       path: '/home.php',
@@ -119,7 +121,7 @@ describe('a failed load is silent', () => {
     open();
     await loaded();
     expect(cards()).toHaveLength(1);
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
   });
 });
 
@@ -131,7 +133,7 @@ describe('"Get Now"', () => {
     open();
     await loaded();
     getFirst();
-    expect(screen.getByText('AD LOADING')).toBeTruthy();
+    expect(screen.getByText('AD LOADING')).toBeOnTheScreen();
     expect(
       screen.getByText('Wallpaper unlock requires an ad, please wait a moment...'),
     ).toBeTruthy();
@@ -146,7 +148,7 @@ describe('"Get Now"', () => {
     open();
     await loaded();
     getFirst();
-    expect(screen.getByText('UNLOCK')).toBeTruthy();
+    expect(screen.getByText('UNLOCK')).toBeOnTheScreen();
     expect(
       screen.getByText('Watch a short ad to unlock and download this wallpaper!'),
     ).toBeTruthy();
@@ -191,7 +193,7 @@ describe('"Get Now"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     act(() => services.ads.complete());
     await eventually(() => screen.getByText(message));
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(services.launcher.opened).toEqual([]);
   });
 });

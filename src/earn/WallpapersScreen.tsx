@@ -1,22 +1,24 @@
-import { Icon } from '#/kit/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readWallpapers, type Wallpaper } from '#/backend/resources/wallpapers';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import { Icon } from '#/kit/Icon';
+import type { Wallpaper } from '#/backend/resources/wallpapers';
 import { parseAddress } from '#/earn/outsideAddress';
 import { ALL, categoriesOf, wallpapersIn } from '#/earn/wallpaperCategories';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
+import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, HERO_VIOLET, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
+import { useBalance } from '#/queries/home';
+import { useWallpapers } from '#/queries/wallpapers';
 import { useServices } from '#/services/Services';
 
 export const ENTRANCE_MS = 800;
@@ -36,14 +38,12 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
   const screen = useScreenPresence();
   const [selected, setSelected] = useState(ALL);
 
-  // The catalogue first, then the balance; a failure of either leaves the empty page.
-  const { data, loading } = useBackendLoad<Catalogue>(
-    async ({ api, userId }) => {
-      const wallpapers = readWallpapers(await api.getWallpapers());
-      await api.getHome(await userId());
-      return { wallpapers, categories: categoriesOf(wallpapers) };
-    },
-    { initial: EMPTY },
+  const balance = useBalance();
+  // The catalogue first, then the balance; a failure of either leaves the error state.
+  const { data: wallpapers, loading, failed, reload } = useWallpapers();
+  const data = useMemo<Catalogue>(
+    () => (wallpapers ? { wallpapers, categories: categoriesOf(wallpapers) } : EMPTY),
+    [wallpapers],
   );
 
   const openWallpaper = async (imageUrl: string) => {
@@ -156,46 +156,50 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
 
   return (
     <Screen>
-      <BalanceTopBar title="Wallpapers" showBack />
-      <FlatList
-        data={shown}
-        keyExtractor={(wallpaper, index) => `${index}:${wallpaper.imageUrl}`}
-        ListHeaderComponent={header}
-        contentContainerStyle={styles.content}
-        renderItem={({ item, index }) => (
-          <Entrance duration={ENTRANCE_MS} delay={index * CARD_STAGGER_MS}>
-            <View
-              testID={`wallpaper:${item.imageUrl}`}
-              style={[styles.card, { backgroundColor: theme.card }]}
-            >
-              <NetworkImage
-                uri={item.imageUrl}
-                style={StyleSheet.absoluteFill}
-                accessibilityLabel={`Wallpaper ${index + 1}`}
-                fallback={
-                  <View style={styles.fallback}>
-                    <Icon name="image" size={48} color={theme.secondaryText} aria-hidden />
-                  </View>
-                }
-              />
-              <LinearGradient
-                colors={['transparent', theme.scrim]}
-                style={styles.shade}
-                pointerEvents="none"
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Get Now, wallpaper ${index + 1}`}
-                onPress={() => unlock(item)}
-                style={styles.getNow}
+      <BalanceTopBar title="Wallpapers" balance={balance} showBack />
+      {failed ? (
+        <LoadFailedView onRetry={() => void reload()} />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(wallpaper, index) => `${index}:${wallpaper.imageUrl}`}
+          ListHeaderComponent={header}
+          contentContainerStyle={styles.content}
+          renderItem={({ item, index }) => (
+            <Entrance duration={ENTRANCE_MS} delay={index * CARD_STAGGER_MS}>
+              <View
+                testID={`wallpaper:${item.imageUrl}`}
+                style={[styles.card, { backgroundColor: theme.card }]}
               >
-                <Icon name="lock-open" size={20} color={theme.button.text} aria-hidden />
-                <Text style={[styles.getNowText, { color: theme.button.text }]}>Get Now</Text>
-              </Pressable>
-            </View>
-          </Entrance>
-        )}
-      />
+                <NetworkImage
+                  uri={item.imageUrl}
+                  style={StyleSheet.absoluteFill}
+                  accessibilityLabel={`Wallpaper ${index + 1}`}
+                  fallback={
+                    <View style={styles.fallback}>
+                      <Icon name="image" size={48} color={theme.secondaryText} aria-hidden />
+                    </View>
+                  }
+                />
+                <LinearGradient
+                  colors={['transparent', theme.scrim]}
+                  style={styles.shade}
+                  pointerEvents="none"
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Get Now, wallpaper ${index + 1}`}
+                  onPress={() => unlock(item)}
+                  style={styles.getNow}
+                >
+                  <Icon name="lock-open" size={20} color={theme.button.text} aria-hidden />
+                  <Text style={[styles.getNowText, { color: theme.button.text }]}>Get Now</Text>
+                </Pressable>
+              </View>
+            </Entrance>
+          )}
+        />
+      )}
     </Screen>
   );
 }
@@ -218,9 +222,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heroText: { flex: 1 },
-  heroTitle: { ...outfit(900), fontSize: 21 },
+  heroTitle: { ...textStyle('heading', '6xl') },
   // Fully opaque: a fainter line on the gradient is too faint to read.
-  heroLine: { ...outfit(500), fontSize: 13, marginTop: 2 },
+  heroLine: { ...textStyle('medium', 'md'), marginTop: 2 },
   chips: { gap: 10, paddingVertical: 16 },
   chip: {
     // A fingertip's height, a little over the 45 first drawn.
@@ -239,7 +243,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  chipText: { ...outfit(700), fontSize: 14 },
+  chipText: { ...textStyle('label', 'base') },
   card: {
     width: '100%',
     aspectRatio: CARD_ASPECT,
@@ -264,5 +268,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  getNowText: { ...outfit(700), fontSize: 16 },
+  getNowText: { ...textStyle('label', 'xl') },
 });

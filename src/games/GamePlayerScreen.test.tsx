@@ -40,22 +40,22 @@ const balance = async () => (await suite.sandbox.user(USER)).balance as number;
 describe('the countdown and the claim', () => {
   test('with no video ready the claim goes out on the 61st second and pays', async () => {
     const { claimGame, buildBanner, routeNames } = openPlayer(address());
-    expect(screen.getByText('Memory Match')).toBeTruthy();
+    expect(screen.getByText('Memory Match')).toBeOnTheScreen();
     expect(buildBanner).toHaveBeenCalled();
-    expect(screen.getByText('Unlock reward in 60s...')).toBeTruthy();
+    expect(screen.getByText('Unlock reward in 60s...')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
 
     await seconds(1);
-    expect(screen.getByText('Unlock reward in 59s...')).toBeTruthy();
+    expect(screen.getByText('Unlock reward in 59s...')).toBeOnTheScreen();
     await seconds(59);
-    expect(screen.getByText('Verifying Battle...')).toBeTruthy();
+    expect(screen.getByText('Verifying Battle...')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 60 });
     expect(claimGame).not.toHaveBeenCalled();
 
     await seconds(1);
     expect(claimGame).toHaveBeenCalledWith(USER, GAME_ID, expect.any(String));
     await eventually(() => screen.getByText('VICTORY!'));
-    expect(screen.getByText('You played for 60s and earned 10 gold coins!')).toBeTruthy();
+    expect(screen.getByText('You played for 60s and earned 10 gold coins!')).toBeOnTheScreen();
     expect(await balance()).toBe(10);
 
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
@@ -77,13 +77,13 @@ describe('the countdown and the claim', () => {
     const { claimGame, routeNames } = openPlayer(address());
     await seconds(61);
     await eventually(() => screen.getByText('VERIFICATION FAILED'));
-    expect(screen.getByText('Something went wrong while claiming your reward.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong while claiming your reward.')).toBeOnTheScreen();
     expect(screen.queryByText(/Failed to claim game reward/)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     await seconds(30);
     expect(routeNames()).toEqual(['Games', 'GamePlayer']);
-    expect(screen.getByText('Verifying Battle...')).toBeTruthy();
+    expect(screen.getByText('Verifying Battle...')).toBeOnTheScreen();
     expect(claimGame).toHaveBeenCalledTimes(1);
   });
 
@@ -103,7 +103,7 @@ describe('the countdown and the claim', () => {
     await seconds(30);
     change(view);
     await seconds(1);
-    expect(screen.getByText('Unlock reward in 29s...')).toBeTruthy();
+    expect(screen.getByText('Unlock reward in 29s...')).toBeOnTheScreen();
     await seconds(30);
     expect(view.claimGame).toHaveBeenCalledTimes(1);
     await eventually(() => screen.getByText('VICTORY!'));
@@ -112,7 +112,7 @@ describe('the countdown and the claim', () => {
   test('leaving with 1 s left claims nothing', async () => {
     const { claimGame, routeNames } = openPlayer(address());
     await seconds(59);
-    expect(screen.getByText('Unlock reward in 1s...')).toBeTruthy();
+    expect(screen.getByText('Unlock reward in 1s...')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await seconds(10);
     expect(routeNames()).toEqual(['Games']);
@@ -140,7 +140,7 @@ describe('the countdown and the claim', () => {
       await seconds(30);
       expect(claimGame).not.toHaveBeenCalled();
       expect(screen.queryByText('VICTORY!')).toBeNull();
-      expect(screen.getByText('Verifying Battle...')).toBeTruthy();
+      expect(screen.getByText('Verifying Battle...')).toBeOnTheScreen();
     });
   });
 });
@@ -175,7 +175,7 @@ describe('the page', () => {
     openPlayer('http');
     expect(screen.queryByLabelText('Memory Match')).toBeNull();
     await seconds(3);
-    expect(screen.getByText('Unlock reward in 57s...')).toBeTruthy();
+    expect(screen.getByText('Unlock reward in 57s...')).toBeOnTheScreen();
   });
 
   test('the game gets scripts but no bridge to the app and no file access', () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readCoinOutcome } from '#/backend/CoinOutcome';
-import { useBalanceRefresh, useCoinAction } from '#/backend/useCoinAction';
+import { useCoinAction } from '#/queries/coinAction';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 
@@ -17,7 +17,7 @@ import type { RootScreenProps } from '#/navigation/routes';
 import { useLatestCallback } from '#/lib/useLatestCallback';
 import { useServices } from '#/services/Services';
 import { ACCENT, GAME_BACKDROP, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { readGameClaim } from '#/backend/resources/games';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import {
@@ -50,7 +50,6 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
   const { ads, launcher } = useServices();
   const theme = useTheme();
   const claimAction = useCoinAction();
-  const refreshBalance = useBalanceRefresh();
   const [secondsLeft, setSecondsLeft] = useState(PLAY_SECONDS);
   const [pageLoaded, setPageLoaded] = useState(false);
   const page = useMemo(() => gamePageOf(content), [content]);
@@ -88,7 +87,6 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
             title: 'Verification Failed',
             message: NOT_CONFIRMED_BALANCE_REFRESHED,
           });
-          refreshBalance();
         },
         failed: () => {
           setRetryable(false);
@@ -185,7 +183,7 @@ export function GamePlayerScreen({ navigation, route }: RootScreenProps<'GamePla
 const styles = StyleSheet.create({
   topBar: { paddingHorizontal: 12, paddingTop: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
-  title: { ...outfit(900), fontSize: 20, flex: 1 },
+  title: { ...textStyle('heading', '5xl'), flex: 1 },
   band: { height: 60, paddingHorizontal: 8, justifyContent: 'center' },
   track: {
     height: 8,
@@ -195,9 +193,9 @@ const styles = StyleSheet.create({
   },
   fill: { height: 8, backgroundColor: ACCENT },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, minHeight: 32 },
-  status: { ...outfit(700), fontSize: 13, flex: 1 },
+  status: { ...textStyle('label', 'md'), flex: 1 },
   retry: { minHeight: 32, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
-  retryText: { ...outfit(700), fontSize: 13, color: ACCENT },
+  retryText: { ...textStyle('label', 'md'), color: ACCENT },
   game: { flex: 1, backgroundColor: GAME_BACKDROP },
   webView: { flex: 1 },
 });

@@ -19,7 +19,7 @@ test('the games list survives any one spoiled answer', async () => {
       (view = renderScreen('Games', { user: null, services: suite.services, from: 'MainShell' })),
     settled: () => screen.getByText('Game Zone'),
     interact: async () => {
-      expect(screen.getByLabelText(/^Balance -?\d+$/)).toBeTruthy();
+      expect(screen.getByLabelText(/^Balance (-?\d+|not read yet)$/)).toBeOnTheScreen();
       // The first tile, if any, hands the player three texts, whatever its game object held.
       const tile = screen.queryAllByText('EARN COINS')[0];
       if (!tile) return;

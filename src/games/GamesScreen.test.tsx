@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { SEED_GAMES } from '../../sandbox/backend/seed';
@@ -48,15 +49,15 @@ test('reads the games first, then the balance, and shows both', async () => {
   });
 
   openGames(services);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(screen.queryByText('Earning Arena')).toBeNull();
 
   await loaded();
   expect(order).toEqual(['games sent', 'games answered', `home sent for ${USER}`]);
-  expect(screen.getByText('Earning Arena')).toBeTruthy();
+  expect(screen.getByText('Earning Arena')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Back')).toBeNull();
-  expect(screen.getByLabelText('Balance 250')).toBeTruthy();
-  expect(screen.getByText('Play 1 min and earn extra gold!')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 250')).toBeOnTheScreen();
+  expect(screen.getByText('Play 1 min and earn extra gold!')).toBeOnTheScreen();
   // The seeded games, in the backend's order, each with its caption.
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
     SEED_GAMES.map((game) => `${game.title}, EARN COINS`),
@@ -80,18 +81,21 @@ test.each([
 test.each([
   ['the games read', '/games.php'],
   ['the balance read', '/home.php'],
-])('a failure of %s is silent: no tiles, balance 0', async (_case, path) => {
+])('a failure of %s says so with a retry, no tiles and no balance', async (_case, path) => {
   await suite.sandbox.credit(USER, 40);
   await suite.sandbox.fault({ path, status: 500 });
   openGames();
-  await loaded();
+  await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
   expect(screen.queryByText('EARN COINS')).toBeNull();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await loaded();
+  expect(screen.getByLabelText('Balance 40')).toBeOnTheScreen();
 });
 
-test('with nobody signed in the games are not shown and nothing breaks', async () => {
+test('with nobody signed in the load fails as a whole: no tiles, and it says so', async () => {
   openGames(makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth(null) }));
-  await loaded();
+  await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
   expect(screen.queryByText('EARN COINS')).toBeNull();
 });
 
@@ -138,7 +142,7 @@ describe('a tap on a tile', () => {
     });
     const { navigation } = openGames();
     await loaded();
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(label)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await eventually(() => expect(navigation.getCurrentRoute()?.params).toEqual(params));
   });

@@ -1,34 +1,30 @@
-import { Icon } from '#/kit/Icon';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import type { RootScreenProps } from '#/navigation/routes';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { WordGap } from '#/kit/WordGap';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { stableKeys } from '#/lib/stableKeys';
 import { NetworkImage } from '#/kit/NetworkImage';
-import { readGames, type GameEntry } from '#/backend/resources/games';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import type { GameEntry } from '#/backend/resources/games';
+import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
+import { useGamesList } from '#/queries/games';
+import { useBalance } from '#/queries/home';
 import { Screen } from '#/kit/Screen';
 
 export const ENTRANCE_MS = 800;
 export const TILE_STAGGER_MS = 50;
+const NO_GAMES: GameEntry[] = [];
 
 export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
   const theme = useTheme();
-  // A failed read leaves the list empty and the balance at 0, without a message.
-  const { data: games, loading } = useBackendLoad(
-    async ({ api, userId }) => {
-      const games = readGames(await api.getGames());
-      await api.getHome(await userId());
-      return games;
-    },
-    { initial: [] as GameEntry[] },
-  );
+  const balance = useBalance();
+  const { data: games = NO_GAMES, loading, failed, reload } = useGamesList();
 
   const play = (game: GameEntry) => {
     if (game.content === '') return;
@@ -46,71 +42,75 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
 
   return (
     <Screen>
-      <BalanceTopBar title="Earning Arena" />
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        numColumns={3}
-        contentContainerStyle={styles.content}
-        columnWrapperStyle={styles.row}
-        ListHeaderComponent={
-          <Entrance duration={ENTRANCE_MS} style={styles.headerWrap}>
-            <View
-              style={[styles.header, { backgroundColor: theme.card, borderColor: theme.border }]}
-            >
-              <View style={styles.headerIcon}>
-                <Icon name="sports-esports" size={30} color={ACCENT} aria-hidden />
+      <BalanceTopBar title="Earning Arena" balance={balance} />
+      {failed ? (
+        <LoadFailedView onRetry={() => void reload()} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          numColumns={3}
+          contentContainerStyle={styles.content}
+          columnWrapperStyle={styles.row}
+          ListHeaderComponent={
+            <Entrance duration={ENTRANCE_MS} style={styles.headerWrap}>
+              <View
+                style={[styles.header, { backgroundColor: theme.card, borderColor: theme.border }]}
+              >
+                <View style={styles.headerIcon}>
+                  <Icon name="sports-esports" size={30} color={ACCENT} aria-hidden />
+                </View>
+                <View style={styles.headerText}>
+                  <Text style={[styles.headerTitle, { color: theme.text }]}>Game Zone</Text>
+                  <Text style={[styles.headerLine, { color: theme.secondaryText }]}>
+                    Play 1 min and earn extra gold!
+                  </Text>
+                </View>
               </View>
-              <View style={styles.headerText}>
-                <Text style={[styles.headerTitle, { color: theme.text }]}>Game Zone</Text>
-                <Text style={[styles.headerLine, { color: theme.secondaryText }]}>
-                  Play 1 min and earn extra gold!
+            </Entrance>
+          }
+          renderItem={({ item: { game }, index }) => (
+            <Entrance
+              duration={ENTRANCE_MS}
+              delay={staggerDelay(index, TILE_STAGGER_MS)}
+              style={styles.cell}
+            >
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${game.title}, EARN COINS`}
+                onPress={() => play(game)}
+                style={[styles.tile, { backgroundColor: theme.card, borderColor: theme.border }]}
+              >
+                <NetworkImage
+                  uri={game.thumbnail}
+                  style={styles.thumbnail}
+                  fallback={
+                    <View
+                      style={[
+                        styles.thumbnailFallback,
+                        { backgroundColor: withOpacity(theme.secondaryText, 0.15) },
+                      ]}
+                    >
+                      <Icon
+                        name="videogame-asset"
+                        size={36}
+                        color={theme.secondaryText}
+                        aria-hidden
+                      />
+                    </View>
+                  }
+                />
+                {/* Three tiles across a 360 dp phone: a title takes two lines before it is cut. */}
+                <Text numberOfLines={2} style={[styles.tileTitle, { color: theme.text }]}>
+                  {game.title}
                 </Text>
-              </View>
-            </View>
-          </Entrance>
-        }
-        renderItem={({ item: { game }, index }) => (
-          <Entrance
-            duration={ENTRANCE_MS}
-            delay={staggerDelay(index, TILE_STAGGER_MS)}
-            style={styles.cell}
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${game.title}, EARN COINS`}
-              onPress={() => play(game)}
-              style={[styles.tile, { backgroundColor: theme.card, borderColor: theme.border }]}
-            >
-              <NetworkImage
-                uri={game.thumbnail}
-                style={styles.thumbnail}
-                fallback={
-                  <View
-                    style={[
-                      styles.thumbnailFallback,
-                      { backgroundColor: withOpacity(theme.secondaryText, 0.15) },
-                    ]}
-                  >
-                    <Icon
-                      name="videogame-asset"
-                      size={36}
-                      color={theme.secondaryText}
-                      aria-hidden
-                    />
-                  </View>
-                }
-              />
-              {/* Three tiles across a 360 dp phone: a title takes two lines before it is cut. */}
-              <Text numberOfLines={2} style={[styles.tileTitle, { color: theme.text }]}>
-                {game.title}
-              </Text>
-              <WordGap />
-              <Text style={[styles.earn, { color: theme.accentText }]}>EARN COINS</Text>
-            </Pressable>
-          </Entrance>
-        )}
-      />
+                <WordGap />
+                <Text style={[styles.earn, { color: theme.accentText }]}>EARN COINS</Text>
+              </Pressable>
+            </Entrance>
+          )}
+        />
+      )}
       <BannerAdStrip />
     </Screen>
   );
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1 },
-  headerTitle: { ...outfit(900), fontSize: 20 },
-  headerLine: { ...outfit(500), fontSize: 13, marginTop: 2 },
+  headerTitle: { ...textStyle('heading', '5xl') },
+  headerLine: { ...textStyle('medium', 'md'), marginTop: 2 },
   headerWrap: { marginBottom: 16 },
   row: { marginHorizontal: -5 },
   cell: { width: '33.333%', padding: 5 },
@@ -148,11 +148,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileTitle: {
-    ...outfit(700),
-    fontSize: 13,
+    ...textStyle('label', 'md'),
     marginTop: 8,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
-  earn: { ...outfit(700), fontSize: 10, marginTop: 2, letterSpacing: 0.5 },
+  earn: { ...textStyle('label', '2xs'), marginTop: 2, letterSpacing: 0.5 },
 });

@@ -68,7 +68,7 @@ test('the video claim and its dialog survive any one spoiled answer', async () =
           ),
         ).toBeTruthy();
       }
-      expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeOnTheScreen();
     },
     coinRequests: [{ path: '/video.php', pressed: 1 }],
     numRuns: 120,

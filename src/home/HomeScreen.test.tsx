@@ -7,6 +7,7 @@ import { swipe } from '#/testing/swipe';
 import { HomeScreen } from '#/home/HomeScreen';
 import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from '#/home/SlideCarousel';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 import { SEED_SLIDES, SEED_TASKS } from '../../sandbox/backend/seed';
 
 const USER = 'home-user';
@@ -20,35 +21,36 @@ function openHome() {
   });
 }
 
-const balance = () => screen.getByLabelText(/^Balance \d+$/).props.accessibilityLabel as string;
+const balance = () =>
+  screen.getByLabelText(/^Balance (\d+|not read yet)$/).props.accessibilityLabel as string;
 const loaded = () => eventually(() => screen.getByText('Extra Arena'));
 const currentSlide = () =>
   [0, 1, 2].find(
     (i) => StyleSheet.flatten(screen.getByTestId(`slide-indicator-${i}`).props.style).width === 18,
   );
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('load', () => {
   test('a spinner, then the dashboard with the balance, slides and tasks', async () => {
     await suite.sandbox.credit(USER, 120, 'test');
     openHome();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await loaded();
     expect(balance()).toBe('Balance 120');
-    expect(screen.getByRole('header', { name: 'Zorvia' })).toBeTruthy();
-    expect(screen.getByText(SEED_SLIDES[0].title)).toBeTruthy();
-    expect(screen.getByText('Earn Gold Reward')).toBeTruthy();
-    expect(screen.getByText(`${SEED_TASKS[0].coins} Gold`)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Zorvia' })).toBeOnTheScreen();
+    expect(screen.getByText(SEED_SLIDES[0].title)).toBeOnTheScreen();
+    expect(screen.getByText('Earn Gold Reward')).toBeOnTheScreen();
+    expect(screen.getByText(`${SEED_TASKS[0].coins} Gold`)).toBeOnTheScreen();
     for (const label of ['Games', 'Battle', 'Rewards', 'Offers', 'Refer & Earn (250 Gold)']) {
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
   });
 
   test.each([
     ['coins as text', { user: { coins: '120' } }, 'Balance 120'],
     ['coins as a number', { user: { coins: 120 } }, 'Balance 120'],
-    ['no coins', { user: {} }, 'Balance 0'],
-    ['no user', {}, 'Balance 0'],
+    // A balance that never read as a whole number is not told as 0.
+    ['no coins', { user: {} }, 'Balance not read yet'],
+    ['no user', {}, 'Balance not read yet'],
   ])('%s: %s', async (_case, api, expected) => {
     await suite.sandbox.fault({ path: '/home.php', body: JSON.stringify({ api }) });
     openHome();
@@ -59,11 +61,12 @@ describe('load', () => {
     expect(screen.queryByText('Earn Gold Reward')).toBeNull();
   });
 
-  test('a failed load shows the dashboard with a balance of 0 and no message', async () => {
+  test('a failed load shows the dashboard with no balance and no message', async () => {
     await suite.sandbox.fault({ path: '/home.php', status: 500 });
     openHome();
     await loaded();
-    expect(balance()).toBe('Balance 0');
+    expect(balance()).toBe('Balance not read yet');
+    expect(screen.getByText('—')).toBeOnTheScreen();
     expect(screen.queryByTestId('slide-carousel')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -81,10 +84,10 @@ test('a home answer of 10,000 tasks builds only the rows that fit, with the aren
   });
   openHome();
   await loaded();
-  expect(screen.getByRole('button', { name: 'Task 0' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Task 0' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Task 9999' })).toBeNull();
   expect(screen.getAllByText(`${SEED_TASKS[0].coins} Gold`).length).toBeLessThan(100);
-  expect(screen.getByRole('button', { name: 'Refer & Earn (250 Gold)' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Refer & Earn (250 Gold)' })).toBeOnTheScreen();
 });
 
 describe('carousel', () => {
@@ -169,8 +172,10 @@ describe('rewarded video', () => {
     openHome();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
-    expect(screen.getByText('AD LOADING')).toBeTruthy();
-    expect(screen.getByText('The rewards video is still buffering, please wait...')).toBeTruthy();
+    expect(screen.getByText('AD LOADING')).toBeOnTheScreen();
+    expect(
+      screen.getByText('The rewards video is still buffering, please wait...'),
+    ).toBeOnTheScreen();
     expect(suite.services.ads.shows).toHaveLength(0);
   });
 
@@ -181,7 +186,7 @@ describe('rewarded video', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
     act(() => suite.services.ads.complete());
     await eventually(() => screen.getByText('REWARD CLAIMED!'));
-    expect(screen.getByText('You earned 10 Gold coins!')).toBeTruthy();
+    expect(screen.getByText('You earned 10 Gold coins!')).toBeOnTheScreen();
     await eventually(() => expect(balance()).toBe('Balance 10'));
     expect((await suite.sandbox.user(USER)).balance).toBe(10);
   });
@@ -207,7 +212,7 @@ describe('rewarded video', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
     act(() => suite.services.ads.complete());
     await eventually(() => screen.getByText('ERROR'));
-    expect(screen.getByText('Failed to claim video reward.')).toBeTruthy();
+    expect(screen.getByText('Failed to claim video reward.')).toBeOnTheScreen();
     expect(getHome).toHaveBeenCalledTimes(1);
   });
 
@@ -225,7 +230,7 @@ describe('rewarded video', () => {
     await act(() => claim.mock.results[0].value);
     expect((await suite.sandbox.user(USER)).balance).toBe(10);
     await step(100);
-    expect(screen.getByText('screen:Games')).toBeTruthy();
+    expect(screen.getByText('screen:Games')).toBeOnTheScreen();
     expect(screen.queryByText('REWARD CLAIMED!')).toBeNull();
     expect(getHome).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import type { Slide } from '#/backend/resources/home';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Pager, type PagerController } from '#/kit/Pager';
@@ -78,8 +78,7 @@ const styles = StyleSheet.create({
     bottom: 16,
     right: 90,
     color: WHITE,
-    ...outfit(700),
-    fontSize: 18,
+    ...textStyle('label', '3xl'),
     textShadowColor: withOpacity(BLACK, 0.6),
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 6,

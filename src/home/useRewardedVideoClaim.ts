@@ -1,6 +1,6 @@
 import { readCoinOutcome } from '#/backend/CoinOutcome';
 import { readVideoClaim } from '#/backend/resources/video';
-import { useCoinAction } from '#/backend/useCoinAction';
+import { useCoinAction } from '#/queries/coinAction';
 import {
   NOT_CONFIRMED_BALANCE_REFRESHED,
   showErrorDialog,
@@ -22,7 +22,7 @@ export function useRewardedVideoClaim(reloadHome: () => void): {
   claiming: boolean;
 } {
   const { ads } = useServices();
-  const claim = useCoinAction();
+  const claim = useCoinAction({ balanceReadBy: 'screen' });
   const claiming = claim.pending !== null;
 
   const sendClaim = () =>

@@ -1,7 +1,6 @@
-import { Icon } from '#/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBalance } from '#/backend/BalanceStore';
+import { Icon } from '#/kit/Icon';
 import { BackButton } from '#/kit/BackButton';
 import { readAsOne } from '#/kit/readAsOne';
 import { ACCENT, useTheme, WHITE } from '#/kit/theme/theme';
@@ -9,13 +8,13 @@ import { outfit } from '#/kit/theme/typography';
 
 export interface BalanceTopBarProps {
   title: string;
+  /** The one current balance (`useBalance()`); null until one has been read, shown as "—". */
+  balance: number | null;
   showBack?: boolean;
 }
 
-/** Every bar shows the one current balance, whichever screen read it last. */
-export function BalanceTopBar({ title, showBack = false }: BalanceTopBarProps) {
+export function BalanceTopBar({ title, balance, showBack = false }: BalanceTopBarProps) {
   const theme = useTheme();
-  const coins = useBalance();
   return (
     <View style={[styles.bar, { backgroundColor: theme.background }]}>
       {showBack ? <BackButton /> : null}
@@ -27,9 +26,12 @@ export function BalanceTopBar({ title, showBack = false }: BalanceTopBarProps) {
       >
         {title}
       </Text>
-      <View style={styles.pill} {...readAsOne(`Balance ${coins}`)}>
+      <View
+        style={styles.pill}
+        {...readAsOne(balance === null ? 'Balance not read yet' : `Balance ${balance}`)}
+      >
         <Icon name="star" size={18} color={WHITE} aria-hidden />
-        <Text style={styles.coins}>{String(coins)}</Text>
+        <Text style={styles.coins}>{balance === null ? '—' : String(balance)}</Text>
       </View>
     </View>
   );

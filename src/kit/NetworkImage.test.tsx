@@ -22,5 +22,5 @@ test.each([
   expect(screen.queryByText('fallback') === null).toBe(fetched);
   // The substitute keeps the picture's label; what tells them apart is a source to fetch.
   expect(screen.UNSAFE_queryAllByType(Image).length > 0).toBe(fetched);
-  expect(screen.getByLabelText('picture')).toBeTruthy();
+  expect(screen.getByLabelText('picture')).toBeOnTheScreen();
 });

@@ -1,16 +1,18 @@
 import { newRequestId } from '#/backend/RequestIds';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { HAND_OFF_MS, PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { darkTheme } from '#/kit/theme/theme';
 import { MainShell } from '#/shell/MainShell';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { renderWithNavigation } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { swipe } from '#/testing/swipe';
+import { step } from '#/testing/step';
 
 jest.setTimeout(30_000);
 
@@ -25,7 +27,6 @@ const RED = darkTheme.errorText;
 const openLog = () => renderScreen('ActivityLog', { user: USER });
 const loaded = () =>
   eventually(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const showPayouts = async () => {
   fireEvent.press(screen.getByRole('tab', { name: 'PAYOUTS' }));
   await step(PAGE_ANIMATION_MS + 20);
@@ -61,9 +62,9 @@ test('the coin movements and payouts the backend keeps, newest first', async () 
   await services.api.submitWithdraw(USER, '4', 'asha@okbank', newRequestId());
   renderScreen('ActivityLog', { user: USER, services });
   await loaded();
-  expect(screen.getByRole('header', { name: 'Activity Log' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Activity Log' })).toBeOnTheScreen();
   expect(screen.queryByLabelText('Back')).toBeNull();
-  expect(screen.getByLabelText('Balance 110')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 110')).toBeOnTheScreen();
   expect(selected(['TRANSACTIONS', 'PAYOUTS'])).toEqual(['TRANSACTIONS']);
   expect(
     cards('transactions-list').map(([title, , value, colour]) => [title, value, colour]),
@@ -114,7 +115,7 @@ test("a payout's title and value: its rupee amount, else its coins in Gold", asy
   );
   openLog();
   await loaded();
-  expect(screen.getByText('No activity recorded.')).toBeTruthy();
+  expect(screen.getByText('No activity recorded.')).toBeOnTheScreen();
   await showPayouts();
   expect(cards('payouts-list')).toEqual([
     ['UPI Gold', '2026-02-02 09:00:00', '₹10', RED],
@@ -125,26 +126,25 @@ test("a payout's title and value: its rupee amount, else its coins in Gold", asy
 });
 
 test.each([
-  ['the balance read fails', { path: '/home.php', status: 500 }, 'Balance 0'],
+  ['the balance read fails', { path: '/home.php', status: 500 }, 'Balance not read yet'],
   [
     'the balance is not a whole number',
     { path: '/home.php', body: '{"api":{"user":{"coins":"x"}}}' },
-    'Balance 0',
+    'Balance not read yet',
   ],
   // The balance was read before the failure, and the top bar shows what it read.
   ['the transactions read fails', { path: '/history.php', status: 500 }, 'Balance 40'],
-])('when %s both tabs show "No activity recorded."', async (_case, fault, balance) => {
+])('when %s both tabs say so, never "No activity recorded."', async (_case, fault, balance) => {
   await suite.sandbox.credit(USER, 40);
   await suite.sandbox.fault(fault);
   openLog();
   await loaded();
-  expect(screen.getByText('No activity recorded.')).toBeTruthy();
-  expect(screen.getByLabelText(balance)).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText('No activity recorded.')).toBeNull();
+  expect(screen.getByLabelText(balance)).toBeOnTheScreen();
   await showPayouts();
   // The tab left behind is off screen, out of the readers' reach, but keeps its text.
-  expect(
-    screen.getAllByText('No activity recorded.', { includeHiddenElements: true }),
-  ).toHaveLength(2);
+  expect(screen.getAllByText(LOAD_FAILED_TEXT, { includeHiddenElements: true })).toHaveLength(2);
 });
 
 describe('a drag past the tabs', () => {

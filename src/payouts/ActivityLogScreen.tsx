@@ -1,52 +1,34 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
-import { requireBalance } from '#/backend/resources/home';
-import {
-  readTransactions,
-  readWithdrawStatus,
-  type Transaction,
-  type UpiRequest,
-} from '#/backend/resources/history';
-import { useBackendLoad } from '#/backend/useBackendLoad';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { useHasBeenShown } from '#/kit/HasBeenShown';
 import { Screen } from '#/kit/Screen';
 import { useTheme, type Theme, cardStyle } from '#/kit/theme/theme';
 import { readAsOne } from '#/kit/readAsOne';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { RecordList } from '#/payouts/RecordList';
 import { TabbedPages } from '#/payouts/TabbedPages';
+import { useActivity, type Activity } from '#/queries/history';
+import { useBalance } from '#/queries/home';
 
 const TABS = ['TRANSACTIONS', 'PAYOUTS'] as const;
 export const ACTIVITY_ROW_HEIGHT = 72;
 
-interface ActivityData {
-  transactions: Transaction[];
-  payouts: UpiRequest[];
-}
-
-const EMPTY: ActivityData = { transactions: [], payouts: [] };
+const EMPTY: Activity = { transactions: [], payouts: [] };
 
 /**
  * The user's coin movements and payouts, in two tabs. As the shell's "History" page, a drag past
  * its tabs moves the shell (the kit's pager hands it on); pushed, there is nothing to move.
  */
 export function ActivityLogScreen() {
-  const { data, loading } = useBackendLoad<ActivityData>(
-    async ({ api, userId }) => {
-      const user = await userId();
-      // An unreadable balance fails the whole load: both lists stay empty.
-      requireBalance(await api.getHome(user));
-      const transactions = readTransactions(await api.getHistory(user, 'transactions'));
-      const { upiRequests } = readWithdrawStatus(await api.getHistory(user, 'withdraw_status'));
-      return { transactions, payouts: upiRequests };
-    },
-    { initial: EMPTY },
-  );
+  const balance = useBalance();
+  const { data = EMPTY, loading, failed, reload } = useActivity({ enabled: useHasBeenShown() });
+  const retry = () => void reload();
 
   return (
     <Screen>
-      <BalanceTopBar title="Activity Log" />
+      <BalanceTopBar title="Activity Log" balance={balance} />
       <TabbedPages
         labels={TABS}
         stripStyle={styles.strip}
@@ -55,6 +37,8 @@ export function ActivityLogScreen() {
           index === 0 ? (
             <RecordList
               loading={loading}
+              failed={failed}
+              onRetry={retry}
               items={data.transactions}
               rowHeight={ACTIVITY_ROW_HEIGHT}
               emptyIcon="history"
@@ -72,6 +56,8 @@ export function ActivityLogScreen() {
           ) : (
             <RecordList
               loading={loading}
+              failed={failed}
+              onRetry={retry}
               items={data.payouts}
               rowHeight={ACTIVITY_ROW_HEIGHT}
               emptyIcon="history"
@@ -147,7 +133,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   text: { flex: 1, marginRight: 12 },
-  title: { ...outfit(700), fontSize: 15 },
-  date: { ...outfit(400), fontSize: 11, marginTop: 3 },
-  value: { ...outfit(700), fontSize: 16 },
+  title: { ...textStyle('label', 'lg') },
+  date: { ...textStyle('body', 'xs'), marginTop: 3 },
+  value: { ...textStyle('label', 'xl') },
 });

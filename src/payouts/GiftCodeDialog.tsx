@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { showNotice } from '#/kit/notices';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { FONT_SIZES, textStyle } from '#/kit/theme/typography';
 import { useServices } from '#/services/Services';
 
 const MONOSPACE = Platform.select({ android: 'monospace', default: 'monospace' });
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
     paddingVertical: 28,
     alignItems: 'center',
   },
-  title: { ...outfit(900), fontSize: 20, textAlign: 'center', marginTop: 12 },
-  line: { ...outfit(400), fontSize: 14, textAlign: 'center', marginTop: 8 },
+  title: { ...textStyle('heading', '5xl'), textAlign: 'center', marginTop: 12 },
+  line: { ...textStyle('body', 'base'), textAlign: 'center', marginTop: 8 },
   codeBox: {
     alignSelf: 'stretch',
     borderRadius: 14,
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     alignItems: 'center',
   },
-  code: { fontFamily: MONOSPACE, fontWeight: '700', fontSize: 18, letterSpacing: 1 },
+  code: { fontFamily: MONOSPACE, fontWeight: '700', fontSize: FONT_SIZES['3xl'], letterSpacing: 1 },
   button: {
     alignSelf: 'stretch',
     marginTop: 22,
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  buttonText: { ...outfit(700), fontSize: 15, color: WHITE },
+  buttonText: { ...textStyle('label', 'lg'), color: WHITE },
 });

@@ -49,7 +49,7 @@ test('the rankings survive any one spoiled answer', async () => {
       // Another period ends any wait, and shows its ranking or keeps the one before.
       fireEvent.press(screen.getByRole('tab', { name: 'Weekly' }));
       await eventually(() => {
-        expect(screen.getByRole('tab', { name: 'Weekly', selected: true })).toBeTruthy();
+        expect(screen.getByRole('tab', { name: 'Weekly', selected: true })).toBeOnTheScreen();
         expect(spinning()).toBe(false);
       });
       await suite.requestsLanded();

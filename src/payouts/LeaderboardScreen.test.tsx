@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { PERIOD_SWITCH_MS } from '#/payouts/LeaderboardScreen';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 jest.setTimeout(30_000);
 
@@ -20,7 +22,6 @@ function openRanking(user = USER): TestServices {
 
 const spinning = () => screen.queryByLabelText('Loading') !== null;
 const loaded = () => eventually(() => expect(spinning()).toBe(false));
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const rows = () =>
   screen.queryAllByTestId('ranking-row').map((row) => row.props.accessibilityLabel as string);
 const rankColumn = () =>
@@ -38,12 +39,12 @@ test("ranks today's earners, the user's own row marked, under the fixed header",
   await suite.sandbox.credit(USER, 500);
   openRanking();
   await loaded();
-  expect(screen.getByRole('header', { name: 'Top Rankings' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Top Rankings' })).toBeOnTheScreen();
   expect(screen.queryByLabelText('Back')).toBeNull();
-  expect(screen.getByText('Vexa Champions')).toBeTruthy();
-  expect(screen.getByText('The best players this week in Arena')).toBeTruthy();
-  expect(screen.getByRole('tab', { name: 'Daily', selected: true })).toBeTruthy();
-  expect(screen.getByLabelText('Balance 500')).toBeTruthy();
+  expect(screen.getByText('Vexa Champions')).toBeOnTheScreen();
+  expect(screen.getByText('The best players this week in Arena')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Daily', selected: true })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Balance 500')).toBeOnTheScreen();
   // The seed's players who earned today, and the user on top with 500.
   expect(rows()[0]).toBe('Rank 1: Player, 500 coins, you');
   expect(rows().slice(1, 3)).toEqual([
@@ -84,7 +85,7 @@ test.each([
   openRanking();
   await loaded();
   expect(rows()).toEqual([]);
-  expect(screen.getByText('Vexa Champions')).toBeTruthy();
+  expect(screen.getByText('Vexa Champions')).toBeOnTheScreen();
 });
 
 test('switching to "Weekly" sends one request for "weekly", with the spinner until it ends', async () => {
@@ -93,7 +94,7 @@ test('switching to "Weekly" sends one request for "weekly", with the spinner unt
   const getLeaderboard = jest.spyOn(services.api, 'getLeaderboard');
   await suite.sandbox.fault({ path: '/leaderboard.php', delayMs: 200 });
   fireEvent.press(screen.getByRole('tab', { name: 'Weekly' }));
-  expect(screen.getByRole('tab', { name: 'Weekly', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Weekly', selected: true })).toBeOnTheScreen();
   await step(PERIOD_SWITCH_MS);
   expect(spinning()).toBe(true);
   await loaded();
@@ -111,25 +112,27 @@ test('taps while a switch runs retarget it: only the last period chosen is loade
   await step(PERIOD_SWITCH_MS);
   await loaded();
   expect(getLeaderboard.mock.calls).toEqual([['global']]);
-  expect(screen.getByRole('tab', { name: 'Global', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Global', selected: true })).toBeOnTheScreen();
 });
 
-test('a failed ranking keeps the previous one under the new tab, with no message', async () => {
+test('a failed ranking says so under its tab, and the earlier ranking comes back with its own', async () => {
   openRanking();
   await loaded();
   const daily = rows();
   await suite.sandbox.fault({ path: '/leaderboard.php', status: 500 });
   await choose('Global');
   await loaded();
+  expect(rows()).toEqual([]);
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  await choose('Daily');
   expect(rows()).toEqual(daily);
-  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test.each([
   ['fails', { status: 500 }],
   ['is not a whole number', { body: '{"api":{"user":{"coins":"9.5"}}}' }],
 ])(
-  'when the balance %s the spinner stays, until another period is picked',
+  'when the balance %s the load says so, and another period reads its ranking alone',
   async (_case, fault) => {
     await suite.sandbox.fault({ path: '/home.php', ...fault });
     const services = openRanking();
@@ -138,7 +141,8 @@ test.each([
       expect(suite.log.some((l) => l.startsWith('Error fetching coins: '))).toBe(true),
     );
     await step(1000);
-    expect(spinning()).toBe(true);
+    expect(spinning()).toBe(false);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
     expect(getLeaderboard).not.toHaveBeenCalled();
 
     const getHome = jest.spyOn(services.api, 'getHome');
@@ -146,6 +150,6 @@ test.each([
     await loaded();
     expect(getLeaderboard.mock.calls).toEqual([['weekly']]);
     expect(getHome).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
   },
 );

@@ -4,17 +4,19 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import type { LeaderboardType } from '#/backend/BackendApi';
-import { requireBalance } from '#/backend/resources/home';
-import { rankLabel, readRanking, type RankingEntry } from '#/backend/resources/leaderboard';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import { rankLabel, type RankingEntry } from '#/backend/resources/leaderboard';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { Entrance } from '#/kit/Entrance';
+import { useHasBeenShown } from '#/kit/HasBeenShown';
+import { LoadFailedView } from '#/kit/LoadFailedView';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
 import { TabStrip } from '#/kit/TabStrip';
 import { readAsOne } from '#/kit/readAsOne';
 import { ACCENT, TROPHY_GOLD, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
+import { useBalance } from '#/queries/home';
+import { useRanking } from '#/queries/leaderboard';
 
 const PERIODS: { label: string; type: LeaderboardType }[] = [
   { label: 'Daily', type: 'daily' },
@@ -26,44 +28,14 @@ export const PERIOD_SWITCH_MS = 300;
 const PERIOD_LABELS = PERIODS.map((period) => period.label);
 const STAGGERED_ROWS = 12;
 
-interface RankingData {
-  entries: RankingEntry[];
-}
-
-const NO_RANKING: RankingData = { entries: [] };
-
 /** The players ranked by coins for a day, a week or all time, the user's own row marked. */
 export function LeaderboardScreen() {
+  const balance = useBalance();
   const [selected, setSelected] = useState(0);
-  const period = useRef<LeaderboardType>('daily');
-  // The balance is read once, before the first ranking; a failure there stops everything
-  // until another period is chosen, and that choice reads the ranking alone.
-  const balanceAsked = useRef(false);
+  // The period loaded: the tab chosen, once its switch has settled.
+  const [period, setPeriod] = useState<LeaderboardType>('daily');
   const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const last = useRef<RankingData>(NO_RANKING);
-
-  const { data, loading, reload } = useBackendLoad<RankingData>(
-    async ({ api, userId }) => {
-      if (!balanceAsked.current) {
-        balanceAsked.current = true;
-        requireBalance(await api.getHome(await userId()));
-      }
-      try {
-        const ownId = await userId().catch(() => null);
-        const entries = readRanking(await api.getLeaderboard(period.current), ownId);
-        last.current = { ...last.current, entries };
-      } catch {
-        // A failed ranking keeps the one shown before, under the newly chosen tab.
-      }
-      return last.current;
-    },
-    {
-      initial: NO_RANKING,
-      logPrefix: 'Error fetching coins: ',
-      failureEndsLoading: false,
-    },
-  );
+  const ranking = useRanking(period, { enabled: useHasBeenShown() });
 
   useEffect(
     () => () => {
@@ -79,14 +51,13 @@ export function LeaderboardScreen() {
     if (switchTimer.current !== null) clearTimeout(switchTimer.current);
     switchTimer.current = setTimeout(() => {
       switchTimer.current = null;
-      period.current = PERIODS[index].type;
-      void reload({ showSpinner: true });
+      setPeriod(PERIODS[index].type);
     }, PERIOD_SWITCH_MS);
   };
 
   return (
     <Screen>
-      <BalanceTopBar title="Top Rankings" />
+      <BalanceTopBar title="Top Rankings" balance={balance} />
       <Entrance duration={800}>
         <View style={styles.header}>
           <Icon name="emoji-events" size={54} color={WHITE} aria-hidden />
@@ -101,16 +72,18 @@ export function LeaderboardScreen() {
         look="underlined"
         style={styles.tabs}
       />
-      {loading ? (
+      {ranking.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={ACCENT} size="large" accessibilityLabel="Loading" />
         </View>
+      ) : ranking.failed ? (
+        <LoadFailedView onRetry={() => void ranking.reload()} />
       ) : (
         <FlatList
           testID="ranking-list"
           // A keyboard can reach and scroll a list whose rows are not controls.
           focusable
-          data={data.entries}
+          data={ranking.data}
           keyExtractor={(entry) => entry.key}
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) =>
@@ -172,9 +145,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  headerTitle: { ...outfit(900), fontSize: 22, color: WHITE, marginTop: 8 },
+  headerTitle: { ...textStyle('heading', '7xl'), color: WHITE, marginTop: 8 },
   // Fully white: a paler white on the accent is too faint to read.
-  headerCaption: { ...outfit(500), fontSize: 13, color: WHITE, marginTop: 4 },
+  headerCaption: { ...textStyle('medium', 'md'), color: WHITE, marginTop: 4 },
   tabs: { marginHorizontal: 20, marginTop: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20, gap: 12 },
@@ -186,11 +159,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  rank: { ...outfit(900), fontSize: 16, width: 35 },
+  rank: { ...textStyle('heading', 'xl'), width: 35 },
   ring: { borderWidth: 2, borderRadius: 26, padding: 1 },
   picture: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
   personIcon: { alignItems: 'center', justifyContent: 'center' },
-  name: { ...outfit(700), fontSize: 15, flex: 1, marginLeft: 12 },
-  coins: { ...outfit(900), fontSize: 15 },
+  name: { ...textStyle('label', 'lg'), flex: 1, marginLeft: 12 },
+  coins: { ...textStyle('heading', 'lg') },
   star: { marginLeft: 6 },
 });

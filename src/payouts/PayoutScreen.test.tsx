@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NOTICE_DURATION_MS } from '#/kit/notices';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 jest.setTimeout(30_000);
 
@@ -46,7 +48,6 @@ function openPayout() {
 }
 
 const loaded = () => eventually(() => screen.getByText('Redeem Codes'));
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const buttonNames = () =>
   screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 const catalogue = (methods: object[]) =>
@@ -65,11 +66,11 @@ describe('the catalogue', () => {
   test('a spinner, then the seeded options in two groups, with the balance', async () => {
     await suite.sandbox.credit(USER, 750);
     openPayout();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await loaded();
-    expect(screen.getByRole('header', { name: 'Payout Arena' })).toBeTruthy();
-    expect(screen.getByLabelText('Balance 750')).toBeTruthy();
-    expect(screen.getByText('Exchange your gold for codes')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Payout Arena' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Balance 750')).toBeOnTheScreen();
+    expect(screen.getByText('Exchange your gold for codes')).toBeOnTheScreen();
     expect(buttonNames()).toEqual([
       'Withdraw Google Play ₹10',
       'Google Play ₹25 is sold out',
@@ -77,7 +78,7 @@ describe('the catalogue', () => {
       'Withdraw Bank UPI',
       'Withdraw UPI ₹50',
     ]);
-    expect(screen.getByText('Direct UPI Transfer')).toBeTruthy();
+    expect(screen.getByText('Direct UPI Transfer')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
@@ -130,8 +131,8 @@ describe('the catalogue', () => {
     openPayout();
     await loaded();
     const name = soldOut ? 'Card is sold out' : 'Withdraw Card';
-    expect(screen.getByRole('button', { name, disabled: soldOut })).toBeTruthy();
-    expect(screen.getByText(soldOut ? 'Sold Out' : 'Withdraw')).toBeTruthy();
+    expect(screen.getByRole('button', { name, disabled: soldOut })).toBeOnTheScreen();
+    expect(screen.getByText(soldOut ? 'Sold Out' : 'Withdraw')).toBeOnTheScreen();
   });
 
   test.each([
@@ -142,7 +143,7 @@ describe('the catalogue', () => {
     await catalogue([{ id: 1, coins: 500, amount: 10, ...method }]);
     openPayout();
     await loaded();
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
   test.each([
@@ -152,8 +153,8 @@ describe('the catalogue', () => {
     await catalogue([{ id: 1, mode: 'Code', title: 'T', coins, amount }]);
     openPayout();
     await loaded();
-    expect(screen.getByText('500')).toBeTruthy();
-    expect(screen.getByText('₹10')).toBeTruthy();
+    expect(screen.getByText('500')).toBeOnTheScreen();
+    expect(screen.getByText('₹10')).toBeOnTheScreen();
   });
 
   test('a catalogue of 10,000 options builds only the cards in view', async () => {
@@ -167,28 +168,29 @@ describe('the catalogue', () => {
     await catalogue(methods);
     openPayout();
     await loaded();
-    expect(screen.getByRole('button', { name: 'Withdraw Card 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Withdraw Card 1' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /^Withdraw / }).length).toBeLessThan(100);
   });
 
   test.each([
     ['the catalogue', '/withdraw.php'],
     ['the balance', '/home.php'],
-  ])('a failed read of %s is silent: an empty catalogue, balance 0', async (_case, path) => {
+  ])('a failed read of %s says so, with no catalogue and no balance', async (_case, path) => {
     await suite.sandbox.credit(USER, 300);
     await suite.sandbox.fault({ path, method: 'GET', status: 500 });
     openPayout();
-    await loaded();
+    await eventually(() => screen.getByText(LOAD_FAILED_TEXT));
     expect(screen.queryByText('Withdraw')).toBeNull();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
   });
 
   test('a balance that is not a whole number still lets the catalogue show', async () => {
     await suite.sandbox.fault({ path: '/home.php', body: '{"api":{"user":{"coins":"12.5"}}}' });
     openPayout();
     await loaded();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' })).toBeTruthy();
+    expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' })).toBeOnTheScreen();
   });
 });
 
@@ -199,19 +201,19 @@ describe('a code withdrawal', () => {
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
     await eventually(() => screen.getByText('Redeemed Successfully!'));
-    expect(screen.getByText('Here is your Google Play gift code:')).toBeTruthy();
+    expect(screen.getByText('Here is your Google Play gift code:')).toBeOnTheScreen();
     await eventually(() => screen.getByLabelText('Balance 100'));
 
     const status = await act(() => suite.services.api.getHistory(USER, 'withdraw_status'));
     const code = (status.redeem_codes as { redeem_code: string }[])[0].redeem_code;
-    expect(screen.getByText(code)).toBeTruthy();
+    expect(screen.getByText(code)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Copy & Close' }));
     await eventually(() => screen.getByText('Code copied to clipboard'));
     expect(suite.services.clipboard.texts).toEqual([code]);
     expect(screen.queryByText('Redeemed Successfully!')).toBeNull();
     await step(NOTICE_DURATION_MS - 1);
-    expect(screen.getByText('Code copied to clipboard')).toBeTruthy();
+    expect(screen.getByText('Code copied to clipboard')).toBeOnTheScreen();
     await step(1);
     expect(screen.queryByText('Code copied to clipboard')).toBeNull();
   });
@@ -228,11 +230,11 @@ describe('a code withdrawal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
     if (code === null) {
       await eventually(() => screen.getByText('REDEEMED'));
-      expect(screen.getByText('Code on its way')).toBeTruthy();
+      expect(screen.getByText('Code on its way')).toBeOnTheScreen();
       expect(screen.queryByText('Redeemed Successfully!')).toBeNull();
     } else {
       await eventually(() => screen.getByText('Redeemed Successfully!'));
-      expect(screen.getByText(code)).toBeTruthy();
+      expect(screen.getByText(code)).toBeOnTheScreen();
     }
     await settled();
   });
@@ -247,7 +249,7 @@ describe('a code withdrawal', () => {
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
     await eventually(() => screen.getByText('Failed to process request'));
-    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.getByText('ERROR')).toBeOnTheScreen();
     expect(screen.queryByText('Redeemed Successfully!')).toBeNull();
     expect(screen.queryByText(JSON.stringify(code))).toBeNull();
   });
@@ -258,7 +260,7 @@ describe('a code withdrawal', () => {
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
     await eventually(() => screen.getByText('ERROR'));
-    expect(screen.getByText('Not enough Gold: this payout needs 500 coins.')).toBeTruthy();
+    expect(screen.getByText('Not enough Gold: this payout needs 500 coins.')).toBeOnTheScreen();
     expect(screen.queryByText('REDEEMED')).toBeNull();
     await eventually(() => expect(getMethods).toHaveBeenCalledTimes(2));
     await settled();
@@ -273,7 +275,7 @@ describe('a code withdrawal', () => {
     suite.services.clipboard.failNext = true;
     fireEvent.press(screen.getByRole('button', { name: 'Copy & Close' }));
     await eventually(() => screen.getByText(/^Could not copy the code/));
-    expect(screen.getByText('KEEP-ME')).toBeTruthy();
+    expect(screen.getByText('KEEP-ME')).toBeOnTheScreen();
     expect(screen.queryByText('Code copied to clipboard')).toBeNull();
   });
 
@@ -287,7 +289,7 @@ describe('a code withdrawal', () => {
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
     await eventually(() => screen.getByText('Failed to process request'));
-    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.getByText('ERROR')).toBeOnTheScreen();
     expect(getMethods).toHaveBeenCalledTimes(1);
   });
 });
@@ -305,7 +307,7 @@ describe('a UPI withdrawal', () => {
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Payout' }));
     await step(500);
-    expect(screen.getByText('Enter UPI ID')).toBeTruthy();
+    expect(screen.getByText('Enter UPI ID')).toBeOnTheScreen();
     expect(submit).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Enter UPI ID')).toBeNull();
@@ -323,7 +325,9 @@ describe('a UPI withdrawal', () => {
     await eventually(() => screen.getByText('REQUEST FAILED'));
     expect(screen.queryByText('SUCCESS')).toBeNull();
     expect(submit).toHaveBeenCalledWith(USER, '4', ' ', expect.any(String));
-    expect(screen.getByText('Please enter a valid UPI ID, for example name@bank.')).toBeTruthy();
+    expect(
+      screen.getByText('Please enter a valid UPI ID, for example name@bank.'),
+    ).toBeOnTheScreen();
     await settled();
   });
 
@@ -354,7 +358,7 @@ describe('a UPI withdrawal', () => {
     fireEvent.changeText(screen.getByLabelText('UPI ID'), 'asha@okbank');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Payout' }));
     await eventually(() => screen.getByText('Failed to submit withdrawal request'));
-    expect(screen.getByText('REQUEST FAILED')).toBeTruthy();
+    expect(screen.getByText('REQUEST FAILED')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     await openSheet();
     expect(screen.getByLabelText('UPI ID').props.value).toBe('asha@okbank');

@@ -1,14 +1,16 @@
 import { newRequestId } from '#/backend/RequestIds';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { darkTheme } from '#/kit/theme/theme';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { swipe } from '#/testing/swipe';
+import { step } from '#/testing/step';
 
 jest.setTimeout(30_000);
 
@@ -17,7 +19,6 @@ const suite = sandboxSuite();
 
 const openStatus = () => renderScreen('PayoutStatus', { user: USER });
 const loaded = () => eventually(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const selectedTab = () =>
   ['E-Vouchers', 'UPI Status'].filter(
     (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
@@ -36,16 +37,16 @@ test('lists the gift codes and UPI requests the user made, and copies a code alo
   await services.api.submitWithdraw(USER, '4', 'asha@okbank', newRequestId());
   renderScreen('PayoutStatus', { user: USER, services });
   await loaded();
-  expect(screen.getByRole('header', { name: 'Payout Status' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-  expect(screen.getByLabelText('Balance 500')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Payout Status' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Balance 500')).toBeOnTheScreen();
   expect(selectedTab()).toEqual(['E-Vouchers']);
 
   const status = await services.api.getHistory(USER, 'withdraw_status');
   const code = (status.redeem_codes as { redeem_code: string }[])[0].redeem_code;
-  expect(screen.getByText('Google Play ₹10')).toBeTruthy();
-  expect(screen.getByText('₹10')).toBeTruthy();
-  expect(screen.getByText('Tap to copy this code and use in Store')).toBeTruthy();
+  expect(screen.getByText('Google Play ₹10')).toBeOnTheScreen();
+  expect(screen.getByText('₹10')).toBeOnTheScreen();
+  expect(screen.getByText('Tap to copy this code and use in Store')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: `Copy the code ${code}` }));
   await eventually(() => screen.getByText('Redeem code copied to clipboard'));
   expect(services.clipboard.texts).toEqual([code]);
@@ -54,9 +55,9 @@ test('lists the gift codes and UPI requests the user made, and copies a code alo
   expect(selectedTab()).toEqual(['UPI Status']);
   // The request's rupees, not its 1000 coins behind a rupee sign; the vouchers' page is hidden now.
   expect(screen.queryByText('₹1000')).toBeNull();
-  expect(screen.getByText('₹10')).toBeTruthy();
-  expect(screen.getByText('asha@okbank')).toBeTruthy();
-  expect(screen.getByText('PENDING')).toBeTruthy();
+  expect(screen.getByText('₹10')).toBeOnTheScreen();
+  expect(screen.getByText('asha@okbank')).toBeOnTheScreen();
+  expect(screen.getByText('PENDING')).toBeOnTheScreen();
 });
 
 test.each([
@@ -78,30 +79,31 @@ test.each([
   await withdrawStatus(api);
   openStatus();
   await loaded();
-  expect(screen.getByText('No gift cards redeemed yet.')).toBeTruthy();
+  expect(screen.getByText('No gift cards redeemed yet.')).toBeOnTheScreen();
   await showUpiTab();
-  expect(screen.getByText('No payout requests yet.')).toBeTruthy();
+  expect(screen.getByText('No payout requests yet.')).toBeOnTheScreen();
 });
 
 test.each([
   ['the history', '/history.php'],
   ['the balance', '/home.php'],
-])('a failed read of %s shows both empty texts and a balance of 0', async (_case, path) => {
+])('a failed read of %s says so, never an empty text', async (_case, path) => {
   await suite.sandbox.credit(USER, 900);
   await suite.sandbox.fault({ path, status: 500 });
   openStatus();
   await loaded();
-  expect(screen.getByText('No gift cards redeemed yet.')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText('No gift cards redeemed yet.')).toBeNull();
+  expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
 });
 
-test('a balance that is not a whole number still shows the lists, beside 0', async () => {
+test('a balance that is not a whole number still shows the lists, beside no balance', async () => {
   await withdrawStatus({ redeem_codes: [{ title: 'Card', amount: 5, redeem_code: 'AB-12' }] });
   await suite.sandbox.fault({ path: '/home.php', body: '{"api":{"user":{"coins":"1e3"}}}' });
   openStatus();
   await loaded();
-  expect(screen.getByText('AB-12')).toBeTruthy();
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByText('AB-12')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
 });
 
 test('status chips: green approved, orange pending, red anything else, all in capitals', async () => {
@@ -132,7 +134,7 @@ test('a UPI request without a UPI id or an amount shows "Direct Transfer" and it
   openStatus();
   await loaded();
   await showUpiTab();
-  expect(screen.getByText('Direct Transfer')).toBeTruthy();
-  expect(screen.getByText('500 Gold')).toBeTruthy();
+  expect(screen.getByText('Direct Transfer')).toBeOnTheScreen();
+  expect(screen.getByText('500 Gold')).toBeOnTheScreen();
   expect(screen.queryByText('₹500')).toBeNull();
 });

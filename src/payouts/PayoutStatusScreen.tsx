@@ -1,21 +1,17 @@
 import { Icon } from '#/kit/Icon';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  readWithdrawStatus,
-  type GiftCard,
-  type UpiRequest,
-  type WithdrawStatus,
-} from '#/backend/resources/history';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import type { GiftCard, UpiRequest, WithdrawStatus } from '#/backend/resources/history';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { showNotice } from '#/kit/notices';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity, cardStyle } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { FONT_SIZES, textStyle } from '#/kit/theme/typography';
 import { RecordList } from '#/payouts/RecordList';
 import { statusColour } from '#/payouts/statusColour';
 import { TabbedPages } from '#/payouts/TabbedPages';
+import { usePayoutStatus } from '#/queries/history';
+import { useBalance } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
 const MONOSPACE = Platform.select({ default: 'monospace' });
@@ -26,15 +22,9 @@ const EMPTY: WithdrawStatus = { upiRequests: [], giftCards: [] };
 /** What became of the user's payouts: the gift codes received and the UPI requests. */
 export function PayoutStatusScreen() {
   const { clipboard } = useServices();
-  const { data, loading } = useBackendLoad<WithdrawStatus>(
-    async ({ api, userId }) => {
-      const user = await userId();
-      const status = readWithdrawStatus(await api.getHistory(user, 'withdraw_status'));
-      await api.getHome(user);
-      return status;
-    },
-    { initial: EMPTY },
-  );
+  const balance = useBalance();
+  const { data = EMPTY, loading, failed, reload } = usePayoutStatus();
+  const retry = () => void reload();
 
   const copy = async (code: string) => {
     try {
@@ -48,7 +38,7 @@ export function PayoutStatusScreen() {
 
   return (
     <Screen>
-      <BalanceTopBar title="Payout Status" showBack />
+      <BalanceTopBar title="Payout Status" balance={balance} showBack />
       <TabbedPages
         labels={TABS}
         stripStyle={styles.strip}
@@ -57,6 +47,8 @@ export function PayoutStatusScreen() {
           index === 0 ? (
             <RecordList
               loading={loading}
+              failed={failed}
+              onRetry={retry}
               items={data.giftCards}
               emptyIcon="qr-code-2"
               emptyText="No gift cards redeemed yet."
@@ -65,6 +57,8 @@ export function PayoutStatusScreen() {
           ) : (
             <RecordList
               loading={loading}
+              failed={failed}
+              onRetry={retry}
               items={data.upiRequests}
               emptyIcon="receipt-long"
               emptyText="No payout requests yet."
@@ -134,8 +128,8 @@ const styles = StyleSheet.create({
   strip: { height: 58, margin: 20 },
   card: { borderWidth: 1, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { ...outfit(700), fontSize: 16, flex: 1, marginRight: 12 },
-  cardAmount: { ...outfit(900), fontSize: 16 },
+  cardTitle: { ...textStyle('label', 'xl'), flex: 1, marginRight: 12 },
+  cardAmount: { ...textStyle('heading', 'xl') },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,11 +140,17 @@ const styles = StyleSheet.create({
     marginTop: 12,
     gap: 10,
   },
-  code: { flex: 1, fontFamily: MONOSPACE, fontWeight: '700', fontSize: 18, letterSpacing: 2 },
-  hint: { ...outfit(400), fontSize: 11, textAlign: 'center', marginTop: 8 },
+  code: {
+    flex: 1,
+    fontFamily: MONOSPACE,
+    fontWeight: '700',
+    fontSize: FONT_SIZES['3xl'],
+    letterSpacing: 2,
+  },
+  hint: { ...textStyle('body', 'xs'), textAlign: 'center', marginTop: 8 },
   upiText: { flex: 1, marginRight: 12 },
-  upiValue: { ...outfit(900), fontSize: 18 },
-  upiId: { ...outfit(400), fontSize: 12, marginTop: 2 },
+  upiValue: { ...textStyle('heading', '3xl') },
+  upiId: { ...textStyle('body', 'sm'), marginTop: 2 },
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
-  chipText: { ...outfit(900), fontSize: 11, letterSpacing: 0.8 },
+  chipText: { ...textStyle('heading', 'xs'), letterSpacing: 0.8 },
 });

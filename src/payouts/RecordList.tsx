@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Entrance } from '#/kit/Entrance';
+import { LoadFailedView } from '#/kit/LoadFailedView';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 
 const GAP = 15;
 // Rows further down appear as they are scrolled to; staggering them by their position would
@@ -13,6 +14,9 @@ const STAGGERED_ROWS = 12;
 
 export interface RecordListProps<T extends { key: string }> {
   loading: boolean;
+  /** The first load failed: the error state with its retry, never the empty-state text. */
+  failed?: boolean;
+  onRetry?: () => void;
   items: readonly T[];
   renderItem: (item: T) => ReactElement;
   emptyIcon: IconName;
@@ -24,9 +28,14 @@ export interface RecordListProps<T extends { key: string }> {
   testID?: string;
 }
 
-/** A tab's content: a spinner while loading, an icon and a text when empty, else a long list. */
+/**
+ * A tab's content: a spinner while loading, the error state after a failed first load, an icon
+ * and a text when the answer was empty, else a long list.
+ */
 export function RecordList<T extends { key: string }>({
   loading,
+  failed = false,
+  onRetry = () => undefined,
   items,
   renderItem,
   emptyIcon,
@@ -43,6 +52,7 @@ export function RecordList<T extends { key: string }>({
       </View>
     );
   }
+  if (failed) return <LoadFailedView onRetry={onRetry} />;
   if (items.length === 0) {
     return (
       <View style={styles.centre}>
@@ -83,7 +93,7 @@ export function RecordList<T extends { key: string }>({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { ...outfit(500), fontSize: 15, marginTop: 12, textAlign: 'center' },
+  emptyText: { ...textStyle('medium', 'lg'), marginTop: 12, textAlign: 'center' },
   list: { paddingHorizontal: 20, paddingBottom: 20 },
   gap: { paddingBottom: GAP },
 });

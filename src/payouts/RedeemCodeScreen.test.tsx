@@ -24,32 +24,32 @@ test('shows the coupon screen with its back button and the balance', async () =>
   await suite.sandbox.credit(USER, 70);
   openRedeem();
   await loadedWith(70);
-  expect(screen.getByRole('header', { name: 'Redeem Code' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-  expect(screen.getByText('Arena Coupons')).toBeTruthy();
-  expect(screen.getByText('Watch 1 Ad to Unlock Reward!')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Redeem Code' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  expect(screen.getByText('Arena Coupons')).toBeOnTheScreen();
+  expect(screen.getByText('Watch 1 Ad to Unlock Reward!')).toBeOnTheScreen();
   expect(field().props.placeholder).toBe('CODE HERE');
-  expect(screen.getByText('Video ad will play before claiming')).toBeTruthy();
+  expect(screen.getByText('Video ad will play before claiming')).toBeOnTheScreen();
 });
 
 test.each([
   ['a balance that cannot be read', { status: 500 }],
   ['a balance that is not a whole number', { body: '{"api":{"user":{"coins":"lots"}}}' }],
-])('%s is logged and leaves the balance at 0', async (_case, fault) => {
+])('%s is logged and shows no balance', async (_case, fault) => {
   await suite.sandbox.fault({ path: '/home.php', ...fault });
   openRedeem();
   await eventually(() =>
     expect(suite.log.some((l) => l.startsWith('Error fetching coins: '))).toBe(true),
   );
-  expect(screen.getByLabelText('Balance 0')).toBeTruthy();
+  expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
 });
 
 test('an empty field asks for a code and shows no video', async () => {
   const { services } = openRedeem();
   await loadedWith(0);
   redeemNow();
-  expect(screen.getByText('INPUT NEEDED')).toBeTruthy();
-  expect(screen.getByText('Please enter a redeem code first')).toBeTruthy();
+  expect(screen.getByText('INPUT NEEDED')).toBeOnTheScreen();
+  expect(screen.getByText('Please enter a redeem code first')).toBeOnTheScreen();
   expect(services.ads.shows).toHaveLength(0);
 });
 
@@ -60,8 +60,8 @@ test('with no video loaded every tap says "Ad Loading" until one is ready', asyn
   fireEvent.changeText(field(), 'WELCOME100');
   for (let tap = 0; tap < 2; tap++) {
     redeemNow();
-    expect(screen.getByText('AD LOADING')).toBeTruthy();
-    expect(screen.getByText('Ad not ready, please wait a moment...')).toBeTruthy();
+    expect(screen.getByText('AD LOADING')).toBeOnTheScreen();
+    expect(screen.getByText('Ad not ready, please wait a moment...')).toBeOnTheScreen();
     dismiss();
   }
   services.ads.isReady = true;
@@ -89,7 +89,7 @@ test('a code claimed after the video: "Claimed!", an empty field and the new bal
   redeemNow();
   act(() => services.ads.complete());
   await eventually(() => screen.getByText('CLAIMED!'));
-  expect(screen.getByText('Code redeemed! 100 Gold added to your wallet.')).toBeTruthy();
+  expect(screen.getByText('Code redeemed! 100 Gold added to your wallet.')).toBeOnTheScreen();
   expect(field().props.value).toBe('');
   await loadedWith(100);
 });
@@ -134,11 +134,11 @@ test.each([
   redeemNow();
   act(() => services.ads.complete());
   await eventually(() => screen.getByText(title));
-  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getByText(message)).toBeOnTheScreen();
   expect(redeem).toHaveBeenCalledWith(USER, code, expect.any(String));
   // Only an accepted code clears the field.
   expect(field().props.value).toBe(title === 'CLAIMED!' ? '' : code);
-  expect(screen.getByRole('button', { name: 'REDEEM NOW' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'REDEEM NOW' })).toBeOnTheScreen();
 });
 
 test('the button is a spinner while the claim runs, and comes back after it', async () => {
@@ -148,11 +148,13 @@ test('the button is a spinner while the claim runs, and comes back after it', as
   fireEvent.changeText(field(), 'ARENA50');
   redeemNow();
   act(() => services.ads.complete());
-  expect(screen.getByRole('button', { name: 'Claiming the code', disabled: true })).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Claiming the code', disabled: true }),
+  ).toBeOnTheScreen();
   expect(screen.queryByText('Video ad will play before claiming')).toBeNull();
   await eventually(() => screen.getByText('CLAIMED!'));
-  expect(screen.getByRole('button', { name: 'REDEEM NOW' })).toBeTruthy();
-  expect(screen.getByText('Video ad will play before claiming')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'REDEEM NOW' })).toBeOnTheScreen();
+  expect(screen.getByText('Video ad will play before claiming')).toBeOnTheScreen();
 });
 
 test('going back while a claim runs shows no dialog later', async () => {

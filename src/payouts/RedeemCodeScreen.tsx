@@ -14,8 +14,7 @@ import { Icon } from '#/kit/Icon';
 import { requireBalance } from '#/backend/resources/home';
 import { readRedeemAnswer } from '#/backend/resources/redeem';
 import { readCoinOutcome } from '#/backend/CoinOutcome';
-import { useCoinAction } from '#/backend/useCoinAction';
-import { useBackendLoad } from '#/backend/useBackendLoad';
+import { useCoinAction } from '#/queries/coinAction';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import {
   NOT_CONFIRMED_PAYOUT,
@@ -27,8 +26,9 @@ import {
 import { Entrance } from '#/kit/Entrance';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
+import { useBalance, useHomeLoad } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
 /** Claims a coupon code after one rewarded video. */
@@ -44,13 +44,9 @@ export function RedeemCodeScreen() {
     setCodeText(text);
   };
 
+  const balance = useBalance();
   // The top bar shows what the read brings; an unreadable balance is logged.
-  const { reload } = useBackendLoad(
-    async ({ api, userId }) => {
-      requireBalance(await api.getHome(await userId()));
-    },
-    { initial: undefined, logPrefix: 'Error fetching coins: ' },
-  );
+  useHomeLoad(requireBalance, { logPrefix: 'Error fetching coins: ' });
   const claim = useCoinAction();
 
   const sendClaim = () => {
@@ -68,14 +64,11 @@ export function RedeemCodeScreen() {
             message: answer.message ?? 'Redeemed successfully!',
           });
           changeCode('');
-          void reload();
         },
         refused: (message) =>
           showErrorDialog({ title: 'Failed', message: message ?? 'Failed to claim code' }),
-        unconfirmed: () => {
-          showErrorDialog({ title: NOT_CONFIRMED_TITLE, message: NOT_CONFIRMED_PAYOUT });
-          void reload();
-        },
+        unconfirmed: () =>
+          showErrorDialog({ title: NOT_CONFIRMED_TITLE, message: NOT_CONFIRMED_PAYOUT }),
         failed: () => showErrorDialog({ title: 'Error', message: 'Failed to claim code' }),
       },
     );
@@ -97,7 +90,7 @@ export function RedeemCodeScreen() {
 
   return (
     <Screen>
-      <BalanceTopBar title="Redeem Code" showBack />
+      <BalanceTopBar title="Redeem Code" balance={balance} showBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Entrance duration={800}>
           <View style={styles.header}>
@@ -157,18 +150,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  headerTitle: { ...outfit(900), fontSize: 24, color: WHITE, marginTop: 12 },
+  headerTitle: { ...textStyle('heading', '8xl'), color: WHITE, marginTop: 12 },
   headerCaption: {
-    ...outfit(500),
-    fontSize: 14,
+    ...textStyle('medium', 'base'),
     // Fully white: a paler white on the accent is too faint to read.
     color: WHITE,
     marginTop: 4,
     textAlign: 'center',
   },
   field: {
-    ...outfit(900),
-    fontSize: 22,
+    ...textStyle('heading', '7xl'),
     letterSpacing: 4,
     textAlign: 'center',
     borderRadius: 18,
@@ -182,6 +173,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  buttonText: { ...outfit(900), fontSize: 16, color: WHITE, letterSpacing: 1 },
-  note: { ...outfit(400), fontSize: 12, textAlign: 'center', marginTop: 10 },
+  buttonText: { ...textStyle('heading', 'xl'), color: WHITE, letterSpacing: 1 },
+  note: { ...textStyle('body', 'sm'), textAlign: 'center', marginTop: 10 },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
 
 export interface UpiIdSheetProps {
   visible: boolean;
@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 18 },
-  heading: { ...outfit(900), fontSize: 20, marginBottom: 16 },
-  field: { ...outfit(500), fontSize: 16, borderRadius: 16, paddingHorizontal: 16, height: 55 },
+  heading: { ...textStyle('heading', '5xl'), marginBottom: 16 },
+  field: { ...textStyle('medium', 'xl'), borderRadius: 16, paddingHorizontal: 16, height: 55 },
   confirm: {
     height: 55,
     borderRadius: 16,
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  confirmText: { ...outfit(700), fontSize: 16, color: WHITE },
+  confirmText: { ...textStyle('label', 'xl'), color: WHITE },
   cancel: { alignItems: 'center', justifyContent: 'center', minHeight: 48, marginTop: 4 },
-  cancelText: { ...outfit(700), fontSize: 15 },
+  cancelText: { ...textStyle('label', 'lg') },
 });

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import {
   DarkTheme,
@@ -25,6 +26,7 @@ import { DialogScope } from '#/kit/dialogs/DialogScope';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 import { NoticeHost } from '#/kit/notices';
 import { useTheme, type Theme } from '#/kit/theme/theme';
+import { createQueryClient } from '#/queries/client';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ROUTES = Object.keys(SCREENS) as RouteName[];
@@ -57,57 +59,60 @@ export function AppRoot({ services }: { services: Services }) {
   const theme = useTheme();
   // Bumping the key mounts a fresh navigator, which starts again at the splash.
   const [generation, setGeneration] = useState(0);
+  const [queryClient] = useState(createQueryClient);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   // A report names the screen it came from, as its JavaScript stack is unsymbolicated.
   const noteScreen = () => crashReports().setScreen(navigationRef.getCurrentRoute()?.name ?? null);
 
   return (
     <SafeAreaProvider>
-      <ServicesProvider services={services}>
-        {/* Gesture Handler sees every touch from here down: the pagers' swipes are its pans. */}
-        <GestureHandlerRootView
-          testID="app-background"
-          style={[styles.fill, { backgroundColor: theme.background }]}
-        >
-          <ErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
-            <NavigationContainer
-              key={generation}
-              ref={navigationRef}
-              onReady={noteScreen}
-              onStateChange={noteScreen}
-              theme={navigationTheme(theme)}
-              linking={browserHistory}
-              documentTitle={{ formatter: () => 'Zorvia' }}
-            >
-              <Stack.Navigator
-                initialRouteName="Splash"
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: theme.background },
-                }}
-                screenLayout={({ route, navigation, children }) => (
-                  <DialogScope routeKey={route.key} navigation={navigation}>
-                    <>
-                      {children}
-                      {CrashOnDemand && <CrashOnDemand navigation={navigation} />}
-                    </>
-                  </DialogScope>
-                )}
+      <QueryClientProvider client={queryClient}>
+        <ServicesProvider services={services}>
+          {/* Gesture Handler sees every touch from here down: the pagers' swipes are its pans. */}
+          <GestureHandlerRootView
+            testID="app-background"
+            style={[styles.fill, { backgroundColor: theme.background }]}
+          >
+            <ErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
+              <NavigationContainer
+                key={generation}
+                ref={navigationRef}
+                onReady={noteScreen}
+                onStateChange={noteScreen}
+                theme={navigationTheme(theme)}
+                linking={browserHistory}
+                documentTitle={{ formatter: () => 'Zorvia' }}
               >
-                {ROUTES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={SCREENS[name] as AnyScreen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ErrorBoundary>
-          <DialogHost />
-          <NoticeHost />
-          <GoogleChooserSurface />
-          <ShareSurface />
-          <AdSurface />
-        </GestureHandlerRootView>
-        <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      </ServicesProvider>
+                <Stack.Navigator
+                  initialRouteName="Splash"
+                  screenOptions={{
+                    headerShown: false,
+                    contentStyle: { backgroundColor: theme.background },
+                  }}
+                  screenLayout={({ route, navigation, children }) => (
+                    <DialogScope routeKey={route.key} navigation={navigation}>
+                      <>
+                        {children}
+                        {CrashOnDemand && <CrashOnDemand navigation={navigation} />}
+                      </>
+                    </DialogScope>
+                  )}
+                >
+                  {ROUTES.map((name) => (
+                    <Stack.Screen key={name} name={name} component={SCREENS[name] as AnyScreen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
+            <DialogHost />
+            <NoticeHost />
+            <GoogleChooserSurface />
+            <ShareSurface />
+            <AdSurface />
+          </GestureHandlerRootView>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        </ServicesProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -30,11 +30,11 @@ test('a render error shows a way back to the start instead of a blank screen', (
     );
   }
   render(<App />);
-  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
   expect(lines).toEqual(['Render failed: Error: bad answer']);
 
   fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
-  expect(screen.getByText('all well')).toBeTruthy();
+  expect(screen.getByText('all well')).toBeOnTheScreen();
   restore();
 });
 
@@ -61,10 +61,10 @@ test('starting again closes every dialog of the failed app', () => {
   act(() => showErrorDialog({ title: 'Request Failed', message: 'Please try again.' }));
   act(() => showInfoDialog({ title: 'Ad Loading', message: 'Please wait...' }));
   fireEvent.press(screen.getByRole('button', { name: 'Break' }));
-  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
-  expect(screen.getByText('all well')).toBeTruthy();
+  expect(screen.getByText('all well')).toBeOnTheScreen();
   expect(screen.queryByText('REQUEST FAILED')).toBeNull();
   expect(screen.queryByText('AD LOADING')).toBeNull();
   jest.useRealTimers();
@@ -90,7 +90,7 @@ test('a render error is reported as fatal, scrubbed, with the lines before it', 
       <Failing />
     </ErrorBoundary>,
   );
-  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
   expect(records).toEqual([
     expect.objectContaining({
       kind: 'render',

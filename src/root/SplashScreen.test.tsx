@@ -27,14 +27,14 @@ test.each([
       MainShell: stubScreen('MainShell'),
     },
   });
-  expect(screen.getByText('Zorvia')).toBeTruthy();
-  expect(screen.getByText('REWARDS REIMAGINED')).toBeTruthy();
+  expect(screen.getByText('Zorvia')).toBeOnTheScreen();
+  expect(screen.getByText('REWARDS REIMAGINED')).toBeOnTheScreen();
 
   await act(() => jest.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 1));
   expect(routeNames()).toEqual(['Splash']);
 
   await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(await screen.findByText(`screen:${destination}`)).toBeTruthy();
+  expect(await screen.findByText(`screen:${destination}`)).toBeOnTheScreen();
   // Replaced, not pushed: back can never return to the splash.
   expect(routeNames()).toEqual([destination]);
   expect(fetchSpy).not.toHaveBeenCalled();

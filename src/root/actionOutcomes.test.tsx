@@ -8,6 +8,7 @@ import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 // Under Jest the picked picture is read over loopback, as a browser reads its blob: address.
 jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));
@@ -22,7 +23,6 @@ beforeEach(() => {
   services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
 });
 
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 interface ActionRow {
@@ -167,7 +167,7 @@ describe.each(ACTIONS)('%s', (_action, row) => {
     await row.act();
     if (kind === 'refused') {
       await eventually(() => screen.getByText(row.refusedTitle));
-      expect(screen.getByText(message ?? row.fallback)).toBeTruthy();
+      expect(screen.getByText(message ?? row.fallback)).toBeOnTheScreen();
       expect(screen.queryByText(row.doneTitle)).toBeNull();
     } else {
       await eventually(() => screen.getByText(row.doneTitle));
@@ -196,7 +196,7 @@ describe('a refused start ends matchmaking at once', () => {
       from: 'BattleLobby',
     });
     await eventually(() => screen.getByText('MATCHMAKING FAILED'));
-    expect(screen.getByText('Daily limit of 5 battles reached!')).toBeTruthy();
+    expect(screen.getByText('Daily limit of 5 battles reached!')).toBeOnTheScreen();
     await step(25_000);
     const sent = (await suite.sandbox.requests()).filter((r) => r.path === '/battle.php');
     expect(sent.map((r) => r.action)).toEqual(['start']);

@@ -3,10 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GamePlayerScreen } from '#/games/GamePlayerScreen';
 import { GamesScreen } from '#/games/GamesScreen';
 import { HomeScreen } from '#/home/HomeScreen';
+import { homeKeys } from '#/queries/home';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 import { SEED_GAMES } from '../../sandbox/backend/seed';
 
 jest.setTimeout(60_000);
@@ -19,7 +21,6 @@ beforeEach(() => {
   services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
 });
 
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const balances = () =>
   screen
     .getAllByLabelText(/^Balance \d+$/, { includeHiddenElements: true })
@@ -27,7 +28,7 @@ const balances = () =>
 const homeReads = async () =>
   (await suite.sandbox.requests()).filter((r) => r.path === '/home.php').length;
 
-test('a game claimed on a pushed screen shows on Home at once, with no extra request', async () => {
+test('a game claimed on a pushed screen shows on Home once the claim has read home again', async () => {
   const game = SEED_GAMES.find((g) => g.title === 'Tap Rush')!;
   await suite.sandbox.credit(USER, 100);
   const { navigation } = renderScreen('MainShell', {
@@ -43,32 +44,37 @@ test('a game claimed on a pushed screen shows on Home at once, with no extra req
   fireEvent.press(screen.getByRole('button', { name: 'Tap Rush, EARN COINS' }));
   await step(61_000);
   await eventually(() => screen.getByText('VICTORY!'));
-  // The claim's answer brought the new balance: every bar has it, the ones below too.
+  // The claim reads home again: every bar has the new balance, the ones below too.
   const credited = `Balance ${100 + game.coins}`;
-  expect(new Set(balances())).toEqual(new Set([credited]));
+  await eventually(() => expect(new Set(balances())).toEqual(new Set([credited])));
   fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
   await eventually(() => screen.getByRole('header', { name: 'Earning Arena' }));
   // The games list has no back button of its own: the system back action.
   act(() => navigation.goBack());
   await eventually(() => screen.getByRole('header', { name: 'Zorvia' }));
-  expect(screen.getByLabelText(credited)).toBeTruthy();
-  // Home read once, the games list once: the new balance cost nothing more.
-  expect(await homeReads()).toBe(2);
+  expect(screen.getByLabelText(credited)).toBeOnTheScreen();
+  // Home read once, the games list once, and once after the claim: the one home query.
+  expect(await homeReads()).toBe(3);
 });
 
 test('an unreadable read keeps the last good balance, and signing out clears it', async () => {
   await suite.sandbox.credit(USER, 70);
-  const { balance } = services.api;
-  await act(async () => void (await services.api.getHome(USER)));
-  expect(balance.get()).toBe(70);
+  const { queryClient } = renderScreen('MainShell', {
+    user: USER,
+    services,
+    screens: { MainShell: HomeScreen },
+  });
+  await eventually(() => expect(balances()).toEqual(['Balance 70']));
+  const readHomeAgain = () => act(() => queryClient.refetchQueries({ queryKey: homeKeys.all }));
+
   await suite.sandbox.fault({ path: '/home.php', body: '{"api":{"user":{"coins":"12.5"}}}' });
-  await act(async () => void (await services.api.getHome(USER)));
-  expect(balance.get()).toBe(70);
+  await readHomeAgain();
+  expect(balances()).toEqual(['Balance 70']);
 
   // A read sent before the sign-out lands nowhere.
   await suite.sandbox.fault({ path: '/home.php', delayMs: 300 });
-  const late = services.api.getHome(USER);
-  balance.clear();
+  const late = readHomeAgain();
+  act(() => queryClient.clear());
   await late;
-  expect(balance.get()).toBe(0);
+  expect(queryClient.getQueryData(homeKeys.all)).toBeUndefined();
 });

@@ -8,6 +8,7 @@ import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { eventually } from '#/testing/eventually';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 jest.setTimeout(60_000);
 
@@ -18,8 +19,6 @@ const suite = sandboxSuite({
     services.ads.isReady = true;
   },
 });
-
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const button = (name: string) => screen.getByRole('button', { name });
 /** Two presses inside one act: the second comes before the first has redrawn anything. */

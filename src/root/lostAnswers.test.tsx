@@ -6,8 +6,15 @@ import { HomeScreen } from '#/home/HomeScreen';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { eventually, pauseInRealTime } from '#/testing/eventually';
 import type { TestServices } from '#/testing/fakes';
+import { homeKeys, type HomeEntry } from '#/queries/home';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+
+let kept: ReturnType<typeof renderScreen> | null = null;
+/** Renders as renderScreen does, keeping the rendering's query cache for `balanceRead`. */
+const renderKept: typeof renderScreen = (route, options) => (kept = renderScreen(route, options));
+/** The balance the one home query holds, which every top bar shows. */
+const balanceRead = () => kept?.queryClient.getQueryData<HomeEntry>(homeKeys.all)?.balance ?? null;
 
 jest.setTimeout(60_000);
 
@@ -52,7 +59,7 @@ const ROWS: [string, CoinRow][] = [
     {
       open: async () => {
         await suite.sandbox.credit(USER, 1500);
-        renderScreen('MainShell', {
+        renderKept('MainShell', {
           user: USER,
           services: suite.services,
           screens: { MainShell: PayoutScreen },
@@ -82,7 +89,7 @@ const ROWS: [string, CoinRow][] = [
     'a redeem code',
     {
       open: async () => {
-        renderScreen('RedeemCode', { user: USER, services: suite.services });
+        renderKept('RedeemCode', { user: USER, services: suite.services });
         await eventually(() => screen.getByLabelText('Balance 0'));
         fireEvent.changeText(screen.getByLabelText('Redeem code'), 'WELCOME100');
       },
@@ -107,7 +114,7 @@ const ROWS: [string, CoinRow][] = [
     'a video claim',
     {
       open: async () => {
-        renderScreen('MainShell', {
+        renderKept('MainShell', {
           user: USER,
           services: suite.services,
           screens: { MainShell: HomeScreen },
@@ -134,7 +141,7 @@ const ROWS: [string, CoinRow][] = [
     'a game claim',
     {
       open: async () => {
-        renderScreen('GamePlayer', {
+        renderKept('GamePlayer', {
           user: USER,
           services: suite.services,
           // Memory Match: game 2, worth 10 coins.
@@ -232,9 +239,9 @@ test.each(CASES)(
     }
     const [title, message] = row.unconfirmed;
     await eventually(() => screen.getByText(message));
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     // The balance is read again, and shows what the lost answer did.
-    await eventually(() => expect(services.api.balance.get()).toBe(row.balance));
+    await eventually(() => expect(balanceRead()).toBe(row.balance));
     expect((await effects()).balance).toBe(row.balance);
 
     await row.retry();
@@ -244,7 +251,7 @@ test.each(CASES)(
     const after = await effects();
     expect(after.rows.map((r) => r.request_id)).toEqual([first]);
     expect(after.balance).toBe(row.balance);
-    await eventually(() => expect(services.api.balance.get()).toBe(row.balance));
+    await eventually(() => expect(balanceRead()).toBe(row.balance));
   },
 );
 
@@ -296,7 +303,7 @@ describe('a coin action in flight', () => {
     await slow('/video.php');
     await ROWS[2][1].act();
     expect(stateOf('Rewards: claiming')).toMatchObject({ busy: true, disabled: true });
-    expect(screen.getByTestId('claim-spinner', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('claim-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     press('Rewards: claiming');
     expect(suite.services.ads.shows).toHaveLength(0);
     await eventually(() => screen.getByText('REWARD CLAIMED!'));

@@ -13,13 +13,13 @@ import type { RouteName } from '#/navigation/routes';
 import { eventually } from '#/testing/eventually';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+import { step } from '#/testing/step';
 
 jest.setTimeout(30_000);
 
 const USER = 'labels-user';
 const suite = sandboxSuite({ user: USER });
 
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** Until the first loads are in: no spinner is left, and the entrances have run. */

@@ -10,6 +10,7 @@ import { eventually } from '#/testing/eventually';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { swipe } from '#/testing/swipe';
+import { step } from '#/testing/step';
 
 jest.setTimeout(60_000);
 
@@ -33,7 +34,6 @@ const WITHDRAW_STATUS = get('/history.php', 'withdraw_status');
 const DAILY_RANKING = get('/leaderboard.php', 'daily');
 const START_BATTLE: SandboxRequest = { method: 'POST', path: '/battle.php', action: 'start' };
 
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const width = () => Dimensions.get('window').width;
 
 interface LoadRow {

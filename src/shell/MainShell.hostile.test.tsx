@@ -48,15 +48,15 @@ test('every page of the shell survives a spoiled answer on any one of them', asy
         fireEvent.press(screen.getByRole('tab', { name: tab }));
         await act(() => jest.advanceTimersByTimeAsync(PAGE_ANIMATION_MS + 20));
         await eventually(() => pageShown(heading));
-        expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+        expect(screen.getByRole('tab', { name: tab, selected: true })).toBeOnTheScreen();
       }
       // Every page is still there and still its own, balance included, off screen or not.
       const all = { includeHiddenElements: true };
       for (const [, heading] of PAGES) {
-        expect(screen.getByText(heading, all)).toBeTruthy();
+        expect(screen.getByText(heading, all)).toBeOnTheScreen();
       }
       for (const pill of screen.getAllByLabelText(/^Balance/, all)) {
-        expect(pill.props.accessibilityLabel).toMatch(/^Balance -?\d+$/);
+        expect(pill.props.accessibilityLabel).toMatch(/^Balance (-?\d+|not read yet)$/);
       }
       for (const [tab] of PAGES) expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
     },

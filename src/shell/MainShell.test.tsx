@@ -23,7 +23,7 @@ const selectedTabs = () =>
 
 test('the shell opens on Home with only Home highlighted', async () => {
   const { routeNames } = renderShell();
-  expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
   expect(selectedTabs()).toEqual(['Home']);
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(TABS);
   expect(routeNames()).toEqual(['MainShell']);

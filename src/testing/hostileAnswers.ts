@@ -1,11 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
 import type { BackendApi, Payload } from '#/backend/BackendApi';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
-import { ODD_TEXTS, pathsOf, valueAt, withValue, type JsonPath } from '#/testing/jsonPaths';
+import {
+  FULL_FUZZ,
+  fixedCases,
+  hostileCases,
+  LATE_MS,
+  type HostileCase,
+} from '#/testing/hostileCases';
 import type { renderScreen } from '#/testing/renderScreen';
 import type { SandboxSuite } from '#/testing/sandboxSuite';
 
@@ -32,109 +38,15 @@ export interface HostileEndpoint {
   precededBy?(api: BackendApi, userId: string): Promise<Payload[]>;
 }
 
-/** How one answer is spoiled: one change at a time, described for the failure report. */
-export interface HostileCase {
-  label: string;
-  fault: Pick<SandboxFault, 'status' | 'body' | 'delayMs'>;
-  /** The answer arrives only after the screen was left. */
-  late?: boolean;
-}
-
-const RAW_BODIES: [string, string][] = [
-  ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
-  ['an empty body', ''],
-];
-const PAYLOADS = ['{}', '{"api": null}', '{"api": []}', '{"api": "x"}'];
-const STATUSES = [201, 401, 500];
-export const LATE_MS = 300;
 // Taken before a test installs fake timers, so a late answer can be waited for in real time.
 const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
 
-const LIST_ENTRY_TEXT_MAX = 200;
-
-/**
- * An entry with its long texts cut (a game's whole markup, say), so that 10,000 of it stay a
- * body the sandbox takes: the case is about the count, not the size of each entry.
- */
-function shortTexts(value: unknown): unknown {
-  if (typeof value === 'string') return value.slice(0, LIST_ENTRY_TEXT_MAX);
-  if (Array.isArray(value)) return value.map(shortTexts);
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shortTexts(v)]));
-  }
-  return value;
-}
-
-/** A case prints as its label, so a failure report stays short with a 100,000-character body. */
-function named(hostile: HostileCase): HostileCase {
-  return Object.assign(hostile, { [fc.toStringMethod]: () => hostile.label });
-}
-
-const body = (label: string, answer: unknown): HostileCase =>
-  named({ label, fault: { body: JSON.stringify(answer) } });
-
-/** The changes of one real answer, each a single change to it. */
-export function hostileCases(answer: unknown): fc.Arbitrary<HostileCase> {
-  const paths = pathsOf(answer);
-  const at = (p: JsonPath) => `"${p.join('.')}"`;
-  const fieldChanges = paths.length
-    ? fc
-        .constantFrom(...paths)
-        .chain((path) =>
-          fc
-            .constantFrom<[string, unknown]>(
-              ['removed', undefined],
-              ['set to null', null],
-              ['given as text', 'abc'],
-              ['given as a number', 7],
-              ['given as an object', { a: 1 }],
-              ['given as a list', [1, 'x']],
-            )
-            .map(([change, next]) => body(`${at(path)} ${change}`, withValue(answer, path, next))),
-        )
-    : fc.constant(body('unchanged', answer));
-  const lists = paths.filter(
-    (p) => Array.isArray(valueAt(answer, p.slice(0, -1))) && p.at(-1) === 0,
-  );
-  const texts = paths.filter((p) => typeof valueAt(answer, p) === 'string');
-  const huge = [
-    ...lists.map((p) => {
-      const list = p.slice(0, -1);
-      const first = shortTexts(valueAt(answer, p));
-      return body(
-        `${at(list)} with 10,000 entries`,
-        withValue(answer, list, Array(10_000).fill(first)),
-      );
-    }),
-    ...texts.map((p) =>
-      body(`${at(p)} 100,000 characters long`, withValue(answer, p, 'x'.repeat(100_000))),
-    ),
-  ];
-  const odd = texts.length
-    ? fc
-        .tuple(fc.constantFrom(...texts), fc.constantFrom(...ODD_TEXTS))
-        .map(([p, text]) => body(`${at(p)} as ${JSON.stringify(text)}`, withValue(answer, p, text)))
-    : fc.constant(body('unchanged', answer));
-  const text = JSON.stringify(answer);
-  const whole = fc.constantFrom<HostileCase>(
-    ...[
-      ...PAYLOADS.map((payload) => ({ label: `the answer ${payload}`, fault: { body: payload } })),
-      ...RAW_BODIES.map(([label, raw]) => ({
-        label: `${label} with status 200`,
-        fault: { body: raw },
-      })),
-      { label: 'a truncated answer', fault: { body: text.slice(0, Math.ceil(text.length / 2)) } },
-      ...STATUSES.map((status) => ({ label: `status ${status}`, fault: { status } })),
-      { label: 'an answer after the screen was left', fault: { delayMs: LATE_MS }, late: true },
-    ].map(named),
-  );
-  return fc.oneof(
-    { arbitrary: fieldChanges, weight: 4 },
-    { arbitrary: odd, weight: 1 },
-    { arbitrary: whole, weight: 2 },
-    ...(huge.length ? [{ arbitrary: fc.constantFrom(...huge), weight: 1 }] : []),
-  );
+/** The screen's error state after a failed first load: its text and its retry. */
+function failedLoad(): boolean {
+  if (screen.queryAllByText(LOAD_FAILED_TEXT).length === 0) return false;
+  expect(screen.getAllByRole('button', { name: 'Try Again' }).length).toBeGreaterThan(0);
+  return true;
 }
 
 /** Texts a screen must never show: a value printed raw instead of read. */
@@ -160,6 +72,7 @@ export interface HostileTableOptions {
    * often, neither repeated nor dropped.
    */
   coinRequests?: { path: string; action?: string; pressed?: number }[];
+  /** How many fuzz cases run under `ZORVIA_FUZZ=full`; the fixed table runs otherwise. */
   numRuns?: number;
   /** The client the real answers are read through; the suite's current services' unless told. */
   api?(): BackendApi;
@@ -168,8 +81,9 @@ export interface HostileTableOptions {
 /**
  * Spoils one answer of one endpoint at a time, with changes derived from the real answers of
  * the seed, and checks what must hold whatever the answer: no crash, the spinner ends, no raw
- * value is shown, and no coin-changing request goes out. The run is seeded; a failure prints
- * the seed and the case, and `HOSTILE_SEED` replays it.
+ * value is shown, and no coin-changing request goes out. The fixed table runs unless
+ * `ZORVIA_FUZZ=full`; the full run is seeded, a failure prints the seed and the case, and
+ * `HOSTILE_SEED` replays it.
  */
 export async function checkHostileAnswers(options: HostileTableOptions): Promise<void> {
   const { suite, endpoints, open, settled, interact } = options;
@@ -184,9 +98,6 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
   for (const e of endpoints) {
     earlier.push(e.precededBy ? await e.precededBy(api(), user) : []);
   }
-  const cases = fc
-    .integer({ min: 0, max: endpoints.length - 1 })
-    .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
   type CoinRequest = (typeof coinRequests)[number];
   const key = (c: CoinRequest) => `${c.path} ${c.action ?? ''}`.trim();
   /** How often each coin request was sent, against how often the test's presses send it. */
@@ -204,59 +115,78 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
       Object.fromEntries(coinRequests.map((c) => [key(c), pressed(c)])),
     );
   };
-  await fc.assert(
-    fc.asyncProperty(cases, async ({ index, hostile }) => {
-      const { path, method, action, times, beforeLeaving } = endpoints[index];
-      await suite.sandbox.reset();
-      for (const answer of earlier[index]) {
-        await suite.sandbox.fault({ path, method, action, body: JSON.stringify({ api: answer }) });
+  const runCase = async ({ index, hostile }: { index: number; hostile: HostileCase }) => {
+    const { path, method, action, times, beforeLeaving } = endpoints[index];
+    await suite.sandbox.reset();
+    for (const answer of earlier[index]) {
+      await suite.sandbox.fault({ path, method, action, body: JSON.stringify({ api: answer }) });
+    }
+    await suite.sandbox.fault({ path, method, action, times, ...hostile.fault });
+    const started = realNow();
+    const view = open();
+    try {
+      if (hostile.late) {
+        if (beforeLeaving) {
+          await eventually(settled);
+          await beforeLeaving();
+        }
+        // Left for another route; the dialog host stays, so a dialog opened late would show.
+        act(() => view.navigation.reset({ index: 0, routes: [{ name: 'Splash' }] }));
+        await act(() => new Promise((resolve) => realSetTimeout(resolve, LATE_MS + 100)));
+        expect(screen.getByText('screen:Splash')).toBeTruthy();
+        expect(screen.queryAllByRole('button')).toEqual([]);
+        await coinCounts((c) => (beforeLeaving ? (c.pressed ?? 0) : 0));
+        return;
       }
-      await suite.sandbox.fault({ path, method, action, times, ...hostile.fault });
-      const started = realNow();
-      const view = open();
+      await eventually(() => {
+        if (!failedLoad()) settled();
+      });
+      // A first load that failed shows the error state and its retry, and nothing to press.
+      if (failedLoad()) {
+        await coinCounts(() => 0);
+        return;
+      }
+      const pressed = interact ? await interact() : undefined;
+      expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
+      if (typeof pressed === 'number') {
+        // Inside act: a list's own timers may fire while the request log is read.
+        const sent = await act(() => suite.sandbox.requests());
+        const spent = sent.filter(
+          (r) =>
+            r.method === 'POST' &&
+            coinRequests.some(
+              (c) => c.path === r.path && (c.action === undefined || c.action === r.action),
+            ),
+        );
+        expect(spent).toHaveLength(pressed);
+      } else {
+        await coinCounts((c) => c.pressed ?? 0);
+      }
+    } finally {
+      act(() => closeAllDialogs());
+      view.unmount();
+      if (process.env.HOSTILE_TIMES) console.log(`${realNow() - started} ms ${hostile.label}`);
+    }
+  };
+  if (!FULL_FUZZ) {
+    for (const fixed of fixedCases(seeds)) {
       try {
-        if (hostile.late) {
-          if (beforeLeaving) {
-            await eventually(settled);
-            await beforeLeaving();
-          }
-          // Left for another route; the dialog host stays, so a dialog opened late would show.
-          act(() => view.navigation.reset({ index: 0, routes: [{ name: 'Splash' }] }));
-          await act(() => new Promise((resolve) => realSetTimeout(resolve, LATE_MS + 100)));
-          expect(screen.getByText('screen:Splash')).toBeTruthy();
-          expect(screen.queryAllByRole('button')).toEqual([]);
-          await coinCounts((c) => (beforeLeaving ? (c.pressed ?? 0) : 0));
-          return;
-        }
-        await eventually(settled);
-        const pressed = interact ? await interact() : undefined;
-        expect(screen.queryAllByText(RAW_VALUE)).toEqual([]);
-        if (typeof pressed === 'number') {
-          // Inside act: a list's own timers may fire while the request log is read.
-          const sent = await act(() => suite.sandbox.requests());
-          const spent = sent.filter(
-            (r) =>
-              r.method === 'POST' &&
-              coinRequests.some(
-                (c) => c.path === r.path && (c.action === undefined || c.action === r.action),
-              ),
-          );
-          expect(spent).toHaveLength(pressed);
-        } else {
-          await coinCounts((c) => c.pressed ?? 0);
-        }
-      } finally {
-        act(() => closeAllDialogs());
-        view.unmount();
-        if (process.env.HOSTILE_TIMES) console.log(`${realNow() - started} ms ${hostile.label}`);
+        await runCase(fixed);
+      } catch (error) {
+        const where = endpoints[fixed.index].path;
+        throw new Error(`${where}, ${fixed.hostile.label}: ${String(error)}`, { cause: error });
       }
-    }),
-    {
-      numRuns: options.numRuns ?? 100,
-      seed: Number(process.env.HOSTILE_SEED ?? 20261230),
-      endOnFailure: true,
-    },
-  );
+    }
+    return;
+  }
+  const cases = fc
+    .integer({ min: 0, max: endpoints.length - 1 })
+    .chain((index) => hostileCases(seeds[index]).map((hostile) => ({ index, hostile })));
+  await fc.assert(fc.asyncProperty(cases, runCase), {
+    numRuns: options.numRuns ?? 100,
+    seed: Number(process.env.HOSTILE_SEED ?? 20261230),
+    endOnFailure: true,
+  });
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -15,6 +16,7 @@ import { ServicesProvider, type Services } from '#/services/Services';
 import { DialogScope } from '#/kit/dialogs/DialogScope';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 import { NoticeHost } from '#/kit/notices';
+import { createQueryClient } from '#/queries/client';
 
 type RouteName = keyof RootStackParamList;
 
@@ -50,34 +52,38 @@ function SwitchableServices({ store, children }: { store: Store<Services>; child
 export function renderWithNavigation({ services, screens, initial, initialParams }: RenderOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const servicesStore = createStore(services);
+  // A cache of its own for each rendering, as the app has one for its whole run.
+  const queryClient = createQueryClient();
   const result = render(
-    <SwitchableServices store={servicesStore}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator
-          initialRouteName={initial}
-          screenOptions={{ headerShown: false }}
-          screenLayout={({ route, navigation: screenNavigation, children }) => (
-            <DialogScope routeKey={route.key} navigation={screenNavigation}>
-              {children}
-            </DialogScope>
-          )}
-        >
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name as RouteName}
-              component={component as ComponentType<object>}
-              initialParams={name === initial ? initialParams : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-      <NoticeHost />
-    </SwitchableServices>,
+    <QueryClientProvider client={queryClient}>
+      <SwitchableServices store={servicesStore}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator
+            initialRouteName={initial}
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ route, navigation: screenNavigation, children }) => (
+              <DialogScope routeKey={route.key} navigation={screenNavigation}>
+                {children}
+              </DialogScope>
+            )}
+          >
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name as RouteName}
+                component={component as ComponentType<object>}
+                initialParams={name === initial ? initialParams : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <NoticeHost />
+      </SwitchableServices>
+    </QueryClientProvider>,
   );
   const routeNames = () =>
     (navigation.getRootState() as NavigationState | undefined)?.routes.map((r) => r.name) ?? [];
   const replaceServices = (next: Services) => act(() => servicesStore.set(next));
-  return { ...result, navigation, routeNames, replaceServices };
+  return { ...result, navigation, routeNames, replaceServices, queryClient };
 }

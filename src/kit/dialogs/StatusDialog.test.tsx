@@ -34,8 +34,8 @@ describe('StatusDialog', () => {
     render(<DialogHost />);
     act(() => showSuccessDialog({ title: 'Reward Claimed!', message: 'You earned 10 coins.' }));
 
-    expect(screen.getByText('REWARD CLAIMED!')).toBeTruthy();
-    expect(screen.getByText('You earned 10 coins.')).toBeTruthy();
+    expect(screen.getByText('REWARD CLAIMED!')).toBeOnTheScreen();
+    expect(screen.getByText('You earned 10 coins.')).toBeOnTheScreen();
     expect(buttonNames()).toEqual(['CONTINUE']);
 
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
@@ -57,7 +57,7 @@ describe('StatusDialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('FINISHED')).toBeNull();
-    expect(screen.getByText('UP NEXT')).toBeTruthy();
+    expect(screen.getByText('UP NEXT')).toBeOnTheScreen();
     expect(buttonNames()).toEqual(['CONTINUE']);
   });
 
@@ -75,7 +75,7 @@ describe('StatusDialog', () => {
   ])('the %s dialog has one CONTINUE button', (_kind, open, title) => {
     render(<DialogHost />);
     act(open);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(buttonNames()).toEqual(['CONTINUE']);
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(screen.queryByText(title)).toBeNull();
@@ -94,7 +94,7 @@ describe('StatusDialog', () => {
         onConfirm,
       });
     act(() => void ask());
-    expect(screen.getByText('SIGN OUT?')).toBeTruthy();
+    expect(screen.getByText('SIGN OUT?')).toBeOnTheScreen();
     expect(buttonNames()).toEqual(['CLOSE', 'CONFIRM']);
 
     fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
@@ -112,7 +112,7 @@ describe('StatusDialog', () => {
     const onConfirm = jest.fn();
     act(() => showErrorDialog({ title: 'Error', message: 'Please try again.', onConfirm }));
     fireEvent.press(screen.getByTestId('dialog-background', { includeHiddenElements: true }));
-    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.getByText('ERROR')).toBeOnTheScreen();
     expect(buttonNames()).toEqual(['CONTINUE']);
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -175,7 +175,7 @@ describe('a dialog and its screen', () => {
     const { navigation } = renderStack();
     act(() => navigation.navigate('Games'));
     fireEvent.press(await screen.findByRole('button', { name: 'Ask on games' }));
-    expect(screen.getByText('FROM GAMES')).toBeTruthy();
+    expect(screen.getByText('FROM GAMES')).toBeOnTheScreen();
 
     act(() => leave(navigation));
     expect(screen.queryByText('FROM GAMES')).toBeNull();
@@ -188,7 +188,7 @@ describe('a dialog and its screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Ask on shell' }));
     act(() => navigation.navigate('Games'));
     act(() => navigation.goBack());
-    expect(screen.getByText('FROM SHELL')).toBeTruthy();
+    expect(screen.getByText('FROM SHELL')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
@@ -210,7 +210,7 @@ describe('a dialog and its screen', () => {
         }),
     );
     act(() => navigation.goBack());
-    expect(screen.getByText('LATE ANSWER')).toBeTruthy();
+    expect(screen.getByText('LATE ANSWER')).toBeOnTheScreen();
     act(() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
     expect(screen.queryByText('LATE ANSWER')).toBeNull();
   });
@@ -218,26 +218,32 @@ describe('a dialog and its screen', () => {
 
 describe('BalanceTopBar', () => {
   const services = makeServices(UNREACHABLE_BACKEND);
-  afterEach(() => act(() => services.api.balance.clear()));
 
   function Shell() {
-    return <BalanceTopBar title="Account Settings" />;
+    return <BalanceTopBar title="Account Settings" balance={0} />;
   }
-  function Pushed() {
+  function Pushed({ route }: { route: { params?: { balance?: number | null } } }) {
     return (
       <>
         <Text>pushed</Text>
-        <BalanceTopBar title="Pro Battle" showBack />
+        <BalanceTopBar title="Pro Battle" balance={route.params?.balance ?? null} showBack />
       </>
     );
   }
 
   test('a tab page shows its title and a balance of 0 as "0", without a back button', async () => {
     renderWithNavigation({ services, initial: 'MainShell', screens: { MainShell: Shell } });
-    expect(await screen.findByRole('header', { name: 'Account Settings' })).toBeTruthy();
-    expect(screen.getByLabelText('Balance 0')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Account Settings' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Balance 0')).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  test('a balance never read shows as "—", not as 0', async () => {
+    renderWithNavigation({ services, initial: 'Games', screens: { Games: Pushed } });
+    expect(await screen.findByText('—')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
+    expect(screen.queryByText('0')).toBeNull();
   });
 
   test('the back button closes the pushed screen', async () => {
@@ -247,11 +253,11 @@ describe('BalanceTopBar', () => {
       screens: { MainShell: Shell, Games: Pushed },
     });
     await screen.findByRole('header', { name: 'Account Settings' });
-    act(() => navigation.navigate('Games'));
-    expect(await screen.findByText('pushed')).toBeTruthy();
-    const { balance } = services.api;
-    act(() => balance.note(balance.ticket(), '1250'));
-    expect(screen.getByText('1250')).toBeTruthy();
+    act(() =>
+      (navigation.navigate as (name: string, params: object) => void)('Games', { balance: 1250 }),
+    );
+    expect(await screen.findByText('pushed')).toBeOnTheScreen();
+    expect(screen.getByText('1250')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['MainShell', 'Games']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -267,12 +273,12 @@ describe('one dialog at a time', () => {
       showSuccessDialog({ title: 'Reward Claimed!', message: 'Second.' });
     });
     expect(screen.getAllByText('REWARD CLAIMED!')).toHaveLength(1);
-    expect(screen.getByText('First.')).toBeTruthy();
+    expect(screen.getByText('First.')).toBeOnTheScreen();
     expect(screen.queryByText('Second.')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(screen.getAllByText('REWARD CLAIMED!')).toHaveLength(1);
-    expect(screen.getByText('Second.')).toBeTruthy();
+    expect(screen.getByText('Second.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(buttonNames()).toEqual([]);
   });

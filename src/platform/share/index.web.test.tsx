@@ -32,7 +32,7 @@ describe('without a share sheet of the browser', () => {
       act(() => {
         shared = share.shareText(TEXT).then(() => void (completed = true));
       });
-      expect(screen.getByText(TEXT)).toBeTruthy();
+      expect(screen.getByText(TEXT)).toBeOnTheScreen();
       await act(() => Promise.resolve());
       expect(completed).toBe(false);
 

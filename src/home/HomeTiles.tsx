@@ -1,0 +1,237 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '#/kit/Icon';
+import type { Task } from '#/backend/resources/home';
+import { Entrance } from '#/kit/Entrance';
+import { NetworkImage } from '#/kit/NetworkImage';
+import { cardStyle, GOLD, TILE_COLOURS, useTheme, withOpacity } from '#/kit/theme/theme';
+import { textStyle } from '#/kit/theme/typography';
+import { WordGap } from '#/kit/WordGap';
+import type { ParamlessRoute } from '#/navigation/routes';
+
+export type { IconName };
+
+export interface Shortcut {
+  label: string;
+  icon: IconName;
+  colour: string;
+  action: () => void;
+  /** A claim of this shortcut is out: a spinner in place of its label, and no second tap. */
+  busy?: boolean;
+}
+
+/** The row of four shortcuts under the carousel. */
+export function ShortcutRow({ shortcuts }: { shortcuts: Shortcut[] }) {
+  const theme = useTheme();
+  return (
+    <Entrance duration={800} kind="fade" style={styles.shortcuts}>
+      {shortcuts.map((item) => (
+        <Pressable
+          key={item.label}
+          accessibilityRole="button"
+          accessibilityLabel={item.busy ? `${item.label}: claiming` : item.label}
+          accessibilityState={{ disabled: item.busy, busy: item.busy }}
+          disabled={item.busy}
+          onPress={item.action}
+          style={[styles.shortcut, cardStyle(theme)]}
+        >
+          <View style={[styles.shortcutIcon, { backgroundColor: withOpacity(item.colour, 0.15) }]}>
+            <Icon name={item.icon} size={26} color={item.colour} aria-hidden />
+          </View>
+          {item.busy ? (
+            <ActivityIndicator
+              size="small"
+              color={item.colour}
+              style={styles.shortcutSpinner}
+              testID="claim-spinner"
+              aria-hidden
+            />
+          ) : (
+            <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>
+          )}
+        </Pressable>
+      ))}
+    </Entrance>
+  );
+}
+
+export function SectionHeading({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+      {children}
+    </Text>
+  );
+}
+
+/** The "Extra Arena" grid at the foot of home, and its wide refer tile. */
+export function ExtraArena({ push }: { push: (route: ParamlessRoute) => () => void }) {
+  const arena: Shortcut[] = [
+    {
+      label: 'Activity',
+      icon: 'receipt',
+      colour: TILE_COLOURS.indigo,
+      action: push('PayoutStatus'),
+    },
+    { label: 'Redeem', icon: 'redeem', colour: TILE_COLOURS.teal, action: push('RedeemCode') },
+    {
+      label: 'Wallpapers',
+      icon: 'wallpaper',
+      colour: TILE_COLOURS.pink,
+      action: push('Wallpapers'),
+    },
+    {
+      label: 'Rankings',
+      icon: 'leaderboard',
+      colour: TILE_COLOURS.orange,
+      action: push('Leaderboard'),
+    },
+  ];
+  return (
+    <Entrance duration={800} kind="fade">
+      <SectionHeading>Extra Arena</SectionHeading>
+      <View style={styles.arenaGrid}>
+        {arena.map((item) => (
+          <View key={item.label} style={styles.arenaCell}>
+            <ArenaTile {...item} />
+          </View>
+        ))}
+      </View>
+      <View style={styles.wideCell}>
+        <ArenaTile
+          label="Refer & Earn (250 Gold)"
+          icon="share"
+          colour={TILE_COLOURS.green}
+          action={push('Refer')}
+          wide
+        />
+      </View>
+    </Entrance>
+  );
+}
+
+/** One task of the home answer: its picture, its title and its reward. */
+export function TaskRow({ task, onOpen }: { task: Task; onOpen: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${task.title || 'Task'}, ${task.coins} Gold`}
+      onPress={onOpen}
+      style={[styles.taskRow, cardStyle(theme)]}
+    >
+      <NetworkImage
+        uri={task.image}
+        style={[styles.taskImage, { backgroundColor: withOpacity(theme.secondaryText, 0.15) }]}
+        fallback={<Icon name="image" size={26} color={theme.secondaryText} aria-hidden />}
+      />
+      <View style={styles.taskText}>
+        <Text numberOfLines={2} style={[styles.taskTitle, { color: theme.text }]}>
+          {task.title}
+        </Text>
+        <WordGap />
+        <View style={styles.taskCoins}>
+          <Icon name="star" size={15} color={GOLD} aria-hidden />
+          <Text
+            style={[styles.taskCoinsText, { color: theme.goldText }]}
+          >{`${task.coins} Gold`}</Text>
+        </View>
+      </View>
+      <Icon name="chevron-right" size={24} color={theme.secondaryText} aria-hidden />
+    </Pressable>
+  );
+}
+
+function ArenaTile({ label, icon, colour, action, wide = false }: Shortcut & { wide?: boolean }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={action}
+      style={[styles.arenaTile, !wide && styles.arenaTileRatio, cardStyle(theme)]}
+    >
+      <View style={[styles.arenaIcon, { backgroundColor: withOpacity(colour, 0.15) }]}>
+        <Icon name={icon} size={20} color={colour} aria-hidden />
+      </View>
+      {/* A 360 dp phone with large text leaves a label little room: two lines, then smaller. */}
+      <Text
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={0.75}
+        style={[styles.arenaLabel, { color: theme.text }]}
+      >
+        {label}
+      </Text>
+      <Icon name="chevron-right" size={18} color={theme.secondaryText} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shortcuts: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 20 },
+  shortcut: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    paddingVertical: 14,
+  },
+  shortcutIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  shortcutLabel: { ...textStyle('label', 'sm') },
+  // As tall as the label it stands in for, so the tile keeps its size.
+  shortcutSpinner: { height: 16 },
+  heading: {
+    ...textStyle('heading', '4xl'),
+    marginHorizontal: 20,
+    marginTop: 26,
+    marginBottom: 12,
+  },
+  taskRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginBottom: 10,
+    padding: 12,
+    borderWidth: 1,
+  },
+  taskImage: {
+    width: 55,
+    height: 55,
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  taskText: { flex: 1, marginHorizontal: 12 },
+  taskTitle: { ...textStyle('label', 'lg') },
+  taskCoins: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  taskCoinsText: { ...textStyle('label', 'md') },
+  arenaGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
+  arenaCell: { width: '50%', padding: 5 },
+  wideCell: { paddingHorizontal: 20, paddingTop: 5 },
+  arenaTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  arenaTileRatio: { aspectRatio: 2.2 },
+  arenaIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  arenaLabel: { ...textStyle('label', 'base'), flex: 1 },
+});
