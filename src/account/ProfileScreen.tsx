@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Icon, type IconName } from '#/kit/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '#/kit/Icon';
 import { accountDeletionAddress, openInBrowser } from '#/account/openInBrowser';
 import { currentUserId } from '#/backend/currentUserId';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';

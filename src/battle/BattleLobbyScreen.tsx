@@ -1,7 +1,7 @@
-import { Icon } from '#/kit/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import type { Payload } from '#/backend/BackendApi';
 import { readLobby, type LobbyRecord } from '#/backend/resources/battle';
 import { dailyLimitReached, LANGUAGES, localDateText } from '#/battle/dailyLimit';

@@ -1,8 +1,8 @@
-import { Icon } from '#/kit/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import type { Wallpaper } from '#/backend/resources/wallpapers';
 import { parseAddress } from '#/earn/outsideAddress';
 import { ALL, categoriesOf, wallpapersIn } from '#/earn/wallpaperCategories';

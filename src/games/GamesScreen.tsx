@@ -1,6 +1,6 @@
-import { Icon } from '#/kit/Icon';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import type { RootScreenProps } from '#/navigation/routes';

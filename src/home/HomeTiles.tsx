@@ -1,7 +1,7 @@
-import { Icon, type IconName } from '#/kit/Icon';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '#/kit/Icon';
 import type { Task } from '#/backend/resources/home';
 import { Entrance } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';

@@ -1,6 +1,6 @@
-import { Icon } from '#/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { BackButton } from '#/kit/BackButton';
 import { readAsOne } from '#/kit/readAsOne';
 import { ACCENT, useTheme, WHITE } from '#/kit/theme/theme';

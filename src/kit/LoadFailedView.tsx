@@ -1,6 +1,6 @@
-import { Icon } from '#/kit/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { Text } from '#/kit/Text';
 import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { useTheme } from '#/kit/theme/theme';

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Icon } from '#/kit/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { type PayoutMethod, type PayoutMode } from '#/backend/resources/withdraw';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { NetworkImage } from '#/kit/NetworkImage';
@@ -104,9 +103,9 @@ function MethodCard({
   const colour = mode === 'UPI' ? SUCCESS_COLOUR : WARNING_COLOUR;
   const icon =
     mode === 'UPI' ? (
-      <MaterialCommunityIcons name="bank" size={18} color={colour} aria-hidden />
+      <Icon name="account-balance" size={18} color={colour} aria-hidden />
     ) : (
-      <MaterialCommunityIcons name="ticket-confirmation" size={18} color={colour} aria-hidden />
+      <Icon name="confirmation-number" size={18} color={colour} aria-hidden />
     );
   const disabledGrey = withOpacity(theme.secondaryText, 0.3);
   return (

@@ -1,7 +1,7 @@
-import { Icon } from '#/kit/Icon';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import {
   readWithdrawAnswer,
