@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArenaHero } from '#/battle/ArenaHero';
+import { JoinArenaButton } from '#/battle/JoinArenaButton';
 import { LanguagePicker } from '#/battle/LanguagePicker';
 import type { Payload } from '#/backend/BackendApi';
 import { readLobby, type LobbyRecord } from '#/backend/resources/battle';
@@ -93,31 +94,7 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
                 Battle Strategy
               </Text>
               <LanguagePicker language={language} onChange={setLanguage} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="JOIN ARENA"
-                accessibilityState={{ disabled: joining, busy: joining }}
-                disabled={joining}
-                onPress={join}
-                style={[
-                  styles.join,
-                  {
-                    backgroundColor: theme.button.background,
-                    borderRadius: theme.button.radius,
-                    opacity: joining ? 0.7 : 1,
-                  },
-                ]}
-              >
-                {joining ? (
-                  <ActivityIndicator
-                    size="small"
-                    color={theme.button.text}
-                    accessibilityLabel="Joining"
-                  />
-                ) : (
-                  <Text style={[styles.joinText, { color: theme.button.text }]}>JOIN ARENA</Text>
-                )}
-              </Pressable>
+              <JoinArenaButton joining={joining} onPress={join} />
             </View>
           </Entrance>
 
@@ -143,7 +120,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 28, gap: 16 },
   card: { borderWidth: 1, padding: 20 },
   cardTitle: { ...textStyle('heading', '3xl'), marginBottom: 14 },
-  join: { marginTop: 16, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-  joinText: { ...textStyle('heading', 'xl'), letterSpacing: 1 },
   rule: { ...textStyle('medium', 'base'), lineHeight: 24 },
 });
