@@ -1,22 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '#/kit/Icon';
 import type { Task } from '#/backend/resources/home';
-import { useBalance } from '#/queries/home';
-import { TaskWait } from '#/earn/TaskWait';
+import { useTaskStart } from '#/earn/useTaskStart';
 import { useTaskUpload } from '#/earn/useTaskUpload';
-import { parseAddress } from '#/earn/outsideAddress';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import { showErrorDialog } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
+import { Icon, type IconName } from '#/kit/Icon';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, GOLD, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
-import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
-import { useServices } from '#/services/Services';
+import { useBalance } from '#/queries/home';
 
 export const ENTRANCE_MS = 800;
 
@@ -28,45 +23,11 @@ export const INSTRUCTIONS = [
   'Upload the screenshot proof using the button below to get credited.',
 ];
 
-const launchFailed = () => showErrorDialog({ title: 'Error', message: 'Could not launch URL' });
-
 export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDetails'>) {
   const { task } = route.params;
-  const { launcher } = useServices();
   const theme = useTheme();
-  const screen = useScreenPresence();
   const balance = useBalance();
-  const [started, setStarted] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const [wait] = useState(() => new TaskWait(setSecondsLeft));
-  useEffect(() => () => wait.stop(), [wait]);
-  // Refs, not state, so that a second tap in the same frame already sees them.
-  const launching = useRef(false);
-
-  const startTask = async () => {
-    if (launching.current) return;
-    launching.current = true;
-    try {
-      let address: string;
-      try {
-        address = parseAddress(task.url);
-        if (!(await launcher.canOpen(address))) throw new Error('No app opens the task');
-      } catch {
-        if (screen.mounted) launchFailed();
-        return;
-      }
-      const opened = await launcher.open(address, 'externalApplication').catch(() => false);
-      if (!screen.mounted) return;
-      if (!opened) {
-        launchFailed();
-        return;
-      }
-      setStarted(true);
-      wait.start(task.seconds);
-    } finally {
-      launching.current = false;
-    }
-  };
+  const { started, secondsLeft, startTask } = useTaskStart(task);
 
   const { uploadScreenshot, pending: uploadPending } = useTaskUpload(task, () =>
     navigation.goBack(),

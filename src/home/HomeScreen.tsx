@@ -3,53 +3,31 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
-import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import type { ParamlessRoute } from '#/navigation/routes';
-import { useServices } from '#/services/Services';
-import { TILE_COLOURS } from '#/kit/theme/theme';
-import { useScreenPresence } from '#/lib/useScreenPresence';
 import { readHome, type Task } from '#/backend/resources/home';
-import { useHasBeenShown } from '#/kit/HasBeenShown';
-import { useBalance, useHomeLoad } from '#/queries/home';
-import { LoadingView } from '#/kit/LoadingView';
-import { Entrance, staggerDelay } from '#/kit/Entrance';
-import { RefreshableFlatList } from '#/kit/RefreshableFlatList';
-import { stableKeys } from '#/lib/stableKeys';
-import { PagerController } from '#/kit/Pager';
+import { HomeListHeader } from '#/home/HomeListHeader';
+import { ExtraArena, TaskRow, type Shortcut } from '#/home/HomeTiles';
+import { useHomeCarousel } from '#/home/useHomeCarousel';
 import { useRewardedVideoClaim } from '#/home/useRewardedVideoClaim';
-import { ExtraArena, SectionHeading, ShortcutRow, TaskRow, type Shortcut } from '#/home/HomeTiles';
-import { SlideCarouselView } from '#/home/SlideCarouselView';
-import { SLIDE_ANIMATION_MS, SlideCarousel } from '#/home/SlideCarousel';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { Entrance, staggerDelay } from '#/kit/Entrance';
+import { useHasBeenShown } from '#/kit/HasBeenShown';
+import { LoadingView } from '#/kit/LoadingView';
+import { RefreshableFlatList } from '#/kit/RefreshableFlatList';
+import { TILE_COLOURS } from '#/kit/theme/theme';
+import { stableKeys } from '#/lib/stableKeys';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+import type { ParamlessRoute } from '#/navigation/routes';
+import { useBalance, useHomeLoad } from '#/queries/home';
 
 export function HomeScreen() {
-  const services = useServices();
   const navigation = useNavigation();
   const screen = useScreenPresence();
   const [refreshing, setRefreshing] = useState(false);
-  const [currentSlide, setCurrentSlide] = useState(0);
-  const [slidePager] = useState(() => new PagerController(0));
-  const [carousel] = useState(
-    () =>
-      new SlideCarousel(() =>
-        slidePager.attached ? (page) => slidePager.animateTo(page, SLIDE_ANIMATION_MS) : null,
-      ),
-  );
-
   const balance = useBalance();
   // A failed load keeps whatever the screen already shows.
   const { data: home, loading, reload } = useHomeLoad(readHome, { enabled: useHasBeenShown() });
 
-  useEffect(() => {
-    if (home) carousel.restart(home.slides.length);
-  }, [home, carousel]);
-  useEffect(() => () => carousel.stop(), [carousel]);
-
-  useEffect(
-    () => slidePager.onSettle((page) => carousel.pageChanged(page)),
-    [slidePager, carousel],
-  );
-  // The indicator moves as the slide passes the middle, not when the move ends.
-  useEffect(() => slidePager.onPageChange(setCurrentSlide), [slidePager]);
+  const { slidePager, currentSlide } = useHomeCarousel(home);
 
   // Only a task's details screen changes what home shows, so only its closing reloads.
   useEffect(() => {
@@ -105,29 +83,6 @@ export function HomeScreen() {
     },
   ];
 
-  const header = (
-    <>
-      {slides.length > 0 ? (
-        <Entrance duration={800} kind="fade">
-          <SlideCarouselView
-            slides={slides}
-            controller={slidePager}
-            currentSlide={currentSlide}
-            onOpen={(url) => void openSlide(services.launcher, url)}
-          />
-        </Entrance>
-      ) : null}
-
-      <ShortcutRow shortcuts={shortcuts} />
-
-      {taskRows.length > 0 ? (
-        <Entrance duration={800} kind="fade">
-          <SectionHeading>Earn Gold Reward</SectionHeading>
-        </Entrance>
-      ) : null}
-    </>
-  );
-
   return (
     <View style={styles.page}>
       <BalanceTopBar title="Zorvia" balance={balance} />
@@ -138,7 +93,15 @@ export function HomeScreen() {
         contentContainerStyle={styles.list}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <HomeListHeader
+            slides={slides}
+            slidePager={slidePager}
+            currentSlide={currentSlide}
+            shortcuts={shortcuts}
+            hasTasks={taskRows.length > 0}
+          />
+        }
         ListFooterComponent={<ExtraArena push={push} />}
         renderItem={({ item: { task }, index }) => (
           <Entrance duration={800} delay={staggerDelay(index, 50)} kind="fade">
@@ -149,14 +112,6 @@ export function HomeScreen() {
       <BannerAdStrip />
     </View>
   );
-}
-
-async function openSlide(
-  launcher: { canOpen(url: string): Promise<boolean>; open(url: string): Promise<boolean> },
-  url: string,
-) {
-  if (!url || !(await launcher.canOpen(url).catch(() => false))) return;
-  await launcher.open(url).catch(() => false);
 }
 
 const styles = StyleSheet.create({

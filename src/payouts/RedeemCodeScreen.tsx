@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,83 +9,24 @@ import {
 } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
-import { Icon } from '#/kit/Icon';
 import { requireBalance } from '#/backend/resources/home';
-import { readRedeemAnswer } from '#/backend/resources/redeem';
-import { readCoinOutcome } from '#/backend/CoinOutcome';
-import { useCoinAction } from '#/queries/coinAction';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import {
-  NOT_CONFIRMED_PAYOUT,
-  NOT_CONFIRMED_TITLE,
-  showErrorDialog,
-  showInfoDialog,
-  showSuccessDialog,
-} from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
+import { Icon } from '#/kit/Icon';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
-import { useScreenPresence } from '#/lib/useScreenPresence';
+import { useCodeRedeem } from '#/payouts/useCodeRedeem';
 import { useBalance, useHomeLoad } from '#/queries/home';
-import { useServices } from '#/services/Services';
 
 /** Claims a coupon code after one rewarded video. */
 export function RedeemCodeScreen() {
   const theme = useTheme();
-  const { ads } = useServices();
-  const screen = useScreenPresence();
-  const [codeText, setCodeText] = useState('');
-  // The claim runs when the video ends, and sends the field as it stands then.
-  const latestCode = useRef('');
-  const changeCode = (text: string) => {
-    latestCode.current = text;
-    setCodeText(text);
-  };
-
   const balance = useBalance();
   // The top bar shows what the read brings; an unreadable balance is logged.
   useHomeLoad(requireBalance, { logPrefix: 'Error fetching coins: ' });
-  const claim = useCoinAction();
 
-  const sendClaim = () => {
-    if (!screen.mounted) return;
-    // The same code is the same intent: a try after an unconfirmed one reuses its request id.
-    const code = latestCode.current;
-    void claim.run(
-      code,
-      async ({ api, userId }, requestId) =>
-        readCoinOutcome(await api.redeemCode(await userId(), code, requestId), readRedeemAnswer),
-      {
-        accepted: (answer) => {
-          showSuccessDialog({
-            title: 'Claimed!',
-            message: answer.message ?? 'Redeemed successfully!',
-          });
-          changeCode('');
-        },
-        refused: (message) =>
-          showErrorDialog({ title: 'Failed', message: message ?? 'Failed to claim code' }),
-        unconfirmed: () =>
-          showErrorDialog({ title: NOT_CONFIRMED_TITLE, message: NOT_CONFIRMED_PAYOUT }),
-        failed: () => showErrorDialog({ title: 'Error', message: 'Failed to claim code' }),
-      },
-    );
-  };
-
-  const redeemNow = () => {
-    if (codeText === '') {
-      showInfoDialog({ title: 'Input Needed', message: 'Please enter a redeem code first' });
-      return;
-    }
-    if (!ads.isReady) {
-      showInfoDialog({ title: 'Ad Loading', message: 'Ad not ready, please wait a moment...' });
-      return;
-    }
-    ads.showRewardedAd(sendClaim);
-  };
-
-  const claiming = claim.pending !== null;
+  const { codeText, changeCode, redeemNow, claiming } = useCodeRedeem();
 
   return (
     <Screen>

@@ -1,0 +1,53 @@
+import type { Slide } from '#/backend/resources/home';
+import { SectionHeading, ShortcutRow, type Shortcut } from '#/home/HomeTiles';
+import { SlideCarouselView } from '#/home/SlideCarouselView';
+import { Entrance } from '#/kit/Entrance';
+import type { PagerController } from '#/kit/Pager';
+import { useServices } from '#/services/Services';
+
+/** What stands over the tasks: the slides, the shortcuts and the tasks' heading. */
+export function HomeListHeader({
+  slides,
+  slidePager,
+  currentSlide,
+  shortcuts,
+  hasTasks,
+}: {
+  slides: Slide[];
+  slidePager: PagerController;
+  currentSlide: number;
+  shortcuts: Shortcut[];
+  hasTasks: boolean;
+}) {
+  const services = useServices();
+  return (
+    <>
+      {slides.length > 0 ? (
+        <Entrance duration={800} kind="fade">
+          <SlideCarouselView
+            slides={slides}
+            controller={slidePager}
+            currentSlide={currentSlide}
+            onOpen={(url) => void openSlide(services.launcher, url)}
+          />
+        </Entrance>
+      ) : null}
+
+      <ShortcutRow shortcuts={shortcuts} />
+
+      {hasTasks ? (
+        <Entrance duration={800} kind="fade">
+          <SectionHeading>Earn Gold Reward</SectionHeading>
+        </Entrance>
+      ) : null}
+    </>
+  );
+}
+
+async function openSlide(
+  launcher: { canOpen(url: string): Promise<boolean>; open(url: string): Promise<boolean> },
+  url: string,
+) {
+  if (!url || !(await launcher.canOpen(url).catch(() => false))) return;
+  await launcher.open(url).catch(() => false);
+}

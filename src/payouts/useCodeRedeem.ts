@@ -1,0 +1,70 @@
+import { useRef, useState } from 'react';
+
+import { readCoinOutcome } from '#/backend/CoinOutcome';
+import { readRedeemAnswer } from '#/backend/resources/redeem';
+import {
+  NOT_CONFIRMED_PAYOUT,
+  NOT_CONFIRMED_TITLE,
+  showErrorDialog,
+  showInfoDialog,
+  showSuccessDialog,
+} from '#/kit/dialogs/dialogs';
+import { useScreenPresence } from '#/lib/useScreenPresence';
+import { useCoinAction } from '#/queries/coinAction';
+import { useServices } from '#/services/Services';
+
+/** The code as typed, and its claim once one rewarded video has played. */
+export function useCodeRedeem() {
+  const { ads } = useServices();
+  const screen = useScreenPresence();
+  const [codeText, setCodeText] = useState('');
+  // The claim runs when the video ends, and sends the field as it stands then.
+  const latestCode = useRef('');
+  const changeCode = (text: string) => {
+    latestCode.current = text;
+    setCodeText(text);
+  };
+
+  const claim = useCoinAction();
+
+  const sendClaim = () => {
+    if (!screen.mounted) return;
+    // The same code is the same intent: a try after an unconfirmed one reuses its request id.
+    const code = latestCode.current;
+    void claim.run(
+      code,
+      async ({ api, userId }, requestId) =>
+        readCoinOutcome(await api.redeemCode(await userId(), code, requestId), readRedeemAnswer),
+      {
+        accepted: (answer) => {
+          showSuccessDialog({
+            title: 'Claimed!',
+            message: answer.message ?? 'Redeemed successfully!',
+          });
+          changeCode('');
+        },
+        refused: (message) =>
+          showErrorDialog({ title: 'Failed', message: message ?? 'Failed to claim code' }),
+        unconfirmed: () =>
+          showErrorDialog({ title: NOT_CONFIRMED_TITLE, message: NOT_CONFIRMED_PAYOUT }),
+        failed: () => showErrorDialog({ title: 'Error', message: 'Failed to claim code' }),
+      },
+    );
+  };
+
+  const redeemNow = () => {
+    if (codeText === '') {
+      showInfoDialog({ title: 'Input Needed', message: 'Please enter a redeem code first' });
+      return;
+    }
+    if (!ads.isReady) {
+      showInfoDialog({ title: 'Ad Loading', message: 'Ad not ready, please wait a moment...' });
+      return;
+    }
+    ads.showRewardedAd(sendClaim);
+  };
+
+  const claiming = claim.pending !== null;
+
+  return { codeText, changeCode, redeemNow, claiming };
+}
