@@ -20,7 +20,7 @@ import { ROOT, blankAppProject, expoExport, sandboxBuildEnv } from './services.m
 const { parse } = createRequire(import.meta.url)('@babel/parser');
 
 // The aim is 2.4 times the blank app and 440 KB; until the bundles get there, the limits hold
-// them to what they are (2.48x and 448 KB), so that they grow no further unnoticed.
+// them near what they are (2.43x and 442 KB), so that they grow no further unnoticed.
 const LIMITS = { hermesRatio: 2.5, webGzipKb: 460 };
 
 const TMP = join(ROOT, '.tmp/size');

@@ -13,6 +13,15 @@ const inside = (library) => {
 };
 const under = inside('react-native-reanimated');
 const gestureHandler = inside('react-native-gesture-handler');
+const tanstack = (library, names) =>
+  new RegExp(
+    [
+      '@tanstack',
+      library,
+      `(src|build\\${sep}(modern|legacy))`,
+      `(${names.join('|')})\\.(ts|tsx|js|cjs)$`,
+    ].join(`\\${sep}`),
+  );
 
 const EVERYWHERE = [
   // Layout animations (entering, exiting, layout) and their presets: no view asks for any.
@@ -49,12 +58,44 @@ const EVERYWHERE = [
   new RegExp(
     ['@react-native', 'virtualized-lists', 'Lists', 'VirtualizedSectionList'].join(`\\${sep}`),
   ),
+  // The server state uses plain queries and mutations through one client: no infinite,
+  // suspense, prefetch or combined queries, no hydration, and no counts of what is fetching or
+  // mutating. A query is infinite only when one of these marks it so.
+  tanstack('react-query', [
+    'useQueries',
+    'useInfiniteQuery',
+    'useSuspenseQuery',
+    'useSuspenseInfiniteQuery',
+    'useSuspenseQueries',
+    'usePrefetchQuery',
+    'usePrefetchInfiniteQuery',
+    'useIsFetching',
+    'useMutationState',
+    'HydrationBoundary',
+    'infiniteQueryOptions',
+    'mutationOptions',
+  ]),
+  tanstack('query-core', [
+    'queriesObserver',
+    'infiniteQueryObserver',
+    'infiniteQueryBehavior',
+    'hydration',
+  ]),
 ];
 
 const WEB = [
   // Gesture Handler's old browser implementation, behind a switch the app never turns on.
   gestureHandler('web_hammer'),
   new RegExp(['@egjs', 'hammerjs'].join(`\\${sep}`)),
+  // The section lists, which the phone's bundle leaves out of React Native as well: every list
+  // here is a flat one.
+  new RegExp(
+    [
+      'react-native-web',
+      'dist',
+      `(exports\\${sep}SectionList|vendor\\${sep}react-native\\${sep}(VirtualizedSectionList|SectionList|Animated\\${sep}components\\${sep}AnimatedSectionList))`,
+    ].join(`\\${sep}`),
+  ),
 ];
 
 // The tests' own helpers, which the tests themselves call.
@@ -66,6 +107,9 @@ const NATIVE = [
   // phone to Reanimated), so only the phone's bundle goes without them.
   under('layoutReanimation', 'web'),
   under('ReanimatedModule', 'js-reanimated'),
+  // The IndexedDB wrapper through which Firebase keeps its heartbeats in a browser. It opens a
+  // database only once it has found an `indexedDB`, and the phone has none.
+  new RegExp(['node_modules', 'idb', 'build'].join(`\\${sep}`)),
 ];
 
 const LEFT_OUT = {
@@ -78,6 +122,11 @@ const LEFT_OUT = {
 const STAND_INS = [
   // Registers react-native-svg's views for Reanimated's CSS animations; the app has no SVG.
   [under('css', 'svg', 'index\\.'), require.resolve('./standIns/reanimatedSvgCss.js')],
+  // Maps an error's frames through source maps, which a frame of the phone's bundle never has.
+  [
+    new RegExp(['stacktrace-gps', 'stacktrace-gps\\.js$'].join(`\\${sep}`)),
+    require.resolve('./standIns/stacktraceGps.js'),
+  ],
 ];
 
 /** The stand-in for a module of a library, by its resolved path, if it has one. */
