@@ -20,6 +20,7 @@ import { useRewardedVideoClaim } from '#/home/useRewardedVideoClaim';
 import { ExtraArena, SectionHeading, ShortcutRow, TaskRow, type Shortcut } from '#/home/HomeTiles';
 import { SlideCarouselView } from '#/home/SlideCarouselView';
 import { SLIDE_ANIMATION_MS, SlideCarousel } from '#/home/SlideCarousel';
+import { at } from '#/lib/at';
 
 export function HomeScreen() {
   const services = useServices();
@@ -72,7 +73,7 @@ export function HomeScreen() {
   const taskRows = useMemo(() => {
     const tasks = home?.tasks ?? [];
     const keys = stableKeys(tasks, (task) => task.id);
-    return tasks.map((task, index) => ({ task, key: keys[index] }));
+    return tasks.map((task, index) => ({ task, key: at(keys, index) }));
   }, [home]);
 
   const push = (route: ParamlessRoute) => () => navigation.navigate(route);
