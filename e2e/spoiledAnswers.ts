@@ -70,7 +70,9 @@ export function spoiledAnswers(answer: unknown): fc.Arbitrary<SpoiledAnswer> {
     arbitraries.push({
       arbitrary: fc
         .tuple(fc.constantFrom(...texts), fc.constantFrom(...ODD_TEXTS))
-        .map(([p, odd]) => body(`${quoted(p)} as ${JSON.stringify(odd)}`, withValue(answer, p, odd))),
+        .map(([p, odd]) =>
+          body(`${quoted(p)} as ${JSON.stringify(odd)}`, withValue(answer, p, odd)),
+        ),
       weight: 1,
     });
   }
