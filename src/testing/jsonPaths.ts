@@ -1,7 +1,5 @@
 /** Paths into a JSON answer and copies of it with one value changed, for spoiled answers. */
 
-import { at } from '#/lib/at';
-
 export type JsonPath = (string | number)[];
 
 /** Texts that catch out a renderer: emoji, right-to-left, NUL, a direction override. */
@@ -31,7 +29,9 @@ export const valueAt = (root: unknown, path: JsonPath): unknown =>
 export function withValue(root: unknown, path: JsonPath, next: unknown): unknown {
   const copy = structuredClone(root);
   const parent = valueAt(copy, path.slice(0, -1)) as Record<string | number, unknown>;
-  const key = at(path, path.length - 1, 'the key the path ends in');
+  const key = path[path.length - 1];
+  // The journeys load this file too, without the app's import paths, so it imports nothing.
+  if (key === undefined) throw new Error('A value is replaced below the root of an answer only');
   if (next === undefined) {
     if (Array.isArray(parent)) parent.splice(key as number, 1);
     else delete parent[key];
