@@ -65,7 +65,7 @@ async function play(page: Page, questions: Question[], right: (index: number) =>
   for (const [i, q] of questions.entries()) {
     await page.getByRole('heading', { name: `MATCH: ${i + 1}/5` }).waitFor();
     const letter = right(i) ? q.correct : LETTERS[(LETTERS.indexOf(q.correct) + 1) % 4];
-    await page.getByRole('button', { name: `${letter}: ${optionText(q, letter)}` }).click();
+    await page.getByRole('button', { name: `${letter}: ${optionText(q, letter!)}` }).click();
   }
 }
 
@@ -141,14 +141,14 @@ test('alone in the arena: "Arena Master" at 20 s, with the timing of the page me
   );
   const at = (action: string) => requests.filter((r) => r.action === action).map((r) => r.at);
   const checks = at('check');
-  const spacing = checks.slice(1).map((t, i) => t - checks[i]);
+  const spacing = checks.slice(1).map((t, i) => t - checks[i]!);
   const sorted = [...spacing].sort((x, y) => x - y);
   const seconds = (ms: number) => (ms / 1000).toFixed(3);
   console.log(
     [
       `check requests: ${checks.length}`,
-      `check spacing (s): min ${seconds(sorted[0])}, median ${seconds(sorted[Math.floor(sorted.length / 2)])}, max ${seconds(sorted[sorted.length - 1])}`,
-      `start to questions (s): ${seconds(at('questions')[0] - at('start')[0])}`,
+      `check spacing (s): min ${seconds(sorted[0]!)}, median ${seconds(sorted[Math.floor(sorted.length / 2)]!)}, max ${seconds(sorted[sorted.length - 1]!)}`,
+      `start to questions (s): ${seconds(at('questions')[0]! - at('start')[0]!)}`,
       `one unanswered question on screen (s): ${seconds(countdownMs)}`,
     ].join('\n'),
   );

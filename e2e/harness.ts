@@ -15,13 +15,15 @@ interface E2eState {
   authUrl: string;
 }
 
+const worker = process.env.JEST_WORKER_ID ?? '1';
+const states = JSON.parse(
+  readFileSync(join(__dirname, '../.tmp/e2e-state.json'), 'utf8'),
+) as Partial<Record<string, E2eState>>;
+const workerState = states[worker];
+// Global setup starts a sandbox for each worker: one missing means the runs disagree on workers.
+if (workerState === undefined) throw new Error(`no e2e sandbox was started for worker ${worker}`);
 /** This worker's own sandbox and the builds served against it. */
-export const state: E2eState = (
-  JSON.parse(readFileSync(join(__dirname, '../.tmp/e2e-state.json'), 'utf8')) as Record<
-    string,
-    E2eState
-  >
-)[process.env.JEST_WORKER_ID ?? '1'];
+export const state: E2eState = workerState;
 
 /** A fresh sandbox: seed data back to its start, and no accounts in the Auth emulator. */
 export async function resetSandbox(): Promise<void> {
@@ -110,10 +112,11 @@ export async function emulatorUserId(displayName: string): Promise<string> {
     userInfo?: { localId: string; displayName?: string }[];
   };
   const matches = userInfo.filter((account) => account.displayName === displayName);
-  if (matches.length !== 1) {
+  const [match] = matches;
+  if (match === undefined || matches.length !== 1) {
     throw new Error(`expected one emulator account named ${displayName}, found ${matches.length}`);
   }
-  return matches[0].localId;
+  return match.localId;
 }
 
 /**

@@ -120,7 +120,7 @@ test('a UPI withdrawal is listed as PENDING, then APPROVED after a review', asyn
   await status('PENDING');
 
   const [request] = (await sandboxUser(uid)).upi_requests as { id: number }[];
-  await control('/review', { kind: 'upi', id: request.id, approve: true });
+  await control('/review', { kind: 'upi', id: request!.id, approve: true });
   await page.goBack();
   await status('APPROVED');
 });
@@ -209,7 +209,7 @@ describe('a UPI withdrawal whose answer is lost', () => {
     expect(user.upi_requests).toHaveLength(1);
     const [debit] = await debits(uid);
     expect(await debits(uid)).toHaveLength(1);
-    expect(debit.request_id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(debit!.request_id).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   test('a stalled withdrawal spins until the 30 s limit on the page clock, then is not confirmed', async () => {

@@ -224,7 +224,7 @@ test('every screen sends what it loads once, in order, and nothing on a return',
   await note('the result closed, back home');
 
   // A task row is named with its reward, so that its name holds the text it shows.
-  await fromHome(page, `${SEED_TASKS[0].title}, ${SEED_TASKS[0].coins} Gold`);
+  await fromHome(page, `${SEED_TASKS[0]!.title}, ${SEED_TASKS[0]!.coins} Gold`);
   await text(page, 'Instructions').waitFor();
   await note('the task details');
   await page.goBack();

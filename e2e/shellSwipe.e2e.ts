@@ -38,7 +38,7 @@ async function signedIn() {
 test('a swipe over Home’s heading or a task row, or over History’s list, turns the shell', async () => {
   const page = await signedIn();
   const taskRow = homePage(page).getByRole('button', {
-    name: new RegExp(`^${SEED_TASKS[0].title}`),
+    name: new RegExp(`^${SEED_TASKS[0]!.title}`),
   });
   const heading = homePage(page).getByRole('heading', { name: 'Earn Gold Reward' });
   // History's list: its first tab hands a swipe past its start on to the shell.

@@ -23,8 +23,8 @@ function problemsAt(scale: number): string[] {
     return { size: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
   });
   texts.forEach((element, i) => {
-    element.style.fontSize = `${sizes[i].size * scale}px`;
-    if (!Number.isNaN(sizes[i].line)) element.style.lineHeight = `${sizes[i].line * scale}px`;
+    element.style.fontSize = `${sizes[i]!.size * scale}px`;
+    if (!Number.isNaN(sizes[i]!.line)) element.style.lineHeight = `${sizes[i]!.line * scale}px`;
   });
   const problems: string[] = [];
   for (const element of texts) {

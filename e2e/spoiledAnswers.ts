@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { at } from '../src/lib/at';
 import { ODD_TEXTS, pathsOf, valueAt, withValue, type JsonPath } from '../src/testing/jsonPaths';
 
 /** One spoiled answer, as the sandbox's faults deliver it, and what was changed. */
@@ -15,7 +16,7 @@ export interface SpoiledAnswer {
  */
 export function spoiledAnswers(answer: unknown): fc.Arbitrary<SpoiledAnswer> {
   const paths = pathsOf(answer);
-  const at = (p: JsonPath) => `"${p.join('.')}"`;
+  const quoted = (p: JsonPath) => `"${p.join('.')}"`;
   const body = (label: string, value: unknown): SpoiledAnswer => ({
     label,
     body: JSON.stringify(value),
@@ -46,7 +47,7 @@ export function spoiledAnswers(answer: unknown): fc.Arbitrary<SpoiledAnswer> {
     arbitraries.push({
       arbitrary: fc
         .tuple(fc.constantFrom(...paths), change)
-        .map(([p, [how, next]]) => body(`${at(p)} ${how}`, withValue(answer, p, next))),
+        .map(([p, [how, next]]) => body(`${quoted(p)} ${how}`, withValue(answer, p, next))),
       weight: 4,
     });
   }
@@ -56,12 +57,12 @@ export function spoiledAnswers(answer: unknown): fc.Arbitrary<SpoiledAnswer> {
     ...lists.map((p) => {
       const list = p.slice(0, -1);
       return body(
-        `${at(list)} with 10,000 entries`,
+        `${quoted(list)} with 10,000 entries`,
         withValue(answer, list, Array(10_000).fill(valueAt(answer, p))),
       );
     }),
     ...texts.map((p) =>
-      body(`${at(p)} 100,000 characters long`, withValue(answer, p, 'x'.repeat(100_000))),
+      body(`${quoted(p)} 100,000 characters long`, withValue(answer, p, 'x'.repeat(100_000))),
     ),
   ];
   if (huge.length) arbitraries.push({ arbitrary: fc.constantFrom(...huge), weight: 1 });
@@ -69,7 +70,9 @@ export function spoiledAnswers(answer: unknown): fc.Arbitrary<SpoiledAnswer> {
     arbitraries.push({
       arbitrary: fc
         .tuple(fc.constantFrom(...texts), fc.constantFrom(...ODD_TEXTS))
-        .map(([p, odd]) => body(`${at(p)} as ${JSON.stringify(odd)}`, withValue(answer, p, odd))),
+        .map(([p, odd]) =>
+          body(`${quoted(p)} as ${JSON.stringify(odd)}`, withValue(answer, p, odd)),
+        ),
       weight: 1,
     });
   }
@@ -78,5 +81,5 @@ export function spoiledAnswers(answer: unknown): fc.Arbitrary<SpoiledAnswer> {
 
 /** The one spoiled answer a seed picks for a real answer. */
 export function spoil(answer: unknown, seed: number): SpoiledAnswer {
-  return fc.sample(spoiledAnswers(answer), { seed, numRuns: 1 })[0];
+  return at(fc.sample(spoiledAnswers(answer), { seed, numRuns: 1 }), 0, 'the sampled answer');
 }

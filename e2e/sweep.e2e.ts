@@ -395,7 +395,7 @@ test('every screen, with the real answers, logs no error to the console', async 
     ['Redeem', 'Redeem Code'],
     ['Activity', 'Payout Status'],
     ['Rankings', 'Top Rankings'],
-  ]) {
+  ] as const) {
     await open(tile, title);
     await back(page);
   }

@@ -92,7 +92,7 @@ test('a task: start, the wait, a PNG through the picker, approval, and the balan
   const review = await fetch(`${state.backendOrigin}/__sandbox/review`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ kind: 'task', id: proofs[0].id, approve: true }),
+    body: JSON.stringify({ kind: 'task', id: proofs[0]!.id, approve: true }),
   });
   expect(review.ok).toBe(true);
   const credited = before + Number(task.coins);

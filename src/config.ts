@@ -1,4 +1,5 @@
 import { settingProblems, settingsMessage } from '#/settingRules';
+import { group } from '#/lib/at';
 
 export { settingProblems };
 
@@ -143,7 +144,8 @@ export function checkBackendUrl(url: string, buildKind: BuildKind): string {
   if (!match) {
     throw new ConfigError(`EXPO_PUBLIC_BACKEND_URL is not a valid address: "${url}"`);
   }
-  const [, scheme, host] = match;
+  const scheme = group(match, 1);
+  const host = group(match, 2);
   if (scheme === 'https') return url.replace(/\/+$/, '');
   if (buildKind === 'sandbox' && LOOPBACK_HOSTS.has(host)) return url.replace(/\/+$/, '');
   throw new ConfigError(

@@ -53,7 +53,7 @@ describe('answer shapes', () => {
     for (const [uid, image, stored] of [
       ['picture-own', own, '/media/avatar-9.png'],
       ['picture-outside', outside, outside],
-    ]) {
+    ] as const) {
       await server.as(uid).post('/auth.php', { name: 'P', email: `${uid}@zorvia.test`, image });
       expect((await server.account(uid)).user.image).toBe(stored);
       expect((await server.as(uid).get('/home.php')).body.api.user.image).toBe(image);
@@ -231,7 +231,7 @@ describe('offerwall', () => {
     expect(res.body).toContain('12345678');
     expect(res.body).toContain('&lt;script&gt;x&lt;/script&gt;');
     expect(res.body).not.toContain('<script>x');
-    const link = /href="(\/offerwall\/offer[^"]+)"/.exec(res.body)![1].replace(/&amp;/g, '&');
+    const link = /href="(\/offerwall\/offer[^"]+)"/.exec(res.body)![1]!.replace(/&amp;/g, '&');
     const second = await server.request(server.origin + link);
     expect(second.status).toBe(200);
     expect(second.body).toContain('&lt;script&gt;x&lt;/script&gt;');

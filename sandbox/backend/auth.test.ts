@@ -9,7 +9,7 @@ afterAll(() => server.close());
 
 const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const validClaims = (uid: string) =>
-  JSON.parse(Buffer.from(makeEmulatorToken(uid).split('.')[1], 'base64url').toString());
+  JSON.parse(Buffer.from(makeEmulatorToken(uid).split('.')[1]!, 'base64url').toString());
 
 describe('the ID token check', () => {
   const refused: [string, string | undefined][] = [

@@ -32,14 +32,17 @@ const optionalText = (value: unknown) => (typeof value === 'string' ? value : un
 
 export function verifyIdToken(header: string | undefined, options: TokenCheckOptions): TokenClaims {
   const match = /^Bearer ([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]*)$/.exec(header ?? '');
-  if (!match) throw new HttpError(401, 'Missing or malformed Authorization header');
-  const head = decodeSegment(match[1]);
-  const claims = decodeSegment(match[2]);
+  const [, headSegment, claimsSegment, signature] = match ?? [];
+  if (headSegment === undefined || claimsSegment === undefined || signature === undefined) {
+    throw new HttpError(401, 'Missing or malformed Authorization header');
+  }
+  const head = decodeSegment(headSegment);
+  const claims = decodeSegment(claimsSegment);
 
   if (head.alg !== 'none' || !options.acceptUnsignedEmulatorTokens) {
     throw new HttpError(401, 'ID token signature cannot be verified');
   }
-  if (match[3] !== '') throw new HttpError(401, 'Unsigned ID token carries a signature');
+  if (signature !== '') throw new HttpError(401, 'Unsigned ID token carries a signature');
   if (claims.iss !== `https://securetoken.google.com/${options.projectId}`) {
     throw new HttpError(401, 'ID token has the wrong issuer');
   }

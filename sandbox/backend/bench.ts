@@ -4,8 +4,9 @@ const CLIENTS = 32;
 const DURATION_MS = 5000;
 const WARM_UP_MS = 500;
 
+// NaN when no request succeeded: there is no latency to give, and the gate below fails on it.
 const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 
 // Load on home.php from 32 concurrent clients, each its own signed-in user, over loopback.
 async function main() {
@@ -44,7 +45,7 @@ async function main() {
       `p50 ${ms(percentile(latencies, 50))}  p95 ${ms(percentile(latencies, 95))}  p99 ${ms(percentile(latencies, 99))}`,
     );
     const p95 = percentile(latencies, 95);
-    if (failures > 0 || p95 >= 25) {
+    if (failures > 0 || !(p95 < 25)) {
       console.log('FAIL: p95 must stay below 25 ms with no failures');
       process.exitCode = 1;
     }

@@ -94,14 +94,14 @@ export function controlRoutes(
    */
   const userIdOf = (value: string): string => {
     if (!value.includes('@')) return value;
-    const found = userByEmail.all(value);
-    if (found.length !== 1) {
+    const [user, ...others] = userByEmail.all(value);
+    if (user === undefined || others.length > 0) {
       throw new HttpError(
         404,
-        found.length ? 'More than one user has that e-mail' : 'No user has that e-mail',
+        user === undefined ? 'No user has that e-mail' : 'More than one user has that e-mail',
       );
     }
-    return found[0];
+    return user;
   };
   const upiRequests = db.prepare('SELECT * FROM upi_requests WHERE userid = ? ORDER BY id');
   const proofs = db.prepare('SELECT * FROM task_proofs WHERE userid = ? ORDER BY id');

@@ -192,7 +192,7 @@ export function registerFaults(app: FastifyInstance, store: FaultStore, log: Req
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
-    const [url, query = ''] = request.url.split('?');
+    const [url = '', query = ''] = request.url.split('?');
     if (!url.startsWith(API_PREFIX + '/')) return;
     const params = new URLSearchParams(query);
     const endpoint: FaultedRequest = {

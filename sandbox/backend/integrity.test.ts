@@ -83,7 +83,7 @@ const CASES: [string, string, (hash: string) => Promise<string | undefined>][] =
     'invalid',
     async (hash) => {
       const [body, signature] = (await tokenFor(hash)).split('.');
-      const payload = JSON.parse(Buffer.from(body, 'base64url').toString());
+      const payload = JSON.parse(Buffer.from(body!, 'base64url').toString());
       payload.deviceIntegrity.deviceRecognitionVerdict = ['MEETS_STRONG_INTEGRITY'];
       return `${Buffer.from(JSON.stringify(payload)).toString('base64url')}.${signature}`;
     },

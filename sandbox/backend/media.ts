@@ -7,7 +7,7 @@ import { renderArt, type Art, type Rgb } from './png';
 
 const MEDIA_DIR = join(__dirname, 'media');
 
-const PALETTES: Record<string, [Rgb, Rgb]> = {
+const PALETTES = {
   violet: [
     [92, 103, 242],
     [38, 20, 92],
@@ -36,12 +36,12 @@ const PALETTES: Record<string, [Rgb, Rgb]> = {
     [255, 110, 150],
     [110, 30, 120],
   ],
-};
+} satisfies Record<string, [Rgb, Rgb]>;
 
 const art = (
   width: number,
   height: number,
-  palette: string,
+  palette: keyof typeof PALETTES,
   seed: number,
   extra: Partial<Art> = {},
 ) => ({
@@ -81,7 +81,7 @@ const IMAGES: Record<string, Art> = {
   'method-play.png': art(96, 96, 'gold', 41, { blobs: 1 }),
   'method-upi.png': art(96, 96, 'forest', 42, { blobs: 1 }),
 };
-const WALLPAPER_PALETTES = { nature: 'forest', city: 'night', abstract: 'rose' };
+const WALLPAPER_PALETTES = { nature: 'forest', city: 'night', abstract: 'rose' } as const;
 for (const [category, palette] of Object.entries(WALLPAPER_PALETTES)) {
   for (let i = 1; i <= 4; i++) {
     IMAGES[`wall-${category}-${i}.png`] = art(540, 960, palette, 100 + i * 7 + category.length, {

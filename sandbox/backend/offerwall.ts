@@ -10,7 +10,7 @@ const OFFERS = [
   { title: 'Install and open Puzzle Quest', reward: 120, steps: 'Reach level 5 within 3 days.' },
   { title: 'Sign up for the Daily Digest', reward: 40, steps: 'Confirm your e-mail address.' },
   { title: 'Answer a 2-minute survey', reward: 25, steps: 'Complete every question.' },
-];
+] as const;
 
 type OfferwallRequest = FastifyRequest<{ Querystring: Record<string, unknown> }>;
 

@@ -9,6 +9,7 @@ import { BackendApi } from '#/backend/BackendApi';
 import { BackendError } from '#/backend/BackendError';
 import type { CoinOutcome } from '#/backend/CoinOutcome';
 import { readWholeNumber, recordOr } from '#/backend/readers';
+import { at } from '#/lib/at';
 
 /**
  * A seeded run of coin actions for one user through the app's own BackendApi against the
@@ -83,7 +84,7 @@ export async function runChaos({
   log = () => {},
 }: ChaosOptions): Promise<ChaosReport> {
   const random = generator(seed);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const pick = <T>(list: readonly T[]): T => at(list, Math.floor(random() * list.length));
   const user = `chaos-${seed}`;
   const api = new BackendApi({
     baseUrl: sandbox.baseUrl,

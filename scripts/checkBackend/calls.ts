@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { BackendApi, LeaderboardType, Payload } from '#/backend/BackendApi';
 import { answerPayload } from '#/backend/CoinOutcome';
+import { at } from '#/lib/at';
 import { noteProblem, type JsonRecord } from '#/backend/readers';
 import { readMatchAnswer, readBattleQuestions, readLobby } from '#/backend/resources/battle';
 import { readGames } from '#/backend/resources/games';
@@ -223,7 +224,7 @@ const writes: Call[] = [
       return answerPayload(
         await api.uploadTaskProof(
           userId,
-          home!.tasks[0].id,
+          at(home!.tasks, 0).id,
           { path: pathToFileURL(file).href },
           randomUUID(),
         ),

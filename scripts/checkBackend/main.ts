@@ -3,6 +3,8 @@
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 
+import { at } from '#/lib/at';
+
 import { givenIdentity, signInWithPassword, type SignedIn } from './identity';
 import { formatTable, progressLine } from './report';
 import { baseUrlProblem, exitCodeOf, refusesIdentity, runCheck } from './runCheck';
@@ -59,7 +61,7 @@ function parse(argv: string[]) {
   if (values.withdraw !== undefined && !values.write)
     throw new UsageError('--withdraw needs --write.');
   return {
-    baseUrl: positionals[0].replace(/\/+$/, ''),
+    baseUrl: at(positionals, 0, 'the base URL').replace(/\/+$/, ''),
     token: byToken ? { userId: values.user!, token: values.token! } : null,
     login: byPassword ? { email: values.email!, password: password! } : null,
     passwordInArgs: values.password !== undefined,

@@ -1,10 +1,12 @@
+import { at } from '#/lib/at';
+
 import type { Row } from './runCheck';
 
 const COLUMNS = ['ENDPOINT', 'METHOD', 'STATUS', 'CONTENT TYPE', 'TIME', 'RESULT'] as const;
 
 function typeText(row: Row): string {
   if (row.contentType === null) return '-';
-  const type = row.contentType.split(';')[0].trim();
+  const type = at(row.contentType.split(';'), 0).trim();
   return `${type} (${row.charset ?? 'no charset'})`;
 }
 
@@ -27,10 +29,10 @@ function cellsOf(row: Row): string[] {
 /** The rows as a table, then every problem of the failed rows, then a count. */
 export function formatTable(rows: Row[]): string {
   const table = [[...COLUMNS], ...rows.map(cellsOf)];
-  const widths = COLUMNS.map((_, i) => Math.max(...table.map((cells) => cells[i].length)));
+  const widths = COLUMNS.map((_, i) => Math.max(...table.map((cells) => at(cells, i).length)));
   const lines = table.map((cells) =>
     cells
-      .map((cell, i) => (i === cells.length - 1 ? cell : cell.padEnd(widths[i])))
+      .map((cell, i) => (i === cells.length - 1 ? cell : cell.padEnd(at(widths, i))))
       .join('  ')
       .trimEnd(),
   );

@@ -80,7 +80,7 @@ function libraryPermissions(): { manifest: string; permission: string }[] {
       ...readFileSync(join(copy, manifest), 'utf8').matchAll(
         /uses-permission[^>]*?android:name="([^"]+)"/g,
       ),
-    ].map(([, permission]) => ({ manifest, permission })),
+    ].map(([, permission]) => ({ manifest, permission: permission! })),
   );
 }
 
@@ -95,7 +95,7 @@ describe.each([
   });
 
   test(`collects crash reports from launch: ${collects}, with its own google-services.json`, () => {
-    const meta = (manifest.application[0]['meta-data'] ?? []).map(({ $ }) => $);
+    const meta = (manifest.application[0]!['meta-data'] ?? []).map(({ $ }) => $);
     expect(meta).toContainEqual({
       'android:name': 'rnfirebase_crashlytics_auto_collection_enabled',
       'android:value': collects,
@@ -109,7 +109,7 @@ describe.each([
       entries.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']),
     );
     const asked = entries.filter((e) => e['tools:node'] !== 'remove').map((e) => e['android:name']);
-    expect(asked.filter((name) => !ALLOWED_PERMISSIONS.includes(name))).toEqual([]);
+    expect(asked.filter((name) => !ALLOWED_PERMISSIONS.includes(name!))).toEqual([]);
     expect(asked).toContain('com.google.android.gms.permission.AD_ID');
     const merged = libraryPermissions().filter(
       ({ permission }) => !ALLOWED_PERMISSIONS.includes(permission) && !removed.has(permission),
@@ -118,13 +118,13 @@ describe.each([
   });
 
   test('keeps its data out of backups and names its network rules', () => {
-    expect(manifest.application[0].$).toMatchObject({
+    expect(manifest.application[0]!.$).toMatchObject({
       'android:allowBackup': 'false',
       'android:fullBackupContent': '@xml/zorvia_backup_rules',
       'android:dataExtractionRules': '@xml/zorvia_data_extraction_rules',
       'android:networkSecurityConfig': '@xml/zorvia_network_security_config',
     });
-    expect(manifest.application[0].$['android:usesCleartextTraffic']).toBeUndefined();
+    expect(manifest.application[0]!.$['android:usesCleartextTraffic']).toBeUndefined();
   });
 });
 
@@ -165,7 +165,7 @@ describe('the resources the manifest names', () => {
     const { network } = written('sandbox');
     expect(network).toContain('<base-config cleartextTrafficPermitted="false" />');
     const loopback = /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/
-      .exec(network)?.[1]
+      .exec(network)?.[1]!
       .match(/<domain[^>]*>[^<]+<\/domain>/g);
     expect(loopback).toEqual([
       '<domain includeSubdomains="false">127.0.0.1</domain>',

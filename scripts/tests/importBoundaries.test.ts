@@ -11,9 +11,9 @@ const eslint = new ESLint({
 
 async function restricted(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages
+  return result!.messages
     .filter((m) => m.ruleId === 'no-restricted-imports')
-    .map((m) => m.message.split("'")[1]);
+    .map((m) => m.message.split("'")[1]!);
 }
 
 describe('imports point one way', () => {
@@ -56,7 +56,9 @@ describe('imports point one way', () => {
 describe('features set text through the type scale', () => {
   async function problems(code: string): Promise<string[]> {
     const [result] = await eslint.lintText(code, { filePath: 'src/home/X.tsx' });
-    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+    return result!.messages
+      .filter((m) => m.ruleId === 'no-restricted-syntax')
+      .map((m) => m.message);
   }
 
   test.each([

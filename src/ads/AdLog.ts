@@ -1,6 +1,7 @@
 import { openLogFile } from '#/platform/logFile';
 import type { LogFile } from '#/platform/logFile/types';
 import { utf8Length } from '#/platform/logFile/utf8Length';
+import { at } from '#/lib/at';
 
 export const AD_LOG_FILE = 'unity_ads_log.txt';
 
@@ -34,8 +35,8 @@ export function newestLines(text: string, budget: number): string {
   // The text ends with a line feed, so the last piece is empty.
   let kept = 0;
   let start = lines.length - 1;
-  while (start > 0 && kept + utf8Length(lines[start - 1]) + 1 <= budget) {
-    kept += utf8Length(lines[start - 1]) + 1;
+  while (start > 0 && kept + utf8Length(at(lines, start - 1)) + 1 <= budget) {
+    kept += utf8Length(at(lines, start - 1)) + 1;
     start--;
   }
   return lines.slice(start).join('\n');

@@ -1,5 +1,6 @@
 import type { BannerProps, ServerIdSource, UnityAdsBridge } from '#/platform/unityAds/types';
 import type { AdLogWriter } from '#/ads/AdLog';
+import { at } from '#/lib/at';
 
 export const REWARDED_PLACEMENTS = ['reward_ad', 'Rewarded_Android', 'rewardedVideo'] as const;
 export const BANNER_PLACEMENT = 'Banner_Android';
@@ -130,7 +131,7 @@ export class AdManager {
       this.currentPlacement as (typeof REWARDED_PLACEMENTS)[number],
     );
     const next = (index + 1) % REWARDED_PLACEMENTS.length;
-    this.currentPlacement = REWARDED_PLACEMENTS[next];
+    this.currentPlacement = at(REWARDED_PLACEMENTS, next);
     if (next === 0) {
       setTimeout(() => this.loadRewardedAd(), FULL_CYCLE_PAUSE_MS);
     } else {

@@ -59,7 +59,7 @@ beforeEach(() => {
 const RID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const COIN_CALLS = new Set(['claimVideoReward', 'submitBattle', 'claimGame', 'submitWithdraw']);
 
-const last = (): RecordedRequest => server.requests[server.requests.length - 1];
+const last = (): RecordedRequest => server.requests[server.requests.length - 1]!;
 const formOf = (request: RecordedRequest) => [...new URLSearchParams(request.body.toString())];
 
 describe('requests', () => {
@@ -319,12 +319,12 @@ describe('screenshot upload', () => {
       ['file', 'screenshot'],
       ['field', 'request_id'],
     ]);
-    expect(parts[3].value).toBe(RID);
-    expect(parts[0].value).toBe('u1');
-    expect(parts[1].value).toBe('7');
-    expect(parts[2].filename).toBe('shot-01.png');
-    expect(parts[2].value).toBe('PNGBYTES');
-    expect(parts[2].mimeType).toBe('application/octet-stream');
+    expect(parts[3]!.value).toBe(RID);
+    expect(parts[0]!.value).toBe('u1');
+    expect(parts[1]!.value).toBe('7');
+    expect(parts[2]!.filename).toBe('shot-01.png');
+    expect(parts[2]!.value).toBe('PNGBYTES');
+    expect(parts[2]!.mimeType).toBe('application/octet-stream');
   });
 
   test('a failed upload raises its own message', async () => {

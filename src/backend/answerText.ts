@@ -1,7 +1,9 @@
+import { group } from '#/lib/at';
+
 /** The charset an answer's Content-Type names, in lower case; null when it names none. */
 export function charsetOf(contentType: string | null): string | null {
   const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? '');
-  return match ? match[2].toLowerCase() : null;
+  return match ? group(match, 2).toLowerCase() : null;
 }
 
 // Labels that name Latin-1. The phone's own decoder may know UTF-8 only, and Latin-1 is the one

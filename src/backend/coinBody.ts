@@ -1,5 +1,6 @@
 import { appendFilePart } from '#/backend/filePart';
 import { encodeForm, type BodyPart, type Form } from '#/backend/wire';
+import { at } from '#/lib/at';
 
 /** A local file sent as one multipart field, as a task proof's screenshot. */
 export interface CoinFile {
@@ -15,7 +16,8 @@ export interface CoinFile {
 export function coinParts(file: CoinFile | undefined, fields: Form): BodyPart[] {
   const text = ([name, value]: [string, string]): BodyPart => ({ kind: 'text', name, value });
   if (!file) return fields.map(text);
-  const idField = fields[fields.length - 1];
+  // The coin path always ends the fields with the request id.
+  const idField = at(fields, fields.length - 1, 'the request id field');
   return [...fields.slice(0, -1).map(text), { kind: 'file', ...file }, text(idField)];
 }
 

@@ -107,17 +107,17 @@ describe('on the wire', () => {
   test.each(COIN_CALLS)('%s carries a token bound to what was sent', async (_name, call) => {
     await call(api, `${server.origin}/files/shot.png`);
     const sent = server.requests[server.requests.length - 1];
-    const path = sent.url.slice('/app/api'.length);
-    const text = ['POST', path, ...(await wireFields(sent))].join('\n');
+    const path = sent!.url.slice('/app/api'.length);
+    const text = ['POST', path, ...(await wireFields(sent!))].join('\n');
     expect(text).toContain(`request_id=${RID}`);
     expect(asked).toEqual([sha256(text)]);
-    expect(sent.headers[INTEGRITY_HEADER.toLowerCase()]).toBe(`token.${sha256(text)}`);
+    expect(sent!.headers[INTEGRITY_HEADER.toLowerCase()]).toBe(`token.${sha256(text)}`);
   });
 
   test.each(OTHER_CALLS)('%s asks for no token and sends none', async (_name, call) => {
     await call(api, '');
     const sent = server.requests[server.requests.length - 1];
-    expect(sent.headers[INTEGRITY_HEADER.toLowerCase()]).toBeUndefined();
+    expect(sent!.headers[INTEGRITY_HEADER.toLowerCase()]).toBeUndefined();
     expect(asked).toEqual([]);
   });
 
@@ -135,7 +135,7 @@ describe('on the wire', () => {
       kind: 'accepted',
     });
     restore();
-    expect(server.requests[0].headers[INTEGRITY_HEADER.toLowerCase()]).toBeUndefined();
+    expect(server.requests[0]!.headers[INTEGRITY_HEADER.toLowerCase()]).toBeUndefined();
     expect(lines).toEqual(['Integrity token failed, sent without it: Error: API_NOT_AVAILABLE']);
   });
 });
@@ -174,7 +174,7 @@ describe('against the sandbox, with the web build’s stand-in for Play', () => 
       await api.uploadTaskProof(user, '1', { path: `${files.origin}/shot.png` }, 'r-task'),
       await api.addReferClick(user, 'r-refer'),
       await api.submitWithdraw(user, String(upi.id), 'asha@okbank', 'r-upi'),
-      await api.redeemCode(user, SEED_COUPONS[0].code, 'r-code'),
+      await api.redeemCode(user, SEED_COUPONS[0]!.code, 'r-code'),
     ];
     expect(outcomes.map((o) => o.kind)).toEqual(Array(outcomes.length).fill('accepted'));
     const checked = (await sandbox.requests()).filter((r) => r.method === 'POST');

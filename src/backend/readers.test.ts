@@ -113,7 +113,7 @@ describe('a strict reading', () => {
     ],
   ])('%s is named by its path', (_case, answer, first) => {
     const { problems, value } = readStrictly(answer, readHome);
-    expect(problemText(problems[0])).toContain(first);
+    expect(problemText(problems[0]!)).toContain(first);
     // The screen's reading is the same, problems or not.
     expect(value).toEqual(readHome(answer));
   });

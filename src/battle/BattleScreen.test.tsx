@@ -73,9 +73,9 @@ test('the match screen: title, scoreboard, countdown and the four options of the
   expect(screen.getByText('YOU')).toBeOnTheScreen();
   expect(screen.getByText('VS')).toBeOnTheScreen();
   expect(scoreboard()).toEqual(['You 0', 'Arena Master 0']);
-  expect(screen.getByText(questions[0].question)).toBeOnTheScreen();
+  expect(screen.getByText(questions[0]!.question)).toBeOnTheScreen();
   for (const letter of ['A', 'B', 'C', 'D'] as const)
-    expect(option(questions[0], letter)).toBeTruthy();
+    expect(option(questions[0]!, letter)).toBeTruthy();
 
   const bar = () => screen.getByRole('progressbar');
   const fill = () => StyleSheet.flatten(screen.getByTestId('countdown-fill').props.style);
@@ -132,8 +132,8 @@ test('a player match with 2 correct answers submits score 2, win "true", is_bot 
 test('a second tap on another option is ignored', async () => {
   const questions = await botQuestions();
   const { submit } = openMatch({ questions, opponent: BOT, roomId: 'bot_79', isBot: false });
-  fireEvent.press(option(questions[0], wrong(questions[0])));
-  fireEvent.press(option(questions[0], questions[0].correct as OptionLetter));
+  fireEvent.press(option(questions[0]!, wrong(questions[0]!)));
+  fireEvent.press(option(questions[0]!, questions[0]!.correct as OptionLetter));
   expect(scoreboard()[0]).toBe('You 0');
   await step(500);
   expect(screen.getByRole('header', { name: 'MATCH: 2/5' })).toBeOnTheScreen();
@@ -145,7 +145,7 @@ test('a tap after the last question timed out scores nothing and sends no second
   const questions = await botQuestions();
   const { submit } = openMatch({ questions, opponent: BOT, roomId: 'bot_80', isBot: false });
   await step(55_000);
-  fireEvent.press(option(questions[4], questions[4].correct as OptionLetter));
+  fireEvent.press(option(questions[4]!, questions[4]!.correct as OptionLetter));
   await step(1_000);
   await eventually(() => screen.getByText('DEFEAT'));
   expect(submit.mock.calls).toEqual([[USER, 'bot_80', 0, true, false, expect.any(String)]]);
@@ -258,12 +258,14 @@ describe('a tapped answer shows whether it was right, and is read out', () => {
   ] as const)('a %s tap', async (_case, letter, marks, text) => {
     openMatch({ questions: QUESTIONS, opponent: BOT, roomId: 'bot_5', isBot: true });
     const plain = colourOf('A');
-    fireEvent.press(option(QUESTIONS[0], letter));
+    fireEvent.press(option(QUESTIONS[0]!, letter));
     for (const other of ['A', 'B', 'C', 'D'] as const)
       expect(colourOf(other)).toBe(
         (marks as Partial<Record<OptionLetter, string>>)[other] ?? plain,
       );
-    expect(option(QUESTIONS[0], letter).props.accessibilityState).toMatchObject({ selected: true });
+    expect(option(QUESTIONS[0]!, letter).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(spoken().props.children).toBe(text);
     expect(spoken().props.accessibilityLiveRegion).toBe('assertive');
     await step(500);

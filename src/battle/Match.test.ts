@@ -90,7 +90,7 @@ test('no answer against the bot: it reaches 1 on its first tick, stays there, an
 test('the bot does not move in the pause after an answer', async () => {
   const { match, state } = play({ isBot: true });
   await run(3_800);
-  match.tap(WRONG[CORRECT[0]]);
+  match.tap(WRONG[CORRECT[0]!]);
   await run(400);
   expect(state()).toMatchObject({ rivalScore: 0, answered: true });
   await run(100);
@@ -113,9 +113,9 @@ test('a player match with 2 correct answers submits score 2 and win true; the ri
 
 test('a second tap on the same question is ignored', async () => {
   const { match, state } = play({ isBot: false });
-  match.tap(CORRECT[0]);
-  match.tap(WRONG[CORRECT[0]]);
-  match.tap(CORRECT[0]);
+  match.tap(CORRECT[0]!);
+  match.tap(WRONG[CORRECT[0]!]);
+  match.tap(CORRECT[0]!);
   expect(state()).toMatchObject({ myScore: 1, answered: true, index: 0 });
   await run(500);
   expect(state()).toMatchObject({ index: 1, answered: false });
@@ -131,7 +131,7 @@ test('after the last question times out, a tap neither scores nor sends a second
   });
   await run(55_000);
   expect(state().finished).toBe(true);
-  match.tap(CORRECT[4]);
+  match.tap(CORRECT[4]!);
   await run(1_000);
   expect(state().myScore).toBe(0);
   answer({ message: 'Done', reward: 0 });
@@ -182,13 +182,13 @@ test.each([
 describe('what a tap or a time-out shows, without changing the timing', () => {
   test.each([
     ['a right tap', CORRECT[0], { index: 0, picked: CORRECT[0], right: true }],
-    ['a wrong tap', WRONG[CORRECT[0]], { index: 0, picked: WRONG[CORRECT[0]], right: false }],
+    ['a wrong tap', WRONG[CORRECT[0]!], { index: 0, picked: WRONG[CORRECT[0]!], right: false }],
   ])(
     '%s is marked through its 500 ms pause, and the next question starts clear',
     async (_c, letter, feedback) => {
       const { match, state } = play({ isBot: false });
       await run(2_000);
-      match.tap(letter);
+      match.tap(letter!);
       expect(state()).toMatchObject({ index: 0, answered: true, feedback });
       await run(499);
       expect(state()).toMatchObject({ index: 0, feedback });
@@ -214,7 +214,7 @@ describe('what a tap or a time-out shows, without changing the timing', () => {
   test('a tap just after a time-out shows its own mark', async () => {
     const { match, state } = play({ isBot: false });
     await run(11_100);
-    match.tap(CORRECT[1]);
+    match.tap(CORRECT[1]!);
     await run(450);
     expect(state().feedback).toEqual({ index: 1, picked: CORRECT[1], right: true });
   });

@@ -163,7 +163,7 @@ describe('"Share Link"', () => {
     await loaded();
     await shareLink();
     await eventually(() => expect(addReferClick).toHaveBeenCalledTimes(1));
-    await act(() => addReferClick.mock.results[0].value.catch(() => undefined));
+    await act(() => addReferClick.mock.results[0]!.value.catch(() => undefined));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(getHome).toHaveBeenCalledTimes(1);
     expect(suite.services.share.shared).toHaveLength(1);

@@ -199,7 +199,7 @@ describe('uploading the screenshot', () => {
       newRequestId(),
     );
     const [filed] = (await proofs()) as { id: number }[];
-    await suite.sandbox.review('task', filed.id, true);
+    await suite.sandbox.review('task', filed!.id, true);
     openTask(task, services);
     await startAndWait(task);
     press('Upload Screenshot');

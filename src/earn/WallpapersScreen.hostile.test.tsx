@@ -31,11 +31,11 @@ test('wallpapers survive any one spoiled answer, and an unlock opens the picture
     settled: () => screen.getByText('Premium Hub'),
     interact: async () => {
       // "All" comes first whatever the catalogue held; the balance is a whole number.
-      expect(screen.getAllByRole('tab')[0].props.accessibilityLabel).toBe('All');
+      expect(screen.getAllByRole('tab')[0]!.props.accessibilityLabel).toBe('All');
       expect(screen.getByLabelText(/^Balance (\d+|not read yet)$/)).toBeOnTheScreen();
       const getNow = screen.queryAllByRole('button', { name: /^Get Now/ });
       if (getNow.length === 0) return;
-      fireEvent.press(getNow[0]);
+      fireEvent.press(getNow[0]!);
       expect(
         screen.getByText('Watch a short ad to unlock and download this wallpaper!'),
       ).toBeTruthy();

@@ -65,7 +65,7 @@ describe('with a video ready', () => {
   test('a repeated reward callback sends one claim only', () => {
     const { claims, ads } = startCountdown(ready());
     jest.advanceTimersByTime(61_000);
-    const { onRewarded } = ads.shows[0];
+    const { onRewarded } = ads.shows[0]!;
     onRewarded();
     onRewarded();
     expect(claims).toEqual(['claim']);

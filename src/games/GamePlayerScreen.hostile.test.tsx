@@ -38,8 +38,8 @@ test('the game claim and its dialogs survive any one spoiled answer', async () =
         services: suite.services,
         from: 'Games',
         params: {
-          content: SEED_GAMES[0].html_code ?? '',
-          title: SEED_GAMES[0].title,
+          content: SEED_GAMES[0]!.html_code ?? '',
+          title: SEED_GAMES[0]!.title,
           gameId: GAME_ID,
         },
       }),

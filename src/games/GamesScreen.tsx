@@ -16,6 +16,7 @@ import { LoadingView } from '#/kit/LoadingView';
 import { useGamesList } from '#/queries/games';
 import { useBalance } from '#/queries/home';
 import { Screen } from '#/kit/Screen';
+import { at } from '#/lib/at';
 
 export const ENTRANCE_MS = 800;
 export const TILE_STAGGER_MS = 50;
@@ -36,7 +37,7 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
   };
 
   const keys = stableKeys(games, (game) => game.id);
-  const rows = games.map((game, i) => ({ game, key: keys[i] }));
+  const rows = games.map((game, i) => ({ game, key: at(keys, i) }));
 
   if (loading) return <LoadingView />;
 

@@ -37,9 +37,9 @@ describe('load', () => {
     await loaded();
     expect(balance()).toBe('Balance 120');
     expect(screen.getByRole('header', { name: 'Zorvia' })).toBeOnTheScreen();
-    expect(screen.getByText(SEED_SLIDES[0].title)).toBeOnTheScreen();
+    expect(screen.getByText(SEED_SLIDES[0]!.title)).toBeOnTheScreen();
     expect(screen.getByText('Earn Gold Reward')).toBeOnTheScreen();
-    expect(screen.getByText(`${SEED_TASKS[0].coins} Gold`)).toBeOnTheScreen();
+    expect(screen.getByText(`${SEED_TASKS[0]!.coins} Gold`)).toBeOnTheScreen();
     for (const label of ['Games', 'Battle', 'Rewards', 'Offers', 'Refer & Earn (250 Gold)']) {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
@@ -86,7 +86,7 @@ test('a home answer of 10,000 tasks builds only the rows that fit, with the aren
   await loaded();
   expect(screen.getByRole('button', { name: 'Task 0' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Task 9999' })).toBeNull();
-  expect(screen.getAllByText(`${SEED_TASKS[0].coins} Gold`).length).toBeLessThan(100);
+  expect(screen.getAllByText(`${SEED_TASKS[0]!.coins} Gold`).length).toBeLessThan(100);
   expect(screen.getByRole('button', { name: 'Refer & Earn (250 Gold)' })).toBeOnTheScreen();
 });
 
@@ -124,7 +124,7 @@ describe('carousel', () => {
   test('a tap on a slide opens its address with the launcher', async () => {
     openHome();
     await loaded();
-    fireEvent.press(screen.getByRole('link', { name: SEED_SLIDES[0].title }));
+    fireEvent.press(screen.getByRole('link', { name: SEED_SLIDES[0]!.title }));
     await eventually(() =>
       expect(suite.services.launcher.opened).toEqual([
         `${suite.sandbox.origin}/media/promo-battle.html`,
@@ -159,7 +159,7 @@ test('coming back from a task reloads home; coming back from another entry does 
 
   await suite.sandbox.credit(USER, 30, 'task');
   fireEvent.press(
-    screen.getByRole('button', { name: `Watch, like and subscribe, ${SEED_TASKS[0].coins} Gold` }),
+    screen.getByRole('button', { name: `Watch, like and subscribe, ${SEED_TASKS[0]!.coins} Gold` }),
   );
   await eventually(() => screen.getByText('screen:TaskDetails'));
   act(() => navigation.goBack());
@@ -227,7 +227,7 @@ describe('rewarded video', () => {
     act(() => suite.services.ads.complete());
     act(() => navigation.reset({ index: 0, routes: [{ name: 'Games' }] }));
     await eventually(() => expect(claim).toHaveBeenCalled());
-    await act(() => claim.mock.results[0].value);
+    await act(() => claim.mock.results[0]!.value);
     expect((await suite.sandbox.user(USER)).balance).toBe(10);
     await step(100);
     expect(screen.getByText('screen:Games')).toBeOnTheScreen();

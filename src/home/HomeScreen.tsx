@@ -14,6 +14,7 @@ import { useHasBeenShown } from '#/kit/HasBeenShown';
 import { LoadingView } from '#/kit/LoadingView';
 import { RefreshableFlatList } from '#/kit/RefreshableFlatList';
 import { TILE_COLOURS } from '#/kit/theme/theme';
+import { at } from '#/lib/at';
 import { stableKeys } from '#/lib/stableKeys';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { ParamlessRoute } from '#/navigation/routes';
@@ -50,7 +51,7 @@ export function HomeScreen() {
   const taskRows = useMemo(() => {
     const tasks = home?.tasks ?? [];
     const keys = stableKeys(tasks, (task) => task.id);
-    return tasks.map((task, index) => ({ task, key: keys[index] }));
+    return tasks.map((task, index) => ({ task, key: at(keys, index) }));
   }, [home]);
 
   const push = (route: ParamlessRoute) => () => navigation.navigate(route);

@@ -5,6 +5,7 @@ import { textStyle } from '#/kit/theme/typography';
 import type { Slide } from '#/backend/resources/home';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Pager, type PagerController } from '#/kit/Pager';
+import { at } from '#/lib/at';
 
 export interface SlideCarouselViewProps {
   slides: Slide[];
@@ -27,7 +28,7 @@ export function SlideCarouselView({
         count={slides.length}
         testID="slide-carousel-pager"
         renderPage={(index) => {
-          const slide = slides[index];
+          const slide = at(slides, index);
           const title = slide.title;
           return (
             <Pressable

@@ -48,7 +48,7 @@ describe('a lazy screen', () => {
     await renderAsync(<Lazy name="Asha" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(calls).toHaveLength(1);
-    await act(async () => calls[0].resolve(Greeting));
+    await act(async () => calls[0]!.resolve(Greeting));
     settle();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Hello Asha')).toBeTruthy();
@@ -58,7 +58,7 @@ describe('a lazy screen', () => {
     const { load, calls } = deferredLoad();
     const Lazy = lazyScreen(load);
     const first = await renderAsync(<Lazy name="Asha" />);
-    await act(async () => calls[0].resolve(Greeting));
+    await act(async () => calls[0]!.resolve(Greeting));
     await first.unmountAsync();
     await renderAsync(<Lazy name="Vikram" />);
     expect(screen.getByText('Hello Vikram')).toBeTruthy();
@@ -74,13 +74,13 @@ describe('a lazy screen', () => {
         <Lazy name="Asha" />
       </Boundary>,
     );
-    await act(async () => calls[0].reject(new Error('chunk failed')));
+    await act(async () => calls[0]!.reject(new Error('chunk failed')));
     settle();
     expect(screen.getByText('Try again')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(calls).toHaveLength(2);
-    await act(async () => calls[1].resolve(Greeting));
+    await act(async () => calls[1]!.resolve(Greeting));
     settle();
     expect(screen.getByText('Hello Asha')).toBeTruthy();
     errors.mockRestore();

@@ -41,7 +41,7 @@ function cards(listId: string) {
     .map((row) => {
       const texts = within(row).getAllByText(/.*/);
       const [title, date, value] = texts.map((t) => t.props.children as string);
-      return [title, date, value, StyleSheet.flatten(texts[2].props.style).color];
+      return [title, date, value, StyleSheet.flatten(texts[2]!.props.style).color];
     });
 }
 

@@ -27,7 +27,7 @@ const rows = () =>
 const rankColumn = () =>
   screen
     .queryAllByTestId(/ranking-row$/)
-    .map((row) => within(row).getAllByText(/./)[0].props.children as string);
+    .map((row) => within(row).getAllByText(/./)[0]!.props.children as string);
 const ranking = (data: unknown, times = 1) =>
   suite.sandbox.fault({ path: '/leaderboard.php', body: JSON.stringify({ api: { data } }), times });
 const choose = async (period: string) => {

@@ -17,6 +17,7 @@ import { ACCENT, TROPHY_GOLD, useTheme, WHITE, withOpacity } from '#/kit/theme/t
 import { textStyle } from '#/kit/theme/typography';
 import { useBalance } from '#/queries/home';
 import { useRanking } from '#/queries/leaderboard';
+import { at } from '#/lib/at';
 
 const PERIODS: { label: string; type: LeaderboardType }[] = [
   { label: 'Daily', type: 'daily' },
@@ -51,7 +52,7 @@ export function LeaderboardScreen() {
     if (switchTimer.current !== null) clearTimeout(switchTimer.current);
     switchTimer.current = setTimeout(() => {
       switchTimer.current = null;
-      setPeriod(PERIODS[index].type);
+      setPeriod(at(PERIODS, index).type);
     }, PERIOD_SWITCH_MS);
   };
 

@@ -25,7 +25,7 @@ async function endingOf(endings: string[]): Promise<string> {
   return eventually(() => {
     const shown = endings.filter((text) => screen.queryByText(text) !== null);
     expect(shown).toHaveLength(1);
-    return shown[0];
+    return shown[0]!;
   });
 }
 
@@ -38,7 +38,7 @@ const withdrawButtons = () => screen.queryAllByRole('button', { name: /^Withdraw
  */
 async function withdrawThrough(place: 'first' | 'last'): Promise<void> {
   const buttons = withdrawButtons();
-  fireEvent.press(place === 'first' ? buttons[0] : buttons[buttons.length - 1]);
+  fireEvent.press((place === 'first' ? buttons[0] : buttons[buttons.length - 1])!);
   const upi = screen.queryByText('Enter UPI ID') !== null;
   if (upi) {
     fireEvent.changeText(screen.getByLabelText('UPI ID'), 'asha@okbank');

@@ -205,7 +205,7 @@ describe('a code withdrawal', () => {
     await eventually(() => screen.getByLabelText('Balance 100'));
 
     const status = await act(() => suite.services.api.getHistory(USER, 'withdraw_status'));
-    const code = (status.redeem_codes as { redeem_code: string }[])[0].redeem_code;
+    const code = (status.redeem_codes as { redeem_code: string }[])[0]!.redeem_code;
     expect(screen.getByText(code)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Copy & Close' }));
@@ -424,7 +424,7 @@ test('a screen discarded before its answer shows no dialog', async () => {
   await eventually(() => screen.getByText('screen:Login'));
   await eventually(() => expect(submit).toHaveBeenCalled());
   // The request still lands on the backend; the screen that sent it is gone.
-  await act(() => submit.mock.results[0].value);
+  await act(() => submit.mock.results[0]!.value);
   expect((await suite.sandbox.user(USER)).balance).toBe(100);
   await step(0);
   expect(screen.queryByText('Redeemed Successfully!')).toBeNull();

@@ -44,9 +44,9 @@ test('the payout status survives any one spoiled answer', async () => {
       const copies = screen.queryAllByRole('button', { name: /^Copy the code / });
       if (copies.length > 0) {
         suite.services.clipboard.texts.length = 0;
-        fireEvent.press(copies[0]);
+        fireEvent.press(copies[0]!);
         await eventually(() => screen.getByText('Redeem code copied to clipboard'));
-        const label = copies[0].props.accessibilityLabel as string;
+        const label = copies[0]!.props.accessibilityLabel as string;
         expect(suite.services.clipboard.texts).toEqual([label.slice('Copy the code '.length)]);
       }
       await suite.requestsLanded();

@@ -43,7 +43,7 @@ test('lists the gift codes and UPI requests the user made, and copies a code alo
   expect(selectedTab()).toEqual(['E-Vouchers']);
 
   const status = await services.api.getHistory(USER, 'withdraw_status');
-  const code = (status.redeem_codes as { redeem_code: string }[])[0].redeem_code;
+  const code = (status.redeem_codes as { redeem_code: string }[])[0]!.redeem_code;
   expect(screen.getByText('Google Play ₹10')).toBeOnTheScreen();
   expect(screen.getByText('₹10')).toBeOnTheScreen();
   expect(screen.getByText('Tap to copy this code and use in Store')).toBeOnTheScreen();

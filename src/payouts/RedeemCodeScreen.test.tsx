@@ -168,7 +168,7 @@ test('going back while a claim runs shows no dialog later', async () => {
   act(() => navigation.reset({ index: 0, routes: [{ name: 'MainShell' }] }));
   await eventually(() => screen.getByText('screen:MainShell'));
   await eventually(() => expect(redeem).toHaveBeenCalled());
-  await act(() => redeem.mock.results[0].value);
+  await act(() => redeem.mock.results[0]!.value);
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.queryByRole('alert')).toBeNull();
   expect((await suite.sandbox.user(USER)).balance).toBe(50);

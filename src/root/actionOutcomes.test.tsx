@@ -130,7 +130,7 @@ const ACTIONS: [string, ActionRow][] = [
           uri: `${suite.sandbox.origin}/media/task-example.png`,
           name: 'p.png',
         };
-        renderScreen('TaskDetails', { user: USER, services, params: { task } });
+        renderScreen('TaskDetails', { user: USER, services, params: { task: task! } });
         press('Watch Now / Start Task');
         await eventually(() => screen.getByText('Verifying in 5s...'));
         await step(5_000);

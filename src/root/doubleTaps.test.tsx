@@ -137,8 +137,8 @@ const TAPS: [string, TapRow][] = [
       tap: () => {
         const [show] = suite.services.ads.shows;
         act(() => {
-          show.onRewarded();
-          show.onRewarded();
+          show!.onRewarded();
+          show!.onRewarded();
         });
       },
       counts: post('/games.php', 'claim'),

@@ -79,7 +79,7 @@ describe.each(FAILED)('%s, its first load failed', (_name, row) => {
     // No balance has been read: the bar says nothing rather than 0.
     expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Try Again' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Try Again' })[0]!);
     await eventually(() => expect(shows(row.loaded)).toBe(true));
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(screen.getByLabelText('Balance 0')).toBeOnTheScreen();

@@ -258,7 +258,7 @@ test.each(CASES)(
 test('an answer after the unconfirmed one ends the intent: the next try has a new id', async () => {
   const { services } = suite;
   jest.spyOn(services.api, 'claimVideoReward');
-  await ROWS[2][1].open();
+  await ROWS[2]![1].open();
   await suite.sandbox.fault({ path: '/video.php', drop: true, after: true });
   press('Rewards');
   watchVideo();
@@ -286,9 +286,9 @@ describe('a coin action in flight', () => {
     screen.getByRole('button', { name }).props.accessibilityState as object;
 
   test('a withdrawal spins on its own button, and every other option waits for it', async () => {
-    await ROWS[0][1].open();
+    await ROWS[0]![1].open();
     await slow('/withdraw.php');
-    await ROWS[0][1].act();
+    await ROWS[0]![1].act();
     expect(stateOf('Withdrawing Bank UPI')).toMatchObject({ busy: true, disabled: true });
     const busy = screen.getByRole('button', { name: 'Withdrawing Bank UPI' });
     expect(within(busy).queryByText('Withdraw')).toBeNull();
@@ -299,9 +299,9 @@ describe('a coin action in flight', () => {
   });
 
   test('the Rewards shortcut spins while its claim is out, and starts no second video', async () => {
-    await ROWS[2][1].open();
+    await ROWS[2]![1].open();
     await slow('/video.php');
-    await ROWS[2][1].act();
+    await ROWS[2]![1].act();
     expect(stateOf('Rewards: claiming')).toMatchObject({ busy: true, disabled: true });
     expect(screen.getByTestId('claim-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     press('Rewards: claiming');

@@ -14,6 +14,7 @@ import {
 } from '#/testing/hostileCases';
 import type { renderScreen } from '#/testing/renderScreen';
 import type { SandboxSuite } from '#/testing/sandboxSuite';
+import { at } from '#/lib/at';
 
 type RenderedScreen = ReturnType<typeof renderScreen>;
 
@@ -116,9 +117,9 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
     );
   };
   const runCase = async ({ index, hostile }: { index: number; hostile: HostileCase }) => {
-    const { path, method, action, times, beforeLeaving } = endpoints[index];
+    const { path, method, action, times, beforeLeaving } = at(endpoints, index);
     await suite.sandbox.reset();
-    for (const answer of earlier[index]) {
+    for (const answer of at(earlier, index)) {
       await suite.sandbox.fault({ path, method, action, body: JSON.stringify({ api: answer }) });
     }
     await suite.sandbox.fault({ path, method, action, times, ...hostile.fault });
@@ -173,7 +174,7 @@ export async function checkHostileAnswers(options: HostileTableOptions): Promise
       try {
         await runCase(fixed);
       } catch (error) {
-        const where = endpoints[fixed.index].path;
+        const where = at(endpoints, fixed.index).path;
         throw new Error(`${where}, ${fixed.hostile.label}: ${String(error)}`, { cause: error });
       }
     }

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
 import { ODD_TEXTS, pathsOf, valueAt, withValue, type JsonPath } from '#/testing/jsonPaths';
+import { at } from '#/lib/at';
 
 /** The spoiled answers the hostile tables serve: whole answers, single fields, huge lists. */
 
@@ -76,10 +77,10 @@ export const FULL_FUZZ = process.env.ZORVIA_FUZZ === 'full';
  */
 export function fixedCases(answers: unknown[]): { index: number; hostile: HostileCase }[] {
   const table = answers.map((answer) => wholeAnswerCases(answer));
-  const late = table.map((cases, index) => ({ index, hostile: cases[cases.length - 1] }));
-  const others = table[0]
+  const late = table.map((cases, index) => ({ index, hostile: at(cases, cases.length - 1) }));
+  const others = at(table, 0)
     .slice(0, -1)
-    .map((_, k) => ({ index: k % answers.length, hostile: table[k % answers.length][k] }));
+    .map((_, k) => ({ index: k % answers.length, hostile: at(at(table, k % answers.length), k) }));
   return [...others, ...late];
 }
 
@@ -89,7 +90,7 @@ export interface SpoiledField {
   answer: unknown;
 }
 
-const at = (p: JsonPath) => `"${p.join('.')}"`;
+const quoted = (p: JsonPath) => `"${p.join('.')}"`;
 
 /**
  * The changes of one field of a real answer: removed, null, of another JSON type, or an odd
@@ -110,7 +111,7 @@ export function spoiledFields(answer: unknown): fc.Arbitrary<SpoiledField> {
             ['given as a list', [1, 'x']],
           )
           .map(([change, next]) => ({
-            label: `${at(path)} ${change}`,
+            label: `${quoted(path)} ${change}`,
             answer: withValue(answer, path, next),
           })),
       )
@@ -118,7 +119,7 @@ export function spoiledFields(answer: unknown): fc.Arbitrary<SpoiledField> {
   const texts = paths.filter((p) => typeof valueAt(answer, p) === 'string');
   const odd = texts.length
     ? fc.tuple(fc.constantFrom(...texts), fc.constantFrom(...ODD_TEXTS)).map(([p, text]) => ({
-        label: `${at(p)} as ${JSON.stringify(text)}`,
+        label: `${quoted(p)} as ${JSON.stringify(text)}`,
         answer: withValue(answer, p, text),
       }))
     : unchanged;
@@ -138,12 +139,12 @@ export function hostileCases(answer: unknown): fc.Arbitrary<HostileCase> {
       const list = p.slice(0, -1);
       const first = shortTexts(valueAt(answer, p));
       return body(
-        `${at(list)} with 10,000 entries`,
+        `${quoted(list)} with 10,000 entries`,
         withValue(answer, list, Array(10_000).fill(first)),
       );
     }),
     ...texts.map((p) =>
-      body(`${at(p)} 100,000 characters long`, withValue(answer, p, 'x'.repeat(100_000))),
+      body(`${quoted(p)} 100,000 characters long`, withValue(answer, p, 'x'.repeat(100_000))),
     ),
   ];
   const whole = fc.constantFrom<HostileCase>(...wholeAnswerCases(answer));

@@ -30,6 +30,8 @@ export function withValue(root: unknown, path: JsonPath, next: unknown): unknown
   const copy = structuredClone(root);
   const parent = valueAt(copy, path.slice(0, -1)) as Record<string | number, unknown>;
   const key = path[path.length - 1];
+  // The journeys load this file too, without the app's import paths, so it imports nothing.
+  if (key === undefined) throw new Error('A value is replaced below the root of an answer only');
   if (next === undefined) {
     if (Array.isArray(parent)) parent.splice(key as number, 1);
     else delete parent[key];

@@ -151,11 +151,10 @@ export function sandboxSuite({
 function requestsOf(api: BackendApi): Promise<unknown>[] {
   const outstanding: Promise<unknown>[] = [];
   const methods = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-  const names = Object.getOwnPropertyNames(Object.getPrototypeOf(api) as object).filter(
-    (name) => name !== 'constructor' && typeof methods[name] === 'function',
-  );
-  for (const name of names) {
-    const send = methods[name].bind(api);
+  for (const name of Object.getOwnPropertyNames(Object.getPrototypeOf(api) as object)) {
+    const method = methods[name];
+    if (name === 'constructor' || typeof method !== 'function') continue;
+    const send = method.bind(api);
     methods[name] = (...args: unknown[]) => {
       const request = send(...args);
       outstanding.push(request);

@@ -136,6 +136,8 @@ export function battleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (played >= BATTLES_PER_DAY) return refused(limitReached.message);
 
     const reward = REWARD_BY_SCORE[score];
+    // The score was read as a whole number from 0 to the questions asked, and each has a reward.
+    if (reward === undefined) throw new Error(`No reward for a score of ${score}`);
     insertResult.run(roomId, userid, score, reward, now);
     countBattle.run(played + 1, today, userid);
     if (reward > 0) ctx.ledger.credit(userid, reward, ENTRY);

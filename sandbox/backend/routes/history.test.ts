@@ -28,9 +28,9 @@ test.each([
     const history = await transactions('bulk');
     expect(history).toHaveLength(listed);
     expect(history[0]).toMatchObject({ amount: '+3', source: `Bench ${seeded}` });
-    expect(history[listed - 1].source).toBe(`Bench ${seeded - listed + 1}`);
+    expect(history[listed - 1]!.source).toBe(`Bench ${seeded - listed + 1}`);
     // A second apart, so the dates run down the list.
-    expect(history[0].created_at > history[listed - 1].created_at || listed === 1).toBe(true);
+    expect(history[0]!.created_at > history[listed - 1]!.created_at || listed === 1).toBe(true);
   },
 );
 

@@ -22,10 +22,10 @@ describe('leaderboard', () => {
   test('periods differ: earnings of weeks ago count only globally', async () => {
     const [daily, weekly, global] = await Promise.all(['daily', 'weekly', 'global'].map(ranking));
     const total = (rows: any[]) => rows.reduce((sum, r) => sum + Number(r.coins), 0);
-    expect(total(daily)).toBeLessThan(total(weekly));
-    expect(total(weekly)).toBeLessThan(total(global));
-    expect(global.some((r) => r.userid === 'seedplayer3')).toBe(true);
-    expect(daily.some((r) => r.userid === 'seedplayer3')).toBe(false);
+    expect(total(daily!)).toBeLessThan(total(weekly!));
+    expect(total(weekly!)).toBeLessThan(total(global!));
+    expect(global!.some((r) => r.userid === 'seedplayer3')).toBe(true);
+    expect(daily!.some((r) => r.userid === 'seedplayer3')).toBe(false);
   });
 
   test('refuses an unknown period', async () => {

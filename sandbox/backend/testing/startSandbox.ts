@@ -73,10 +73,10 @@ export async function startSandbox(): Promise<RunningSandbox> {
     );
     child.stdout.on('data', (chunk: Buffer) => {
       stdout += chunk.toString();
-      const match = /^SANDBOX_LISTENING (\S+)$/m.exec(stdout);
-      if (match) {
+      const address = /^SANDBOX_LISTENING (\S+)$/m.exec(stdout)?.[1];
+      if (address !== undefined) {
         clearTimeout(timer);
-        done(match[1]);
+        done(address);
       }
     });
     child.once('exit', (code) => {

@@ -56,7 +56,7 @@ const READERS: [name: string, read: Reader, answer: () => Promise<Payload>][] = 
       const { api } = suite.services;
       await suite.sandbox.credit(USER, 100_000);
       const [upi] = readPayoutCatalogue(await api.getWithdrawMethods()).upiMethods;
-      await api.submitWithdraw(USER, upi.id, 'spoiled@upi', newRequestId());
+      await api.submitWithdraw(USER, upi!.id, 'spoiled@upi', newRequestId());
       return api.getHistory(USER, 'withdraw_status');
     },
   ],

@@ -6,7 +6,7 @@ type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
  * Only the weights the text styles use are shipped (app.config.ts on the phone, loadOutfit in
  * the browser); each style takes the nearest one.
  */
-const SHIPPED: [Weight, string][] = [
+const SHIPPED: [[Weight, string], ...[Weight, string][]] = [
   [400, 'Outfit_400Regular'],
   [500, 'Outfit_500Medium'],
   [700, 'Outfit_700Bold'],

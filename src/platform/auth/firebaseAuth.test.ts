@@ -22,7 +22,7 @@ const googleIdToken = (claims: { sub: string; email: string; name?: string }) =>
 function jwtClaims(token: string): Record<string, unknown> {
   const parts = token.split('.');
   expect(parts).toHaveLength(3);
-  return JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+  return JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8'));
 }
 
 beforeAll(async () => {

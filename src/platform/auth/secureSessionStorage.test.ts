@@ -149,7 +149,7 @@ describe('Firebase on a phone, against the Auth emulator', () => {
     const first = await start(storage());
     const user = await signIn(first, 'g-secure');
     await stop();
-    const [[, saved]] = sessionEntries();
+    const [, saved] = sessionEntries()[0]!;
     expect(JSON.parse(saved).stsTokenManager.refreshToken).toEqual(expect.any(String));
     expect(await AsyncStorage.getAllKeys()).not.toContainEqual(
       expect.stringContaining(SESSION_KEY_START),

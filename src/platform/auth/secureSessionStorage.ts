@@ -1,3 +1,4 @@
+import { at } from '#/lib/at';
 /** The storage shape that Firebase's React Native persistence is given: AsyncStorage's. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -24,7 +25,7 @@ const KEPT = /[A-Za-z0-9.-]/;
 export function secureKey(key: string): string {
   let out = PREFIX;
   for (let i = 0; i < key.length; i++) {
-    const unit = key[i];
+    const unit = at(key, i);
     out += KEPT.test(unit) ? unit : `_${key.charCodeAt(i).toString(16).padStart(4, '0')}`;
   }
   return out;

@@ -57,7 +57,7 @@ describe('the Crashlytics sink', () => {
       fatal: 'true',
       screen: 'MainShell',
     });
-    const [[target, error, name]] = mocked.recordError.mock.calls;
+    const [target, error, name] = mocked.recordError.mock.calls[0]!;
     expect(target).toBe(mockCrashlytics);
     expect(name).toBe('TypeError');
     expect(error).toMatchObject({

@@ -96,7 +96,7 @@ describe('every report is scrubbed before any sink sees it', () => {
     const everything = JSON.stringify(report) + logged.join('\n');
     for (const secret of gone) expect(everything).not.toContain(secret);
     expect(report).toMatchObject({ kind: 'render', fatal: true, name: 'Error' });
-    expect(report.breadcrumbs).toEqual(logged);
+    expect(report!.breadcrumbs).toEqual(logged);
   });
 
   test('a report carries the screen and the last 50 lines, oldest first', () => {
@@ -105,11 +105,11 @@ describe('every report is scrubbed before any sink sees it', () => {
     for (let i = 1; i <= 60; i++) reports.breadcrumb(`line ${i}`);
     reports.setScreen('Home');
     reports.report('a thrown text', 'rejection', false);
-    expect(records[0].screen).toBe('Home');
-    expect(records[0].message).toBe('a thrown text');
-    expect(records[0].breadcrumbs).toHaveLength(BREADCRUMB_LIMIT);
-    expect(records[0].breadcrumbs[0]).toBe('line 11');
-    expect(records[0].breadcrumbs.at(-1)).toBe('line 60');
+    expect(records[0]!.screen).toBe('Home');
+    expect(records[0]!.message).toBe('a thrown text');
+    expect(records[0]!.breadcrumbs).toHaveLength(BREADCRUMB_LIMIT);
+    expect(records[0]!.breadcrumbs[0]).toBe('line 11');
+    expect(records[0]!.breadcrumbs.at(-1)).toBe('line 60');
   });
 
   test('the sink hears of the user only when it changes', () => {

@@ -235,7 +235,7 @@ describe('with AdManager', () => {
       expect(manager.isReady).toBe(true);
       manager.showRewardedAd(jest.fn());
       await flush();
-      const [requestId, placementId] = native.show.mock.calls[i];
+      const [requestId, placementId] = native.show.mock.calls[i]!;
       native.emit('onUnityAdsShowComplete', { requestId, placementId, state: 'COMPLETED' });
     }
     // Without a user the video still plays; only Unity's callback has nobody to name.

@@ -1,5 +1,6 @@
 import { debugLog } from '#/lib/debugLog';
 import type { Launcher } from '#/platform/launcher/types';
+import { group } from '#/lib/at';
 
 /**
  * Where a navigation inside the in-app web view goes: into the view, out to the app that owns the
@@ -53,7 +54,8 @@ function decode(value: string): string | null {
 export function intentAlternatives(url: string): string[] {
   const match = /^intent:(.*?)#Intent;(.*?)(?:;end;?)?$/i.exec(url.trim());
   if (!match) return [];
-  const [, data, extras] = match;
+  const data = group(match, 1);
+  const extras = group(match, 2);
   const fields = new Map<string, string>();
   for (const part of extras.split(';')) {
     const at = part.indexOf('=');
