@@ -136,6 +136,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports read in one order everywhere, and a type-only import says so.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '#/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Node tooling, not bundled into the app.
     files: ['scripts/**', 'sandbox/**', 'e2e/**', 'jest/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 import {
   emulatorUserId,
   journeys,
@@ -11,6 +10,7 @@ import {
   state,
   text,
 } from './harness';
+import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 
 interface Question {
   question: string;

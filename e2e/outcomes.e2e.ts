@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 import {
   emulatorUserId,
   journeys,
@@ -12,6 +11,7 @@ import {
   text,
   until,
 } from './harness';
+import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 
 const journey = journeys();
 

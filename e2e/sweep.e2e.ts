@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 import { journeys, openApp, resetSandbox, signInAs, state, untilStill } from './harness';
 import { spoil, type SpoiledAnswer } from './spoiledAnswers';
+import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 
 jest.setTimeout(300_000);
 

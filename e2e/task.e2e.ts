@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 import { emulatorUserId, journeys, openApp, sandboxUser, signInAs, state } from './harness';
+import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 
 const TASK = 'Watch, like and subscribe';
 

@@ -3,8 +3,8 @@
  * retried as a user would until answered; fails when the ledger disagrees with the outcomes.
  * CHAOS_SEED replays a run, CHAOS_ACTIONS changes its length.
  */
-import { startSandbox } from '../sandbox/backend/testing/startSandbox';
 import { reportLines, runChaos } from './chaos/chaosRun';
+import { startSandbox } from '../sandbox/backend/testing/startSandbox';
 
 async function main() {
   const seed = Number(process.env.CHAOS_SEED ?? Date.now() % 2 ** 31);

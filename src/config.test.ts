@@ -1,4 +1,3 @@
-import { googleServicesProblems } from '#/settingRules';
 import {
   checkBackendUrl,
   ConfigError,
@@ -6,6 +5,7 @@ import {
   settingProblems,
   withServedSandboxSettings,
 } from '#/config';
+import { googleServicesProblems } from '#/settingRules';
 import { PRODUCTION_SETTINGS as PRODUCTION } from '#/testing/productionSettings';
 
 describe('checkBackendUrl', () => {

@@ -1,5 +1,5 @@
-import { settingProblems, settingsMessage } from '#/settingRules';
 import { group } from '#/lib/at';
+import { settingProblems, settingsMessage } from '#/settingRules';
 
 export { settingProblems };
 

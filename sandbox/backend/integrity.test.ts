@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { canonicalHash, NOT_VERIFIED_MESSAGE, TOKEN_LIFETIME_MS } from './integrity';
-import { startTestServer, WEB_ORIGIN, type TestServer } from './testing/testServer';
 import { VIDEO_REWARD } from './routes/video';
+import { startTestServer, WEB_ORIGIN, type TestServer } from './testing/testServer';
 
 // The first bytes of a PNG are all the sandbox looks at.
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);

@@ -8,9 +8,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { accountPages, type DeletionRequest } from './accountPages';
 import { createContext } from './context';
-import { CrashInbox } from './crashInbox';
 import { controlRoutes } from './control';
 import { registerCors } from './cors';
+import { CrashInbox } from './crashInbox';
 import { openDatabase, resetDatabase } from './db';
 import { API_PREFIX, FaultStore, registerFaults, RequestLog } from './faults';
 import { HttpError } from './http';

@@ -1,5 +1,5 @@
-import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
 import { reportLines, runChaos } from './chaosRun';
+import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
 
 jest.setTimeout(120_000);
 

@@ -1,15 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
-import {
-  makeEmulatorToken,
-  type RunningSandbox,
-  type SandboxFault,
-} from '../../sandbox/backend/testing/startSandbox';
 import { BackendApi } from '#/backend/BackendApi';
 import { BackendError } from '#/backend/BackendError';
 import type { CoinOutcome } from '#/backend/CoinOutcome';
 import { readWholeNumber, recordOr } from '#/backend/readers';
 import { at } from '#/lib/at';
+
+import {
+  makeEmulatorToken,
+  type RunningSandbox,
+  type SandboxFault,
+} from '../../sandbox/backend/testing/startSandbox';
 
 /**
  * A seeded run of coin actions for one user through the app's own BackendApi against the

@@ -1,12 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { randomUUID } from 'node:crypto';
 
 import type { BackendApi, LeaderboardType, Payload } from '#/backend/BackendApi';
 import { answerPayload } from '#/backend/CoinOutcome';
-import { at } from '#/lib/at';
 import { noteProblem, type JsonRecord } from '#/backend/readers';
 import { readMatchAnswer, readBattleQuestions, readLobby } from '#/backend/resources/battle';
 import { readGames } from '#/backend/resources/games';
@@ -23,6 +22,7 @@ import {
   readWithdrawAnswer,
   type PayoutMethod,
 } from '#/backend/resources/withdraw';
+import { at } from '#/lib/at';
 
 /** Who the calls are made for. */
 export interface Identity {

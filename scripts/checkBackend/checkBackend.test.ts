@@ -1,15 +1,15 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { givenIdentity } from './identity';
+import { progressLine } from './report';
+import { baseUrlProblem, exitCodeOf, runCheck, type Row } from './runCheck';
 import {
   makeEmulatorToken,
   startSandbox,
   type RunningSandbox,
   type SandboxFault,
 } from '../../sandbox/backend/testing/startSandbox';
-import { givenIdentity } from './identity';
-import { progressLine } from './report';
-import { baseUrlProblem, exitCodeOf, runCheck, type Row } from './runCheck';
 
 const ROOT = resolve(__dirname, '../..');
 const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_URL;

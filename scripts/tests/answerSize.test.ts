@@ -1,11 +1,12 @@
+import { BackendApi } from '#/backend/BackendApi';
+import { readTransactions } from '#/backend/resources/history';
+import { ANSWER_SIZE_CAP_BYTES } from '#/config';
+
 import {
   makeEmulatorToken,
   startSandbox,
   type RunningSandbox,
 } from '../../sandbox/backend/testing/startSandbox';
-import { BackendApi } from '#/backend/BackendApi';
-import { readTransactions } from '#/backend/resources/history';
-import { ANSWER_SIZE_CAP_BYTES } from '#/config';
 
 jest.setTimeout(60_000);
 

@@ -1,5 +1,6 @@
-import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { resolve } from 'node:path';
+
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 const accessor = EasJsonAccessor.fromProjectPath(resolve(__dirname, '../..'));
 

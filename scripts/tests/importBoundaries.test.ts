@@ -1,5 +1,6 @@
-import { ESLint } from 'eslint';
 import { resolve } from 'node:path';
+
+import { ESLint } from 'eslint';
 
 // The config is handed over as an object: Jest cannot run ESLint's own dynamic import of it.
 const eslint = new ESLint({

@@ -1,5 +1,5 @@
-import { debugLog } from '#/lib/debugLog';
 import { showErrorDialog } from '#/kit/dialogs/dialogs';
+import { debugLog } from '#/lib/debugLog';
 import type { Services } from '#/services/Services';
 
 export interface GoogleAccountBridgeDeps {

@@ -1,9 +1,9 @@
-import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { SplashScreen } from '#/root/SplashScreen';
+import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import type { GoogleAccount } from '#/platform/googleSignIn/types';
+import { SplashScreen } from '#/root/SplashScreen';
 import { eventually } from '#/testing/eventually';
 import {
   FakeAuth,
@@ -12,8 +12,8 @@ import {
   UNREACHABLE_BACKEND,
   type TestServices,
 } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
-import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { drag } from '#/testing/swipe';
 

@@ -1,12 +1,12 @@
-import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ProfileScreen } from '#/account/ProfileScreen';
+import { PagerController } from '#/kit/Pager';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { darkTheme, lightTheme } from '#/kit/theme/theme';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND, type TestServices } from '#/testing/fakes';
-import { PagerController } from '#/kit/Pager';
-import { ProfileScreen } from '#/account/ProfileScreen';
+import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const suite = sandboxSuite();

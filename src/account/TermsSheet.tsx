@@ -1,8 +1,8 @@
-import { Icon } from '#/kit/Icon';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { Icon } from '#/kit/Icon';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
 import { useBackPress } from '#/lib/useBackPress';

@@ -1,5 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { accountDeletionAddress, openInBrowser } from '#/account/openInBrowser';
 import { currentUserId } from '#/backend/currentUserId';

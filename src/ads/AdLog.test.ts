@@ -1,8 +1,8 @@
+import { AD_LOG_BATCH_MS, AD_LOG_LIMIT, createAdLog } from '#/ads/AdLog';
+import { AdManager } from '#/ads/AdManager';
 import type { LogFile } from '#/platform/logFile/types';
 import { utf8Length } from '#/platform/logFile/utf8Length';
 import { FakeUnityAdsBridge } from '#/testing/fakeUnityAds';
-import { AD_LOG_BATCH_MS, AD_LOG_LIMIT, createAdLog } from '#/ads/AdLog';
-import { AdManager } from '#/ads/AdManager';
 
 /** The file in memory; while `held`, each write waits until the test lets it go. */
 class MemoryFile implements LogFile {

@@ -1,7 +1,7 @@
+import { at } from '#/lib/at';
 import { openLogFile } from '#/platform/logFile';
 import type { LogFile } from '#/platform/logFile/types';
 import { utf8Length } from '#/platform/logFile/utf8Length';
-import { at } from '#/lib/at';
 
 export const AD_LOG_FILE = 'unity_ads_log.txt';
 

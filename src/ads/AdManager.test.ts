@@ -1,5 +1,5 @@
-import { FakeUnityAdsBridge } from '#/testing/fakeUnityAds';
 import { AdManager } from '#/ads/AdManager';
+import { FakeUnityAdsBridge } from '#/testing/fakeUnityAds';
 
 let bridge: FakeUnityAdsBridge;
 let lines: string[];

@@ -1,6 +1,6 @@
-import type { BannerProps, ServerIdSource, UnityAdsBridge } from '#/platform/unityAds/types';
 import type { AdLogWriter } from '#/ads/AdLog';
 import { at } from '#/lib/at';
+import type { BannerProps, ServerIdSource, UnityAdsBridge } from '#/platform/unityAds/types';
 
 export const REWARDED_PLACEMENTS = ['reward_ad', 'Rewarded_Android', 'rewardedVideo'] as const;
 export const BANNER_PLACEMENT = 'Banner_Android';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '#/services/Services';
 import { UnityBanner } from '#/platform/unityAds';
+import { useServices } from '#/services/Services';
 
 export const BANNER_STRIP_HEIGHT = 50;
 

@@ -1,12 +1,12 @@
-import busboy from 'busboy';
-
 import type { ServerResponse } from 'node:http';
 
-import { startLoopbackServer, type RecordedRequest } from '#/testing/loopbackServer';
+import busboy from 'busboy';
+
 import { BackendApi } from '#/backend/BackendApi';
 import { BackendError } from '#/backend/BackendError';
 import { AnswerTooLargeError, TimeLimitError } from '#/backend/wire';
 import { ANSWER_SIZE_CAP_BYTES, BACKEND_TIME_LIMIT_MS } from '#/config';
+import { startLoopbackServer, type RecordedRequest } from '#/testing/loopbackServer';
 
 // Node's FormData cannot read a local file from a {uri} part, so the upload is built the way
 // the browser build does it, from a data: address.

@@ -2,15 +2,16 @@ import { createHash } from 'node:crypto';
 
 import busboy from 'busboy';
 
-import { SEED_COUPONS, SEED_PAYOUT_METHODS } from '../../sandbox/backend/seed';
-import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
-import { makeEmulatorToken } from '../../sandbox/backend/testing/emulatorToken';
 import { BackendApi } from '#/backend/BackendApi';
 import { createCoinRequestSigner, INTEGRITY_HEADER } from '#/backend/integrityHeader';
 import { readConfig } from '#/config';
 import { setDebugLogSink } from '#/lib/debugLog';
 import { createIntegrity } from '#/platform/integrity/index.web';
 import { startLoopbackServer, type RecordedRequest } from '#/testing/loopbackServer';
+
+import { SEED_COUPONS, SEED_PAYOUT_METHODS } from '../../sandbox/backend/seed';
+import { makeEmulatorToken } from '../../sandbox/backend/testing/emulatorToken';
+import { startSandbox, type RunningSandbox } from '../../sandbox/backend/testing/startSandbox';
 
 // Node's FormData cannot read a local file from a {uri} part, so the upload is built the way
 // the browser build does it, from an address it fetches.

@@ -1,4 +1,5 @@
 import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
+
 import { at } from '#/lib/at';
 
 /**

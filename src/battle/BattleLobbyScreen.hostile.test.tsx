@@ -1,6 +1,6 @@
-import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { newRequestId } from '#/backend/RequestIds';
 import { localDateText } from '#/battle/dailyLimit';
 import { eventually } from '#/testing/eventually';
 import { type TestServices } from '#/testing/fakes';

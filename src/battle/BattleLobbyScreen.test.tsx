@@ -1,6 +1,6 @@
-import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { newRequestId } from '#/backend/RequestIds';
 import { RULES } from '#/battle/BattleLobbyScreen';
 import { localDateText } from '#/battle/dailyLimit';
 import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArenaHero } from '#/battle/ArenaHero';
-import { JoinArenaButton } from '#/battle/JoinArenaButton';
-import { LanguagePicker } from '#/battle/LanguagePicker';
 import type { Payload } from '#/backend/BackendApi';
 import { readLobby, type LobbyRecord } from '#/backend/resources/battle';
+import { ArenaHero } from '#/battle/ArenaHero';
 import { dailyLimitReached, LANGUAGES, localDateText } from '#/battle/dailyLimit';
+import { JoinArenaButton } from '#/battle/JoinArenaButton';
+import { LanguagePicker } from '#/battle/LanguagePicker';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { BattleScreen } from '#/battle/BattleScreen';
-import { FakeAuth, makeServices } from '#/testing/fakes';
 import { pauseInRealTime } from '#/testing/eventually';
+import { FakeAuth, makeServices } from '#/testing/fakes';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';

@@ -1,16 +1,16 @@
-import { Icon } from '#/kit/Icon';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { readBattleQuestions, readMatchOutcome } from '#/backend/resources/battle';
-import { useRequestContext } from '#/queries/context';
 import { Matchmaking } from '#/battle/Matchmaking';
 import { showErrorDialog, useDialogOpen } from '#/kit/dialogs/dialogs';
+import { Icon } from '#/kit/Icon';
 import { Screen } from '#/kit/Screen';
 import { darkTheme, withOpacity } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
 import { debugLog } from '#/lib/debugLog';
 import type { RootScreenProps } from '#/navigation/routes';
+import { useRequestContext } from '#/queries/context';
 
 const PULSE_MS = 900;
 const NOT_STARTED = 'The match could not start. Please try again later.';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { readBattleResult } from '#/backend/resources/battle';
 import { answerPayload } from '#/backend/CoinOutcome';
 import { newRequestId } from '#/backend/RequestIds';
-import { INITIAL_STATE, Match, type MatchOutcome, type MatchState } from '#/battle/Match';
+import { readBattleResult } from '#/backend/resources/battle';
 import type { OptionLetter } from '#/backend/resources/battle';
+import { INITIAL_STATE, Match, type MatchOutcome, type MatchState } from '#/battle/Match';
 import {
   closeDialog,
   ERROR_COLOUR,

@@ -1,7 +1,7 @@
-import { renderScreen } from '#/testing/renderScreen';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeAuth, makeServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 jest.setTimeout(30_000);

@@ -2,17 +2,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { requireBalance } from '#/backend/resources/home';
+import { offerwallAddress } from '#/earn/offerwallAddress';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
-
-import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import type { RootScreenProps } from '#/navigation/routes';
-import { useServices } from '#/services/Services';
 import { useScreenPresence } from '#/lib/useScreenPresence';
+import type { RootScreenProps } from '#/navigation/routes';
 import { InAppWebView, type WebPage } from '#/platform/webView';
-import { offerwallAddress } from '#/earn/offerwallAddress';
 import { useRequestContext } from '#/queries/context';
 import { useBalance, useHomeLoad } from '#/queries/home';
+import { useServices } from '#/services/Services';
 
 export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
   const { config, launcher } = useServices();

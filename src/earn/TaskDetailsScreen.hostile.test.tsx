@@ -1,10 +1,9 @@
-import { answerPayload } from '#/backend/CoinOutcome';
-import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import * as fc from 'fast-check';
 
+import { answerPayload } from '#/backend/CoinOutcome';
 import { isRecord } from '#/backend/readers';
+import { newRequestId } from '#/backend/RequestIds';
 import { readHome, readTask, type Task } from '#/backend/resources/home';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { eventually } from '#/testing/eventually';

@@ -1,6 +1,6 @@
-import { newRequestId } from '#/backend/RequestIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { newRequestId } from '#/backend/RequestIds';
 import { readHome, readTask, type Task } from '#/backend/resources/home';
 import { INSTRUCTIONS, TaskDetailsScreen } from '#/earn/TaskDetailsScreen';
 import { homeKeys, type HomeEntry } from '#/queries/home';
@@ -10,6 +10,7 @@ import { renderScreen } from '#/testing/renderScreen';
 import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { step } from '#/testing/step';
+
 import { TASK_DONE } from '../../sandbox/backend/routes/tasks';
 
 // Under Jest the picked picture is read over loopback, as a browser reads its blob: address.

@@ -1,5 +1,5 @@
-import { FakeAds } from '#/testing/fakes';
 import { ClaimCountdown, countdownProgress, countdownStatus } from '#/games/ClaimCountdown';
+import { FakeAds } from '#/testing/fakes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

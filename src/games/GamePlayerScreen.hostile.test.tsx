@@ -1,13 +1,14 @@
-import { newRequestId } from '#/backend/RequestIds';
-import { answerPayload } from '#/backend/CoinOutcome';
 import { act, screen } from '@testing-library/react-native';
 
-import { SEED_GAMES } from '../../sandbox/backend/seed';
+import { answerPayload } from '#/backend/CoinOutcome';
+import { newRequestId } from '#/backend/RequestIds';
 import { PLAY_SECONDS, TICK_MS } from '#/games/ClaimCountdown';
 import { eventually } from '#/testing/eventually';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+
+import { SEED_GAMES } from '../../sandbox/backend/seed';
 
 const USER = 'hostile-player';
 // The countdown runs on the fake clock; the sandbox answers in real time.

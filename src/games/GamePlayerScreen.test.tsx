@@ -1,9 +1,9 @@
-import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
-import { eventually } from '#/testing/eventually';
 import { GameWrapperPage } from '#/games/GameWrapperPage';
+import { eventually } from '#/testing/eventually';
+import { FakeAds, FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 jest.setTimeout(30_000);

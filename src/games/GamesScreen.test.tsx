@@ -1,12 +1,13 @@
-import { renderScreen } from '#/testing/renderScreen';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+
 import { SEED_GAMES } from '../../sandbox/backend/seed';
 
 jest.setTimeout(30_000);

@@ -1,22 +1,22 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '#/kit/Icon';
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
-import { BalanceTopBar } from '#/kit/BalanceTopBar';
-import type { RootScreenProps } from '#/navigation/routes';
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { WordGap } from '#/kit/WordGap';
-import { textStyle } from '#/kit/theme/typography';
-import { Entrance, staggerDelay } from '#/kit/Entrance';
-import { stableKeys } from '#/lib/stableKeys';
-import { NetworkImage } from '#/kit/NetworkImage';
 import type { GameEntry } from '#/backend/resources/games';
+import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { Entrance, staggerDelay } from '#/kit/Entrance';
+import { Icon } from '#/kit/Icon';
 import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
+import { NetworkImage } from '#/kit/NetworkImage';
+import { Screen } from '#/kit/Screen';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { textStyle } from '#/kit/theme/typography';
+import { WordGap } from '#/kit/WordGap';
+import { at } from '#/lib/at';
+import { stableKeys } from '#/lib/stableKeys';
+import type { RootScreenProps } from '#/navigation/routes';
 import { useGamesList } from '#/queries/games';
 import { useBalance } from '#/queries/home';
-import { Screen } from '#/kit/Screen';
-import { at } from '#/lib/at';
 
 export const ENTRANCE_MS = 800;
 export const TILE_STAGGER_MS = 50;

@@ -1,7 +1,7 @@
-import { newRequestId } from '#/backend/RequestIds';
-import { answerPayload } from '#/backend/CoinOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { answerPayload } from '#/backend/CoinOutcome';
+import { newRequestId } from '#/backend/RequestIds';
 import { HomeScreen } from '#/home/HomeScreen';
 import { eventually } from '#/testing/eventually';
 import { checkHostileAnswers, type HostileEndpoint } from '#/testing/hostileAnswers';

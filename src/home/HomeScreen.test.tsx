@@ -1,13 +1,14 @@
-import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { eventually } from '#/testing/eventually';
-import { swipe } from '#/testing/swipe';
 import { HomeScreen } from '#/home/HomeScreen';
 import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from '#/home/SlideCarousel';
+import { eventually } from '#/testing/eventually';
+import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { step } from '#/testing/step';
+import { swipe } from '#/testing/swipe';
+
 import { SEED_SLIDES, SEED_TASKS } from '../../sandbox/backend/seed';
 
 const USER = 'home-user';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '#/kit/Icon';
 import type { Task } from '#/backend/resources/home';
 import { Entrance } from '#/kit/Entrance';
+import { Icon, type IconName } from '#/kit/Icon';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { cardStyle, GOLD, TILE_COLOURS, useTheme, withOpacity } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import type { Slide } from '#/backend/resources/home';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Pager, type PagerController } from '#/kit/Pager';
+import { BLACK, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
+import { textStyle } from '#/kit/theme/typography';
 import { at } from '#/lib/at';
 
 export interface SlideCarouselViewProps {

@@ -1,12 +1,12 @@
 import { readCoinOutcome } from '#/backend/CoinOutcome';
 import { readVideoClaim } from '#/backend/resources/video';
-import { useCoinAction } from '#/queries/coinAction';
 import {
   NOT_CONFIRMED_BALANCE_REFRESHED,
   showErrorDialog,
   showInfoDialog,
   showSuccessDialog,
 } from '#/kit/dialogs/dialogs';
+import { useCoinAction } from '#/queries/coinAction';
 import { useServices } from '#/services/Services';
 
 const FAILED = 'Failed to claim video reward.';

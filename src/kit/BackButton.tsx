@@ -1,7 +1,7 @@
-import { Icon } from '#/kit/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { useTheme } from '#/kit/theme/theme';
 
 /** The round back button of the top bars: closes the current screen. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '#/kit/Icon';
 import { BackButton } from '#/kit/BackButton';
+import { Icon } from '#/kit/Icon';
 import { readAsOne } from '#/kit/readAsOne';
 import { ACCENT, useTheme, WHITE } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';

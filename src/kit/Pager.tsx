@@ -12,9 +12,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { HasBeenShownContext } from '#/kit/HasBeenShown';
 import { hiddenFromReaders } from '#/kit/hiddenFromReaders';
-import { pageTouch } from '#/kit/pageTouch';
-import { PagerController, type PagerEasing } from '#/kit/PagerController';
+import { type PagerController, type PagerEasing } from '#/kit/PagerController';
 import { clamp, EASE_IN_OUT, HandOffContext, usePagerGesture } from '#/kit/pagerGesture';
+import { pageTouch } from '#/kit/pageTouch';
 
 export { PAGE_ANIMATION_MS, PagerController, type PagerEasing } from '#/kit/PagerController';
 export { HAND_OFF_MS, handOffTarget, overscrollOf, swipeTarget } from '#/kit/pagerGesture';

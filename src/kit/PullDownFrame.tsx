@@ -1,4 +1,3 @@
-import { Icon } from '#/kit/Icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
 
 /** How far the pointer must be pulled down, at the top of the list, to reload. */

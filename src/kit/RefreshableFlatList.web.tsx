@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 
-import type { RefreshableFlatListProps } from '#/kit/RefreshableFlatListProps';
 import { PullDownFrame } from '#/kit/PullDownFrame';
+import type { RefreshableFlatListProps } from '#/kit/RefreshableFlatListProps';
 
 export function RefreshableFlatList<T>({
   refreshing,

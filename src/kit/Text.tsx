@@ -1,7 +1,7 @@
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { textStyle, type FontSize, type TextVariant } from '#/kit/theme/typography';
 import { useTheme } from '#/kit/theme/theme';
+import { textStyle, type FontSize, type TextVariant } from '#/kit/theme/typography';
 
 export interface TextProps extends NativeTextProps {
   /** What the text is: its weight. */

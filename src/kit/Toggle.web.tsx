@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ToggleProps } from '#/kit/ToggleProps';
 import { BLACK, withOpacity } from '#/kit/theme/theme';
+import type { ToggleProps } from '#/kit/ToggleProps';
 
 const TARGET = 48;
 const TRACK_WIDTH = 40;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createStore, useStore } from '#/lib/createStore';
 import { NOTICE_BACKGROUND, WHITE } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
+import { createStore, useStore } from '#/lib/createStore';
 
 export const NOTICE_DURATION_MS = 4000;
 

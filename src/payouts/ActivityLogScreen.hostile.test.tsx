@@ -1,7 +1,7 @@
-import { newRequestId } from '#/backend/RequestIds';
 import { screen } from '@testing-library/react-native';
 
 import type { BackendApi } from '#/backend/BackendApi';
+import { newRequestId } from '#/backend/RequestIds';
 import { ActivityLogScreen } from '#/payouts/ActivityLogScreen';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';

@@ -1,6 +1,6 @@
-import { Icon } from '#/kit/Icon';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/kit/Icon';
 import { showNotice } from '#/kit/notices';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { FONT_SIZES, textStyle } from '#/kit/theme/typography';

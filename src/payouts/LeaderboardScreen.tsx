@@ -1,4 +1,3 @@
-import { Icon } from '#/kit/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -8,16 +7,17 @@ import { rankLabel, type RankingEntry } from '#/backend/resources/leaderboard';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { Entrance } from '#/kit/Entrance';
 import { useHasBeenShown } from '#/kit/HasBeenShown';
+import { Icon } from '#/kit/Icon';
 import { LoadFailedView } from '#/kit/LoadFailedView';
 import { NetworkImage } from '#/kit/NetworkImage';
+import { readAsOne } from '#/kit/readAsOne';
 import { Screen } from '#/kit/Screen';
 import { TabStrip } from '#/kit/TabStrip';
-import { readAsOne } from '#/kit/readAsOne';
 import { ACCENT, TROPHY_GOLD, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
+import { at } from '#/lib/at';
 import { useBalance } from '#/queries/home';
 import { useRanking } from '#/queries/leaderboard';
-import { at } from '#/lib/at';
 
 const PERIODS: { label: string; type: LeaderboardType }[] = [
   { label: 'Daily', type: 'daily' },

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '#/kit/Icon';
 import { type PayoutMethod, type PayoutMode } from '#/backend/resources/withdraw';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
+import { Icon } from '#/kit/Icon';
 import { NetworkImage } from '#/kit/NetworkImage';
 import {
   ACCENT,

@@ -1,7 +1,7 @@
-import { newRequestId } from '#/backend/RequestIds';
-import { answerPayload } from '#/backend/CoinOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { answerPayload } from '#/backend/CoinOutcome';
+import { newRequestId } from '#/backend/RequestIds';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { eventually } from '#/testing/eventually';

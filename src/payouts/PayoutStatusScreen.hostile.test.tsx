@@ -1,6 +1,6 @@
-import { newRequestId } from '#/backend/RequestIds';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { newRequestId } from '#/backend/RequestIds';
 import { eventually } from '#/testing/eventually';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';

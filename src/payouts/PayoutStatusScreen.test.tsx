@@ -1,16 +1,16 @@
-import { newRequestId } from '#/backend/RequestIds';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { newRequestId } from '#/backend/RequestIds';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { darkTheme } from '#/kit/theme/theme';
-import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
-import { swipe } from '#/testing/swipe';
 import { step } from '#/testing/step';
+import { swipe } from '#/testing/swipe';
 
 jest.setTimeout(30_000);
 

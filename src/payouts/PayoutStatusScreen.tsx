@@ -1,8 +1,8 @@
-import { Icon } from '#/kit/Icon';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GiftCard, UpiRequest, WithdrawStatus } from '#/backend/resources/history';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
+import { Icon } from '#/kit/Icon';
 import { showNotice } from '#/kit/notices';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity, cardStyle } from '#/kit/theme/theme';

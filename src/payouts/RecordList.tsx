@@ -1,8 +1,8 @@
-import { Icon, type IconName } from '#/kit/Icon';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Entrance } from '#/kit/Entrance';
+import { Icon, type IconName } from '#/kit/Icon';
 import { LoadFailedView } from '#/kit/LoadFailedView';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';

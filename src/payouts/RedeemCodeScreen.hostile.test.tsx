@@ -1,7 +1,7 @@
-import { newRequestId } from '#/backend/RequestIds';
-import { answerPayload } from '#/backend/CoinOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { answerPayload } from '#/backend/CoinOutcome';
+import { newRequestId } from '#/backend/RequestIds';
 import { eventually } from '#/testing/eventually';
 import { checkHostileAnswers } from '#/testing/hostileAnswers';
 import { renderScreen } from '#/testing/renderScreen';

@@ -1,12 +1,11 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useServerLoad, type ServerLoad } from '#/queries/serverLoad';
-
 import type { Payload } from '#/backend/BackendApi';
 import { readWholeNumber, recordOr } from '#/backend/readers';
 import { debugLog } from '#/lib/debugLog';
 import { useRequestContext, type RequestContext } from '#/queries/context';
+import { useServerLoad, type ServerLoad } from '#/queries/serverLoad';
 
 export const homeKeys = {
   all: ['home'] as const,

@@ -1,5 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { StatusBar } from 'expo-status-bar';
 import {
   DarkTheme,
   DefaultTheme,
@@ -8,25 +6,27 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GoogleChooserSurface } from '#/platform/googleSignIn';
-import { ShareSurface } from '#/platform/share';
-import { crashReports } from '#/platform/crashReports/crashReports';
-import { AdSurface } from '#/platform/unityAds';
-import { browserHistory } from '#/root/browserHistory';
-import { ErrorBoundary } from '#/root/ErrorBoundary';
-import type { RootScreenProps, RootStackParamList, RouteName } from '#/navigation/routes';
-import { ServicesProvider, type Services } from '#/services/Services';
-import { SCREENS } from '#/root/screens';
 import { DialogScope } from '#/kit/dialogs/DialogScope';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 import { NoticeHost } from '#/kit/notices';
 import { useTheme, type Theme } from '#/kit/theme/theme';
+import type { RootScreenProps, RootStackParamList, RouteName } from '#/navigation/routes';
+import { crashReports } from '#/platform/crashReports/crashReports';
+import { GoogleChooserSurface } from '#/platform/googleSignIn';
+import { ShareSurface } from '#/platform/share';
+import { AdSurface } from '#/platform/unityAds';
 import { createQueryClient } from '#/queries/client';
+import { browserHistory } from '#/root/browserHistory';
+import { ErrorBoundary } from '#/root/ErrorBoundary';
+import { SCREENS } from '#/root/screens';
+import { ServicesProvider, type Services } from '#/services/Services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ROUTES = Object.keys(SCREENS) as RouteName[];

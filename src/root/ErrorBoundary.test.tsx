@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { readConfig } from '#/config';
 import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
-
 import { setDebugLogBreadcrumbs, setDebugLogSink } from '#/lib/debugLog';
-import { readConfig } from '#/config';
 import { crashReports, startCrashReports } from '#/platform/crashReports/crashReports';
 import type { CrashReport } from '#/platform/crashReports/types';
 import { ErrorBoundary } from '#/root/ErrorBoundary';

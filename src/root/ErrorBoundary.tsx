@@ -2,10 +2,10 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
+import { ACCENT, darkTheme, WHITE } from '#/kit/theme/theme';
 import { debugLog } from '#/lib/debugLog';
 import { crashReports } from '#/platform/crashReports/crashReports';
 import { removeStaticSplash } from '#/root/staticSplash';
-import { ACCENT, darkTheme, WHITE } from '#/kit/theme/theme';
 
 interface Props {
   children: ReactNode;

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { FakeAuth, makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
-import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 import { SPLASH_DURATION_MS, SplashScreen } from '#/root/SplashScreen';
 import { removeStaticSplash } from '#/root/staticSplash';
+import { FakeAuth, makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
+import { renderWithNavigation, stubScreen } from '#/testing/renderWithNavigation';
 
 beforeEach(() => {
   jest.useFakeTimers();

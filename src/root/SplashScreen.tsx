@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '#/navigation/routes';
-import { useServices } from '#/services/Services';
-import { removeStaticSplash, staticSplashShownAt } from '#/root/staticSplash';
 import { ACCENT, SPLASH_DARK, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
+import type { RootScreenProps } from '#/navigation/routes';
+import { removeStaticSplash, staticSplashShownAt } from '#/root/staticSplash';
+import { useServices } from '#/services/Services';
 
 export const SPLASH_DURATION_MS = 2000;
 

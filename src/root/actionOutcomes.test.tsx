@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SandboxRequest } from '../../sandbox/backend/testing/startSandbox';
 import { readHome } from '#/backend/resources/home';
 import { HomeScreen } from '#/home/HomeScreen';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
@@ -9,6 +8,8 @@ import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { step } from '#/testing/step';
+
+import type { SandboxRequest } from '../../sandbox/backend/testing/startSandbox';
 
 // Under Jest the picked picture is read over loopback, as a browser reads its blob: address.
 jest.mock('#/backend/filePart', () => jest.requireActual('#/backend/filePart.web'));

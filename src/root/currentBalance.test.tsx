@@ -9,6 +9,7 @@ import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { step } from '#/testing/step';
+
 import { SEED_GAMES } from '../../sandbox/backend/seed';
 
 jest.setTimeout(60_000);

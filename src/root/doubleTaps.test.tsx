@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SandboxRequest } from '../../sandbox/backend/testing/startSandbox';
 import { readHome } from '#/backend/resources/home';
-import { HomeScreen } from '#/home/HomeScreen';
 import { ANSWER_PAUSE_MS } from '#/battle/Match';
+import { HomeScreen } from '#/home/HomeScreen';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { eventually } from '#/testing/eventually';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 import { step } from '#/testing/step';
+
+import type { SandboxRequest } from '../../sandbox/backend/testing/startSandbox';
 
 jest.setTimeout(60_000);
 

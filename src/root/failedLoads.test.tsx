@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
 import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import type { RouteName } from '#/navigation/routes';
 import { PERIOD_SWITCH_MS } from '#/payouts/LeaderboardScreen';
@@ -8,6 +7,8 @@ import { PayoutScreen } from '#/payouts/PayoutScreen';
 import { eventually } from '#/testing/eventually';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+
+import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
 
 jest.setTimeout(30_000);
 

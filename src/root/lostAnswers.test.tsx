@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
 import { BACKEND_TIME_LIMIT_MS } from '#/config';
 import { HomeScreen } from '#/home/HomeScreen';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
+import { homeKeys, type HomeEntry } from '#/queries/home';
 import { eventually, pauseInRealTime } from '#/testing/eventually';
 import type { TestServices } from '#/testing/fakes';
-import { homeKeys, type HomeEntry } from '#/queries/home';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
+
+import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
 
 let kept: ReturnType<typeof renderScreen> | null = null;
 /** Renders as renderScreen does, keeping the rendering's query cache for `balanceRead`. */

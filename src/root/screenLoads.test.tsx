@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { SandboxRequest } from '../../sandbox/backend/testing/startSandbox';
 import { readHome } from '#/backend/resources/home';
 import { PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
@@ -9,8 +8,10 @@ import type { RootStackParamList, RouteName } from '#/navigation/routes';
 import { eventually } from '#/testing/eventually';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
-import { swipe } from '#/testing/swipe';
 import { step } from '#/testing/step';
+import { swipe } from '#/testing/swipe';
+
+import type { SandboxRequest } from '../../sandbox/backend/testing/startSandbox';
 
 jest.setTimeout(60_000);
 

@@ -6,25 +6,25 @@ import { AdManager } from '#/ads/AdManager';
 import { BackendApi } from '#/backend/BackendApi';
 import { createCoinRequestSigner } from '#/backend/integrityHeader';
 import { appConfig, ConfigError } from '#/config';
+import { loadOutfit } from '#/kit/theme/loadOutfit';
+import { darkTheme } from '#/kit/theme/theme';
+import { setDebugLogBreadcrumbs } from '#/lib/debugLog';
 import { auth as firebaseAuth } from '#/platform/auth';
 import type { AuthFacility, AuthUser } from '#/platform/auth/types';
+import { clipboard } from '#/platform/clipboard';
 import * as crashReportsAdapter from '#/platform/crashReports';
 import { startCrashReports, type CrashReports } from '#/platform/crashReports/crashReports';
-import { setDebugLogBreadcrumbs } from '#/lib/debugLog';
-import { clipboard } from '#/platform/clipboard';
 import { googleSignIn } from '#/platform/googleSignIn';
 import { imagePicker } from '#/platform/imagePicker';
 import { createIntegrity } from '#/platform/integrity';
+import type { IntegrityFacility } from '#/platform/integrity/types';
 import { launcher } from '#/platform/launcher';
 import { share } from '#/platform/share';
 import { unityAds } from '#/platform/unityAds';
 import { AppRoot } from '#/root/AppRoot';
-import type { IntegrityFacility } from '#/platform/integrity/types';
-import type { Services } from '#/services/Services';
 import { runStartup } from '#/root/startup';
 import { removeStaticSplash } from '#/root/staticSplash';
-import { loadOutfit } from '#/kit/theme/loadOutfit';
-import { darkTheme } from '#/kit/theme/theme';
+import type { Services } from '#/services/Services';
 
 /** Crash reports name the signed-in user by their pseudonymous Firebase user id. */
 function reportingUser(auth: AuthFacility, reports: CrashReports): AuthFacility {

@@ -1,11 +1,11 @@
-import { renderScreen } from '#/testing/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
+import { renderScreen } from '#/testing/renderScreen';
 import { swipe } from '#/testing/swipe';
-import { PAGE_ANIMATION_MS } from '#/kit/Pager';
 
 const TABS = ['Payout', 'Rank', 'Home', 'History', 'Profile'];
 

@@ -1,19 +1,18 @@
-import { Icon } from '#/kit/Icon';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Screen } from '#/kit/Screen';
-
 import { ProfileScreen } from '#/account/ProfileScreen';
 import { HomeScreen } from '#/home/HomeScreen';
+import { Icon } from '#/kit/Icon';
 import { Pager, PagerController } from '#/kit/Pager';
+import { Screen } from '#/kit/Screen';
+import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { outfit } from '#/kit/theme/typography';
 import { HOME_PAGE } from '#/navigation/shellPages';
 import { ActivityLogScreen } from '#/payouts/ActivityLogScreen';
 import { LeaderboardScreen } from '#/payouts/LeaderboardScreen';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
 
 const TABS = [
   { label: 'Payout', icon: 'account-balance-wallet' },

@@ -1,13 +1,14 @@
-import { makeEmulatorToken } from '../../sandbox/backend/testing/emulatorToken';
-import type { AdService, Services } from '#/services/Services';
 import { BackendApi } from '#/backend/BackendApi';
 import { readConfig } from '#/config';
 import { NotSignedInError, type AuthFacility, type AuthUser } from '#/platform/auth/types';
-import type { GoogleAccount, GoogleSignInFacility } from '#/platform/googleSignIn/types';
 import type { Clipboard } from '#/platform/clipboard/types';
+import type { GoogleAccount, GoogleSignInFacility } from '#/platform/googleSignIn/types';
 import type { ImagePicker, PickedImage } from '#/platform/imagePicker/types';
 import type { LaunchMode, Launcher } from '#/platform/launcher/types';
 import type { ShareFacility } from '#/platform/share/types';
+import type { AdService, Services } from '#/services/Services';
+
+import { makeEmulatorToken } from '../../sandbox/backend/testing/emulatorToken';
 
 /** Firebase Authentication as a phone would give it, driven by the test. */
 export class FakeAuth implements AuthFacility {

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import type { BackendApi, Payload } from '#/backend/BackendApi';
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
 import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
+import { at } from '#/lib/at';
 import { eventually } from '#/testing/eventually';
 import {
   FULL_FUZZ,
@@ -14,7 +15,6 @@ import {
 } from '#/testing/hostileCases';
 import type { renderScreen } from '#/testing/renderScreen';
 import type { SandboxSuite } from '#/testing/sandboxSuite';
-import { at } from '#/lib/at';
 
 type RenderedScreen = ReturnType<typeof renderScreen>;
 

@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
-import { ODD_TEXTS, pathsOf, valueAt, withValue, type JsonPath } from '#/testing/jsonPaths';
 import { at } from '#/lib/at';
+import { ODD_TEXTS, pathsOf, valueAt, withValue, type JsonPath } from '#/testing/jsonPaths';
+
+import type { SandboxFault } from '../../sandbox/backend/testing/startSandbox';
 
 /** The spoiled answers the hostile tables serve: whole answers, single fields, huge lists. */
 

@@ -9,14 +9,13 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { createStore, useStore, type Store } from '#/lib/createStore';
-
-import type { RootStackParamList } from '#/navigation/routes';
-import { ServicesProvider, type Services } from '#/services/Services';
 import { DialogScope } from '#/kit/dialogs/DialogScope';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 import { NoticeHost } from '#/kit/notices';
+import { createStore, useStore, type Store } from '#/lib/createStore';
+import type { RootStackParamList } from '#/navigation/routes';
 import { createQueryClient } from '#/queries/client';
+import { ServicesProvider, type Services } from '#/services/Services';
 
 type RouteName = keyof RootStackParamList;
 

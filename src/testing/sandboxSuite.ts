@@ -1,15 +1,16 @@
 import { act } from '@testing-library/react-native';
 
+import type { BackendApi } from '#/backend/BackendApi';
+import { closeAllDialogs } from '#/kit/dialogs/dialogs';
+import { setDebugLogSink } from '#/lib/debugLog';
+import { pauseInRealTime } from '#/testing/eventually';
+import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
+
 import {
   startSandbox,
   type RunningSandbox,
   type SandboxRequest,
 } from '../../sandbox/backend/testing/startSandbox';
-import type { BackendApi } from '#/backend/BackendApi';
-import { setDebugLogSink } from '#/lib/debugLog';
-import { closeAllDialogs } from '#/kit/dialogs/dialogs';
-import { pauseInRealTime } from '#/testing/eventually';
-import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 
 export interface SandboxSuiteOptions {
   /** Jest's fake timers on for each test; true unless told. */

@@ -1,5 +1,5 @@
-import { startTestServer, type TestServer } from '../testing/testServer';
 import { BATTLES_PER_DAY, LANGUAGES, PAIRING_WINDOW_MS } from './battle';
+import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-import { startTestServer, type TestServer } from '../testing/testServer';
 import { GAME_CLAIM_INTERVAL_MS } from './games';
+import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 beforeEach(async () => {

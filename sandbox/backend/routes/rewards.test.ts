@@ -1,6 +1,6 @@
-import { startTestServer, type TestServer } from '../testing/testServer';
 import { REFER_REWARD } from './refer';
 import { VIDEO_DAILY_CAP, VIDEO_REWARD } from './video';
+import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -9,8 +9,8 @@ import {
   type JsonRecord,
 } from '#/backend/readers';
 import { readBalanceOrFail } from '#/backend/resources/balance';
-import { readOutcome, type Outcome } from '#/backend/resources/outcome';
 import { readUser } from '#/backend/resources/home';
+import { readOutcome, type Outcome } from '#/backend/resources/outcome';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];

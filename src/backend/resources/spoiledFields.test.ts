@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import type { Payload } from '#/backend/BackendApi';
-import { newRequestId } from '#/backend/RequestIds';
 import { ValueError, type JsonRecord } from '#/backend/readers';
+import { newRequestId } from '#/backend/RequestIds';
 import { readBalanceOrFail } from '#/backend/resources/balance';
 import {
   readBattleQuestions,

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
-import { renderWithNavigation } from '#/testing/renderWithNavigation';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import {
   closeAllDialogs,
@@ -16,6 +14,8 @@ import {
 } from '#/kit/dialogs/dialogs';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 import type { RootStackParamList } from '#/navigation/routes';
+import { makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
+import { renderWithNavigation } from '#/testing/renderWithNavigation';
 
 // Fake timers keep the entrance animations from ticking outside act().
 beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,3 @@
-import { Icon, type IconName } from '#/kit/Icon';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,9 +8,10 @@ import {
   type DialogIcon,
   type OpenDialog,
 } from '#/kit/dialogs/dialogs';
+import { Icon, type IconName } from '#/kit/Icon';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { useBackPress } from '#/lib/useBackPress';
 import { outfit } from '#/kit/theme/typography';
+import { useBackPress } from '#/lib/useBackPress';
 
 const ICONS: Record<DialogIcon, IconName> = {
   success: 'check-circle-outline',

@@ -1,5 +1,5 @@
-import { createStore, useStore } from '#/lib/createStore';
 import { ERROR_COLOUR, INFO_COLOUR, SUCCESS_COLOUR } from '#/kit/theme/theme';
+import { createStore, useStore } from '#/lib/createStore';
 
 export type DialogIcon = 'success' | 'error' | 'info' | 'question';
 

@@ -1,11 +1,12 @@
 import { deleteApp, getApp } from 'firebase/app';
 import { inMemoryPersistence, initializeAuth } from 'firebase/auth';
 
-import { startSandbox } from '../../../sandbox/backend/testing/startSandbox';
 import { BackendApi } from '#/backend/BackendApi';
 import { readConfig } from '#/config';
 import { createFirebaseAuthFacility } from '#/platform/auth/firebaseAuth';
 import { NotSignedInError } from '#/platform/auth/types';
+
+import { startSandbox } from '../../../sandbox/backend/testing/startSandbox';
 
 const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_URL;
 const PROJECT_ID = 'demo-zorvia';

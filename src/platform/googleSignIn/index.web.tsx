@@ -1,8 +1,8 @@
-import { Icon } from '#/kit/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appConfig } from '#/config';
+import { Icon } from '#/kit/Icon';
 import { WordGap } from '#/kit/WordGap';
 import { createStore, useStore } from '#/lib/createStore';
 import type {

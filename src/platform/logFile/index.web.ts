@@ -1,5 +1,5 @@
-import { utf8Length } from '#/platform/logFile/utf8Length';
 import type { LogFile, LogFileAdapter } from '#/platform/logFile/types';
+import { utf8Length } from '#/platform/logFile/utf8Length';
 
 const buffers = new Map<string, string[]>();
 

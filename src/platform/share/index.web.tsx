@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '#/config';
-import { createStore, useStore } from '#/lib/createStore';
 import { useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
+import { createStore, useStore } from '#/lib/createStore';
 import type { ShareAdapter, ShareFacility } from '#/platform/share/types';
 
 interface OpenSheet {

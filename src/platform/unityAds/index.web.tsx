@@ -1,8 +1,8 @@
-import { Icon } from '#/kit/Icon';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '#/config';
+import { Icon } from '#/kit/Icon';
 import { ACCENT, WHITE } from '#/kit/theme/theme';
 import { createStore, useStore } from '#/lib/createStore';
 import type {

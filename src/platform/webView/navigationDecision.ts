@@ -1,6 +1,6 @@
+import { group } from '#/lib/at';
 import { debugLog } from '#/lib/debugLog';
 import type { Launcher } from '#/platform/launcher/types';
-import { group } from '#/lib/at';
 
 /**
  * Where a navigation inside the in-app web view goes: into the view, out to the app that owns the
