@@ -127,6 +127,11 @@ const STAND_INS = [
     new RegExp(['stacktrace-gps', 'stacktrace-gps\\.js$'].join(`\\${sep}`)),
     require.resolve('./standIns/stacktraceGps.js'),
   ],
+  // Shades the colours of React Navigation's headers, badges and buttons, none of which is shown.
+  [
+    new RegExp(['node_modules', 'color', 'index\\.js$'].join(`\\${sep}`)),
+    require.resolve('./standIns/color.js'),
+  ],
 ];
 
 /** The stand-in for a module of a library, by its resolved path, if it has one. */
