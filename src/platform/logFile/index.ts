@@ -1,5 +1,5 @@
 // The legacy API's calls run on a background thread and resolve later; it is also the lighter of
-// the package's two APIs in the bundle, and the ad log is its only user.
+// the package's two APIs in the bundle, and the one the picked files' reader uses too.
 import {
   documentDirectory,
   getInfoAsync,
