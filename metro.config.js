@@ -8,7 +8,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (isUnused(resolution.filePath, platform)) return { type: 'empty' };
-  const standIn = standInFor(resolution.filePath);
+  const standIn = standInFor(resolution.filePath, platform);
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
 };
 

@@ -8,5 +8,5 @@ const EMPTY = require.resolve('./empty.js');
 module.exports = (path, options) => {
   const resolved = reactNative(path, options);
   if (isUnused(resolved, 'jest')) return EMPTY;
-  return standInFor(resolved) ?? resolved;
+  return standInFor(resolved, 'jest') ?? resolved;
 };

@@ -118,25 +118,37 @@ const LEFT_OUT = {
   jest: EVERYWHERE,
 };
 
-// Modules that run at start, put in place by small stand-ins of the same exports.
+// Modules put in place by small stand-ins of the same exports, in the bundles and tests named.
+const everywhere = ['android', 'web', 'jest'];
+const navigationCore = (name) =>
+  new RegExp(['@react-navigation', 'core', 'lib', 'module', `${name}\\.js$`].join(`\\${sep}`));
 const STAND_INS = [
   // Registers react-native-svg's views for Reanimated's CSS animations; the app has no SVG.
-  [under('css', 'svg', 'index\\.'), require.resolve('./standIns/reanimatedSvgCss.js')],
+  [under('css', 'svg', 'index\\.'), 'reanimatedSvgCss.js', everywhere],
   // Maps an error's frames through source maps, which a frame of the phone's bundle never has.
   [
     new RegExp(['stacktrace-gps', 'stacktrace-gps\\.js$'].join(`\\${sep}`)),
-    require.resolve('./standIns/stacktraceGps.js'),
+    'stacktraceGps.js',
+    everywhere,
   ],
   // Shades the colours of React Navigation's headers, badges and buttons, none of which is shown.
+  [new RegExp(['node_modules', 'color', 'index\\.js$'].join(`\\${sep}`)), 'color.js', everywhere],
+  // React Navigation's static configuration, which no navigator here is given.
+  [navigationCore('StaticNavigation'), 'staticNavigation.js', everywhere],
+  // The deep-link parsers, which only the browser build's history uses.
   [
-    new RegExp(['node_modules', 'color', 'index\\.js$'].join(`\\${sep}`)),
-    require.resolve('./standIns/color.js'),
+    navigationCore('(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)'),
+    'navigationLinking.js',
+    ['android', 'jest'],
   ],
 ];
 
-/** The stand-in for a module of a library, by its resolved path, if it has one. */
-function standInFor(filePath) {
-  return STAND_INS.find(([part]) => part.test(filePath))?.[1] ?? null;
+/** The stand-in for a module of a library, by its resolved path, if it has one in the target. */
+function standInFor(filePath, target) {
+  const found = STAND_INS.find(
+    ([part, , targets]) => targets.includes(target) && part.test(filePath),
+  );
+  return found ? require.resolve(`./standIns/${found[1]}`) : null;
 }
 
 /** Whether a module of a library, by its resolved path, is left out of a bundle or the tests. */
