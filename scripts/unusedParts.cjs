@@ -87,6 +87,13 @@ const WEB = [
   // Gesture Handler's old browser implementation, behind a switch the app never turns on.
   gestureHandler('web_hammer'),
   new RegExp(['@egjs', 'hammerjs'].join(`\\${sep}`)),
+  // Its browser implementations of the gestures no view here makes: every gesture is a pan.
+  gestureHandler(
+    'web',
+    'handlers',
+    '(Tap|LongPress|Pinch|Rotation|Fling|Manual|Hover)GestureHandler\\.',
+  ),
+  gestureHandler('web', 'detectors'),
   // The section lists, which the phone's bundle leaves out of React Native as well: every list
   // here is a flat one.
   new RegExp(
