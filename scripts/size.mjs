@@ -6,10 +6,11 @@
 //   release ships. The ratio to the blank app is what CI guards, so that a new SDK's own growth
 //   does not fail it.
 // - Web: the gzip of every JS file the sandbox build serves, and of those the first page loads.
-// - Modules: those in the Android bundle, and those its start can run: reached from the entry
-//   through the bundle's dependency lists, except through a lazy `import()`. The same Metro
-//   graph, exported once more as plain JS to read those lists. The modules that really run in
-//   the browser before Home shows are counted by `npm run bench:modules`.
+// - Modules: those in the Android bundle, and those that run as it loads: reached from the entry
+//   through the requires at the top of each module. The same Metro graph, exported once more as
+//   plain JS to read them. Requires are inlined, so what a component needs only when it draws is
+//   not among these; the modules that really run in the browser before Home shows are counted by
+//   `npm run bench:modules`.
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -19,9 +20,7 @@ import { ROOT, blankAppProject, expoExport, sandboxBuildEnv } from './services.m
 
 const { parse } = createRequire(import.meta.url)('@babel/parser');
 
-// The aim is 2.4 times the blank app and 440 KB; until the bundles get there, the limits hold
-// them near what they are (2.43x and 442 KB), so that they grow no further unnoticed.
-const LIMITS = { hermesRatio: 2.5, webGzipKb: 460 };
+const LIMITS = { hermesRatio: 2.4, webGzipKb: 440 };
 
 const TMP = join(ROOT, '.tmp/size');
 
@@ -57,13 +56,13 @@ function fontAssets(dir) {
 }
 
 /**
- * The modules of a plain-JS Metro bundle, and those its start runs as far as the bundle itself
- * shows. A module is `__d(factory, id, [dependency ids])`, and the bundle ends with `__r(id)` for
- * each module it runs. Metro's production bundles keep every import at the top of its module,
- * so requiring a module runs the imports at its top level. A require inside a function runs
- * only if the function is called: it counts as run when it is a getter (React Native's
+ * The modules of a plain-JS Metro bundle, and those that run as it loads. A module is
+ * `__d(factory, id, [dependency ids])`, and the bundle ends with `__r(id)` for each module it
+ * runs. Requiring a module runs the requires at its top level. A require inside a function runs
+ * only if the function is called: it counts when it is a getter (React Native's
  * `get View() { return require(...) }`) that a module already counted reads by name, and not
- * otherwise, so a lazy screen's `import()` does not count.
+ * otherwise. With requires inlined, that leaves out what a component requires as it draws, and
+ * a lazy screen's `import()`.
  */
 function moduleGraph(source) {
   const ast = parse(source, { sourceType: 'script', errorRecovery: true });
