@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
+import { AppLogo } from '#/kit/AppLogo';
 import { Entrance } from '#/kit/Entrance';
 import { BLACK, useTheme, withOpacity } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
@@ -11,15 +12,7 @@ export function LoginWelcome({ appName }: { appName: string }) {
   return (
     <>
       <Entrance duration={1000}>
-        <View style={[styles.logoTile, { backgroundColor: theme.card }]}>
-          <Image
-            source={require('../../assets/images/app_logo.png')}
-            style={styles.logo}
-            // The app's name follows at once, so the logo is decoration.
-            accessible={false}
-            aria-hidden
-          />
-        </View>
+        <AppLogo size={72} tileStyle={[styles.logoTile, { backgroundColor: theme.card }]} />
       </Entrance>
       <Entrance duration={800} delay={200} style={styles.centred}>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
@@ -48,7 +41,6 @@ export function LoginWelcome({ appName }: { appName: string }) {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   logoTile: { borderRadius: 28, padding: 14, marginBottom: 22 },
-  logo: { width: 72, height: 72 },
   title: { ...textStyle('heading', '11xl'), textAlign: 'center' },
   tagline: { ...textStyle('medium', 'lg'), marginTop: 4 },
   bannerWrap: {

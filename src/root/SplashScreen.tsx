@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { AppLogo } from '#/kit/AppLogo';
 import { ACCENT, SPLASH_DARK, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
@@ -54,15 +55,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       <Animated.View
         style={[styles.column, { opacity: entrance, transform: [{ translateY: rise }] }]}
       >
-        <View style={styles.tile}>
-          <Image
-            source={require('../../assets/images/app_logo.png')}
-            style={styles.logo}
-            // The app's name follows at once, so the logo is decoration.
-            accessible={false}
-            aria-hidden
-          />
-        </View>
+        <AppLogo size={96} tileStyle={styles.tile} />
         <Text style={styles.name}>Zorvia</Text>
         <View style={styles.pill}>
           <Text style={styles.tagline}>REWARDS REIMAGINED</Text>
@@ -81,7 +74,6 @@ const styles = StyleSheet.create({
     padding: 18,
     marginBottom: 24,
   },
-  logo: { width: 96, height: 96 },
   name: { ...outfit(900), fontSize: 40, color: WHITE, marginBottom: 14 },
   pill: {
     backgroundColor: withOpacity(WHITE, 0.18),
