@@ -89,7 +89,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
             accessibilityLiveRegion="polite"
             style={[styles.waitBox, { backgroundColor: withOpacity(ACCENT, 0.12) }]}
           >
-            <ActivityIndicator size="small" color={ACCENT} />
+            <ActivityIndicator size="small" color={ACCENT} aria-hidden />
             <Text style={[styles.waitText, { color: theme.text }]}>
               {`Verifying in ${secondsLeft}s...`}
             </Text>
