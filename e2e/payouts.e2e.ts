@@ -45,6 +45,15 @@ async function signedInWithCoins(page: Page, account: string, coins: number): Pr
 const balance = (page: Page, coins: number) =>
   page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true }).first();
 
+/** A signed-in account with coins, on the Payout page once it shows them. */
+async function onPayoutWithCoins(account: string, coins: number) {
+  const page = await openAppWithClipboard();
+  const uid = await signedInWithCoins(page, account, coins);
+  await page.getByRole('tab', { name: 'Payout' }).click();
+  await balance(page, coins).waitFor();
+  return { page, uid };
+}
+
 /** The shell's pages keep what they loaded; a pushed screen loads afresh each time it opens. */
 async function openFromProfile(page: Page, tile: string) {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -53,10 +62,7 @@ async function openFromProfile(page: Page, tile: string) {
 }
 
 test('a code withdrawal hands out a gift code, copied, then listed and debited', async () => {
-  const page = await openAppWithClipboard();
-  await signedInWithCoins(page, 'Asha Rao', 700);
-
-  await page.getByRole('tab', { name: 'Payout' }).click();
+  const { page } = await onPayoutWithCoins('Asha Rao', 700);
   await page.getByRole('button', { name: 'Withdraw Google Play ₹10' }).click();
   await text(page, 'Redeemed Successfully!').waitFor();
   await text(page, 'Here is your Google Play gift code:').waitFor();
@@ -90,10 +96,7 @@ test('a code withdrawal hands out a gift code, copied, then listed and debited',
 });
 
 test('a UPI withdrawal is listed as PENDING, then APPROVED after a review', async () => {
-  const page = await openAppWithClipboard();
-  const uid = await signedInWithCoins(page, 'Vikram Iyer', 1200);
-
-  await page.getByRole('tab', { name: 'Payout' }).click();
+  const { page, uid } = await onPayoutWithCoins('Vikram Iyer', 1200);
   await page.getByRole('button', { name: 'Withdraw Bank UPI' }).click();
   await text(page, 'Enter UPI ID').waitFor();
   await page.getByLabel('UPI ID').fill('vikram@okbank');
@@ -173,10 +176,7 @@ describe('a UPI withdrawal whose answer is lost', () => {
     );
 
   test('after the commit: "Not Confirmed" with the debited balance, and the retry is paid once', async () => {
-    const page = await openAppWithClipboard();
-    const uid = await signedInWithCoins(page, 'Asha Rao', 2500);
-    await page.getByRole('tab', { name: 'Payout' }).click();
-    await balance(page, 2500).waitFor();
+    const { page, uid } = await onPayoutWithCoins('Asha Rao', 2500);
     // Twice: Chromium sends a POST again by itself when a kept-alive connection closes without
     // an answer, and that resend, paid once by its request id, would show "Success".
     await control('/faults', {
@@ -213,10 +213,7 @@ describe('a UPI withdrawal whose answer is lost', () => {
   });
 
   test('a stalled withdrawal spins until the 30 s limit on the page clock, then is not confirmed', async () => {
-    const page = await openAppWithClipboard();
-    await signedInWithCoins(page, 'Vikram Iyer', 1200);
-    await page.getByRole('tab', { name: 'Payout' }).click();
-    await balance(page, 1200).waitFor();
+    const { page } = await onPayoutWithCoins('Vikram Iyer', 1200);
     // The work is done at once; its answer is held past the app's limit.
     await control('/faults', {
       path: '/withdraw.php',
