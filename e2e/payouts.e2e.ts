@@ -54,6 +54,14 @@ async function onPayoutWithCoins(account: string, coins: number) {
   return { page, uid };
 }
 
+/** Asks for a UPI payout to this id from the Payout page. */
+async function requestUpi(page: Page, upiId: string) {
+  await page.getByRole('button', { name: 'Withdraw Bank UPI' }).click();
+  await text(page, 'Enter UPI ID').waitFor();
+  await page.getByLabel('UPI ID').fill(upiId);
+  await page.getByRole('button', { name: 'Confirm Payout' }).click();
+}
+
 /** The shell's pages keep what they loaded; a pushed screen loads afresh each time it opens. */
 async function openFromProfile(page: Page, tile: string) {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -97,10 +105,7 @@ test('a code withdrawal hands out a gift code, copied, then listed and debited',
 
 test('a UPI withdrawal is listed as PENDING, then APPROVED after a review', async () => {
   const { page, uid } = await onPayoutWithCoins('Vikram Iyer', 1200);
-  await page.getByRole('button', { name: 'Withdraw Bank UPI' }).click();
-  await text(page, 'Enter UPI ID').waitFor();
-  await page.getByLabel('UPI ID').fill('vikram@okbank');
-  await page.getByRole('button', { name: 'Confirm Payout' }).click();
+  await requestUpi(page, 'vikram@okbank');
   await text(page, 'SUCCESS').waitFor();
   await text(
     page,
@@ -164,12 +169,6 @@ describe('a UPI withdrawal whose answer is lost', () => {
   const NOT_CONFIRMED =
     'We could not confirm this request. Check Payout Status before you try again.';
 
-  const requestUpi = async (page: Page, upiId: string) => {
-    await page.getByRole('button', { name: 'Withdraw Bank UPI' }).click();
-    await text(page, 'Enter UPI ID').waitFor();
-    await page.getByLabel('UPI ID').fill(upiId);
-    await page.getByRole('button', { name: 'Confirm Payout' }).click();
-  };
   const debits = async (uid: string) =>
     ((await sandboxUser(uid)).ledger as { amount: number; request_id: string | null }[]).filter(
       (row) => row.amount < 0,
