@@ -62,6 +62,16 @@ async function requestUpi(page: Page, upiId: string) {
   await page.getByRole('button', { name: 'Confirm Payout' }).click();
 }
 
+/** The dialog of a withdrawal the backend accepted, read and closed. */
+async function acceptedAndClosed(page: Page) {
+  await text(page, 'SUCCESS').waitFor();
+  await text(
+    page,
+    'Withdrawal request submitted. It is usually processed within 24 hours.',
+  ).waitFor();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+}
+
 /** The shell's pages keep what they loaded; a pushed screen loads afresh each time it opens. */
 async function openFromProfile(page: Page, tile: string) {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -106,12 +116,7 @@ test('a code withdrawal hands out a gift code, copied, then listed and debited',
 test('a UPI withdrawal is listed as PENDING, then APPROVED after a review', async () => {
   const { page, uid } = await onPayoutWithCoins('Vikram Iyer', 1200);
   await requestUpi(page, 'vikram@okbank');
-  await text(page, 'SUCCESS').waitFor();
-  await text(
-    page,
-    'Withdrawal request submitted. It is usually processed within 24 hours.',
-  ).waitFor();
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await acceptedAndClosed(page);
   await balance(page, 200).waitFor();
 
   const status = async (expected: string) => {
@@ -197,12 +202,7 @@ describe('a UPI withdrawal whose answer is lost', () => {
 
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await requestUpi(page, 'asha@okbank');
-    await text(page, 'SUCCESS').waitFor();
-    await text(
-      page,
-      'Withdrawal request submitted. It is usually processed within 24 hours.',
-    ).waitFor();
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await acceptedAndClosed(page);
     await balance(page, 1500).waitFor();
     const user = await sandboxUser(uid);
     expect(user.upi_requests).toHaveLength(1);
