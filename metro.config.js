@@ -21,4 +21,48 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// With tree shaking on, Expo inlines requires once the tree is shaken, and it keeps at the top
+// of a module every import that leads, however deep, to a module with side effects. Nearly every
+// import leads to one (React Native's set-up, Reanimated's), so almost nothing was inlined: the
+// shell's five pages and all they use ran at start, before any was shown. Expo's serializers are
+// built again here with that step inlining past side effects, as React Native's own template
+// does. What must run at start is imported for its side effects alone (index.ts), and such an
+// import is never inlined.
+const expoSerializer = (name) =>
+  require(
+    require.resolve(`@expo/metro-config/build/serializer/${name}`, {
+      paths: [require.resolve('expo/metro-config')],
+    }),
+  );
+const { withSerializerPlugins } = expoSerializer('withExpoSerializers');
+const { serverPreludeSerializerPlugin, environmentVariableSerializerPlugin } = expoSerializer(
+  'environmentVariableSerializerPlugin',
+);
+const { treeShakeSerializer } = expoSerializer('treeShakeSerializerPlugin');
+const { reconcileTransformSerializerPlugin } = expoSerializer('reconcileTransformSerializerPlugin');
+
+/** Expo's last step, with every module read as free of side effects while it runs. */
+async function reconcileInliningAll(entryPoint, preModules, graph, options) {
+  const modules = [...graph.dependencies.values()];
+  const marks = modules.map((module) => module.sideEffects);
+  for (const module of modules) module.sideEffects = false;
+  try {
+    return await reconcileTransformSerializerPlugin(entryPoint, preModules, graph, options);
+  } finally {
+    modules.forEach((module, index) => {
+      module.sideEffects = marks[index];
+    });
+  }
+}
+
+config.serializer.customSerializer = null;
+withSerializerPlugins(config, [
+  serverPreludeSerializerPlugin,
+  ...(/^(1|true)$/i.test(process.env.EXPO_NO_CLIENT_ENV_VARS ?? '')
+    ? []
+    : [environmentVariableSerializerPlugin]),
+  treeShakeSerializer,
+  reconcileInliningAll,
+]);
+
 module.exports = config;
