@@ -16,6 +16,9 @@ const transformed = [
   '@react-native-firebase',
 ].join('|');
 
+const [, babelOptions] = expoAndroid.transform['\\.[jt]sx?$'];
+const inlined = ['<rootDir>/jest/inlineRequires.js', babelOptions];
+
 module.exports = {
   projects: [
     {
@@ -26,9 +29,11 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/environment.js',
       setupFiles: [...expoAndroid.setupFiles, '<rootDir>/jest/setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/timeout.js'],
+      // Babel as the preset has it, then requires inlined as the bundles inline them.
       transform: {
         ...expoAndroid.transform,
-        '\\.mjs$': expoAndroid.transform['\\.[jt]sx?$'],
+        '\\.[jt]sx?$': inlined,
+        '\\.mjs$': inlined,
       },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
