@@ -23,6 +23,11 @@ export interface PagerProps {
   controller: PagerController;
   count: number;
   renderPage: (index: number) => ReactNode;
+  /**
+   * False while the pager is drawn ahead of being opened (a preloaded screen): its first page
+   * is built, but no page counts as shown, so none loads yet.
+   */
+  opened?: boolean;
   /** Names the pager's swipe for tests (`#/testing/swipe`). */
   testID?: string;
 }
@@ -34,7 +39,7 @@ export interface PagerProps {
  * page hands a drag past its own ends to the outer one. Only the settled page is open to screen
  * readers.
  */
-export function Pager({ controller, count, renderPage, testID }: PagerProps) {
+export function Pager({ controller, count, renderPage, opened = true, testID }: PagerProps) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const offset = useSharedValue(-controller.page * width);
   const pageWidth = useSharedValue(width);
@@ -127,7 +132,7 @@ export function Pager({ controller, count, renderPage, testID }: PagerProps) {
                 index={index}
                 width={width}
                 built={built.has(index)}
-                hasBeenShown={shown.has(index)}
+                hasBeenShown={opened && shown.has(index)}
                 hidden={index !== settled}
                 renderPage={renderPage}
               />

@@ -35,6 +35,17 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     return () => animation.stop();
   }, [entrance, staticShownAt]);
 
+  // A signed-in user's shell is drawn behind the splash while it shows, so that the handover
+  // only reveals it. Nothing in it loads before then: its pages wait until it is opened.
+  useEffect(() => {
+    void auth.currentUser().then(
+      (user) => {
+        if (user && screen.mounted) navigation.preload('MainShell');
+      },
+      () => undefined,
+    );
+  }, [auth, screen, navigation]);
+
   useEffect(() => {
     const shownFor = staticShownAt === null ? 0 : performance.now() - staticShownAt;
     const timer = setTimeout(

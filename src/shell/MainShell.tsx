@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,13 +46,24 @@ export function MainShell() {
   const [currentIndex, setCurrentIndex] = useState(HOME_PAGE);
 
   useEffect(() => pager.onSettle(setCurrentIndex), [pager]);
+  // The splash draws the shell behind itself (preloaded): it is opened once first focused, and
+  // only then does Home load.
+  const focused = useIsFocused();
+  const [opened, setOpened] = useState(focused);
+  if (focused && !opened) setOpened(true);
   // The same function from one redraw to the next, so that a move of the highlight redraws
   // no page.
   const page = useCallback((index: number) => renderPage(index, pager), [pager]);
 
   return (
     <Screen edges={['top']}>
-      <Pager controller={pager} count={TABS.length} renderPage={page} testID="shell-pager" />
+      <Pager
+        controller={pager}
+        count={TABS.length}
+        renderPage={page}
+        opened={opened}
+        testID="shell-pager"
+      />
       <View
         accessibilityRole="tablist"
         style={[styles.bar, { backgroundColor: theme.card, paddingBottom: 10 + insets.bottom }]}
