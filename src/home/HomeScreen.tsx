@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
@@ -41,6 +41,13 @@ export function HomeScreen() {
   }, [navigation, reload]);
 
   const video = useRewardedVideoClaim(() => void reload());
+
+  // The grid at the foot of the list is below the fold when home first shows its content: it
+  // is drawn the frame after, so that the rest reaches the screen sooner.
+  const [footerDrawn, setFooterDrawn] = useState(false);
+  useEffect(() => {
+    if (!loading) startTransition(() => setFooterDrawn(true));
+  }, [loading]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -103,7 +110,7 @@ export function HomeScreen() {
             hasTasks={taskRows.length > 0}
           />
         }
-        ListFooterComponent={<ExtraArena push={push} />}
+        ListFooterComponent={footerDrawn ? <ExtraArena push={push} /> : null}
         renderItem={({ item: { task }, index }) => (
           <Entrance duration={800} delay={staggerDelay(index, 50)} kind="fade">
             <TaskRow task={task} onOpen={() => openTask(task)} />
