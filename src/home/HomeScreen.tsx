@@ -43,7 +43,7 @@ export function HomeScreen() {
   const video = useRewardedVideoClaim(() => void reload());
 
   // The grid at the foot of the list is below the fold when home first shows its content: it
-  // is drawn the frame after, so that the rest reaches the screen sooner.
+  // is drawn in a transition just after, so that the rest reaches the screen sooner.
   const [footerDrawn, setFooterDrawn] = useState(false);
   useEffect(() => {
     if (!loading) startTransition(() => setFooterDrawn(true));
