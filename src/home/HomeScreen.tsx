@@ -42,11 +42,12 @@ export function HomeScreen() {
 
   const video = useRewardedVideoClaim(() => void reload());
 
-  // The grid at the foot of the list is below the fold when home first shows its content: it
-  // is drawn in a transition just after, so that the rest reaches the screen sooner.
-  const [footerDrawn, setFooterDrawn] = useState(false);
+  // The first content draws only what its first frame shows. The task rows fade in from
+  // nothing and the grid at the foot is below the fold, so both are drawn in a transition just
+  // after, and the rest reaches the screen sooner.
+  const [restDrawn, setRestDrawn] = useState(false);
   useEffect(() => {
-    if (!loading) startTransition(() => setFooterDrawn(true));
+    if (!loading) startTransition(() => setRestDrawn(true));
   }, [loading]);
 
   const refresh = async () => {
@@ -96,7 +97,7 @@ export function HomeScreen() {
       <BalanceTopBar title="Zorvia" balance={balance} />
       {/* The backend decides how many tasks there are, so rows are built only as they scroll in. */}
       <RefreshableFlatList
-        data={taskRows}
+        data={restDrawn ? taskRows : NO_ROWS}
         keyExtractor={(row) => row.key}
         contentContainerStyle={styles.list}
         refreshing={refreshing}
@@ -110,7 +111,7 @@ export function HomeScreen() {
             hasTasks={taskRows.length > 0}
           />
         }
-        ListFooterComponent={footerDrawn ? <ExtraArena push={push} /> : null}
+        ListFooterComponent={restDrawn ? <ExtraArena push={push} /> : null}
         renderItem={({ item: { task }, index }) => (
           <Entrance duration={800} delay={staggerDelay(index, 50)} kind="fade">
             <TaskRow task={task} onOpen={() => openTask(task)} />
@@ -121,6 +122,8 @@ export function HomeScreen() {
     </View>
   );
 }
+
+const NO_ROWS: { task: Task; key: string }[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
