@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { eagerImportFiles } = require('./scripts/eagerImports.cjs');
 const { isUnused, standInFor } = require('./scripts/unusedParts.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -15,10 +16,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Inline requires: a module's imports run where they are first used, not when it loads, so that a
 // start runs only the modules its first screens use. Expo leaves them off. An import made for its
 // side effects alone (a polyfill, Gesture Handler's set-up) has nothing to inline and stays put.
+// Home's content keeps its imports at the top (scripts/eagerImports.cjs).
 const getTransformOptions = config.transformer.getTransformOptions;
+const inlineRequires = {
+  blockList: Object.fromEntries(eagerImportFiles.map((file) => [file, true])),
+};
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 // With tree shaking on, Expo inlines requires once the tree is shaken, and it keeps at the top

@@ -24,6 +24,10 @@ const NOT_INLINED = [
   'react-native',
 ];
 
+const { eagerImportFiles } = require('../scripts/eagerImports.cjs');
+
+const EAGER = new Set(eagerImportFiles);
+
 const LEFT_AS_IS =
   /\.test\.tsx?$|\/src\/testing\/|\/jest\/|\/node_modules\/(@testing-library|jest-expo|@react-native\/jest-preset)\//;
 
@@ -32,10 +36,10 @@ module.exports = {
     const babel = babelJest.createTransformer(options);
     return {
       canInstrument: false,
-      getCacheKey: (...args) => `${babel.getCacheKey(...args)}:inline-requires-1`,
+      getCacheKey: (...args) => `${babel.getCacheKey(...args)}:inline-requires-2`,
       process(source, filename, transformOptions) {
         const output = babel.process(source, filename, transformOptions);
-        if (LEFT_AS_IS.test(filename)) return output;
+        if (LEFT_AS_IS.test(filename) || EAGER.has(filename)) return output;
         const inlined = transformSync(output.code, {
           babelrc: false,
           configFile: false,
