@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -23,11 +32,6 @@ export interface PagerProps {
   controller: PagerController;
   count: number;
   renderPage: (index: number) => ReactNode;
-  /**
-   * False while the pager is drawn ahead of being opened (a preloaded screen): its first page
-   * is built, but no page counts as shown, so none loads yet.
-   */
-  opened?: boolean;
   /** Names the pager's swipe for tests (`#/testing/swipe`). */
   testID?: string;
 }
@@ -39,7 +43,14 @@ export interface PagerProps {
  * page hands a drag past its own ends to the outer one. Only the settled page is open to screen
  * readers.
  */
-export function Pager({ controller, count, renderPage, opened = true, testID }: PagerProps) {
+/**
+ * False while a pager is drawn ahead of being opened (a preloaded screen): its first page is
+ * built, but no page counts as shown, so none loads yet. Given by context, so that opening the
+ * pager redraws only its shown page, not the pager.
+ */
+export const PagerOpenedContext = createContext(true);
+
+export const Pager = memo(function Pager({ controller, count, renderPage, testID }: PagerProps) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const offset = useSharedValue(-controller.page * width);
   const pageWidth = useSharedValue(width);
@@ -132,7 +143,7 @@ export function Pager({ controller, count, renderPage, opened = true, testID }: 
                 index={index}
                 width={width}
                 built={built.has(index)}
-                hasBeenShown={opened && shown.has(index)}
+                hasBeenShown={shown.has(index)}
                 hidden={index !== settled}
                 renderPage={renderPage}
               />
@@ -142,7 +153,7 @@ export function Pager({ controller, count, renderPage, opened = true, testID }: 
       </View>
     </GestureDetector>
   );
-}
+});
 
 interface PageProps {
   index: number;
@@ -162,10 +173,13 @@ const Page = memo(function Page({
   hidden,
   renderPage,
 }: PageProps) {
+  const opened = useContext(PagerOpenedContext);
   const content = useMemo(() => (built ? renderPage(index) : null), [built, renderPage, index]);
   return (
     <View style={{ width }} testID={`page-${index}`} {...pageTouch} {...hiddenFromReaders(hidden)}>
-      <HasBeenShownContext.Provider value={hasBeenShown}>{content}</HasBeenShownContext.Provider>
+      <HasBeenShownContext.Provider value={opened && hasBeenShown}>
+        {content}
+      </HasBeenShownContext.Provider>
     </View>
   );
 });

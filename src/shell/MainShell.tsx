@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileScreen } from '#/account/ProfileScreen';
 import { HomeScreen } from '#/home/HomeScreen';
 import { Icon } from '#/kit/Icon';
-import { Pager, PagerController } from '#/kit/Pager';
+import { Pager, PagerController, PagerOpenedContext } from '#/kit/Pager';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
@@ -40,8 +40,6 @@ function renderPage(index: number, pager: PagerController) {
 
 /** The signed-in user's home: five pages side by side under a bar of five buttons. */
 export function MainShell() {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [pager] = useState(() => new PagerController(HOME_PAGE));
   const [currentIndex, setCurrentIndex] = useState(HOME_PAGE);
 
@@ -55,42 +53,54 @@ export function MainShell() {
   // no page.
   const page = useCallback((index: number) => renderPage(index, pager), [pager]);
 
+  // Opening redraws only the shown page: the pager and the bar keep what they drew.
   return (
     <Screen edges={['top']}>
-      <Pager
-        controller={pager}
-        count={TABS.length}
-        renderPage={page}
-        opened={opened}
-        testID="shell-pager"
-      />
-      <View
-        accessibilityRole="tablist"
-        style={[styles.bar, { backgroundColor: theme.card, paddingBottom: 10 + insets.bottom }]}
-      >
-        {TABS.map((tab, index) => {
-          const selected = index === currentIndex;
-          const colour = selected ? theme.accentText : theme.secondaryText;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              aria-selected={selected}
-              onPress={() => pager.animateTo(index)}
-              style={[styles.button, selected && { backgroundColor: withOpacity(ACCENT, 0.12) }]}
-            >
-              <Icon name={tab.icon} size={24} color={colour} aria-hidden />
-              <Text style={[styles.label, { color: colour }, selected && styles.selectedLabel]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <PagerOpenedContext.Provider value={opened}>
+        <Pager controller={pager} count={TABS.length} renderPage={page} testID="shell-pager" />
+      </PagerOpenedContext.Provider>
+      <TabBar pager={pager} currentIndex={currentIndex} />
     </Screen>
   );
 }
+
+/** The bar of five buttons under the pages; the current page's button is highlighted. */
+const TabBar = memo(function TabBar({
+  pager,
+  currentIndex,
+}: {
+  pager: PagerController;
+  currentIndex: number;
+}) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: theme.card, paddingBottom: 10 + insets.bottom }]}
+    >
+      {TABS.map((tab, index) => {
+        const selected = index === currentIndex;
+        const colour = selected ? theme.accentText : theme.secondaryText;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={selected}
+            onPress={() => pager.animateTo(index)}
+            style={[styles.button, selected && { backgroundColor: withOpacity(ACCENT, 0.12) }]}
+          >
+            <Icon name={tab.icon} size={24} color={colour} aria-hidden />
+            <Text style={[styles.label, { color: colour }, selected && styles.selectedLabel]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {
