@@ -12,12 +12,15 @@ export function HomeListHeader({
   currentSlide,
   shortcuts,
   hasTasks,
+  complete,
 }: {
   slides: Slide[];
   slidePager: PagerController;
   currentSlide: number;
   shortcuts: Shortcut[];
   hasTasks: boolean;
+  /** False for home's first content, which draws the slides alone (see HomeScreen). */
+  complete: boolean;
 }) {
   const services = useServices();
   return (
@@ -33,9 +36,9 @@ export function HomeListHeader({
         </Entrance>
       ) : null}
 
-      <ShortcutRow shortcuts={shortcuts} />
+      {complete ? <ShortcutRow shortcuts={shortcuts} /> : null}
 
-      {hasTasks ? (
+      {complete && hasTasks ? (
         <Entrance duration={800} kind="fade">
           <SectionHeading>Earn Gold Reward</SectionHeading>
         </Entrance>

@@ -42,9 +42,10 @@ export function HomeScreen() {
 
   const video = useRewardedVideoClaim(() => void reload());
 
-  // The first content draws only what its first frame shows. The task rows fade in from
-  // nothing and the grid at the foot is below the fold, so both are drawn in a transition just
-  // after, and the rest reaches the screen sooner.
+  // The first content draws only the top bar, the slides and the banner. What is under the
+  // slides (the shortcuts, the task heading and rows) fades in from nothing, and the grid at the
+  // foot is below the fold: they are drawn in a transition just after, so that the rest reaches
+  // the screen sooner.
   const [restDrawn, setRestDrawn] = useState(false);
   useEffect(() => {
     if (!loading) startTransition(() => setRestDrawn(true));
@@ -109,6 +110,7 @@ export function HomeScreen() {
             currentSlide={currentSlide}
             shortcuts={shortcuts}
             hasTasks={taskRows.length > 0}
+            complete={restDrawn}
           />
         }
         ListFooterComponent={restDrawn ? <ExtraArena push={push} /> : null}
