@@ -37,19 +37,19 @@ export interface PagerProps {
 }
 
 /**
- * Full-width pages side by side, moved by the controller or by a sideways swipe. The row's
- * offset lives on the UI thread: a drag moves it there frame by frame, and JS hears only when
- * the page nearest the middle changes and when a move settles. A pager inside another pager's
- * page hands a drag past its own ends to the outer one. Only the settled page is open to screen
- * readers.
- */
-/**
  * False while a pager is drawn ahead of being opened (a preloaded screen): its first page is
  * built, but no page counts as shown, so none loads yet. Given by context, so that opening the
  * pager redraws only its shown page, not the pager.
  */
 export const PagerOpenedContext = createContext(true);
 
+/**
+ * Full-width pages side by side, moved by the controller or by a sideways swipe. The row's
+ * offset lives on the UI thread: a drag moves it there frame by frame, and JS hears only when
+ * the page nearest the middle changes and when a move settles. A pager inside another pager's
+ * page hands a drag past its own ends to the outer one. Only the settled page is open to screen
+ * readers.
+ */
 export const Pager = memo(function Pager({ controller, count, renderPage, testID }: PagerProps) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const offset = useSharedValue(-controller.page * width);
