@@ -1,5 +1,5 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from '#/kit/lazyScreen';
@@ -63,6 +63,29 @@ describe('a lazy screen', () => {
     await renderAsync(<Lazy name="Vikram" />);
     expect(screen.getByText('Hello Vikram')).toBeTruthy();
     expect(calls).toHaveLength(1);
+  });
+
+  test('drawn again by its parent, keeps the state of the screen it shows', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { load, calls } = deferredLoad();
+    const Lazy = lazyScreen(load);
+    const Counter = ({ name }: { name: string }) => {
+      const [taps, setTaps] = useState(0);
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)}>
+          <Text>{`${name} ${taps}`}</Text>
+        </Pressable>
+      );
+    };
+    const view = await renderAsync(<Lazy name="Asha" />);
+    await act(async () => calls[0]!.resolve(Counter));
+    settle();
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    await view.rerenderAsync(<Lazy name="Vikram" />);
+    expect(screen.getByText('Vikram 1')).toBeTruthy();
+    // React tells of a hook such as use() called on some draws only; nothing is told here.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   test('a load that fails reaches the error boundary, and a restart loads again', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, use, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { LoadingView } from '#/kit/LoadingView';
 
@@ -20,20 +20,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-
-  function Loaded(props: P) {
-    const Screen = loaded ?? use(loadOnce());
-    return <Screen {...props} />;
-  }
+  // React keeps a lazy component's failure for good, so each new try gets a lazy of its own.
+  const lazyOfLoad = () => lazy(() => loadOnce().then((screen) => ({ default: screen })));
+  let Lazy = lazyOfLoad();
 
   function LazyScreen(props: P) {
-    // The failed load stays until its error is shown; the next open of the screen asks again.
-    useState(() => {
-      if (failed) [pending, failed] = [null, false];
+    // Chosen once per opening, so that the screen below keeps its state however often this
+    // draws: the code itself once it has arrived, which then shows at once, or else the lazy.
+    const [Inner] = useState(() => {
+      // The failed load stays until its error is shown; the next open of the screen asks again.
+      if (failed) {
+        [pending, failed] = [null, false];
+        Lazy = lazyOfLoad();
+      }
+      return loaded ?? Lazy;
     });
     return (
       <Suspense fallback={<LoadingView />}>
-        <Loaded {...props} />
+        <Inner {...props} />
       </Suspense>
     );
   }
