@@ -58,6 +58,17 @@ const EVERYWHERE = [
   new RegExp(
     ['@react-native', 'virtualized-lists', 'Lists', 'VirtualizedSectionList'].join(`\\${sep}`),
   ),
+  // React Native's experimental virtual views, reached only through its index's unstable_
+  // getters, and the DOM observers it installs as globals only behind native flags that are off:
+  // nothing here asks for either.
+  new RegExp(
+    [
+      'react-native',
+      'src',
+      'private',
+      `(components\\${sep}virtual(view|collection)|webapis\\${sep}(intersection|mutation)observer)`,
+    ].join(`\\${sep}`),
+  ),
   // The server state uses plain queries and mutations through one client: no infinite,
   // suspense, prefetch or combined queries, no hydration, and no counts of what is fetching or
   // mutating. A query is infinite only when one of these marks it so.
@@ -81,6 +92,15 @@ const EVERYWHERE = [
     'infiniteQueryBehavior',
     'hydration',
   ]),
+  // The file API serves the ad log and a picked file's bytes: its transfers, streams and watchers
+  // are reached only from methods that nothing here calls.
+  new RegExp(
+    [
+      'expo-file-system',
+      '(src|build)',
+      `(NetworkTasks|internal\\${sep}streams|internal\\${sep}FileSystemWatcher)\\.`,
+    ].join(`\\${sep}`),
+  ),
 ];
 
 const WEB = [

@@ -1,16 +1,11 @@
-// Through the legacy API, which the log file uses as well: the bundle then carries one of the
-// package's two APIs, not both.
-import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
+import { File } from 'expo-file-system';
 
 import type { LocalFiles, LocalFilesAdapter } from '#/platform/localFiles/types';
 
 export const localFiles: LocalFiles = {
-  async read(uri) {
-    const text = atob(await readAsStringAsync(uri, { encoding: EncodingType.Base64 }));
-    const bytes = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-    return bytes;
-  },
+  // The bytes come over as they are, not as a base64 text the size of a third more, which a
+  // low-end phone would have to hold twice for a large screenshot.
+  read: (uri) => new File(uri).bytes(),
 };
 
 // Both builds' files export the whole facility.

@@ -1,25 +1,18 @@
-// The legacy API's calls run on a background thread and resolve later; it is also the lighter of
-// the package's two APIs in the bundle, and the one the picked files' reader uses too.
-import {
-  documentDirectory,
-  getInfoAsync,
-  readAsStringAsync,
-  writeAsStringAsync,
-} from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 
 import type { LogFile, LogFileAdapter } from '#/platform/logFile/types';
 
-/** A file of the app's own documents folder, which no other app can read. */
+/**
+ * A file of the app's own documents folder, which no other app can read. The file API writes on
+ * the calling thread; the ad log only writes from its own timer, in batches, never from a tap.
+ */
 export function openLogFile(name: string): LogFile {
-  const uri = `${documentDirectory ?? ''}${name}`;
+  const file = new File(Paths.document, name);
   return {
-    async size() {
-      const info = await getInfoAsync(uri);
-      return info.exists ? info.size : 0;
-    },
-    read: () => readAsStringAsync(uri),
-    append: (text) => writeAsStringAsync(uri, text, { append: true }),
-    replace: (text) => writeAsStringAsync(uri, text),
+    size: async () => (file.exists ? file.size : 0),
+    read: () => file.text(),
+    append: async (text) => file.write(text, { append: true }),
+    replace: async (text) => file.write(text),
   };
 }
 
