@@ -371,7 +371,7 @@ export function auditViews(group: (typeof VIEW_GROUPS)[number]) {
         await check('Battle');
         for (let i = 1; i <= 5; i++) {
           await page.getByRole('heading', { name: `MATCH: ${i}/5` }).waitFor();
-          await page.getByRole('button', { name: /^A: / }).click();
+          await page.getByRole('radio', { name: /^A: / }).click();
         }
         await page.getByText(/^(VICTORY!|DEFEAT|MATCH OVER)$/).waitFor({ timeout: 15_000 });
         await check('Battle result dialog');

@@ -158,7 +158,7 @@ test('alone in the arena: "Arena Master" at 20 s, with the timing of the page me
 
   for (let i = 2; i <= 5; i++) {
     await page.getByRole('heading', { name: `MATCH: ${i}/5` }).waitFor();
-    await page.getByRole('button', { name: /^A: / }).click();
+    await page.getByRole('radio', { name: /^A: / }).click();
   }
   await text(page, 'Arena Master').waitFor();
   await page.getByText(RESULT_TITLES).waitFor({ timeout: 15_000 });

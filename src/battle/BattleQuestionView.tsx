@@ -26,7 +26,7 @@ export function BattleQuestionView({
   onTap: (letter: OptionLetter) => void;
 }) {
   return question ? (
-    <View style={styles.play}>
+    <View style={styles.play} accessibilityRole="radiogroup">
       <Entrance key={`q${index}`} duration={QUESTION_ENTRANCE_MS} kind="fade">
         <Text style={styles.question}>{question.question}</Text>
       </Entrance>
@@ -37,9 +37,11 @@ export function BattleQuestionView({
           delay={(i + 1) * OPTION_STAGGER_MS}
         >
           <Pressable
-            accessibilityRole="button"
+            // One of four to choose, so a radio: the chosen one is announced as checked, which a
+            // button's "selected" would not be on the web (no button may carry it there).
+            accessibilityRole="radio"
             accessibilityLabel={`${letter}: ${question.options[i]}`}
-            accessibilityState={{ disabled: locked, selected: marked?.picked === letter }}
+            accessibilityState={{ disabled: locked, checked: marked?.picked === letter }}
             onPress={() => onTap(letter)}
             style={[styles.option, marked ? markOf(letter, question.correct, marked) : null]}
             testID={`option-${letter}`}

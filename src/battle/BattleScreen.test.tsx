@@ -49,7 +49,7 @@ async function playerRoom() {
 }
 
 const option = (question: BattleQuestion, letter: OptionLetter) =>
-  screen.getByRole('button', { name: `${letter}: ${question.options['ABCD'.indexOf(letter)]}` });
+  screen.getByRole('radio', { name: `${letter}: ${question.options['ABCD'.indexOf(letter)]}` });
 const wrong = (question: BattleQuestion): OptionLetter =>
   (['A', 'B', 'C', 'D'] as const).find((l) => l !== question.correct)!;
 const scores = () => screen.getAllByLabelText(/^(You|Arena Master|Challenger|Rival) \d$/);
@@ -264,7 +264,7 @@ describe('a tapped answer shows whether it was right, and is read out', () => {
         (marks as Partial<Record<OptionLetter, string>>)[other] ?? plain,
       );
     expect(option(QUESTIONS[0]!, letter).props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     expect(spoken().props.children).toBe(text);
     expect(spoken().props.accessibilityLiveRegion).toBe('assertive');

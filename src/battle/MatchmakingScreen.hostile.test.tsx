@@ -71,7 +71,7 @@ test('matchmaking survives any one spoiled answer, and always ends in a match th
       expect(screen.getByText('MATCH: 1/5')).toBeOnTheScreen();
       expect(screen.queryByText('REALTIME ARENA')).toBeNull();
       expect(
-        screen.queryAllByRole('button', { name: /^[ABCD]:/ }).length === 4 ||
+        screen.queryAllByRole('radio', { name: /^[ABCD]:/ }).length === 4 ||
           screen.queryByText('No questions for this match') !== null,
       ).toBe(true);
     },
