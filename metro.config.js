@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { eagerImportFiles } = require('./scripts/eagerImports.cjs');
+const { expoSerializers } = require('./scripts/expoSerializers.cjs');
 const { isUnused, standInFor } = require('./scripts/unusedParts.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -29,22 +30,17 @@ config.transformer.getTransformOptions = async (...args) => {
 // With tree shaking on, Expo inlines requires once the tree is shaken, and it keeps at the top
 // of a module every import that leads, however deep, to a module with side effects. Nearly every
 // import leads to one (React Native's set-up, Reanimated's), so almost nothing was inlined: the
-// shell's five pages and all they use ran at start, before any was shown. Expo's serializers are
-// built again here with that step inlining past side effects, as React Native's own template
-// does. What must run at start is imported for its side effects alone (index.ts), and such an
-// import is never inlined.
-const expoSerializer = (name) =>
-  require(
-    require.resolve(`@expo/metro-config/build/serializer/${name}`, {
-      paths: [require.resolve('expo/metro-config')],
-    }),
-  );
-const { withSerializerPlugins } = expoSerializer('withExpoSerializers');
-const { serverPreludeSerializerPlugin, environmentVariableSerializerPlugin } = expoSerializer(
-  'environmentVariableSerializerPlugin',
-);
-const { treeShakeSerializer } = expoSerializer('treeShakeSerializerPlugin');
-const { reconcileTransformSerializerPlugin } = expoSerializer('reconcileTransformSerializerPlugin');
+// shell's five pages and all they use ran at start, before any was shown. Expo's serializers (its
+// private modules, named in scripts/expoSerializers.cjs) are built again here with that step
+// inlining past side effects, as React Native's own template does. What must run at start is
+// imported for its side effects alone (index.ts), and such an import is never inlined.
+const {
+  withSerializerPlugins,
+  serverPreludeSerializerPlugin,
+  environmentVariableSerializerPlugin,
+  treeShakeSerializer,
+  reconcileTransformSerializerPlugin,
+} = expoSerializers();
 
 /** Expo's last step, with every module read as free of side effects while it runs. */
 async function reconcileInliningAll(entryPoint, preModules, graph, options) {
