@@ -216,7 +216,7 @@ test('every screen sends what it loads once, in order, and nothing on a return',
   await watchVideoFrom(page, 'JOIN ARENA');
   await text(page, 'Two and two?').waitFor();
   await note('the video, then the matchmaking');
-  await page.getByRole('button', { name: 'A: 4' }).click();
+  await page.getByRole('radio', { name: 'A: 4' }).click();
   await page.getByRole('button', { name: 'CONTINUE' }).waitFor();
   await note('the match, answered');
   await page.getByRole('button', { name: 'CONTINUE' }).click();

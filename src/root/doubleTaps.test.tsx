@@ -21,7 +21,9 @@ const suite = sandboxSuite({
   },
 });
 
-const button = (name: string) => screen.getByRole('button', { name });
+// A battle's options ("A: 4") are radios; every other control is a button.
+const button = (name: string) =>
+  screen.getByRole(/^[ABCD]: /.test(name) ? 'radio' : 'button', { name });
 /** Two presses inside one act: the second comes before the first has redrawn anything. */
 const pressTwice = async (name: string) => {
   const target = button(name);
