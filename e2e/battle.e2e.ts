@@ -65,7 +65,7 @@ async function play(page: Page, questions: Question[], right: (index: number) =>
   for (const [i, q] of questions.entries()) {
     await page.getByRole('heading', { name: `MATCH: ${i + 1}/5` }).waitFor();
     const letter = right(i) ? q.correct : LETTERS[(LETTERS.indexOf(q.correct) + 1) % 4];
-    await page.getByRole('button', { name: `${letter}: ${optionText(q, letter!)}` }).click();
+    await page.getByRole('radio', { name: `${letter}: ${optionText(q, letter!)}` }).click();
   }
 }
 

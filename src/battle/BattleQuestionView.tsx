@@ -38,10 +38,12 @@ export function BattleQuestionView({
         >
           <Pressable
             // One of four to choose, so a radio: the chosen one is announced as checked, which a
-            // button's "selected" would not be on the web (no button may carry it there).
+            // button's "selected" would not be on the web (no button may carry it there). A radio
+            // must always say whether it is checked, which the web is told only by aria-checked.
             accessibilityRole="radio"
             accessibilityLabel={`${letter}: ${question.options[i]}`}
-            accessibilityState={{ disabled: locked, checked: marked?.picked === letter }}
+            accessibilityState={{ disabled: locked }}
+            aria-checked={marked?.picked === letter}
             onPress={() => onTap(letter)}
             style={[styles.option, marked ? markOf(letter, question.correct, marked) : null]}
             testID={`option-${letter}`}

@@ -263,9 +263,8 @@ describe('a tapped answer shows whether it was right, and is read out', () => {
       expect(colourOf(other)).toBe(
         (marks as Partial<Record<OptionLetter, string>>)[other] ?? plain,
       );
-    expect(option(QUESTIONS[0]!, letter).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(option(QUESTIONS[0]!, letter)).toBeChecked();
+    expect(option(QUESTIONS[0]!, 'D')).not.toBeChecked();
     expect(spoken().props.children).toBe(text);
     expect(spoken().props.accessibilityLiveRegion).toBe('assertive');
     await step(500);
