@@ -84,24 +84,51 @@ describe('an intent: link', () => {
     expect(intentAlternatives(url)).toEqual(alternatives);
   });
 
-  test('is handed over by its fallback when the system cannot open it or its target', async () => {
+  // Each case: the link, the addresses the system opens, and what is tried, in order.
+  test.each<[string, string, (url: string) => boolean, string[]]>([
+    [
+      'a store link goes as it is',
+      'market://details?id=com.example.game',
+      () => true,
+      ['market://details?id=com.example.game'],
+    ],
+    [
+      'an intent: link goes by its target, never as it stands',
+      STORE_INTENT,
+      () => true,
+      ['market://details?id=com.example.game'],
+    ],
+    [
+      'an intent: link goes by its fallback when its target does not open',
+      STORE_INTENT.replace(';end', ';S.browser_fallback_url=https%3A%2F%2Fgames.test%2Fg;end'),
+      (url) => url.startsWith('https:'),
+      ['market://details?id=com.example.game', 'https://games.test/g'],
+    ],
+    [
+      'an intent: link for a payment app is not tried at all',
+      'intent://pay?pa=x@bank&am=500#Intent;scheme=upi;end',
+      () => true,
+      [],
+    ],
+    [
+      "a payment app's intent: link with a package reaches only the package's store page",
+      'intent://pay?pa=x@bank#Intent;scheme=upi;package=com.example.pay;end',
+      () => true,
+      ['market://details?id=com.example.pay'],
+    ],
+    [
+      'an intent: link written in capitals is one too',
+      'INTENT://pay?pa=x@bank#Intent;scheme=upi;end',
+      () => true,
+      [],
+    ],
+  ])('%s', async (_case, url, opens, tried) => {
     const launcher = new FakeLauncher();
-    const refused: string[] = [];
-    launcher.open = async (url) => {
-      launcher.opened.push(url);
-      const opens = url.startsWith('https:');
-      if (!opens) refused.push(url);
-      return opens;
+    launcher.open = async (address) => {
+      launcher.opened.push(address);
+      return opens(address);
     };
-    await handOver(FALLBACK_INTENT, launcher);
-    expect(refused).toEqual([FALLBACK_INTENT]);
-    expect(launcher.opened.at(-1)).toBe('https://offers.test/offer/7');
-  });
-
-  test('stops at the first address that opens', async () => {
-    const launcher = new FakeLauncher();
-    await handOver('market://details?id=com.example.game', launcher);
-    await handOver(STORE_INTENT, launcher);
-    expect(launcher.opened).toEqual(['market://details?id=com.example.game', STORE_INTENT]);
+    await handOver(url, launcher);
+    expect(launcher.opened).toEqual(tried);
   });
 });

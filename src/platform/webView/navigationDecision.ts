@@ -75,11 +75,12 @@ export function intentAlternatives(url: string): string[] {
 }
 
 /**
- * Hands an address to the app that owns it. An intent: link that the system cannot open goes
- * through its alternatives, stopping at the first that opens.
+ * Hands an address to the app that owns it. An intent: link goes only through its alternatives,
+ * stopping at the first that opens: as it stands it could name any app, scheme or action, which
+ * the system would resolve as the page wrote it.
  */
 export async function handOver(url: string, launcher: Launcher): Promise<void> {
-  const candidates = /^intent:/i.test(url) ? [url, ...intentAlternatives(url)] : [url];
+  const candidates = /^intent:/i.test(url.trim()) ? intentAlternatives(url) : [url];
   for (const candidate of candidates) {
     if (await launcher.open(candidate).catch(() => false)) return;
   }
