@@ -2,7 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatestCallback } from '#/lib/useLatestCallback';
-import { handOver, navigationDecision } from '#/platform/webView/navigationDecision';
+import {
+  allowsCleartext,
+  handOver,
+  navigationDecision,
+} from '#/platform/webView/navigationDecision';
 import type { InAppWebViewProps, WebPage, WebViewAdapter } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
@@ -49,7 +53,8 @@ export function InAppWebView({
   const started = useLatestCallback(() => onPageStarted?.());
 
   const given = page?.kind === 'address' ? page.url : undefined;
-  const decision = given === undefined ? undefined : navigationDecision(given);
+  const decision =
+    given === undefined ? undefined : navigationDecision(given, allowsCleartext(page));
   const address = decision === 'load' ? given : undefined;
   const markup = page?.kind === 'markup' ? page.html : undefined;
   useEffect(() => {

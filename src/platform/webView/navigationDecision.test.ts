@@ -1,11 +1,13 @@
 import { setDebugLogSink } from '#/lib/debugLog';
 import {
+  allowsCleartext,
   BLOCKED_PREFIX,
   handOver,
   intentAlternatives,
   navigationDecision,
   type NavigationDecision,
 } from '#/platform/webView/navigationDecision';
+import type { WebPage } from '#/platform/webView/types';
 import { FakeLauncher } from '#/testing/fakes';
 
 const STORE_INTENT =
@@ -23,35 +25,59 @@ describe('a navigation in the web view', () => {
   });
   afterEach(() => restore());
 
-  // With the line logged for an address that is refused.
-  test.each<[string, NavigationDecision, string | null]>([
-    ['https://offers.test/list?user_id=u1', 'load', null],
-    ['http://127.0.0.1:8787/media/games/memory.html', 'load', null],
-    ['HTTPS://OFFERS.TEST/', 'load', null],
-    ['about:blank', 'load', null],
-    ['data:text/html,<p>offer</p>', 'load', null],
-    ['blob:https://offers.test/1b2c', 'load', null],
-    ['market://details?id=com.example.game', 'launch', null],
-    [STORE_INTENT, 'launch', null],
-    ['tel:+911234567890', 'launch', null],
-    ['mailto:help@offers.test', 'launch', null],
-    ['sms:?body=hi', 'launch', null],
-    ['SMS:+911234567890', 'launch', null],
-    ['whatsapp://send?text=hi', 'launch', null],
-    ['tg://resolve?domain=zorvia', 'launch', null],
-    ['upi://pay?pa=x@bank&am=500', 'block', 'upi:'],
-    ['UPI://pay?pa=x@bank', 'block', 'upi:'],
-    ['exampleoffers://open/offer/7', 'block', 'exampleoffers:'],
-    ['geo:0,0?q=shop', 'block', 'geo:'],
-    ['file:///sdcard/Download/a.png', 'block', 'file:'],
-    ['content://com.android.contacts/contacts', 'block', 'content:'],
-    ['javascript:alert(1)', 'block', 'javascript:'],
-    ['no scheme at all', 'block', 'an address without a scheme'],
-    ['', 'block', 'an address without a scheme'],
-  ])('%s: %s', (url, decision, logged) => {
-    expect(navigationDecision(url)).toBe(decision);
+  // In a view that may load plain http or not, with the line logged for a refused address.
+  test.each<[string, boolean, NavigationDecision, string | null]>([
+    ['https://offers.test/list?user_id=u1', false, 'load', null],
+    ['http://127.0.0.1:8787/media/games/memory.html', false, 'block', 'http:'],
+    ['http://127.0.0.1:8787/media/games/memory.html', true, 'load', null],
+    ['HTTP://127.0.0.1:8787/media/games/memory.html', false, 'block', 'http:'],
+    ['HTTPS://OFFERS.TEST/', false, 'load', null],
+    ['about:blank', false, 'load', null],
+    ['data:text/html,<p>offer</p>', false, 'block', 'data:'],
+    ['data:text/html,<p>offer</p>', true, 'block', 'data:'],
+    ['blob:https://offers.test/1b2c', false, 'load', null],
+    ['market://details?id=com.example.game', false, 'launch', null],
+    [STORE_INTENT, false, 'launch', null],
+    ['tel:+911234567890', false, 'launch', null],
+    ['mailto:help@offers.test', false, 'launch', null],
+    ['sms:?body=hi', false, 'launch', null],
+    ['SMS:+911234567890', false, 'launch', null],
+    ['whatsapp://send?text=hi', false, 'launch', null],
+    ['tg://resolve?domain=zorvia', false, 'launch', null],
+    ['upi://pay?pa=x@bank&am=500', false, 'block', 'upi:'],
+    ['UPI://pay?pa=x@bank', false, 'block', 'upi:'],
+    ['exampleoffers://open/offer/7', false, 'block', 'exampleoffers:'],
+    ['geo:0,0?q=shop', false, 'block', 'geo:'],
+    ['file:///sdcard/Download/a.png', false, 'block', 'file:'],
+    ['content://com.android.contacts/contacts', false, 'block', 'content:'],
+    ['javascript:alert(1)', false, 'block', 'javascript:'],
+    ['no scheme at all', false, 'block', 'an address without a scheme'],
+    ['', false, 'block', 'an address without a scheme'],
+    ['https://offers.test/next', true, 'load', null],
+    ['upi://pay?pa=x@bank', true, 'block', 'upi:'],
+    ['market://details?id=com.example.game', true, 'launch', null],
+  ])('%s, http allowed: %s: %s', (url, cleartext, decision, logged) => {
+    expect(navigationDecision(url, cleartext)).toBe(decision);
     expect(log).toEqual(logged === null ? [] : [`${BLOCKED_PREFIX}${logged}`]);
   });
+});
+
+test.each<[string, WebPage | null, boolean]>([
+  [
+    'an http address',
+    { kind: 'address', url: 'http://127.0.0.1:8787/media/games/memory.html' },
+    true,
+  ],
+  ['one written in capitals', { kind: 'address', url: 'HTTP://games.test/play' }, true],
+  ['an https address', { kind: 'address', url: 'https://offers.test/wall?app_id=1' }, false],
+  [
+    'markup that links to http',
+    { kind: 'markup', html: '<a href="http://games.test">x</a>' },
+    false,
+  ],
+  ['no page', null, false],
+])('a view given %s may load plain http: %s', (_case, page, cleartext) => {
+  expect(allowsCleartext(page)).toBe(cleartext);
 });
 
 describe('an intent: link', () => {
@@ -78,6 +104,7 @@ describe('an intent: link', () => {
       'intent://send?text=hi#Intent;scheme=whatsapp;package=com.whatsapp;end',
       ['whatsapp://send?text=hi', 'market://details?id=com.whatsapp'],
     ],
+    ['that targets a data: page', 'intent:text/html,<p>pay</p>#Intent;scheme=data;end', []],
     ['without its own scheme or package', 'intent://x#Intent;action=VIEW;end', []],
     ['that is malformed', 'intent://x', []],
   ])('%s', (_case, url, alternatives) => {
