@@ -193,6 +193,16 @@ describe('a production build with a bad setting stops where the config is read',
       `GOOGLE_SERVICES_JSON names the sandbox's demo project: "./google-services.json"`,
     ],
     ['no google-services.json', { GOOGLE_SERVICES_JSON: '' }, 'GOOGLE_SERVICES_JSON is not set'],
+    [
+      "the sandbox's Play project number",
+      { EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER: '000000000000' },
+      `EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER is the sandbox's project number: "000000000000"`,
+    ],
+    [
+      "the sandbox's Firebase project",
+      { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-zorvia' },
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID names a demo project, which only the emulator serves: "demo-zorvia"',
+    ],
   ])('%s', (_case, change, message) => {
     const run = expoConfig('public', { ...PRODUCTION, ...change });
     expect(run.status).not.toBe(0);
