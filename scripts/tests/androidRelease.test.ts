@@ -20,9 +20,18 @@ const ALLOWED_PERMISSIONS = [
 ];
 
 type Attributes = Record<string, string>;
+interface IntentFilter {
+  action?: { $: Attributes }[];
+  category?: { $: Attributes }[];
+  data?: { $: Attributes }[];
+}
 interface Manifest {
   'uses-permission'?: { $: Attributes }[];
-  application: { $: Attributes; 'meta-data'?: { $: Attributes }[] }[];
+  application: {
+    $: Attributes;
+    'meta-data'?: { $: Attributes }[];
+    activity?: { $: Attributes; 'intent-filter'?: IntentFilter[] }[];
+  }[];
 }
 
 let copy: string;
@@ -62,6 +71,7 @@ function introspected(settings: Record<string, string> = {}) {
   return {
     manifest: config._internal.modResults.android.manifest.manifest as Manifest,
     googleServicesFile: config.android.googleServicesFile as string | undefined,
+    scheme: config.scheme as unknown,
   };
 }
 
@@ -90,8 +100,21 @@ describe.each([
 ])('the %s build', (_kind, settings, collects, servicesFile) => {
   let manifest: Manifest;
   let googleServicesFile: string | undefined;
+  let scheme: unknown;
   beforeAll(() => {
-    ({ manifest, googleServicesFile } = introspected(settings));
+    ({ manifest, googleServicesFile, scheme } = introspected(settings));
+  });
+
+  test('opens from no link: it has no scheme, and no activity takes a browsable address', () => {
+    expect(scheme).toBeUndefined();
+    const activities = manifest.application[0]!.activity ?? [];
+    const filters = activities.flatMap((activity) => activity['intent-filter'] ?? []);
+    const names = (entries: { $: Attributes }[] = []) => entries.map(({ $ }) => $['android:name']);
+    // The launcher's own entry is the only way in.
+    expect(filters.map((filter) => [names(filter.action), names(filter.category)])).toEqual([
+      [['android.intent.action.MAIN'], ['android.intent.category.LAUNCHER']],
+    ]);
+    expect(filters.flatMap((filter) => filter.data ?? [])).toEqual([]);
   });
 
   test(`collects crash reports from launch: ${collects}, with its own google-services.json`, () => {
