@@ -139,7 +139,7 @@ describe('the session storage', () => {
       const { old, legacy } = failingDeletes(failing);
       const store = secureSessionStorage(SecureStore, legacy);
       const left: boolean[] = [];
-      for (const _read of remaining) {
+      while (left.length < remaining.length) {
         expect(await store.getItem(KEY)).toBe('session');
         left.push((await AsyncStorage.getItem(KEY)) !== null);
       }
