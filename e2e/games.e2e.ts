@@ -84,20 +84,24 @@ test.each([
   await frame.locator('body').waitFor();
 
   // A payment link as a page could write it, in the frame and in a new window, pressed by a user.
-  await frame.locator('body').evaluate((body) => {
-    for (const [id, target, top] of [
-      ['pay-here', '_self', 0],
-      ['pay-new', '_blank', 80],
-    ] as const) {
-      const link = document.createElement('a');
-      link.id = id;
-      link.target = target;
-      link.href = 'upi://pay?pa=asha@okaxis&am=500';
-      link.textContent = id;
-      link.style.cssText = `position:fixed;top:${top}px;left:0;z-index:9;font-size:40px;background:#fff`;
-      body.prepend(link);
-    }
-  });
+  // The function runs in the page, without the helpers that destructuring compiles to.
+  await frame.locator('body').evaluate(
+    (body, links) => {
+      for (let i = 0; i < links.length; i++) {
+        const link = document.createElement('a');
+        link.id = links[i]!.id;
+        link.target = links[i]!.target;
+        link.href = 'upi://pay?pa=asha@okaxis&am=500';
+        link.textContent = links[i]!.id;
+        link.style.cssText = `position:fixed;top:${80 * i}px;left:0;z-index:9;font-size:40px;background:#fff`;
+        body.prepend(link);
+      }
+    },
+    [
+      { id: 'pay-here', target: '_self' },
+      { id: 'pay-new', target: '_blank' },
+    ],
+  );
   await frame.locator('#pay-here').click();
   await frame.locator('#pay-new').click();
   const refusals = () => said.filter((line) => /external protocol|'upi:/.test(line));
