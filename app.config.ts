@@ -24,7 +24,8 @@ const NAVY = '#0D0D1A';
 const config: ExpoConfig = {
   name: 'Zorvia',
   slug: 'zorvia',
-  scheme: 'zorvia',
+  // No scheme: the app handles no link, and one would export an activity that any page or app
+  // could open with an address of its choosing.
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/app_logo.png',

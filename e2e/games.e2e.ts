@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { emulatorUserId, journeys, openApp, sandboxUser, signInAs, state } from './harness';
+import { emulatorUserId, journeys, openApp, sandboxUser, signInAs, state, until } from './harness';
 
 const journey = journeys();
 
@@ -66,4 +66,50 @@ test.each([
   await page.goBack();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await page.getByText('Game Zone', { exact: true }).waitFor({ state: 'detached' });
+});
+
+test.each([
+  ['Memory Match', 'an address'],
+  ['Tap Rush', 'markup'],
+])('a page in %s (%s) can hand the user to no other app', async (title) => {
+  const page = await openApp(journey.browser);
+  await signInAs(page, 'Asha Rao');
+  const said: string[] = [];
+  page.on('console', (message) => said.push(message.text()));
+  let opened = 0;
+  page.context().on('page', () => opened++);
+  await page.getByRole('button', { name: 'Games', exact: true }).click();
+  await page.getByRole('button', { name: `${title}, EARN COINS`, exact: true }).click();
+  const frame = page.frameLocator(`iframe[title="${title}"]`);
+  await frame.locator('body').waitFor();
+
+  // A payment link as a page could write it, in the frame and in a new window, pressed by a user.
+  // The function runs in the page, without the helpers that destructuring compiles to.
+  await frame.locator('body').evaluate(
+    (body, links) => {
+      for (let i = 0; i < links.length; i++) {
+        const link = document.createElement('a');
+        link.id = links[i]!.id;
+        link.target = links[i]!.target;
+        link.href = 'upi://pay?pa=asha@okaxis&am=500';
+        link.textContent = links[i]!.id;
+        link.style.cssText = `position:fixed;top:${80 * i}px;left:0;z-index:9;font-size:40px;background:#fff`;
+        body.prepend(link);
+      }
+    },
+    [
+      { id: 'pay-here', target: '_self' },
+      { id: 'pay-new', target: '_blank' },
+    ],
+  );
+  await frame.locator('#pay-here').click();
+  await frame.locator('#pay-new').click();
+  const refusals = () => said.filter((line) => /external protocol|'upi:/.test(line));
+  await until(() => refusals().length === 2, { what: 'both links to be refused' });
+  expect(refusals()).toEqual([
+    expect.stringMatching(/^Navigation to external protocol blocked by sandbox/),
+    expect.stringMatching(/^Blocked opening 'upi:.*'allow-popups' permission is not set/),
+  ]);
+  expect(opened).toBe(0);
+  await page.getByRole('heading', { name: title }).waitFor();
 });

@@ -72,15 +72,35 @@ interface InboxReport {
   userId: string | null;
 }
 
-// What a crash might carry: the user's e-mail, a UPI id, a redeem and a gift code, an ID token.
+const ID_TOKEN = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJhc2hhIn0.';
+// What a crash might carry: the user's e-mail, a UPI id, a redeem and a gift code, an ID token;
+// then the same kinds in the other forms they take: refresh and access tokens under their keys or
+// on their own, percent-encoded addresses, and codes of any case, grouping and length.
+const CRASH_TEXT = [
+  `payout for asha@zorvia.test to 9876543210@ybl after WELCOME100 (9F3A-11BC-07DE-AA42) with Bearer ${ID_TOKEN}`,
+  '{"refreshToken":"lWzqXkPeRtYuIoPa"} refresh_token=opaqueRefreshValue',
+  'access_token=ya29.a0AfH6SMBxSample AMf-vBxY3kLmN',
+  'for vikram%40zorvia.test to asha.rao%40okaxis',
+  'codes welcome100 LUCKYDAY ABCD-1234 ABCDEFGHJKLMNPQRSTUVWXYZ2345',
+].join(' ');
 const PRIVATE = [
   'asha@zorvia.test',
   '9876543210@ybl',
   'WELCOME100',
   '9F3A-11BC-07DE-AA42',
-  'eyJhbGciOiJub25lIn0.eyJzdWIiOiJhc2hhIn0.',
+  ID_TOKEN,
+  'lWzqXkPeRtYuIoPa',
+  'opaqueRefreshValue',
+  'ya29.',
+  'AMf-',
+  'vikram',
+  'asha.rao',
+  'okaxis',
+  'welcome100',
+  'LUCKYDAY',
+  'ABCD-1234',
+  'ABCDEFGHJKLMNPQRSTUVWXYZ2345',
 ];
-const CRASH_TEXT = `payout for asha@zorvia.test to 9876543210@ybl after WELCOME100 (9F3A-11BC-07DE-AA42) with Bearer ${PRIVATE[4]}`;
 
 async function reportOf(kind: string): Promise<InboxReport> {
   for (let attempt = 0; attempt < 50; attempt++) {

@@ -193,6 +193,58 @@ describe('settingProblems', () => {
     },
   );
 
+  test.each([
+    [
+      'EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER',
+      '000000000000',
+      `EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER is the sandbox's project number: "000000000000"`,
+    ],
+    [
+      'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+      '000000000000',
+      `EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is the sandbox's project number: "000000000000"`,
+    ],
+    [
+      'EXPO_PUBLIC_FIREBASE_APP_ID',
+      '1:000000000000:android:0000000000000000000000',
+      `EXPO_PUBLIC_FIREBASE_APP_ID names the sandbox's project number: "1:000000000000:android:0000000000000000000000"`,
+    ],
+    [
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+      'demo-zorvia',
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID names a demo project, which only the emulator serves: "demo-zorvia"',
+    ],
+    [
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+      'demo-other',
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID names a demo project, which only the emulator serves: "demo-other"',
+    ],
+  ])("a production build refuses the sandbox's %s = %s, naming it", (name, value, problem) => {
+    expect(settingProblems({ ...PRODUCTION, [name]: value })).toEqual([problem]);
+    expect(() => readConfig({ ...PRODUCTION, [name]: value })).toThrow(problem);
+  });
+
+  test('a production build with every sandbox project setting names each one', () => {
+    const sandbox = readConfig({});
+    const problems = settingProblems({
+      ...PRODUCTION,
+      EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER: sandbox.playCloudProjectNumber,
+      EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: sandbox.firebase.messagingSenderId,
+      EXPO_PUBLIC_FIREBASE_APP_ID: sandbox.firebase.appId,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: sandbox.firebase.projectId,
+    });
+    expect(problems.map((problem) => problem.split(' ')[0])).toEqual([
+      'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+      'EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER',
+      'EXPO_PUBLIC_FIREBASE_APP_ID',
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+    ]);
+  });
+
+  test('a sandbox build keeps its own projects', () => {
+    expect(settingProblems({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-zorvia' })).toEqual([]);
+  });
+
   test('an unknown build kind is refused rather than taken for a sandbox', () => {
     expect(settingProblems({ EXPO_PUBLIC_BUILD_KIND: 'prod' })).toEqual([
       'EXPO_PUBLIC_BUILD_KIND must be "sandbox" or "production": "prod"',

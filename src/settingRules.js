@@ -63,6 +63,39 @@ function settingProblems(raw) {
   if (isSet(projectNumber) && !/^\d{1,19}$/.test(projectNumber)) {
     problems.push(`EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER must be a number: "${projectNumber}"`);
   }
+  problems.push(...sandboxProjectProblems(raw));
+  return problems;
+}
+
+/** The sandbox's stand-in project number, which no Google project has. */
+const SANDBOX_PROJECT_NUMBER = /^0+$/;
+
+/**
+ * The sandbox's own projects, copied into a production build's settings: sign-in, crash reports
+ * and integrity tokens would then go to projects that do not exist, and fail only on the phone.
+ */
+function sandboxProjectProblems(raw) {
+  const problems = [];
+  for (const name of [
+    'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+    'EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER',
+  ]) {
+    const value = raw[name];
+    if (isSet(value) && SANDBOX_PROJECT_NUMBER.test(value)) {
+      problems.push(`${name} is the sandbox's project number: "${value}"`);
+    }
+  }
+  const appId = raw.EXPO_PUBLIC_FIREBASE_APP_ID;
+  if (isSet(appId) && SANDBOX_PROJECT_NUMBER.test(appId.split(':')[1] || '')) {
+    problems.push(`EXPO_PUBLIC_FIREBASE_APP_ID names the sandbox's project number: "${appId}"`);
+  }
+  // Firebase keeps the demo- prefix for projects that only its emulators serve.
+  const projectId = raw.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+  if (isSet(projectId) && projectId.startsWith('demo-')) {
+    problems.push(
+      `EXPO_PUBLIC_FIREBASE_PROJECT_ID names a demo project, which only the emulator serves: "${projectId}"`,
+    );
+  }
   return problems;
 }
 

@@ -20,9 +20,18 @@ const ALLOWED_PERMISSIONS = [
 ];
 
 type Attributes = Record<string, string>;
+interface IntentFilter {
+  action?: { $: Attributes }[];
+  category?: { $: Attributes }[];
+  data?: { $: Attributes }[];
+}
 interface Manifest {
   'uses-permission'?: { $: Attributes }[];
-  application: { $: Attributes; 'meta-data'?: { $: Attributes }[] }[];
+  application: {
+    $: Attributes;
+    'meta-data'?: { $: Attributes }[];
+    activity?: { $: Attributes; 'intent-filter'?: IntentFilter[] }[];
+  }[];
 }
 
 let copy: string;
@@ -62,6 +71,7 @@ function introspected(settings: Record<string, string> = {}) {
   return {
     manifest: config._internal.modResults.android.manifest.manifest as Manifest,
     googleServicesFile: config.android.googleServicesFile as string | undefined,
+    scheme: config.scheme as unknown,
   };
 }
 
@@ -90,8 +100,21 @@ describe.each([
 ])('the %s build', (_kind, settings, collects, servicesFile) => {
   let manifest: Manifest;
   let googleServicesFile: string | undefined;
+  let scheme: unknown;
   beforeAll(() => {
-    ({ manifest, googleServicesFile } = introspected(settings));
+    ({ manifest, googleServicesFile, scheme } = introspected(settings));
+  });
+
+  test('opens from no link: it has no scheme, and no activity takes a browsable address', () => {
+    expect(scheme).toBeUndefined();
+    const activities = manifest.application[0]!.activity ?? [];
+    const filters = activities.flatMap((activity) => activity['intent-filter'] ?? []);
+    const names = (entries: { $: Attributes }[] = []) => entries.map(({ $ }) => $['android:name']);
+    // The launcher's own entry is the only way in.
+    expect(filters.map((filter) => [names(filter.action), names(filter.category)])).toEqual([
+      [['android.intent.action.MAIN'], ['android.intent.category.LAUNCHER']],
+    ]);
+    expect(filters.flatMap((filter) => filter.data ?? [])).toEqual([]);
   });
 
   test(`collects crash reports from launch: ${collects}, with its own google-services.json`, () => {
@@ -193,6 +216,16 @@ describe('a production build with a bad setting stops where the config is read',
       `GOOGLE_SERVICES_JSON names the sandbox's demo project: "./google-services.json"`,
     ],
     ['no google-services.json', { GOOGLE_SERVICES_JSON: '' }, 'GOOGLE_SERVICES_JSON is not set'],
+    [
+      "the sandbox's Play project number",
+      { EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER: '000000000000' },
+      `EXPO_PUBLIC_PLAY_CLOUD_PROJECT_NUMBER is the sandbox's project number: "000000000000"`,
+    ],
+    [
+      "the sandbox's Firebase project",
+      { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-zorvia' },
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID names a demo project, which only the emulator serves: "demo-zorvia"',
+    ],
   ])('%s', (_case, change, message) => {
     const run = expoConfig('public', { ...PRODUCTION, ...change });
     expect(run.status).not.toBe(0);

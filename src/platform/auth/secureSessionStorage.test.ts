@@ -110,6 +110,65 @@ describe('the session storage', () => {
     expect(mockKeystore.size).toBe(1);
   });
 
+  /** AsyncStorage whose first `failing` deletes fail, as on a full disk; it counts the deletes. */
+  function failingDeletes(failing: number) {
+    const old = { deletes: 0 };
+    const legacy: KeyValueStorage = {
+      getItem: (key) => AsyncStorage.getItem(key),
+      setItem: (key, value) => AsyncStorage.setItem(key, value),
+      async removeItem(key) {
+        old.deletes++;
+        if (old.deletes <= failing) throw new Error('database or disk is full');
+        await AsyncStorage.removeItem(key);
+      },
+    };
+    return { old, legacy };
+  }
+  const KEY = 'firebase:authUser:k:[DEFAULT]';
+
+  // Each case: how many deletes of the old copy fail, and whether the copy is still there after
+  // each of four reads in one run.
+  test.each<[string, number, boolean[]]>([
+    ['a delete that succeeds at the move', 0, [false, false, false, false]],
+    ['one that fails at the move', 1, [true, false, false, false]],
+    ['one that fails at the move and at the next read', 2, [true, true, false, false]],
+  ])(
+    'the old copy goes at the first read whose delete succeeds: %s',
+    async (_case, failing, remaining) => {
+      await AsyncStorage.setItem(KEY, 'session');
+      const { old, legacy } = failingDeletes(failing);
+      const store = secureSessionStorage(SecureStore, legacy);
+      const left: boolean[] = [];
+      while (left.length < remaining.length) {
+        expect(await store.getItem(KEY)).toBe('session');
+        left.push((await AsyncStorage.getItem(KEY)) !== null);
+      }
+      expect(left).toEqual(remaining);
+      // Once the copy is gone, a read no longer asks.
+      expect(old.deletes).toBe(failing + 1);
+    },
+  );
+
+  test('a copy that an earlier start failed to delete goes at the first read of the next', async () => {
+    mockKeystore.set(secureKey(KEY), 'moved');
+    await AsyncStorage.setItem(KEY, 'moved');
+    expect(await storage().getItem(KEY)).toBe('moved');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  test('a sign-out that cannot delete the old copy keeps the session whole', async () => {
+    mockKeystore.set(secureKey(KEY), 'session');
+    await AsyncStorage.setItem(KEY, 'session');
+    const { legacy } = failingDeletes(1);
+    const store = secureSessionStorage(SecureStore, legacy);
+    await expect(store.removeItem(KEY)).rejects.toThrow('disk is full');
+    // Not half signed out, with a stale copy that the next start would move back.
+    expect(mockKeystore.get(secureKey(KEY))).toBe('session');
+    await store.removeItem(KEY);
+    expect(mockKeystore.size).toBe(0);
+    expect(await storage().getItem(KEY)).toBeNull();
+  });
+
   test('an entry the Keystore cannot open reads as no session and is deleted', async () => {
     const store = storage();
     await store.setItem('firebase:authUser:k:[DEFAULT]', 'sealed');

@@ -34,12 +34,26 @@ export function secureKey(key: string): string {
 /**
  * Keeps the Firebase session in the Keystore-backed secure store. A session that an earlier
  * version kept in plain AsyncStorage is moved over the first time Firebase reads it, at the
- * first start after the update, so nobody is signed out by it; the old copy is then deleted.
+ * first start after the update, so nobody is signed out by it. The old copy holds the refresh
+ * token in the clear, so every read that finds the secure copy deletes it, until a delete has
+ * succeeded: one that fails (a full disk, say) is tried again at the next read, not forgotten.
  */
 export function secureSessionStorage(
   secure: SecureStoreLike,
   legacy: KeyValueStorage,
 ): KeyValueStorage {
+  // The keys whose old copy this run has seen deleted.
+  const legacyGone = new Set<string>();
+  const deleteLegacy = async (key: string) => {
+    if (legacyGone.has(key)) return;
+    try {
+      await legacy.removeItem(key);
+      legacyGone.add(key);
+    } catch {
+      // The session itself is safe in the secure store; the next read tries again.
+    }
+  };
+
   const readSecure = async (key: string) => {
     try {
       return await secure.getItemAsync(key);
@@ -54,7 +68,10 @@ export function secureSessionStorage(
   return {
     async getItem(key) {
       const stored = await readSecure(secureKey(key));
-      if (stored !== null) return stored;
+      if (stored !== null) {
+        await deleteLegacy(key);
+        return stored;
+      }
       const old = await legacy.getItem(key);
       if (old === null) return null;
       // The old copy goes only once the new one is written; after a failed write the session
@@ -64,14 +81,17 @@ export function secureSessionStorage(
       } catch {
         return old;
       }
-      await legacy.removeItem(key);
+      await deleteLegacy(key);
       return old;
     },
     setItem: (key, value) => secure.setItemAsync(secureKey(key), value),
     async removeItem(key) {
-      await secure.deleteItemAsync(secureKey(key));
-      // A sign-out also clears a copy that was never moved.
+      // A sign-out also clears a copy that was never moved, and clears it first: were the
+      // secure copy gone and this one left, the next start would move it back and sign the
+      // user in again.
       await legacy.removeItem(key);
+      legacyGone.add(key);
+      await secure.deleteItemAsync(secureKey(key));
     },
   };
 }

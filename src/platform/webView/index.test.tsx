@@ -79,6 +79,26 @@ describe.each(PAGES)('the Android web view of %s', (_case, page, source) => {
   });
 });
 
+test.each<[string, WebPage, boolean]>([
+  ['an https page', { kind: 'address', url: 'https://offers.test/wall' }, false],
+  ['markup', { kind: 'markup', html: '<p>play</p>' }, false],
+  ['an http page', { kind: 'address', url: 'http://127.0.0.1:8787/media/games/memory.html' }, true],
+])('a view given %s loads plain http: %s; never a data: page', async (_case, page, cleartext) => {
+  const log: string[] = [];
+  const restore = setDebugLogSink((line) => log.push(line));
+  const { props } = mount(page);
+  const decide = (url: string) => props().onShouldStartLoadWithRequest({ url }) as boolean;
+  expect(decide('http://127.0.0.1:8787/media/games/reaction.html')).toBe(cleartext);
+  expect(decide('data:text/html,<form>Sign in to Google</form>')).toBe(false);
+  await act(async () => props().onOpenWindow({ nativeEvent: { targetUrl: 'http://x.test/p' } }));
+  await act(async () => props().onOpenWindow({ nativeEvent: { targetUrl: 'data:text/html,x' } }));
+  restore();
+  const given = page.kind === 'address' ? { uri: page.url } : { html: page.html };
+  expect(props().source).toEqual(cleartext ? { uri: 'http://x.test/p' } : given);
+  const http = cleartext ? [] : [`${BLOCKED_PREFIX}http:`];
+  expect(log).toEqual([...http, `${BLOCKED_PREFIX}data:`, ...http, `${BLOCKED_PREFIX}data:`]);
+});
+
 test('no page shows no view', () => {
   const view = render(<InAppWebView page={null} launcher={new FakeLauncher()} />);
   expect(view.UNSAFE_queryByType(WebView as never)).toBeNull();

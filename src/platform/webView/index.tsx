@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { handOver, navigationDecision } from '#/platform/webView/navigationDecision';
+import {
+  allowsCleartext,
+  handOver,
+  navigationDecision,
+} from '#/platform/webView/navigationDecision';
 import type { InAppWebViewProps, WebPage, WebViewAdapter } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
@@ -32,14 +36,17 @@ export function InAppWebView({
   const [opened, setOpened] = useState<{ from: WebPage; url: string } | null>(null);
   if (!page) return null;
 
+  const cleartext = allowsCleartext(page);
   const decide = (url: string) => {
-    const decision = navigationDecision(url);
+    const decision = navigationDecision(url, cleartext);
     if (decision === 'launch') void handOver(url, launcher);
     return decision === 'load';
   };
+  // Only a web page can take the view's place; a new window of about: or blob: has none to give.
   const openWindow = (url: string) => {
-    if (/^https?:/i.test(url)) setOpened({ from: page, url });
-    else if (navigationDecision(url) === 'launch') void handOver(url, launcher);
+    const decision = navigationDecision(url, cleartext);
+    if (decision === 'load' && /^https?:/i.test(url)) setOpened({ from: page, url });
+    else if (decision === 'launch') void handOver(url, launcher);
   };
 
   return (

@@ -18,9 +18,17 @@ test.each([
   const sandbox = sandboxFor(page, APP).split(' ');
   expect(sandbox).toContain('allow-scripts');
   expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
-  expect(sandbox).not.toContain('allow-top-navigation');
-  // A store or call link is handed to the system, never loaded in the frame.
-  expect(sandbox).toContain('allow-top-navigation-to-custom-protocols');
+  // Neither the app's page nor another app's scheme is the frame's to navigate to; a frame that
+  // may open windows may launch any scheme too.
+  for (const escape of [
+    'allow-popups',
+    'allow-top-navigation',
+    'allow-top-navigation-by-user-activation',
+    'allow-top-navigation-to-custom-protocols',
+    'allow-popups-to-escape-sandbox',
+  ]) {
+    expect(sandbox).not.toContain(escape);
+  }
 });
 
 describe('the frame', () => {

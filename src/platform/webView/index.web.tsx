@@ -2,15 +2,20 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatestCallback } from '#/lib/useLatestCallback';
-import { handOver, navigationDecision } from '#/platform/webView/navigationDecision';
+import {
+  allowsCleartext,
+  handOver,
+  navigationDecision,
+} from '#/platform/webView/navigationDecision';
 import type { InAppWebViewProps, WebPage, WebViewAdapter } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
 
-// A link to a store, a call or a message is handed to the system by the browser, never loaded in
-// the frame; new windows open as the browser's own.
-const SCRIPTS_ONLY =
-  'allow-scripts allow-forms allow-popups allow-modals allow-top-navigation-to-custom-protocols';
+// A page in the frame may not hand the user to another app: the browser would pass any scheme
+// on, a payment app's among them, where only the address the view is given goes through the
+// allowlist to the launcher. Chromium lets a frame that may open windows launch any scheme as
+// well, so the frame opens none; a link that asks for a new window does nothing.
+const SCRIPTS_ONLY = 'allow-scripts allow-forms allow-modals';
 
 /**
  * The iframe is sandboxed so that a page's scripts cannot reach the app. Markup in srcdoc would
@@ -48,7 +53,8 @@ export function InAppWebView({
   const started = useLatestCallback(() => onPageStarted?.());
 
   const given = page?.kind === 'address' ? page.url : undefined;
-  const decision = given === undefined ? undefined : navigationDecision(given);
+  const decision =
+    given === undefined ? undefined : navigationDecision(given, allowsCleartext(page));
   const address = decision === 'load' ? given : undefined;
   const markup = page?.kind === 'markup' ? page.html : undefined;
   useEffect(() => {

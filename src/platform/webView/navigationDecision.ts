@@ -1,6 +1,7 @@
 import { group } from '#/lib/at';
 import { debugLog } from '#/lib/debugLog';
 import type { Launcher } from '#/platform/launcher/types';
+import type { WebPage } from '#/platform/webView/types';
 
 /**
  * Where a navigation inside the in-app web view goes: into the view, out to the app that owns the
@@ -11,27 +12,43 @@ import type { Launcher } from '#/platform/launcher/types';
  */
 export type NavigationDecision = 'load' | 'launch' | 'block';
 
-const IN_VIEW = ['http:', 'https:', 'about:', 'data:', 'blob:'];
+// A data: page has no address of its own: in the view it could pass for any site.
+const IN_VIEW = ['https:', 'about:', 'blob:'];
 const HANDED_OVER = ['market:', 'intent:', 'tel:', 'mailto:', 'sms:', 'whatsapp:', 'tg:'];
 const SCHEME = /^([a-z][a-z\d+.-]*):/i;
 
 /** Starts the line logged for a refused address. */
 export const BLOCKED_PREFIX = 'Web view blocked: ';
 
-function decide(url: string): { scheme: string | null; decision: NavigationDecision } {
+/**
+ * Plain http loads only in a view that was given an http page: a game whose address the backend
+ * sends as http, or the sandbox's offerwall on the phone itself. A page that came over https, or
+ * as markup, never steps down to one that anybody on the network can rewrite.
+ */
+export function allowsCleartext(page: WebPage | null): boolean {
+  return page?.kind === 'address' && /^http:/i.test(page.url.trim());
+}
+
+function decide(
+  url: string,
+  cleartext: boolean,
+): { scheme: string | null; decision: NavigationDecision } {
   const found = SCHEME.exec(url.trim())?.[1];
   if (found === undefined) return { scheme: null, decision: 'block' };
   const scheme = `${found.toLowerCase()}:`;
-  if (IN_VIEW.includes(scheme)) return { scheme, decision: 'load' };
+  if (IN_VIEW.includes(scheme) || (cleartext && scheme === 'http:')) {
+    return { scheme, decision: 'load' };
+  }
   return { scheme, decision: HANDED_OVER.includes(scheme) ? 'launch' : 'block' };
 }
 
 /**
- * The decision for an address the view is asked to go to. A refusal is logged by its scheme
- * alone: the rest of such an address may carry a payee, a user id or a token.
+ * The decision for an address the view is asked to go to, in a view that may or may not load
+ * plain http (allowsCleartext). A refusal is logged by its scheme alone: the rest of such an
+ * address may carry a payee, a user id or a token.
  */
-export function navigationDecision(url: string): NavigationDecision {
-  const { scheme, decision } = decide(url);
+export function navigationDecision(url: string, cleartext: boolean): NavigationDecision {
+  const { scheme, decision } = decide(url, cleartext);
   if (decision === 'block') debugLog(`${BLOCKED_PREFIX}${scheme ?? 'an address without a scheme'}`);
   return decision;
 }
@@ -63,8 +80,9 @@ export function intentAlternatives(url: string): string[] {
   }
   const alternatives: string[] = [];
   const scheme = fields.get('scheme');
-  // The target itself is held to the same rule as a link to it.
-  if (scheme && data !== '' && decide(`${scheme}:`).decision !== 'block') {
+  // The target itself is held to the same rule as a link to it; like the fallback, it opens
+  // outside the view, where a web address of either kind is the browser's.
+  if (scheme && data !== '' && decide(`${scheme}:`, true).decision !== 'block') {
     alternatives.push(`${scheme}:${data}`);
   }
   const fallback = decode(fields.get('S.browser_fallback_url') ?? '');
@@ -75,11 +93,12 @@ export function intentAlternatives(url: string): string[] {
 }
 
 /**
- * Hands an address to the app that owns it. An intent: link that the system cannot open goes
- * through its alternatives, stopping at the first that opens.
+ * Hands an address to the app that owns it. An intent: link goes only through its alternatives,
+ * stopping at the first that opens: as it stands it could name any app, scheme or action, which
+ * the system would resolve as the page wrote it.
  */
 export async function handOver(url: string, launcher: Launcher): Promise<void> {
-  const candidates = /^intent:/i.test(url) ? [url, ...intentAlternatives(url)] : [url];
+  const candidates = /^intent:/i.test(url.trim()) ? intentAlternatives(url) : [url];
   for (const candidate of candidates) {
     if (await launcher.open(candidate).catch(() => false)) return;
   }

@@ -23,7 +23,8 @@ export interface InAppWebViewProps {
  * The in-app web view. Scripts of the page run; the page gets no bridge to the app and no
  * access to the device's files. Web pages load in the view, a link that asks for a new window
  * included; a store, call, mail, message or chat link goes to the launcher, and every other
- * address is refused (see navigationDecision).
+ * address is refused (see navigationDecision). The browser's frame sees only the address it is
+ * given: a page inside it can neither open a window nor leave for another app.
  */
 export interface WebViewAdapter {
   InAppWebView: ComponentType<InAppWebViewProps>;
