@@ -180,7 +180,8 @@ describe.each(COIN_REQUESTS)('a repeated request id on the $name', ({ path, fiel
     expect(await send(uid, path, body(uid, fields, id))).toEqual(first);
     expect(await footprint(uid)).toEqual(after);
     // A new intent without a token is refused, so the check is on.
-    const fresh = await send(uid, path, body(uid, fields, randomUUID()));
+    const freshId = randomUUID();
+    const fresh = await send(uid, path, body(uid, fields, freshId));
     expect(fresh.text).toContain(NOT_VERIFIED_MESSAGE);
     expect(await footprint(uid)).toEqual(after);
     // The repeat was not checked; the new intent was, and found no token.
@@ -189,6 +190,10 @@ describe.each(COIN_REQUESTS)('a repeated request id on the $name', ({ path, fiel
       undefined,
       'missing',
     ]);
+    // A refusal for integrity is not kept: the same intent is handled once it passes.
+    await server.control('POST', '/integrity', { required: false, verdict: 'genuine' });
+    const passed = await send(uid, path, body(uid, fields, freshId));
+    expect([passed.status, passed.text]).toEqual([200, expect.not.stringContaining('verified')]);
   });
 });
 
