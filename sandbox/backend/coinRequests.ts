@@ -53,7 +53,7 @@ export function coinEndpointOf(request: FastifyRequest): CoinEndpoint | undefine
   );
 }
 
-/** The answer's request target after the base path, as the request hash covers it. */
+/** The request's target after the base path, in its one spelling, as the request hash covers it. */
 export const targetOf = (request: FastifyRequest) => request.url.slice(API_PREFIX.length);
 
 const UNRESERVED = /^[A-Za-z0-9\-._~]$/;

@@ -60,8 +60,9 @@ export async function startTestServer({ historyLimit }: { historyLimit?: number 
       /** A form as the app sends it: a coin request gets a fresh request id, last, unless given. */
       post: (path: string, form: Record<string, string> = {}) => {
         const body = new URLSearchParams({ userid: uid, ...form });
-        if (carriesRequestId(path) && !body.has('request_id'))
+        if (carriesRequestId(path) && !body.has('request_id')) {
           body.append('request_id', randomUUID());
+        }
         return request(path, { method: 'POST', headers: auth, body });
       },
     };
