@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -184,6 +186,7 @@ test('a user who has played the sandbox\'s five battles today sees "Limit Reache
         score: '0',
         win: 'false',
         is_bot: 'true',
+        request_id: randomUUID(),
       }),
     });
     expect(response.status).toBe(200);

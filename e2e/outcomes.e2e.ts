@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -32,7 +34,7 @@ async function claimVideo(uid: string): Promise<Record<string, unknown>> {
       'Content-Type': 'application/x-www-form-urlencoded',
       Authorization: `Bearer ${makeEmulatorToken(uid)}`,
     },
-    body: `reward=1&userid=${encodeURIComponent(uid)}`,
+    body: `reward=1&userid=${encodeURIComponent(uid)}&request_id=${randomUUID()}`,
   });
   return ((await response.json()) as { api: Record<string, unknown> }).api;
 }

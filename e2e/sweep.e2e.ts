@@ -1,7 +1,10 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { journeys, openApp, resetSandbox, signInAs, state, untilStill } from './harness';
 import { spoil, type SpoiledAnswer } from './spoiledAnswers';
+import { COIN_ENDPOINTS } from '../sandbox/backend/coinRequests';
 import { makeEmulatorToken } from '../sandbox/backend/testing/emulatorToken';
 
 jest.setTimeout(300_000);
@@ -36,9 +39,18 @@ async function realAnswer(
     Authorization: `Bearer ${makeEmulatorToken(SEED_USER)}`,
   };
   let body: FormData | string | undefined;
-  if (form instanceof FormData) body = form;
-  else if (form) {
-    body = new URLSearchParams(form).toString();
+  // A coin request carries its request id, last, as the app's does.
+  const requestId = COIN_ENDPOINTS.some((coin) => method === 'POST' && coin.name === path + query)
+    ? randomUUID()
+    : undefined;
+  if (form instanceof FormData) {
+    body = form;
+    if (requestId) form.append('request_id', requestId);
+  } else if (form) {
+    body = new URLSearchParams([
+      ...form,
+      ...(requestId ? [['request_id', requestId]] : []),
+    ]).toString();
     headers['Content-Type'] = 'application/x-www-form-urlencoded';
   }
   const response = await fetch(`${API()}${path}${query}`, { method, headers, body });

@@ -170,8 +170,11 @@ describe('bad input', () => {
     const user = server.as('bad2');
     const res = await server.request('/refer.php', {
       method: 'POST',
-      headers: { Authorization: `Bearer ${user.token}` },
-      body: 'userid=bad2&userid=bad2',
+      headers: {
+        Authorization: `Bearer ${user.token}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: 'userid=bad2&userid=bad2&request_id=r1',
     });
     expect(res.status).toBe(400);
   });
@@ -184,7 +187,7 @@ describe('bad input', () => {
 
   test('a malformed JSON body gets 400', async () => {
     const user = server.as('bad3');
-    const res = await server.request('/refer.php', {
+    const res = await server.request('/battle.php?action=start', {
       method: 'POST',
       headers: { Authorization: `Bearer ${user.token}`, 'Content-Type': 'application/json' },
       body: '{"userid":',

@@ -35,12 +35,13 @@ describe('the ID token check', () => {
     const video = await server.request('/video.php', {
       method: 'POST',
       headers,
-      body: new URLSearchParams({ reward: '1', userid: 'alice' }),
+      body: new URLSearchParams({ reward: '1', userid: 'alice', request_id: 'r1' }),
     });
     const form = new FormData();
     form.append('userid', 'alice');
     form.append('taskid', '1');
     form.append('screenshot', new Blob([Buffer.from('GIF89a....')]), 'shot.gif');
+    form.append('request_id', 'r2');
     const upload = await server.request('/tasks.php', { method: 'POST', headers, body: form });
 
     expect([home.status, video.status, upload.status]).toEqual([401, 401, 401]);

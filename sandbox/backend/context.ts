@@ -2,14 +2,9 @@ import type { FastifyRequest } from 'fastify';
 
 import { verifyIdToken, type TokenClaims } from './auth';
 import type { Db } from './db';
-import { API_PREFIX, type RequestLog } from './faults';
+import type { RequestLog } from './faults';
 import { HttpError } from './http';
-import {
-  canonicalHash,
-  isCoinRequest,
-  NOT_VERIFIED_MESSAGE,
-  type IntegrityAuthority,
-} from './integrity';
+import type { IntegrityAuthority } from './integrity';
 import type { Ledger } from './ledger';
 import { createPayOnce, type PayOnce } from './requestIds';
 
@@ -27,14 +22,6 @@ export interface SandboxContext {
   // Checks that the request's ID token belongs to userid and makes sure the user has a row.
   authorize(request: FastifyRequest, userid: string): void;
   authorizeClaims(claims: TokenClaims, userid: string): void;
-  isCoinRequest(request: FastifyRequest): boolean;
-  /**
-   * Checks the request's integrity token against its fields (each in its wire form, in the order
-   * sent) and logs what it found; false when integrity is required and the check is not "valid".
-   */
-  passesIntegrity(request: FastifyRequest, fields: readonly string[]): boolean;
-  /** The refusal of a request that did not pass, before anything is credited or debited. */
-  notVerified(): { status: 'error'; message: string };
 }
 
 export interface ContextOptions {
@@ -85,29 +72,21 @@ export function createContext(options: ContextOptions): SandboxContext {
     return url.startsWith(`${origin}/media/`) ? url.slice(origin.length) : url;
   }
   const { requests, integrity } = options;
-  const isCoin = (request: FastifyRequest) => {
-    const entry = requests.entryOf(request);
-    return entry !== undefined && isCoinRequest(entry);
-  };
-  const passesIntegrity = (request: FastifyRequest, fields: readonly string[]) => {
+  // Checks the request's integrity token against its hash and logs what it found; false when
+  // integrity is required and the check is not "valid".
+  const verify = (request: FastifyRequest, requestHash: string) => {
     const header = request.headers['x-zorvia-integrity'];
-    const path = request.url.slice(API_PREFIX.length);
-    const check = Array.isArray(header)
-      ? 'invalid'
-      : integrity.check(header, canonicalHash(request.method, path, fields));
+    const check = Array.isArray(header) ? 'invalid' : integrity.check(header, requestHash);
     const entry = requests.entryOf(request);
     if (entry) entry.integrity = check;
     return check === 'valid' || !integrity.settings.required;
   };
   return {
-    isCoinRequest: isCoin,
-    passesIntegrity,
-    notVerified: () => ({ status: 'error', message: NOT_VERIFIED_MESSAGE }),
     db,
     ledger: options.ledger,
     now,
     uploadsDir: options.uploadsDir,
-    payOnce: createPayOnce(db, options.ledger, now),
+    payOnce: createPayOnce({ db, ledger: options.ledger, now, verify }),
     mediaUrl,
     mediaPath,
     verifyToken,

@@ -170,6 +170,7 @@ CREATE TABLE request_answers (
   userid TEXT NOT NULL,
   request_id TEXT NOT NULL,
   endpoint TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
   status INTEGER NOT NULL,
   content_type TEXT NOT NULL,
   body BLOB NOT NULL,

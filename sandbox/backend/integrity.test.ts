@@ -155,11 +155,13 @@ describe('the screenshot upload is checked over its fields and its file', () => 
       'userid=t',
       'taskid=1',
       `screenshot=${createHash('sha256').update(fileForHash).digest('base64url')}`,
+      'request_id=t1',
     ]);
     const form = new FormData();
     form.append('userid', 't');
     form.append('taskid', '1');
     form.append('screenshot', new Blob([PNG]), 'proof.png');
+    form.append('request_id', 't1');
     return server.request('/tasks.php', {
       method: 'POST',
       headers: {

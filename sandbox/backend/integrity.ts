@@ -1,11 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { parse } from 'node:querystring';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-
-import type { SandboxContext } from './context';
-import type { FaultedRequest } from './faults';
-import { envelope, HttpError } from './http';
+import { HttpError } from './http';
 
 // Stands in for Google's Play Integrity servers and for a backend that checks their tokens. A
 // real token is encrypted and signed by Google and decoded through its server API; this one is
@@ -131,24 +127,6 @@ export class IntegrityAuthority {
   }
 }
 
-/** The requests that change coins: each carries a token, and each is checked. */
-const COIN_REQUESTS: { path: string; action?: string }[] = [
-  { path: '/video.php' },
-  { path: '/battle.php', action: 'submit' },
-  { path: '/games.php', action: 'claim' },
-  { path: '/tasks.php' },
-  { path: '/refer.php' },
-  { path: '/withdraw.php' },
-  { path: '/redeemcode.php' },
-];
-
-export const isCoinRequest = (request: FaultedRequest) =>
-  request.method === 'POST' &&
-  COIN_REQUESTS.some(
-    (coin) =>
-      coin.path === request.path && (coin.action === undefined || coin.action === request.action),
-  );
-
 const RAW_FORM = Symbol('the form body as it came');
 
 /** Parses a form body and keeps its text, whose fields are the ones the request hash covers. */
@@ -164,17 +142,7 @@ export function rawFormFields(body: unknown): string[] {
     typeof body === 'object' && body !== null
       ? (body as { [RAW_FORM]?: unknown })[RAW_FORM]
       : undefined;
-  return typeof raw === 'string' && raw !== '' ? raw.split('&') : [];
-}
-
-/**
- * Checks every coin request with a form body before it is handled. The upload's fields are
- * known only once its parts are read, so its route checks itself.
- */
-export function registerIntegrityGate(app: FastifyInstance, ctx: SandboxContext): void {
-  app.addHook('preHandler', async (request: FastifyRequest, reply) => {
-    if (request.isMultipart() || !ctx.isCoinRequest(request)) return;
-    if (ctx.passesIntegrity(request, rawFormFields(request.body))) return;
-    return reply.send(envelope(ctx.notVerified()));
-  });
+  // Only the form parser's bodies reach the routes that ask, and it keeps their text.
+  if (typeof raw !== 'string') throw new Error('The form body was not kept as it came');
+  return raw === '' ? [] : raw.split('&');
 }

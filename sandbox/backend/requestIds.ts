@@ -1,7 +1,9 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { coinEndpointOf, targetOf, type CoinEndpoint } from './coinRequests';
 import type { Db } from './db';
-import { HttpError, optionalField } from './http';
+import { envelope, HttpError, optionalField } from './http';
+import { canonicalHash, NOT_VERIFIED_MESSAGE, rawFormFields } from './integrity';
 import type { Ledger } from './ledger';
 
 /** An answer as it went out, kept so that a repeat of its request gets the same bytes. */
@@ -11,78 +13,115 @@ export interface StoredAnswer {
   body: Buffer;
 }
 
+/** Who a coin request is for, and the intent it carries. */
+export interface CoinForm {
+  userid: string;
+  requestId: string;
+  /** Each field in its wire form, in the order sent: a form body's own unless given. */
+  fields?: readonly string[];
+}
+
 /**
  * Runs a coin action's work and answers it, once per (userid, request_id): a repeat of a request
- * whose answer was lost gets that answer again and changes nothing. Without a request id the work
- * simply runs.
+ * whose answer was lost gets that answer again and changes nothing, with or without a token.
  */
-export type PayOnce = (
-  userid: string,
-  requestId: string | undefined,
-  endpoint: string,
-  work: () => object,
-) => StoredAnswer;
+export type PayOnce = (request: FastifyRequest, form: CoinForm, work: () => object) => StoredAnswer;
 
 const REQUEST_ID = /^[\w-]{1,64}$/;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** The form's "request_id"; none when it is missing or empty, as from an older app. */
-export function requestIdField(form: unknown): string | undefined {
+/** The form's "request_id", which every coin request carries. */
+export function requestIdField(form: unknown): string {
   const value = optionalField(form, 'request_id');
-  if (value === undefined || value === '') return undefined;
+  if (value === undefined || value === '') {
+    throw new HttpError(400, 'Missing field "request_id": every coin request carries one');
+  }
   if (!REQUEST_ID.test(value)) {
     throw new HttpError(400, 'Field "request_id" must be up to 64 letters, digits, "-" or "_"');
   }
   return value;
 }
 
-export function createPayOnce(db: Db, ledger: Ledger, now: () => number): PayOnce {
+const jsonAnswer = (payload: object): StoredAnswer => ({
+  status: 200,
+  contentType: JSON_TYPE,
+  body: Buffer.from(JSON.stringify(payload)),
+});
+
+function notVerified(coin: CoinEndpoint): StoredAnswer {
+  const refusal = { status: 'error', message: NOT_VERIFIED_MESSAGE };
+  return jsonAnswer(coin.wrapped ? envelope(refusal) : refusal);
+}
+
+export interface PayOnceOptions {
+  db: Db;
+  ledger: Ledger;
+  now: () => number;
+  /** Checks the request's integrity token against its hash; false when it must be refused. */
+  verify(request: FastifyRequest, requestHash: string): boolean;
+}
+
+export function createPayOnce({ db, ledger, now, verify }: PayOnceOptions): PayOnce {
   const find = db.prepare<
     [string, string],
-    { endpoint: string; status: number; content_type: string; body: Buffer }
+    { endpoint: string; request_hash: string; status: number; content_type: string; body: Buffer }
   >(
-    `SELECT endpoint, status, content_type, body FROM request_answers
+    `SELECT endpoint, request_hash, status, content_type, body FROM request_answers
      WHERE userid = ? AND request_id = ?`,
   );
   const insert = db.prepare(
-    `INSERT INTO request_answers (userid, request_id, endpoint, status, content_type, body, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO request_answers
+       (userid, request_id, endpoint, request_hash, status, content_type, body, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
   // The look-up, the work and the kept answer share one transaction, so concurrent repeats
-  // wait for the first and then find its answer.
+  // wait for the first and then find its answer. A repeat is answered before its token is
+  // looked at: the token of a retry may be missing or stale, and its intent was settled.
   const run = db.transaction(
-    (userid: string, requestId: string | undefined, endpoint: string, work: () => object) => {
-      if (requestId !== undefined) {
-        const first = find.get(userid, requestId);
-        if (first) {
-          if (first.endpoint !== endpoint) {
-            throw new HttpError(409, 'This request_id was already used for another request');
-          }
-          return { status: first.status, contentType: first.content_type, body: first.body };
+    (
+      request: FastifyRequest,
+      coin: CoinEndpoint,
+      { userid, requestId }: CoinForm,
+      requestHash: string,
+      work: () => object,
+    ): StoredAnswer => {
+      const first = find.get(userid, requestId);
+      if (first) {
+        if (first.endpoint !== coin.name) {
+          throw new HttpError(409, 'This request_id was already used for another request');
         }
+        if (first.request_hash !== requestHash) {
+          throw new HttpError(
+            422,
+            'This request_id was already used for a request with other fields',
+          );
+        }
+        return { status: first.status, contentType: first.content_type, body: first.body };
       }
-      const payload = ledger.forRequest(requestId ?? null, work);
-      const answer = {
-        status: 200,
-        contentType: JSON_TYPE,
-        body: Buffer.from(JSON.stringify(payload)),
-      };
-      if (requestId !== undefined) {
-        insert.run(
-          userid,
-          requestId,
-          endpoint,
-          answer.status,
-          answer.contentType,
-          answer.body,
-          now(),
-        );
-      }
+      // Refused before anything changed, so not kept: a retry with a good token may go ahead.
+      if (!verify(request, requestHash)) return notVerified(coin);
+      const answer = jsonAnswer(ledger.forRequest(requestId, work));
+      insert.run(
+        userid,
+        requestId,
+        coin.name,
+        requestHash,
+        answer.status,
+        answer.contentType,
+        answer.body,
+        now(),
+      );
       return answer;
     },
   );
-  return (userid, requestId, endpoint, work) => run.immediate(userid, requestId, endpoint, work);
+  return (request, form, work) => {
+    const coin = coinEndpointOf(request);
+    if (!coin) throw new Error(`${request.method} ${request.url} is not a coin request`);
+    const fields = form.fields ?? rawFormFields(request.body);
+    const requestHash = canonicalHash(request.method, targetOf(request), fields);
+    return run.immediate(request, coin, form, requestHash, work);
+  };
 }
 
 export function sendAnswer(reply: FastifyReply, answer: StoredAnswer): FastifyReply {

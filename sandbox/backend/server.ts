@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { accountPages, type DeletionRequest } from './accountPages';
+import { canonicalTarget, registerCoinBodies } from './coinRequests';
 import { createContext } from './context';
 import { controlRoutes } from './control';
 import { registerCors } from './cors';
@@ -14,7 +15,7 @@ import { CrashInbox } from './crashInbox';
 import { openDatabase, resetDatabase } from './db';
 import { API_PREFIX, FaultStore, registerFaults, RequestLog } from './faults';
 import { HttpError } from './http';
-import { IntegrityAuthority, parseForm, registerIntegrityGate } from './integrity';
+import { IntegrityAuthority, parseForm } from './integrity';
 import { createLedger } from './ledger';
 import { mediaRoutes } from './media';
 import { offerwallRoutes } from './offerwall';
@@ -52,7 +53,11 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   const db = openDatabase(options.dbFile, now());
   mkdirSync(options.uploadsDir, { recursive: true });
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    rewriteUrl: (request) => canonicalTarget(request.url ?? '/'),
+  });
   const publicUrl = () => {
     if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
     return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -108,7 +113,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
 
   await app.register(
     async (api) => {
-      registerIntegrityGate(api, ctx);
+      registerCoinBodies(api);
       for (const routes of [
         accountRoutes,
         videoRoutes,

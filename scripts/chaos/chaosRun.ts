@@ -96,18 +96,26 @@ export async function runChaos({
   await api.register(user, 'Chaos Player', `${user}@zorvia.test`, '');
   await sandbox.credit(user, 1_000_000);
 
-  const send = (kind: ActionKind, requestId: string): Promise<CoinOutcome> => {
+  // Each action's data (its game, option, code) is picked once: a retry is the same intent,
+  // and the same request id with another body is refused.
+  const actionOf = (kind: ActionKind): ((requestId: string) => Promise<CoinOutcome>) => {
     switch (kind) {
       case 'video claim':
-        return api.claimVideoReward(user, requestId);
-      case 'game claim':
-        return api.claimGame(user, pick(GAME_IDS), requestId);
+        return (requestId) => api.claimVideoReward(user, requestId);
+      case 'game claim': {
+        const game = pick(GAME_IDS);
+        return (requestId) => api.claimGame(user, game, requestId);
+      }
       case 'UPI withdrawal':
-        return api.submitWithdraw(user, '4', `${user}@okbank`, requestId);
-      case 'code withdrawal':
-        return api.submitWithdraw(user, pick(CODE_METHODS), 'REDEEM_CODE', requestId);
-      case 'redeem':
-        return api.redeemCode(user, pick(CODES), requestId);
+        return (requestId) => api.submitWithdraw(user, '4', `${user}@okbank`, requestId);
+      case 'code withdrawal': {
+        const method = pick(CODE_METHODS);
+        return (requestId) => api.submitWithdraw(user, method, 'REDEEM_CODE', requestId);
+      }
+      case 'redeem': {
+        const code = pick(CODES);
+        return (requestId) => api.redeemCode(user, code, requestId);
+      }
     }
   };
   const faultOn = (kind: ActionKind): Pick<SandboxFault, 'path' | 'method' | 'action'> => {
@@ -149,7 +157,6 @@ export async function runChaos({
   for (let i = 0; i < actions; i += 1) {
     const kind = pick(ACTIONS);
     const fault = pick(FAULTS);
-    // Each action's data (its game, option, code) is picked once: a retry is the same intent.
     const intent: Intent = {
       kind,
       requestId: randomUUID(),
@@ -159,7 +166,8 @@ export async function runChaos({
     };
     const staged = faultOf(fault);
     if (staged) await sandbox.fault({ ...faultOn(kind), ...staged });
-    intent.end = await answered(intent, () => send(kind, intent.requestId));
+    const send = actionOf(kind);
+    intent.end = await answered(intent, () => send(intent.requestId));
     intents.push(intent);
     log(`${i + 1} ${kind}, ${fault}: ${intent.end} after ${intent.tries} tries`);
   }

@@ -1,8 +1,11 @@
 import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { resolve } from 'node:path';
 
+import { startLoopbackServer } from '#/testing/loopbackServer';
+
 import { givenIdentity } from './identity';
-import { progressLine } from './report';
+import { formatTable, progressLine } from './report';
 import { baseUrlProblem, exitCodeOf, runCheck, type Row } from './runCheck';
 import {
   makeEmulatorToken,
@@ -108,10 +111,13 @@ describe('against a sound backend', () => {
         'POST battle.php?action=check',
         'POST battle.php?action=questions',
         'POST tasks.php',
+        'POST refer.php (one request_id twice)',
+        'POST redeemcode.php (one request_id, another code)',
       ]);
-      // The writes reached the backend as the app's: one claim, one share, one filed proof.
+      // The writes reached the backend as the app's: one claim, a share and the probe's one
+      // share sent twice, one filed proof.
       const user = await sandbox.user(localId);
-      expect(user.user).toMatchObject({ email, refer_clicks: 1 });
+      expect(user.user).toMatchObject({ email, refer_clicks: 2 });
       expect(user.task_proofs).toHaveLength(1);
       expect(user.ledger.map((entry: { amount: number }) => entry.amount)).toEqual([10]);
     },
@@ -265,6 +271,102 @@ describe('a spoiled answer', () => {
     expect(stdout).toContain('1 of 10 rows failed.');
   });
 });
+
+describe('request ids, reported and never failed', () => {
+  type Rewrite = (form: URLSearchParams, seen: Map<string, string>) => URLSearchParams;
+
+  /** The sandbox behind a loopback proxy that changes each form body as `rewrite` says. */
+  async function backendThat(rewrite: Rewrite) {
+    const seen = new Map<string, string>();
+    return startLoopbackServer((request, response) => {
+      const type = String(request.headers['content-type'] ?? '');
+      const body = type.startsWith('application/x-www-form-urlencoded')
+        ? rewrite(new URLSearchParams(request.body.toString()), seen).toString()
+        : new Uint8Array(request.body);
+      const headers = Object.fromEntries(
+        ['authorization', 'content-type', 'x-zorvia-integrity']
+          .filter((name) => request.headers[name] !== undefined)
+          .map((name) => [name, String(request.headers[name])]),
+      );
+      void fetch(`${sandbox.origin}${request.url}`, {
+        method: request.method,
+        headers,
+        body: request.method === 'GET' ? undefined : body,
+      }).then(async (answer) => {
+        response.writeHead(answer.status, {
+          'Content-Type': answer.headers.get('content-type') ?? 'application/octet-stream',
+        });
+        response.end(Buffer.from(await answer.arrayBuffer()));
+      });
+    });
+  }
+
+  const asSent: Rewrite = (form) => form;
+  // Every request looks new to the sandbox, as to a backend that ignores the field.
+  const forgetsIds: Rewrite = (form) => {
+    if (form.has('request_id')) form.set('request_id', randomUUID());
+    return form;
+  };
+  // A repeated id is sent with its first body, as to a backend that keys answers by the id alone.
+  const firstBodyPerId: Rewrite = (form, seen) => {
+    const id = form.get('request_id');
+    if (id === null) return form;
+    if (!seen.has(id)) seen.set(id, form.toString());
+    return new URLSearchParams(seen.get(id));
+  };
+
+  test.each<[string, Rewrite, string[], boolean]>([
+    [
+      'a backend that honours them',
+      asSent,
+      ['HONOURED: one effect, and the same answer again', 'HONOURED: refused with HTTP 422'],
+      false,
+    ],
+    [
+      'a backend that ignores them',
+      forgetsIds,
+      [
+        'NOT HONOURED (report only): the repeat counted again (refer_clicks 2, then 3; balance 10, then 10); the repeat got another answer (HTTP 200, then HTTP 200)',
+        'NOT HONOURED (report only): not refused: it got the answer of the first code again, at HTTP 200',
+      ],
+      true,
+    ],
+    [
+      'a backend that answers an id with its first answer, whatever the body',
+      firstBodyPerId,
+      [
+        'HONOURED: one effect, and the same answer again',
+        'NOT HONOURED (report only): not refused: it got the answer of the first code again, at HTTP 200',
+      ],
+      true,
+    ],
+  ])('%s is told so on its two rows, and the run passes', async (_case, rewrite, found, told) => {
+    const backend = await backendThat(rewrite);
+    try {
+      const rows = await runCheck({
+        baseUrl: `${backend.origin}/app/api`,
+        ...givenIdentity('checkids', makeEmulatorToken('checkids')),
+        write: true,
+        withdraw: null,
+      });
+      const reports = rows.filter((row) => row.report);
+      expect(reports.map((row) => formatTable([row]).split('\n')[1])).toEqual(
+        found.map((result) =>
+          expect.stringMatching(new RegExp(` POST +\\d{3} .+ ms +${escape(result)}$`)),
+        ),
+      );
+      expect(rows.filter((row) => !row.ok && !row.report)).toEqual([]);
+      expect(exitCodeOf(rows)).toBe(0);
+      const table = formatTable(rows);
+      expect(table).toContain('All 18 answers OK.');
+      expect(table.includes('This backend does not honour request ids')).toBe(told);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('identity', () => {
   test("another user's token gives the 401 rows and says what to check", async () => {

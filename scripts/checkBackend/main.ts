@@ -74,7 +74,7 @@ function parse(argv: string[]) {
 }
 
 const WRITES =
-  'a registration, a video claim, a refer click, a made-up redeem code, a battle start, check and questions, and a task proof upload';
+  'a registration, a video claim, a refer click, a made-up redeem code, a battle start, check and questions, a task proof upload, and to see whether request ids are honoured, one more refer click sent twice and two made-up codes under one request id';
 
 /** --write changes data: it asks first on a terminal, and refuses without --yes anywhere else. */
 async function confirmWrite(baseUrl: string, userId: string, withdraw: boolean): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { at } from '#/lib/at';
 
-import type { Row } from './runCheck';
+import { failedRow, type Row } from './runCheck';
 
 const COLUMNS = ['ENDPOINT', 'METHOD', 'STATUS', 'CONTENT TYPE', 'TIME', 'RESULT'] as const;
 
@@ -10,8 +10,15 @@ function typeText(row: Row): string {
   return `${type} (${row.charset ?? 'no charset'})`;
 }
 
+/** A report row's verdict: it never fails the run. */
+function reportVerdict(honoured: boolean | null): string {
+  if (honoured === null) return 'COULD NOT TELL (report only)';
+  return honoured ? 'HONOURED' : 'NOT HONOURED (report only)';
+}
+
 function resultText(row: Row): string {
   if (row.skipped) return `SKIPPED: ${row.skipped}`;
+  if (row.report) return `${reportVerdict(row.report.honoured)}: ${row.report.finding}`;
   return row.ok ? 'OK' : `FAIL: ${row.problems[0]}`;
 }
 
@@ -36,20 +43,26 @@ export function formatTable(rows: Row[]): string {
       .join('  ')
       .trimEnd(),
   );
-  const failed = rows.filter((row) => !row.ok && !row.skipped);
+  const failed = rows.filter(failedRow);
   if (failed.length > 0) {
     lines.push('', 'Problems:');
     for (const row of failed) {
       for (const problem of row.problems) lines.push(`  ${row.endpoint} ${problem}`);
     }
   }
-  const made = rows.filter((row) => !row.skipped && row.status !== null).length;
+  const checked = rows.filter((row) => !row.report);
+  const made = checked.filter((row) => !row.skipped && row.status !== null).length;
   lines.push(
     '',
     failed.length === 0
       ? `All ${made} answers OK.`
-      : `${failed.length} of ${rows.length} rows failed.`,
+      : `${failed.length} of ${checked.length} rows failed.`,
   );
+  if (rows.some((row) => row.report?.honoured === false)) {
+    lines.push(
+      'This backend does not honour request ids (reported, not failed): a retry after a lost answer can pay or debit twice. See README, "Backend contract".',
+    );
+  }
   return lines.join('\n');
 }
 

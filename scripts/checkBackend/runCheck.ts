@@ -6,6 +6,7 @@ import { checkBackendUrl, ConfigError } from '#/config';
 
 import { callsFor, scratchFolder, type Call, type CallContext, type Identity } from './calls';
 import { installNodeAdapters, type Exchange } from './nodeAdapters';
+import { REQUEST_ID_PROBES, type Probe } from './requestIdProbes';
 
 /** One call's outcome, as printed and as --json gives it. */
 export interface Row {
@@ -21,6 +22,11 @@ export interface Row {
   problems: string[];
   /** Why the call was not made; such a row is neither OK nor failed. */
   skipped?: string;
+  /**
+   * A report on how the backend treats request ids, which never fails the run: whether it
+   * honours them (null when the probe could not tell), and what it found, said plainly.
+   */
+  report?: { honoured: boolean | null; finding: string };
 }
 
 export interface CheckOptions {
@@ -32,7 +38,7 @@ export interface CheckOptions {
   /** An answer slower than this is a problem: a user sees a spinner that long. */
   slowMs?: number;
   /** Told before each call, for the progress line. */
-  onCall?: (index: number, total: number, call: Call) => void;
+  onCall?: (index: number, total: number, call: Call | Probe) => void;
 }
 
 export const SLOW_MS = 2000;
@@ -181,13 +187,37 @@ async function runCall(
   return { ...row, ok: problems.length === 0, problems };
 }
 
+async function runProbe(
+  probe: Probe,
+  context: CallContext,
+  lastExchange: () => Exchange | null,
+): Promise<Row> {
+  const { honoured, text } = await probe.run(context, context.identity!.userId, lastExchange);
+  const exchange = lastExchange();
+  return {
+    endpoint: probe.endpoint,
+    method: probe.method,
+    status: exchange?.status ?? null,
+    contentType: exchange?.contentType ?? null,
+    charset: exchange ? charsetOf(exchange.contentType) : null,
+    ms: exchange ? Math.round(exchange.ms) : null,
+    ok: honoured === true,
+    problems: [],
+    report: { honoured, finding: text },
+  };
+}
+
 /** Makes the calls one after another, through the app's own BackendApi, and judges each answer. */
 export async function runCheck(options: CheckOptions): Promise<Row[]> {
-  const calls = callsFor({
-    identity: options.identity !== null,
-    write: options.write,
-    withdraw: options.withdraw !== null,
-  });
+  const calls: (Call | Probe)[] = [
+    ...callsFor({
+      identity: options.identity !== null,
+      write: options.write,
+      withdraw: options.withdraw !== null,
+    }),
+    // They send again what the writes sent, so only where the writes were allowed.
+    ...(options.write ? REQUEST_ID_PROBES : []),
+  ];
   let exchange: Exchange | null = null;
   const restore = installNodeAdapters((e) => (exchange = e));
   const scratch = scratchFolder();
@@ -204,7 +234,11 @@ export async function runCheck(options: CheckOptions): Promise<Row[]> {
     for (const [index, call] of calls.entries()) {
       options.onCall?.(index, calls.length, call);
       exchange = null;
-      rows.push(await runCall(call, context, options.slowMs ?? SLOW_MS, () => exchange));
+      rows.push(
+        call.kind === 'report'
+          ? await runProbe(call, context, () => exchange)
+          : await runCall(call, context, options.slowMs ?? SLOW_MS, () => exchange),
+      );
     }
   } finally {
     restore();
@@ -226,7 +260,10 @@ function baseUrlRow(problem: string): Row {
   };
 }
 
-/** 1 when any row failed; a skipped row fails nothing. */
+/** Whether a row fails the run: a skipped row and a report fail nothing. */
+export const failedRow = (row: Row) => !row.ok && !row.skipped && !row.report;
+
+/** 1 when any row failed. */
 export function exitCodeOf(rows: Row[]): 0 | 1 {
-  return rows.some((row) => !row.ok && !row.skipped) ? 1 : 0;
+  return rows.some(failedRow) ? 1 : 0;
 }

@@ -182,7 +182,7 @@ test('a paid result shows as one ledger entry of the user in the control API', a
       kind: 'earn',
       source: 'Quiz battle',
       created_at: expect.any(Number),
-      request_id: null,
+      request_id: expect.any(String),
     },
   ]);
 });

@@ -169,7 +169,7 @@ export function battleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         ctx.authorize(request, userid);
         return sendAnswer(
           reply,
-          ctx.payOnce(userid, requestId, '/battle.php?action=submit', () =>
+          ctx.payOnce(request, { userid, requestId }, () =>
             envelope(submit(userid, roomId, score, isBot)),
           ),
         );

@@ -77,9 +77,7 @@ export function gamesRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       if (!game) throw new HttpError(404, 'Unknown game');
       return sendAnswer(
         reply,
-        ctx.payOnce(userid, requestId, '/games.php?action=claim', () =>
-          envelope(claim(userid, game)),
-        ),
+        ctx.payOnce(request, { userid, requestId }, () => envelope(claim(userid, game))),
       );
     },
   );

@@ -52,7 +52,7 @@ export function redeemcodeRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     ctx.authorize(request, userid);
     return sendAnswer(
       reply,
-      ctx.payOnce(userid, requestId, '/redeemcode.php', () => envelope(redeem(userid, code))),
+      ctx.payOnce(request, { userid, requestId }, () => envelope(redeem(userid, code))),
     );
   });
 }

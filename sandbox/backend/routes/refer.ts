@@ -34,7 +34,7 @@ export function referRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     ctx.authorize(request, userid);
     return sendAnswer(
       reply,
-      ctx.payOnce(userid, requestId, '/refer.php', () => envelope(share(userid))),
+      ctx.payOnce(request, { userid, requestId }, () => envelope(share(userid))),
     );
   });
 }

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,6 +23,7 @@ function upload(uid: string, bytes: Buffer, fileName = 'shot.png', taskid = '1')
     new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
     fileName,
   );
+  form.append('request_id', randomUUID());
   return server.request('/tasks.php', {
     method: 'POST',
     headers: { Authorization: `Bearer ${user.token}` },

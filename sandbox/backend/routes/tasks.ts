@@ -57,6 +57,10 @@ async function readProofForm(request: FastifyRequest) {
         if (part.valueTruncated || part.fieldnameTruncated || typeof part.value !== 'string') {
           throw new HttpError(400, `Field "${part.fieldname}" is too long`);
         }
+        // As in a form body: which of two values counts would be a guess.
+        if (fields.has(part.fieldname)) {
+          throw new HttpError(400, `Field "${part.fieldname}" was sent more than once`);
+        }
         fields.set(part.fieldname, part.value);
         wire.push(wireField(part.fieldname, part.value));
       }
@@ -86,7 +90,6 @@ export function tasksRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   );
 
   app.post('/tasks.php', async (request, reply) => {
-    if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart form');
     // The token is checked before the body is read, so a stranger cannot make us store bytes.
     const claims = ctx.verifyToken(request);
     const { fields, screenshot, wire } = await readProofForm(request);
@@ -97,7 +100,6 @@ export function tasksRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!screenshot || screenshot.length === 0) throw new HttpError(400, 'Missing screenshot');
     const requestId = requestIdField(Object.fromEntries(fields));
     ctx.authorizeClaims(claims, userid);
-    if (!ctx.passesIntegrity(request, wire)) return ctx.notVerified();
 
     const taskid = /^\d{1,9}$/.test(taskText) ? Number(taskText) : NaN;
     if (!taskExists.get(taskid)) throw new HttpError(404, 'Unknown task');
@@ -129,7 +131,7 @@ export function tasksRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       };
     };
     try {
-      return sendAnswer(reply, ctx.payOnce(userid, requestId, '/tasks.php', file));
+      return sendAnswer(reply, ctx.payOnce(request, { userid, requestId, fields: wire }, file));
     } catch (error) {
       if (written !== undefined) unlinkSync(written);
       throw error;

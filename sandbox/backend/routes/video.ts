@@ -43,7 +43,7 @@ export function videoRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     ctx.authorize(request, userid);
     return sendAnswer(
       reply,
-      ctx.payOnce(userid, requestId, '/video.php', () => envelope(claim(userid))),
+      ctx.payOnce(request, { userid, requestId }, () => envelope(claim(userid))),
     );
   });
 }

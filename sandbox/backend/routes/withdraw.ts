@@ -94,7 +94,7 @@ export function withdrawRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     if (!/^\d{1,9}$/.test(methodText)) throw new HttpError(404, 'Unknown payout option');
     return sendAnswer(
       reply,
-      ctx.payOnce(userid, requestId, '/withdraw.php', () =>
+      ctx.payOnce(request, { userid, requestId }, () =>
         envelope(withdraw(userid, Number(methodText), upiid)),
       ),
     );

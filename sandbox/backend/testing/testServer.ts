@@ -1,8 +1,10 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { COIN_ENDPOINTS } from '../coinRequests';
 import { buildServer } from '../server';
 import { makeEmulatorToken } from './emulatorToken';
 
@@ -24,6 +26,9 @@ async function answer(response: Response): Promise<Answer> {
   }
   return { status: response.status, body, headers: response.headers };
 }
+
+/** Whether the app sends a request id with a request to this path, as it does with each coin request. */
+const carriesRequestId = (path: string) => COIN_ENDPOINTS.some((coin) => path === coin.name);
 
 // An in-process server on an ephemeral loopback port, with a clock the test can move.
 export async function startTestServer({ historyLimit }: { historyLimit?: number } = {}) {
@@ -52,12 +57,14 @@ export async function startTestServer({ historyLimit }: { historyLimit?: number 
       token,
       get: (path: string, query: Record<string, string> = {}) =>
         request(`${path}?${new URLSearchParams({ userid: uid, ...query })}`, { headers: auth }),
-      post: (path: string, form: Record<string, string> = {}) =>
-        request(path, {
-          method: 'POST',
-          headers: auth,
-          body: new URLSearchParams({ userid: uid, ...form }),
-        }),
+      /** A form as the app sends it: a coin request gets a fresh request id, last, unless given. */
+      post: (path: string, form: Record<string, string> = {}) => {
+        const body = new URLSearchParams({ userid: uid, ...form });
+        if (carriesRequestId(path) && !body.has('request_id')) {
+          body.append('request_id', randomUUID());
+        }
+        return request(path, { method: 'POST', headers: auth, body });
+      },
     };
   };
 
