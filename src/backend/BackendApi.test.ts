@@ -366,9 +366,21 @@ describe('coin requests', () => {
     ['denied', true],
     ['error', true],
     ['fail', true],
+    ['failure', true],
+    ['Failed', true],
+    // The words as a PHP page echoes them, with the spaces and line breaks around them.
+    [' declined', true],
+    ['declined\n', true],
+    ['rejected ', true],
+    ['\tdenied', true],
+    ['FALSE ', true],
+    [' Failure\r\n', true],
     ['success', false],
     ['pending', false],
+    ['declined later', false],
+    ['', false],
     [true, false],
+    [0, false],
     [undefined, false],
   ])('a withdrawal whose status is %p is refused: %p', async (status, refused) => {
     reply.body = JSON.stringify({ api: { status, message: 'Said so' } });
@@ -378,6 +390,8 @@ describe('coin requests', () => {
   test('only a withdrawal reads a false status as a refusal', async () => {
     reply.body = JSON.stringify({ api: { status: 'declined', message: 'Not today' } });
     expect((await api.claimGame('u1', '12', RID)).kind).toBe('accepted');
+    reply.body = JSON.stringify({ api: { status: ' failure ', message: 'Not today' } });
+    expect((await api.claimGame('u1', '12', RID)).kind).toBe('refused');
   });
 
   test('a redeem answer is refused unless its status is exactly "success"', async () => {
