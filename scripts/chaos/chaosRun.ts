@@ -96,7 +96,7 @@ export async function runChaos({
   await api.register(user, 'Chaos Player', `${user}@zorvia.test`, '');
   await sandbox.credit(user, 1_000_000);
 
-  const send = (kind: ActionKind, requestId: string): Promise<CoinOutcome> => {
+  const send = (kind: ActionKind, requestId: string): Promise<CoinOutcome<unknown>> => {
     switch (kind) {
       case 'video claim':
         return api.claimVideoReward(user, requestId);
@@ -217,10 +217,10 @@ const MAX_TRIES = 5;
 /** Tries until an answer comes; an unconfirmed try is tried again, as the app lets a user. */
 async function answered(
   intent: Intent,
-  attempt: () => Promise<CoinOutcome>,
+  attempt: () => Promise<CoinOutcome<unknown>>,
 ): Promise<Intent['end']> {
   while (intent.tries < MAX_TRIES) {
-    let outcome: CoinOutcome;
+    let outcome: CoinOutcome<unknown>;
     try {
       outcome = await attempt();
     } catch (error) {
