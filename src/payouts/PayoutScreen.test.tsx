@@ -58,9 +58,9 @@ const catalogue = (methods: object[]) =>
   });
 const answerWithdraw = (api: object) =>
   suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', body: JSON.stringify({ api }) });
-// Inside act, so that a reload landing meanwhile is an update the test expects.
 const NOT_CONFIRMED =
   'We could not confirm this request. Check Payout Status before you try again.';
+// Inside act, so that a reload landing meanwhile is an update the test expects.
 const upiRequests = async () =>
   ((await act(() => suite.sandbox.user(USER))).upi_requests as unknown[]).length;
 
@@ -257,6 +257,20 @@ describe('a code withdrawal', () => {
     expect(screen.queryByText(JSON.stringify(code))).toBeNull();
     await settled();
   });
+
+  test.each([' declined', 'declined\n', 'rejected ', '\tdenied', 'FALSE ', 'failure'])(
+    'a status of %j is a refusal: "Error" with its message, never "Redeemed"',
+    async (status) => {
+      await answerWithdraw({ status, message: 'Payout refused by operator', redeem_code: null });
+      openPayout();
+      await loaded();
+      fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+      await eventually(() => screen.getByText('Payout refused by operator'));
+      expect(screen.getByText('ERROR')).toBeOnTheScreen();
+      expect(screen.queryByText('REDEEMED')).toBeNull();
+      await settled();
+    },
+  );
 
   test('a refusal is told as one, "Error" with the backend\'s message, and the reload still runs', async () => {
     const getMethods = jest.spyOn(suite.services.api, 'getWithdrawMethods');
