@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProfileScreen } from '#/account/ProfileScreen';
-import { IntentIds } from '#/backend/RequestIds';
+import { IntentIds } from '#/backend/IntentIds';
+import { newRequestId } from '#/backend/RequestIds';
 import { PagerController } from '#/kit/Pager';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { darkTheme, lightTheme } from '#/kit/theme/theme';
@@ -166,7 +167,7 @@ describe('sign-out', () => {
     "the user's unconfirmed intents on the device: %s, another user's stay",
     async (_case, signOutError, left) => {
       const storage = new MemoryStorage();
-      const intents = new IntentIds(storage);
+      const intents = new IntentIds(storage, newRequestId);
       const services = makeServices(UNREACHABLE_BACKEND, {
         auth: new FakeAuth({ uid: 'u-meera' }),
         intents,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { IntentIds } from '#/backend/RequestIds';
+import { IntentIds } from '#/backend/IntentIds';
+import { newRequestId } from '#/backend/RequestIds';
 import { ANSWER_SIZE_CAP_BYTES, BACKEND_TIME_LIMIT_MS } from '#/config';
 import { HomeScreen } from '#/home/HomeScreen';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
@@ -328,7 +329,7 @@ test.each(ROWS)(
     const phone = () => {
       const services = makeServices(suite.sandbox.baseUrl, {
         auth: new FakeAuth({ uid: USER }),
-        intents: new IntentIds(storage),
+        intents: new IntentIds(storage, newRequestId),
       });
       services.ads.isReady = true;
       return services;

@@ -6,7 +6,8 @@ import { createAdLog } from '#/ads/AdLog';
 import { AdManager } from '#/ads/AdManager';
 import { BackendApi } from '#/backend/BackendApi';
 import { createCoinRequestSigner } from '#/backend/integrityHeader';
-import { IntentIds } from '#/backend/RequestIds';
+import { IntentIds } from '#/backend/IntentIds';
+import { newRequestId } from '#/backend/RequestIds';
 import { appConfig, ConfigError } from '#/config';
 import { loadOutfit } from '#/kit/theme/loadOutfit';
 import { darkTheme } from '#/kit/theme/theme';
@@ -66,7 +67,7 @@ function createServices(): Services & { ads: AdManager; integrity: IntegrityFaci
       integrity: createCoinRequestSigner(integrity),
     }),
     // AsyncStorage is the browser's localStorage in the web build.
-    intents: new IntentIds(AsyncStorage),
+    intents: new IntentIds(AsyncStorage, newRequestId),
     auth,
     googleSignIn,
     ads: new AdManager({

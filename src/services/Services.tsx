@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AdManager } from '#/ads/AdManager';
 import type { BackendApi } from '#/backend/BackendApi';
-import type { IntentIds } from '#/backend/RequestIds';
+import type { IntentIds } from '#/backend/IntentIds';
 import type { AppConfig } from '#/config';
 import type { AuthFacility } from '#/platform/auth/types';
 import type { Clipboard } from '#/platform/clipboard/types';

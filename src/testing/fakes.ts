@@ -1,5 +1,6 @@
 import { BackendApi } from '#/backend/BackendApi';
-import { IntentIds } from '#/backend/RequestIds';
+import { IntentIds } from '#/backend/IntentIds';
+import { newRequestId } from '#/backend/RequestIds';
 import { readConfig } from '#/config';
 import { NotSignedInError, type AuthFacility, type AuthUser } from '#/platform/auth/types';
 import type { Clipboard } from '#/platform/clipboard/types';
@@ -209,7 +210,7 @@ export function makeServices(
     config: readConfig({ EXPO_PUBLIC_BACKEND_URL: baseUrl }),
     api: new BackendApi({ baseUrl, tokenProvider: () => auth.idToken() }),
     // A phone of its own each time; a test that restarts the app hands the new one the old one's.
-    intents: overrides.intents ?? new IntentIds(new MemoryStorage()),
+    intents: overrides.intents ?? new IntentIds(new MemoryStorage(), newRequestId),
     auth,
     googleSignIn: overrides.googleSignIn ?? new FakeGoogleSignIn(),
     ads: overrides.ads ?? new FakeAds(),

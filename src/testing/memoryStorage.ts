@@ -1,4 +1,4 @@
-import type { DeviceStorage } from '#/backend/RequestIds';
+import type { DeviceStorage } from '#/backend/IntentIds';
 
 /**
  * The device's storage held in memory: a test's phone, or a chaos run's. Two clients given the

@@ -1,5 +1,6 @@
 import type { CoinOutcome } from '#/backend/CoinOutcome';
-import { INTENT_LIFETIME_MS, IntentIds, newRequestId } from '#/backend/RequestIds';
+import { INTENT_LIFETIME_MS, IntentIds } from '#/backend/IntentIds';
+import { newRequestId } from '#/backend/RequestIds';
 import { setDebugLogSink } from '#/lib/debugLog';
 import { MemoryStorage } from '#/testing/memoryStorage';
 
@@ -13,7 +14,7 @@ const FAILED: CoinOutcome = { kind: 'failed', cause: new Error('400'), sent: tru
 /** A phone: its storage outlives the app, whose intents are made anew at each start. */
 function phone() {
   const storage = new MemoryStorage();
-  let app = new IntentIds(storage);
+  let app = new IntentIds(storage, newRequestId);
   const sent: string[] = [];
   const tryAs = async (user: string, intent: string, outcome: CoinOutcome) => {
     await app.attempt(
@@ -28,7 +29,7 @@ function phone() {
   };
   return {
     storage,
-    restart: () => (app = new IntentIds(storage)),
+    restart: () => (app = new IntentIds(storage, newRequestId)),
     app: () => app,
     try: (intent: string, outcome: CoinOutcome) => tryAs('asha', intent, outcome),
     tryAs,
