@@ -18,6 +18,7 @@ import {
   type RunningSandbox,
   type SandboxFault,
 } from '../../sandbox/backend/testing/startSandbox';
+import { PIXEL_PNG } from '../checkBackend/calls';
 import { ReactNativeFormData } from '../checkBackend/nodeAdapters';
 
 /**
@@ -122,12 +123,6 @@ const GAME_IDS = ['1', '2', '3', '4', '5', '6'];
 const CODES = ['WELCOME100', 'ARENA50', 'LUCKY25', 'GONE10', 'NOT-A-CODE'];
 const CODE_METHODS = ['1', '3'];
 const MAX_TRIES = 6;
-// A 1 by 1 PNG: the proof the upload sends.
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eL9GtQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const ENDPOINTS: Record<ActionKind, Pick<SandboxFault, 'path' | 'method' | 'action'>> = {
   'video claim': { path: '/video.php' },
   'game claim': { path: '/games.php', action: 'claim' },
