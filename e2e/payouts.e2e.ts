@@ -170,7 +170,7 @@ test('the leaderboard lists the user on "Daily"', async () => {
   await text(page, '🥇').first().waitFor();
 });
 
-describe('a UPI withdrawal whose answer is lost', () => {
+describe('a withdrawal whose answer is lost', () => {
   const NOT_CONFIRMED =
     'We could not confirm this request. Check Payout Status before you try again.';
 
@@ -209,6 +209,34 @@ describe('a UPI withdrawal whose answer is lost', () => {
     const [debit] = await debits(uid);
     expect(await debits(uid)).toHaveLength(1);
     expect(debit!.request_id).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  test("a code withdrawal's 502 after the debit, then the app reloaded: the retry is the same request, debited once", async () => {
+    const { page, uid } = await onPayoutWithCoins('Meera Das', 100_000);
+    await control('/faults', {
+      path: '/withdraw.php',
+      method: 'POST',
+      after: true,
+      status: 502,
+      body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      contentType: 'text/html',
+    });
+    await page.getByRole('button', { name: 'Withdraw Google Play ₹10' }).click();
+    await text(page, 'NOT CONFIRMED').waitFor();
+    await text(page, NOT_CONFIRMED).waitFor();
+    await balance(page, 99_500).waitFor();
+
+    // The app starts again; only what the browser kept is left of it.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Payout' }).click();
+    await balance(page, 99_500).waitFor();
+    await page.getByRole('button', { name: 'Withdraw Google Play ₹10' }).click();
+    await text(page, 'Redeemed Successfully!').waitFor();
+    await balance(page, 99_500).waitFor();
+    const [debit, ...others] = await debits(uid);
+    expect(others).toEqual([]);
+    const answered = (await sandboxUser(uid)).request_answers as { request_id: string }[];
+    expect(answered.map((a) => a.request_id)).toEqual([debit!.request_id]);
   });
 
   test('a stalled withdrawal spins until the 30 s limit on the page clock, then is not confirmed', async () => {

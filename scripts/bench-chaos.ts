@@ -1,7 +1,8 @@
 /**
- * 300 coin actions for one user against a fresh sandbox, each meeting a random fault and
- * retried as a user would until answered; fails when the ledger disagrees with the outcomes.
- * CHAOS_SEED replays a run, CHAOS_ACTIONS changes its length.
+ * 300 coin actions for one user against a fresh sandbox, each meeting a random fault before or
+ * after the backend's work and tried again as a user would (now and then after a restart) until
+ * answered; prints a table by fault class and timing, and fails when the backend's record
+ * disagrees with the outcomes. CHAOS_SEED replays a run, CHAOS_ACTIONS changes its length.
  */
 import { reportLines, runChaos } from './chaos/chaosRun';
 import { startSandbox } from '../sandbox/backend/testing/startSandbox';

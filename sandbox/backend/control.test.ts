@@ -117,3 +117,26 @@ describe('the control API answers only this machine’s tools', () => {
     expect(res.status).toBe(200);
   });
 });
+
+describe("a user's record", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  test('lists each request id that did its work once, a repeat or a refusal by status not again', async () => {
+    const user = server.as('ids-user');
+    await user.post('/video.php', { reward: '1', request_id: 'first' });
+    await user.post('/video.php', { reward: '1', request_id: 'first' });
+    await user.post('/redeemcode.php', { code: 'NOT-A-CODE', request_id: 'second' });
+    await user.post('/withdraw.php', { method_id: 'x', upiid: 'a@upi', request_id: 'third' });
+    const { request_answers: answers } = await server.account('ids-user');
+    expect(
+      answers.map((a: { request_id: string; endpoint: string }) => [a.request_id, a.endpoint]),
+    ).toEqual([
+      ['first', '/video.php'],
+      ['second', '/redeemcode.php'],
+    ]);
+  });
+});

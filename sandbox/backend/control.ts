@@ -108,6 +108,10 @@ export function controlRoutes(
   const ledgerEntries = db.prepare(
     'SELECT id, amount, kind, source, created_at, request_id FROM ledger WHERE userid = ? ORDER BY id',
   );
+  // Which request ids did their work: each is answered from then on from what it kept.
+  const requestAnswers = db.prepare(
+    'SELECT request_id, endpoint, created_at FROM request_answers WHERE userid = ? ORDER BY rowid',
+  );
   const upiById = db.prepare<
     [number],
     { userid: string; coins: number; method_name: string; status: string }
@@ -282,6 +286,7 @@ export function controlRoutes(
       ledger: ledgerEntries.all(userid),
       upi_requests: upiRequests.all(userid),
       task_proofs: proofs.all(userid),
+      request_answers: requestAnswers.all(userid),
     };
   });
 }

@@ -85,6 +85,22 @@ describe('injected faults', () => {
     expect(res.body.api.games).toHaveLength(10_000);
   });
 
+  test('"padTo" follows the body with spaces up to that many bytes', async () => {
+    const body = '{"api":{"appname":"Padded"}}';
+    await fault({ path: '/info.php', body, padTo: 100_000 });
+    const response = await fetch(`${server.origin}/app/api/info.php`);
+    const text = await response.text();
+    expect([response.headers.get('content-length'), text.trimEnd()]).toEqual(['100000', body]);
+  });
+
+  test('"padTo" after the work pads the endpoint\'s own answer', async () => {
+    await fault({ path: '/video.php', padTo: 5000, after: true });
+    const res = await server.as('pad').post('/video.php', { reward: '1' });
+    expect([res.status, res.body.api.coins]).toEqual([200, 10]);
+    expect(res.headers.get('content-length')).toBe('5000');
+    expect((await server.account('pad')).balance).toBe(10);
+  });
+
   test('the request log lists the endpoint requests in order, faulted or not', async () => {
     await server.control('DELETE', '/requests');
     await fault({ path: '/home.php', status: 500 });
@@ -152,6 +168,9 @@ describe('injected faults', () => {
     [{ path: '/home.php', drop: 1 }],
     [{ path: '/home.php', drop: true, status: 500 }],
     [{ path: '/home.php', after: true }],
+    [{ path: '/home.php', padTo: 0 }],
+    [{ path: '/home.php', padTo: 17 * 1024 * 1024 }],
+    [{ path: '/home.php', padTo: 100, drop: true }],
   ])('refuses a bad fault %j', async (f) => {
     expect((await fault(f)).status).toBe(400);
   });

@@ -5,6 +5,9 @@ import type { IntegrityCheck } from './integrity';
 
 export const API_PREFIX = '/app/api';
 
+/** The largest padded answer: past any client's cap, well short of the server's memory. */
+const PAD_LIMIT = 16 * 1024 * 1024;
+
 export interface Fault {
   path: string;
   /** Only requests of this method; any method when missing. */
@@ -18,6 +21,11 @@ export interface Fault {
   contentType?: string;
   /** How `body` is turned into bytes: "latin1" sends one byte per character, as an old PHP page. */
   encoding?: 'utf-8' | 'latin1';
+  /**
+   * The body is followed by spaces up to this many bytes: an answer over a client's size cap
+   * that is still valid JSON, without sending megabytes to the control API.
+   */
+  padTo?: number;
   /** The request runs as usual, with all its effects; only its answer is then delayed or replaced. */
   after?: boolean;
   /** The connection is closed with no answer at all (after the work, when `after` is set). */
@@ -71,6 +79,7 @@ function parseFault(input: unknown): Fault {
     body,
     contentType,
     encoding,
+    padTo,
     after,
     drop,
     times = 1,
@@ -106,6 +115,12 @@ function parseFault(input: unknown): Fault {
   if (encoding !== undefined && encoding !== 'utf-8' && encoding !== 'latin1') {
     throw new HttpError(400, '"encoding" must be "utf-8" or "latin1"');
   }
+  if (padTo !== undefined && !isInt(padTo, 1, PAD_LIMIT)) {
+    throw new HttpError(400, `"padTo" must be a whole number of bytes from 1 to ${PAD_LIMIT}`);
+  }
+  if (padTo !== undefined && drop === true) {
+    throw new HttpError(400, 'A dropped answer has no body to pad');
+  }
   if (after !== undefined && typeof after !== 'boolean') {
     throw new HttpError(400, '"after" must be true or false');
   }
@@ -117,8 +132,14 @@ function parseFault(input: unknown): Fault {
   }
   if (!isInt(times, 1, 1000))
     throw new HttpError(400, '"times" must be a whole number from 1 to 1000');
-  if (status === undefined && delayMs === undefined && body === undefined && drop !== true) {
-    throw new HttpError(400, 'A fault needs a "status", a "delayMs", a "body" or "drop"');
+  if (
+    status === undefined &&
+    delayMs === undefined &&
+    body === undefined &&
+    padTo === undefined &&
+    drop !== true
+  ) {
+    throw new HttpError(400, 'A fault needs a "status", a "delayMs", a "body", "padTo" or "drop"');
   }
   return {
     path,
@@ -129,6 +150,7 @@ function parseFault(input: unknown): Fault {
     body: body as string | undefined,
     contentType: contentType as string | undefined,
     encoding: encoding as Fault['encoding'],
+    padTo: padTo as number | undefined,
     after: after === true ? true : undefined,
     drop: drop === true ? true : undefined,
     times: times as number,
@@ -176,13 +198,18 @@ const wait = (ms: number | undefined) =>
 
 const replaces = (fault: Fault) => fault.status !== undefined || fault.body !== undefined;
 
+const padded = (bytes: Buffer, padTo: number | undefined) =>
+  padTo === undefined || padTo <= bytes.length
+    ? bytes
+    : Buffer.concat([bytes, Buffer.alloc(padTo - bytes.length, 0x20)]);
+
 function faultAnswer(fault: Fault) {
   const body = fault.body ?? JSON.stringify({ error: 'Injected fault' });
   return {
     status: fault.status ?? 200,
     contentType: fault.contentType ?? 'application/json; charset=utf-8',
     // Bytes, so that the server adds no charset of its own to the Content-Type.
-    bytes: Buffer.from(body, fault.encoding === 'latin1' ? 'latin1' : 'utf8'),
+    bytes: padded(Buffer.from(body, fault.encoding === 'latin1' ? 'latin1' : 'utf8'), fault.padTo),
   };
 }
 
@@ -213,7 +240,7 @@ export function registerFaults(app: FastifyInstance, store: FaultStore, log: Req
       request.raw.socket.destroy();
       return;
     }
-    if (!replaces(fault)) return;
+    if (!replaces(fault) && fault.padTo === undefined) return;
     const answer = faultAnswer(fault);
     return reply.code(answer.status).header('Content-Type', answer.contentType).send(answer.bytes);
   });
@@ -228,7 +255,15 @@ export function registerFaults(app: FastifyInstance, store: FaultStore, log: Req
       request.raw.socket.destroy();
       return payload;
     }
-    if (!replaces(fault)) return payload;
+    if (!replaces(fault)) {
+      // The endpoint's own answer, made too large to be read.
+      if (fault.padTo === undefined || !(typeof payload === 'string' || Buffer.isBuffer(payload))) {
+        return payload;
+      }
+      const bytes = padded(Buffer.from(payload), fault.padTo);
+      reply.header('Content-Length', bytes.length);
+      return bytes;
+    }
     const answer = faultAnswer(fault);
     reply.code(answer.status).header('Content-Type', answer.contentType);
     return answer.bytes;

@@ -62,7 +62,7 @@ export interface Call {
 }
 
 // A 1 by 1 PNG, as small as a screenshot can be and still be a picture by its first bytes.
-const PIXEL_PNG = Buffer.from(
+export const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eL9GtQAAAABJRU5ErkJggg==',
   'base64',
 );

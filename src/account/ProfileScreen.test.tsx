@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProfileScreen } from '#/account/ProfileScreen';
+import { IntentIds } from '#/backend/IntentIds';
+import { newRequestId } from '#/backend/RequestIds';
 import { PagerController } from '#/kit/Pager';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
 import { darkTheme, lightTheme } from '#/kit/theme/theme';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND, type TestServices } from '#/testing/fakes';
+import { MemoryStorage } from '#/testing/memoryStorage';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
@@ -156,6 +159,32 @@ describe('sign-out', () => {
     expect(services.auth.user).toBeNull();
     expect(routeNames()).toEqual(['Login']);
   });
+
+  test.each([
+    ['a sign-out forgets them', null, ['u-ravi']],
+    ['a failed one keeps them', new Error('auth/network-request-failed'), ['u-meera', 'u-ravi']],
+  ])(
+    "the user's unconfirmed intents on the device: %s, another user's stay",
+    async (_case, signOutError, left) => {
+      const storage = new MemoryStorage();
+      const intents = new IntentIds(storage, newRequestId);
+      const services = makeServices(UNREACHABLE_BACKEND, {
+        auth: new FakeAuth({ uid: 'u-meera' }),
+        intents,
+      });
+      services.auth.signOutError = signOutError;
+      const lost = async () => ({ kind: 'unconfirmed' as const, cause: new Error('dropped') });
+      for (const user of ['u-meera', 'u-ravi']) {
+        await intents.attempt(async () => user, 'video claim', lost);
+      }
+      await loadedProfile(services);
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      const users = [...storage.items.keys()].map((key) => /u-\w+/.exec(key)?.[0]);
+      expect(users.sort()).toEqual(left);
+    },
+  );
 
   test('"Logout" then CLOSE changes nothing', async () => {
     const services = signedIn(UNREACHABLE_BACKEND);

@@ -11,18 +11,21 @@ import { useServices } from '#/services/Services';
 
 /** What the profile's controls do: signing out, the privacy policy, the account's deletion. */
 export function useProfileActions() {
-  const { auth, googleSignIn, launcher, config } = useServices();
+  const { auth, googleSignIn, launcher, config, intents } = useServices();
   const navigation = useNavigation();
   const screen = useScreenPresence();
   const queryClient = useQueryClient();
 
   const signOut = async () => {
     try {
+      const user = await auth.currentUser();
       await googleSignIn.signOut();
       await auth.signOut();
       // The next user must not see this one's balance or records, not even from a read still
       // on its way: a cleared query takes no answer sent before.
       queryClient.clear();
+      // Nor find this one's unconfirmed intents on the device.
+      if (user) await intents.forget(user.uid);
     } catch (error) {
       debugLog(`Sign-out failed: ${String(error)}`);
       if (screen.mounted)

@@ -261,7 +261,7 @@ describe('answers', () => {
     reply.contentType = 'application/json; charset=iso-8859-1';
     await expect(
       api.uploadTaskProof('u1', 't1', { path: 'data:image/png;base64,AA==' }, RID),
-    ).resolves.toEqual({ kind: 'accepted', answer: { status: 'ok', message: 'Reçu' } });
+    ).resolves.toMatchObject({ kind: 'accepted', answer: { status: 'ok', message: 'Reçu' } });
   });
 });
 
@@ -306,10 +306,8 @@ describe('screenshot upload', () => {
       { path: `${server.origin}/files/proof/shot-01.png` },
       RID,
     );
-    expect(outcome).toEqual({
-      kind: 'accepted',
-      answer: { status: 'success', message: 'Uploaded', api: { x: 1 } },
-    });
+    const answer = { status: 'success', message: 'Uploaded', api: { x: 1 } };
+    expect(outcome).toEqual({ kind: 'accepted', answer, payload: answer });
     expect(last().url).toBe('/app/api/tasks.php');
     expect(last().headers.authorization).toBe('Bearer token-abc');
     const parts = await parse(last());
@@ -327,11 +325,11 @@ describe('screenshot upload', () => {
     expect(parts[2]!.mimeType).toBe('application/octet-stream');
   });
 
-  test('a failed upload raises its own message', async () => {
+  test('a refused upload carries its own message', async () => {
     reply.status = 413;
-    await expect(
-      api.uploadTaskProof('u1', '7', { path: 'data:text/plain,hi' }, RID),
-    ).rejects.toThrow('Failed to upload screenshot');
+    expect(await api.uploadTaskProof('u1', '7', { path: 'data:text/plain,hi' }, RID)).toMatchObject(
+      { kind: 'failed', sent: true, cause: new BackendError('Failed to upload screenshot') },
+    );
   });
 });
 
@@ -342,7 +340,11 @@ describe('coin requests', () => {
     [
       'an answer',
       { api: { message: 'Queued' } },
-      { kind: 'accepted', answer: { message: 'Queued' } },
+      {
+        kind: 'accepted',
+        answer: { message: 'Queued', redeemCode: null },
+        payload: { message: 'Queued' },
+      },
     ],
     [
       'a refusal',
@@ -353,7 +355,7 @@ describe('coin requests', () => {
         payload: { status: 'FAILED', message: 'Not enough coins' },
       },
     ],
-  ])('%s is told as it came', async (_case, body, outcome) => {
+  ])("%s is told as it came, read by the screen's reader", async (_case, body, outcome) => {
     reply.body = JSON.stringify(body);
     await expect(withdraw()).resolves.toEqual(outcome);
   });
@@ -366,9 +368,21 @@ describe('coin requests', () => {
     ['denied', true],
     ['error', true],
     ['fail', true],
+    ['failure', true],
+    ['Failed', true],
+    // The words as a PHP page echoes them, with the spaces and line breaks around them.
+    [' declined', true],
+    ['declined\n', true],
+    ['rejected ', true],
+    ['\tdenied', true],
+    ['FALSE ', true],
+    [' Failure\r\n', true],
     ['success', false],
     ['pending', false],
+    ['declined later', false],
+    ['', false],
     [true, false],
+    [0, false],
     [undefined, false],
   ])('a withdrawal whose status is %p is refused: %p', async (status, refused) => {
     reply.body = JSON.stringify({ api: { status, message: 'Said so' } });
@@ -378,6 +392,8 @@ describe('coin requests', () => {
   test('only a withdrawal reads a false status as a refusal', async () => {
     reply.body = JSON.stringify({ api: { status: 'declined', message: 'Not today' } });
     expect((await api.claimGame('u1', '12', RID)).kind).toBe('accepted');
+    reply.body = JSON.stringify({ api: { status: ' failure ', message: 'Not today' } });
+    expect((await api.claimGame('u1', '12', RID)).kind).toBe('refused');
   });
 
   test('a redeem answer is refused unless its status is exactly "success"', async () => {
@@ -388,6 +404,37 @@ describe('coin requests', () => {
     });
     reply.body = JSON.stringify({ api: { status: 'success' } });
     expect((await api.redeemCode('u1', 'C', RID)).kind).toBe('accepted');
+    // A refusal is an answer whatever its message: the screen says it in its own words.
+    reply.body = JSON.stringify({ api: { status: 'error', message: { text: 'No' } } });
+    expect(await api.redeemCode('u1', 'C', RID)).toMatchObject({ kind: 'refused', message: null });
+  });
+
+  // Every status and body the backend, or whatever stands in front of it, may answer with.
+  test.each([
+    ['status 500', { status: 500 }, 'unconfirmed'],
+    [
+      'status 502 with a gateway page',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      'unconfirmed',
+    ],
+    ['status 503', { status: 503 }, 'unconfirmed'],
+    ['status 504', { status: 504 }, 'unconfirmed'],
+    ['status 408', { status: 408 }, 'unconfirmed'],
+    ['status 429', { status: 429 }, 'unconfirmed'],
+    ['status 201', { status: 201 }, 'unconfirmed'],
+    ['status 204', { status: 204 }, 'unconfirmed'],
+    ['status 400', { status: 400 }, 'failed'],
+    ['status 401', { status: 401 }, 'failed'],
+    ['status 403', { status: 403 }, 'failed'],
+    ['status 404', { status: 404 }, 'failed'],
+    ['status 415', { status: 415 }, 'failed'],
+    ['status 422', { status: 422 }, 'failed'],
+  ])('%s is %s, and the call message is its cause', async (_case, answer, kind) => {
+    Object.assign(reply, answer);
+    const outcome = await withdraw();
+    expect(outcome).toMatchObject({ kind, cause: new BackendError('Failed to submit') });
+    expect(outcome.kind === 'failed' && outcome.sent).toBe(kind === 'failed');
+    expect(server.requests).toHaveLength(1);
   });
 
   test.each([
@@ -412,19 +459,50 @@ describe('coin requests', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  test.each([201, 500])('status %i is an answer: the call message is raised', async (status) => {
-    reply.status = status;
-    await expect(withdraw()).rejects.toThrow(new BackendError('Failed to submit'));
+  test.each([
+    [
+      'an accepted withdrawal whose code is an object',
+      () => withdraw(),
+      { status: 'success', message: 'Done', redeem_code: { code: 'X' } },
+    ],
+    [
+      'a redeem whose message is a list',
+      () => api.redeemCode('u1', 'C', RID),
+      {
+        status: 'success',
+        message: ['Done'],
+      },
+    ],
+    ['a share whose "clicks" is no number', () => api.addReferClick('u1', RID), { clicks: 'x' }],
+  ])('%s is unconfirmed, with the answer kept for a tool', async (_case, send, payload) => {
+    reply.body = JSON.stringify({ api: payload });
+    const outcome = await send();
+    expect(outcome).toMatchObject({ kind: 'unconfirmed', payload });
+    expect(outcome.kind === 'unconfirmed' && (outcome.cause as Error).name).toBe('ValueError');
   });
 
-  test('with no user nothing is sent, and the failure is raised', async () => {
+  test('with no user nothing is sent, and the outcome says so', async () => {
     const signedOut = new BackendApi({
       baseUrl: `${server.origin}/app/api`,
       tokenProvider: () => Promise.reject(new Error('No user is signed in')),
     });
-    await expect(signedOut.submitWithdraw('u1', '3', 'a@upi', RID)).rejects.toThrow(
-      'No user is signed in',
+    expect(await signedOut.submitWithdraw('u1', '3', 'a@upi', RID)).toMatchObject({
+      kind: 'failed',
+      sent: false,
+      cause: new Error('No user is signed in'),
+    });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a picture that cannot be read sends nothing', async () => {
+    // Nothing listens there, as a picture deleted since it was picked is not there.
+    const outcome = await api.uploadTaskProof(
+      'u1',
+      '7',
+      { path: 'http://127.0.0.1:9/shot.png' },
+      RID,
     );
+    expect(outcome).toMatchObject({ kind: 'failed', sent: false });
     expect(server.requests).toHaveLength(0);
   });
 });

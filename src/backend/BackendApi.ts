@@ -1,6 +1,12 @@
 import { BackendTransport } from '#/backend/BackendTransport';
+import type { JsonRecord } from '#/backend/readers';
+import { readBattleResult } from '#/backend/resources/battle';
+import { readGameClaim } from '#/backend/resources/games';
 import { neverRefused, statusRefusal, withdrawRefusal } from '#/backend/resources/outcome';
-import { redeemRefusal } from '#/backend/resources/redeem';
+import { readRedeemAnswer, redeemRefusal } from '#/backend/resources/redeem';
+import { readReferAnswer } from '#/backend/resources/refer';
+import { readVideoClaim } from '#/backend/resources/video';
+import { readWithdrawAnswer } from '#/backend/resources/withdraw';
 
 export type { Payload } from '#/backend/envelope';
 export type { TokenProvider } from '#/backend/BackendTransport';
@@ -52,6 +58,7 @@ export class BackendApi extends BackendTransport {
       ],
       requestId,
       refusal: statusRefusal,
+      read: readVideoClaim,
     });
   }
 
@@ -94,6 +101,7 @@ export class BackendApi extends BackendTransport {
       requestId,
       // The reward tells the result: none is a defeat, whatever the status says.
       refusal: neverRefused,
+      read: readBattleResult,
     });
   }
 
@@ -111,6 +119,7 @@ export class BackendApi extends BackendTransport {
       ],
       requestId,
       refusal: statusRefusal,
+      read: readGameClaim,
     });
   }
 
@@ -133,6 +142,8 @@ export class BackendApi extends BackendTransport {
       ],
       requestId,
       refusal: statusRefusal,
+      // The screen shows its own words; the answer only has to be a JSON object.
+      read: (answer: JsonRecord) => answer,
       file: { field: 'screenshot', path: filePath, name: fileName },
       unwrapped: true,
     });
@@ -149,6 +160,7 @@ export class BackendApi extends BackendTransport {
       fields: [['userid', userId]],
       requestId,
       refusal: statusRefusal,
+      read: readReferAnswer,
     });
   }
 
@@ -167,6 +179,7 @@ export class BackendApi extends BackendTransport {
       ],
       requestId,
       refusal: withdrawRefusal,
+      read: readWithdrawAnswer,
     });
   }
 
@@ -180,6 +193,7 @@ export class BackendApi extends BackendTransport {
       ],
       requestId,
       refusal: redeemRefusal,
+      read: readRedeemAnswer,
     });
   }
 

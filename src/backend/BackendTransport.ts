@@ -26,7 +26,7 @@ export interface BackendApiOptions {
   timeLimitMs?: number;
 }
 
-export interface CoinRequest {
+export interface CoinRequest<T> {
   path: string;
   /** The `BackendError` message when the status is not 200. */
   message: string;
@@ -35,11 +35,21 @@ export interface CoinRequest {
   /** One per intent: a retry of an unconfirmed request sends the same one. */
   requestId: string;
   refusal: RefusalRule;
+  /** The screen's reader of an answer that did not refuse; one it refuses is unconfirmed. */
+  read: (answer: JsonRecord) => T;
   /** The screenshot of a task proof, sent multipart after the text fields. */
   file?: CoinFile;
   /** The upload's answer is the top-level object, not wrapped in "api". */
   unwrapped?: boolean;
 }
+
+/**
+ * A 4xx is the backend refusing the request as it was sent, so it did nothing, except for a
+ * 408 or a 429, which a gateway or a rate limiter in front of it may send about a request the
+ * backend is still working on, or has worked on.
+ */
+const refusedAsSent = (status: number) =>
+  status >= 400 && status < 500 && status !== 408 && status !== 429;
 
 /** How a request reaches the backend: its headers, its time limit, its size cap, its envelope. */
 export class BackendTransport {
@@ -81,8 +91,14 @@ export class BackendTransport {
   }
 
   /** The body as text; a status other than 200 raises the call's message, unread. */
-  private async answer(endpoint: string, message: string, init: RequestInit): Promise<string> {
+  private async answer(
+    endpoint: string,
+    message: string,
+    init: RequestInit,
+    onStatus?: (status: number) => void,
+  ): Promise<string> {
     const response = await fetch(this.url(endpoint), init);
+    onStatus?.(response.status);
     if (response.status !== 200) {
       void response.body?.cancel().catch(() => {});
       throw new BackendError(message);
@@ -93,16 +109,16 @@ export class BackendTransport {
 
   /**
    * The one path of every request that changes coins: the endpoint's fields and then its
-   * "request_id", under the time limit, with the answer's size capped. Whatever fails before
-   * the request is sent (no user, an unreadable file) is raised, as is a status other than
-   * 200; a request sent without a readable answer is unconfirmed.
+   * "request_id", under the time limit, with the answer's size capped. It never raises: what it
+   * found out is the outcome (see `CoinOutcome` for which ends say what).
    */
-  protected async coinRequest(request: CoinRequest): Promise<CoinOutcome> {
+  protected async coinRequest<T>(request: CoinRequest<T>): Promise<CoinOutcome<T>> {
     const parts = coinParts(request.file, [...request.fields, ['request_id', request.requestId]]);
     let sent = false;
-    let answer: JsonRecord;
+    let status = 0;
+    let text: string;
     try {
-      answer = await underTimeLimit(this.timeLimitMs, async (signal) => {
+      text = await underTimeLimit(this.timeLimitMs, async (signal) => {
         const [auth, integrity, { contentType, body }] = await Promise.all([
           this.authHeaders(),
           this.options.integrity?.headersFor(request.path, parts) ?? {},
@@ -110,22 +126,33 @@ export class BackendTransport {
         ]);
         signal.throwIfAborted();
         sent = true;
-        const text = await this.answer(request.path, request.message, {
-          method: 'POST',
-          headers: { ...contentType, ...auth, ...integrity },
-          body,
-          signal,
-        });
-        const decoded: unknown = JSON.parse(text);
-        return request.unwrapped ? topLevelOf(decoded) : payloadOf(decoded);
+        return this.answer(
+          request.path,
+          request.message,
+          { method: 'POST', headers: { ...contentType, ...auth, ...integrity }, body, signal },
+          (answered) => (status = answered),
+        );
       });
-    } catch (error) {
-      if (!sent || error instanceof BackendError) throw error;
-      return { kind: 'unconfirmed', cause: error };
+    } catch (cause) {
+      if (!sent) return { kind: 'failed', cause, sent: false };
+      if (cause instanceof BackendError && refusedAsSent(status)) {
+        return { kind: 'failed', cause, sent: true };
+      }
+      return { kind: 'unconfirmed', cause };
     }
-    const refusal = request.refusal(answer);
-    return refusal === null
-      ? { kind: 'accepted', answer }
-      : { kind: 'refused', message: refusal.message, payload: answer };
+    let payload: JsonRecord;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      payload = request.unwrapped ? topLevelOf(decoded) : payloadOf(decoded);
+    } catch (cause) {
+      return { kind: 'unconfirmed', cause };
+    }
+    try {
+      const refusal = request.refusal(payload);
+      if (refusal !== null) return { kind: 'refused', message: refusal.message, payload };
+      return { kind: 'accepted', answer: request.read(payload), payload };
+    } catch (cause) {
+      return { kind: 'unconfirmed', cause, payload };
+    }
   }
 }

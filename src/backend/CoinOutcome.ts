@@ -1,39 +1,39 @@
 import type { JsonRecord } from '#/backend/readers';
 
 /**
- * What became of a request that changes coins.
+ * What became of a request that changes coins. Only an answer the app can read says what the
+ * backend did; every other end leaves open that it acted, so it is never told as a failure.
  *
  * - accepted: the backend answered and did not say it refused;
  * - refused: the backend answered with a refusal, in its words when it gave any;
- * - unconfirmed: the request went out, but no readable answer came back (the network dropped,
- *   the time limit ran out, or the body was not a JSON envelope or was too large). The backend
- *   may have acted on it, so the same intent is tried again with the same request id.
- *
- * A status other than 200 is an answer too, but one that says nothing the screen can show: it
- * is raised as a `BackendError`, as is any failure before the request was sent.
+ * - unconfirmed: the request went out, and what came back does not say what the backend did:
+ *   any 5xx, a 408 or a 429, another status that is not a 4xx, the network dropped, the time
+ *   limit ran out, or the body was too large, not a JSON envelope, or one whose fields the
+ *   reader refuses. The same intent is tried again with the same request id;
+ * - failed: the backend cannot have acted: nothing was sent (no user, no token, an unreadable
+ *   file), or it answered with a 4xx other than 408 and 429, refusing the request as sent.
  */
 export type CoinOutcome<T = JsonRecord> =
-  | { kind: 'accepted'; answer: T }
   /** `payload` is the answer as it came, for a tool that checks what a backend sends. */
+  | { kind: 'accepted'; answer: T; payload: JsonRecord }
   | { kind: 'refused'; message: string | null; payload: JsonRecord }
-  | { kind: 'unconfirmed'; cause: unknown };
+  /** `payload` is there when the answer was a JSON envelope whose fields the reader refused. */
+  | { kind: 'unconfirmed'; cause: unknown; payload?: JsonRecord }
+  | { kind: 'failed'; cause: unknown; sent: boolean };
 
-/** The outcome with its answer read by a screen's reader; a reader's failure is raised. */
-export function readCoinOutcome<T>(
-  outcome: CoinOutcome,
-  read: (answer: JsonRecord) => T,
-): CoinOutcome<T> {
-  return outcome.kind === 'accepted' ? { kind: 'accepted', answer: read(outcome.answer) } : outcome;
-}
-
-/** An answer came, so the intent is over and the next try is a new one. */
-export const isAnswered = (outcome: CoinOutcome<unknown>) => outcome.kind !== 'unconfirmed';
+/** Whether the backend may have changed coins, so the balance is worth reading again. */
+export const mayHaveActed = (outcome: CoinOutcome<unknown>) =>
+  outcome.kind !== 'failed' || outcome.sent;
 
 /**
- * The answer as it came, refused or not, for a tool that reads the raw answer; an unconfirmed
- * outcome raises what kept the answer from being read.
+ * The answer as it came, refused or not, for a tool that reads the raw answer itself; an
+ * outcome without a JSON answer raises what kept it from being read.
  */
-export function answerPayload(outcome: CoinOutcome): JsonRecord {
-  if (outcome.kind === 'unconfirmed') throw outcome.cause;
-  return outcome.kind === 'accepted' ? outcome.answer : outcome.payload;
+export function answerPayload(outcome: CoinOutcome<unknown>): JsonRecord {
+  if (outcome.kind === 'failed') throw outcome.cause;
+  if (outcome.kind === 'unconfirmed') {
+    if (outcome.payload === undefined) throw outcome.cause;
+    return outcome.payload;
+  }
+  return outcome.payload;
 }

@@ -175,8 +175,8 @@ test.each([
   expect(screen.getByText(message)).toBeOnTheScreen();
 });
 
-test('a failed submit is logged and shows "DEFEAT" with "Better luck next time!"', async () => {
-  await suite.sandbox.fault({ path: '/battle.php', action: 'submit', status: 500 });
+test('a submit refused as sent is logged and shows "DEFEAT" with "Better luck next time!"', async () => {
+  await suite.sandbox.fault({ path: '/battle.php', action: 'submit', status: 400 });
   const questions = await botQuestions();
   openMatch({ questions, opponent: BOT, roomId: 'bot_81', isBot: true });
   await step(55_000);
@@ -184,6 +184,31 @@ test('a failed submit is logged and shows "DEFEAT" with "Better luck next time!"
   expect(screen.getByText('Better luck next time!')).toBeOnTheScreen();
   expect(suite.log).toEqual(['Submit Error: Exception: Submit result failed']);
 });
+
+test.each([
+  ['a server error after the result was taken', { status: 500, after: true }, true],
+  // The backend is down: the balance cannot be read again either.
+  ['a dropped answer, and no balance', { drop: true, after: true }, false],
+])(
+  '%s is not confirmed, and the defeat says whether the balance was read',
+  async (_case, fault, read) => {
+    await suite.sandbox.fault({ path: '/battle.php', action: 'submit', ...fault });
+    if (!read) await suite.sandbox.fault({ path: '/home.php', status: 503 });
+    const questions = await botQuestions();
+    const { submit } = openMatch({ questions, opponent: BOT, roomId: 'bot_83', isBot: true });
+    await step(55_000);
+    await eventually(() => screen.getByText('DEFEAT'));
+    expect(
+      screen.getByText(
+        read
+          ? 'We could not confirm this. Your balance has been refreshed.'
+          : 'We could not confirm this. Check your balance and Payout Status.',
+      ),
+    ).toBeOnTheScreen();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(suite.log).toEqual(read ? [] : [expect.stringMatching(/^Error fetching coins: /)]);
+  },
+);
 
 test('with no questions: a clear state, then the end at the first time-out with score 0 and "bot_err"', async () => {
   const { submit } = openMatch({ questions: [], opponent: BOT, roomId: 'bot_err', isBot: true });

@@ -1,51 +1,56 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { answerPayload } from '#/backend/CoinOutcome';
-import { newRequestId } from '#/backend/RequestIds';
-import { readBattleResult } from '#/backend/resources/battle';
-import type { OptionLetter } from '#/backend/resources/battle';
+import {
+  NO_RESULT_MESSAGE,
+  type BattleResult,
+  type OptionLetter,
+} from '#/backend/resources/battle';
 import { INITIAL_STATE, Match, type MatchOutcome, type MatchState } from '#/battle/Match';
 import {
   closeDialog,
   ERROR_COLOUR,
-  NOT_CONFIRMED_BALANCE_REFRESHED,
+  notConfirmedMessage,
   openStatusDialog,
   SUCCESS_COLOUR,
   useDialogOpen,
 } from '#/kit/dialogs/dialogs';
 import { debugLog } from '#/lib/debugLog';
+import { useLatestCallback } from '#/lib/useLatestCallback';
 import type { RootScreenProps } from '#/navigation/routes';
-import { useRequestContext } from '#/queries/context';
-import { useHomeRefresh } from '#/queries/home';
+import { useCoinAction } from '#/queries/coinAction';
 
 /** The match of the screen: played from start to result, then back past the lobby. */
 export function useBattleMatch({ navigation, route }: RootScreenProps<'Battle'>) {
   const { questions, roomId, isBot } = route.params;
-  const { api, userId } = useRequestContext();
-  const refreshBalance = useHomeRefresh();
   const [state, setState] = useState<MatchState>(INITIAL_STATE);
   const [resultDialog, setResultDialog] = useState<number | null>(null);
   const match = useRef<Match | null>(null);
+
+  // One match is one claim: its room names the intent. A lost answer is told in the result.
+  const result = useCoinAction();
+  const submit = useLatestCallback(
+    (score: number, win: boolean) =>
+      new Promise<BattleResult>((resolve, reject) => {
+        void result.run(
+          JSON.stringify(['battle result', roomId]),
+          (api, user, requestId) => api.submitBattle(user, roomId, score, win, isBot, requestId),
+          {
+            accepted: resolve,
+            // The reward tells the result, so no status refuses it; were one to, it pays nothing.
+            refused: (message) => resolve({ message: message ?? NO_RESULT_MESSAGE, reward: 0 }),
+            unconfirmed: (balanceRead) =>
+              resolve({ message: notConfirmedMessage(balanceRead), reward: 0 }),
+            failed: reject,
+          },
+        );
+      }),
+  );
 
   useEffect(() => {
     const play = new Match({
       questions,
       isBot,
-      // One match is one claim: it submits once, so it needs one request id.
-      submit: async (score, win) => {
-        const outcome = await api.submitBattle(
-          await userId(),
-          roomId,
-          score,
-          win,
-          isBot,
-          newRequestId(),
-        );
-        // The match's end changes the balance wherever it shows, answered or not.
-        void refreshBalance();
-        if (outcome.kind !== 'unconfirmed') return readBattleResult(answerPayload(outcome));
-        return { message: NOT_CONFIRMED_BALANCE_REFRESHED, reward: 0 };
-      },
+      submit,
       log: debugLog,
       onChange: setState,
       onResult: (outcome) => setResultDialog(showResult(outcome)),
@@ -56,7 +61,7 @@ export function useBattleMatch({ navigation, route }: RootScreenProps<'Battle'>)
       play.stop();
       match.current = null;
     };
-  }, [questions, isBot, roomId, api, userId, refreshBalance]);
+  }, [questions, isBot, submit]);
 
   // The result dialog closes in any way (its button, the back action): the match is over and
   // the user goes back to the first screen, past the lobby.

@@ -152,22 +152,37 @@ describe('"Share Link"', () => {
     expect(screen.queryByText('CONGRATULATIONS!')).toBeNull();
   });
 
-  test.each([
-    ['the backend fails', { status: 500 }],
-    ['"clicks" is not a whole number', { body: JSON.stringify({ api: { clicks: 'x' } }) }],
-  ])('when %s nothing is shown and nothing reloads', async (_case, fault) => {
-    await suite.sandbox.fault({ path: '/refer.php', ...fault });
+  test('when the backend refuses the request as sent nothing is shown, and the progress is read again', async () => {
+    await suite.sandbox.fault({ path: '/refer.php', status: 400 });
     const getHome = jest.spyOn(suite.services.api, 'getHome');
     const addReferClick = jest.spyOn(suite.services.api, 'addReferClick');
     open();
     await loaded();
     await shareLink();
     await eventually(() => expect(addReferClick).toHaveBeenCalledTimes(1));
-    await act(() => addReferClick.mock.results[0]!.value.catch(() => undefined));
+    await act(() => addReferClick.mock.results[0]!.value);
+    await eventually(() => expect(getHome).toHaveBeenCalledTimes(2));
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(getHome).toHaveBeenCalledTimes(1);
     expect(suite.services.share.shared).toHaveLength(1);
   });
+
+  test.each([
+    ['the backend fails', { status: 500 }],
+    ['"clicks" is not a whole number', { body: JSON.stringify({ api: { clicks: 'x' } }) }],
+  ])(
+    'when %s the share is not confirmed: the dialog says so and the progress reloads',
+    async (_case, fault) => {
+      await suite.sandbox.fault({ path: '/refer.php', ...fault });
+      const getHome = jest.spyOn(suite.services.api, 'getHome');
+      open();
+      await loaded();
+      await shareLink();
+      await eventually(() =>
+        screen.getByText('We could not confirm this. Your balance has been refreshed.'),
+      );
+      expect(getHome).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('an answer without "api" is not confirmed: the dialog says so and the progress reloads', async () => {
     await suite.sandbox.fault({ path: '/refer.php', body: '{"status":"success"}' });

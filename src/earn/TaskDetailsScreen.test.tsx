@@ -176,13 +176,17 @@ describe('uploading the screenshot', () => {
 
   test('a failed upload says so, files nothing, and the next press tries again', async () => {
     services.imagePicker.next = picture();
-    await suite.sandbox.fault({ path: '/tasks.php', status: 500 });
+    await suite.sandbox.fault({ path: '/tasks.php', status: 413 });
+    const getHome = jest.spyOn(services.api, 'getHome');
     openTask(task, services);
     await startAndWait(task);
     press('Upload Screenshot');
     await eventually(() => screen.getByText('Upload failed.'));
     expect(screen.getByText('ERROR')).toBeOnTheScreen();
     expect(await proofs()).toEqual([]);
+    // It was sent, so the balance is read again, for the top bars that show it.
+    await eventually(() => expect(getHome).toHaveBeenCalledTimes(1));
+    await act(() => getHome.mock.results[0]!.value);
 
     press('CONTINUE');
     press('Upload Screenshot');

@@ -1,19 +1,19 @@
 import { useRef } from 'react';
 
 import type { Task } from '#/backend/resources/home';
-import {
-  NOT_CONFIRMED_BALANCE_REFRESHED,
-  showErrorDialog,
-  showSuccessDialog,
-} from '#/kit/dialogs/dialogs';
+import { notConfirmedMessage, showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { PickedImage } from '#/platform/imagePicker/types';
 import { useCoinAction } from '#/queries/coinAction';
 import { useServices } from '#/services/Services';
 
 const UPLOAD_FAILED = 'Upload failed.';
-/** The screen's one proof: a try after an unconfirmed upload is the same intent. */
-const PROOF_UPLOAD = 'proof';
+/**
+ * A try after an unconfirmed upload of the same picture is the same intent. Another picture is
+ * another proof, which the backend must not be told is the first one sent again.
+ */
+const proofUpload = (taskId: string, image: PickedImage) =>
+  JSON.stringify(['proof upload', taskId, image.uri]);
 
 /**
  * The task's screenshot proof: picked from the gallery, then uploaded once at a time. An
@@ -50,11 +50,9 @@ export function useTaskUpload(task: Task, close: () => void) {
     const image = picked;
     setUploading(true);
     await upload.run(
-      PROOF_UPLOAD,
-      ({ api, userId }, requestId) =>
-        userId().then((user) =>
-          api.uploadTaskProof(user, task.id, { path: image.uri, name: image.name }, requestId),
-        ),
+      proofUpload(task.id, image),
+      (api, user, requestId) =>
+        api.uploadTaskProof(user, task.id, { path: image.uri, name: image.name }, requestId),
       {
         // Uploading stays set: the proof is filed, and the dialog's button closes the screen.
         accepted: () =>
@@ -69,9 +67,9 @@ export function useTaskUpload(task: Task, close: () => void) {
           setUploading(false);
           showErrorDialog({ title: 'Error', message: message ?? UPLOAD_FAILED });
         },
-        unconfirmed: () => {
+        unconfirmed: (balanceRead) => {
           setUploading(false);
-          showErrorDialog({ title: 'Error', message: NOT_CONFIRMED_BALANCE_REFRESHED });
+          showErrorDialog({ title: 'Error', message: notConfirmedMessage(balanceRead) });
         },
         failed: () => {
           setUploading(false);

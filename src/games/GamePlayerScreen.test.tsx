@@ -72,8 +72,8 @@ describe('the countdown and the claim', () => {
     await eventually(() => screen.getByText('You played for 60s and earned null gold coins!'));
   });
 
-  test('a failed claim shows the error, keeps the screen and never claims again', async () => {
-    await suite.sandbox.fault({ path: '/games.php', status: 500 });
+  test('a claim refused as sent shows the error, keeps the screen and never claims again', async () => {
+    await suite.sandbox.fault({ path: '/games.php', status: 404 });
     const { claimGame, routeNames } = openPlayer(address());
     await seconds(61);
     await eventually(() => screen.getByText('VERIFICATION FAILED'));

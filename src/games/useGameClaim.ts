@@ -1,20 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { readCoinOutcome } from '#/backend/CoinOutcome';
-import { readGameClaim } from '#/backend/resources/games';
 import { ClaimCountdown, PLAY_SECONDS } from '#/games/ClaimCountdown';
-import {
-  NOT_CONFIRMED_BALANCE_REFRESHED,
-  showErrorDialog,
-  showSuccessDialog,
-} from '#/kit/dialogs/dialogs';
+import { notConfirmedMessage, showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
 import { useLatestCallback } from '#/lib/useLatestCallback';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useCoinAction } from '#/queries/coinAction';
 import { useServices } from '#/services/Services';
 
-/** The screen's one claim. */
-const GAME_CLAIM = 'game';
+/** The screen's one claim, the same intent for the same game after a restart too. */
+const gameClaim = (gameId: string) => JSON.stringify(['game claim', gameId]);
 
 /** The game's minute of play and the reward it claims at its end. */
 export function useGameClaim({ navigation, route }: RootScreenProps<'GamePlayer'>) {
@@ -28,9 +22,8 @@ export function useGameClaim({ navigation, route }: RootScreenProps<'GamePlayer'
   const [retryable, setRetryable] = useState(false);
   const claim = () =>
     claimAction.run(
-      GAME_CLAIM,
-      async ({ api, userId }, requestId) =>
-        readCoinOutcome(await api.claimGame(await userId(), gameId, requestId), readGameClaim),
+      gameClaim(gameId),
+      (api, user, requestId) => api.claimGame(user, gameId, requestId),
       {
         accepted: (answer) => {
           setRetryable(false);
@@ -44,11 +37,11 @@ export function useGameClaim({ navigation, route }: RootScreenProps<'GamePlayer'
           setRetryable(false);
           showErrorDialog({ title: 'Error', message: message ?? 'Failed to claim game reward' });
         },
-        unconfirmed: () => {
+        unconfirmed: (balanceRead) => {
           setRetryable(true);
           showErrorDialog({
             title: 'Verification Failed',
-            message: NOT_CONFIRMED_BALANCE_REFRESHED,
+            message: notConfirmedMessage(balanceRead),
           });
         },
         failed: () => {

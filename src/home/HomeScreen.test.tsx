@@ -204,17 +204,60 @@ describe('rewarded video', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  test('a failed claim says so and does not reload', async () => {
+  test.each([
+    // The backend refused the request as sent: it did nothing, yet it was asked.
+    ['refused as sent (403)', () => suite.sandbox.fault({ path: '/video.php', status: 403 }), 2],
+    [
+      'never sent, as nobody is signed in any more',
+      async () => void (suite.services.auth.user = null),
+      1,
+    ],
+  ])(
+    'a claim %s says it failed; home is read again only if it went out',
+    async (_case, arrange, homeReads) => {
+      suite.services.ads.isReady = true;
+      const getHome = jest.spyOn(suite.services.api, 'getHome');
+      openHome();
+      await loaded();
+      await arrange();
+      fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
+      act(() => suite.services.ads.complete());
+      await eventually(() => screen.getByText('ERROR'));
+      expect(screen.getByText('Failed to claim video reward.')).toBeOnTheScreen();
+      await step(100);
+      expect(getHome).toHaveBeenCalledTimes(homeReads);
+    },
+  );
+
+  test('a claim answered by a server error is not confirmed, and the message says whether home was read again', async () => {
     suite.services.ads.isReady = true;
-    await suite.sandbox.fault({ path: '/video.php', status: 500 });
-    const getHome = jest.spyOn(suite.services.api, 'getHome');
     openHome();
     await loaded();
+    await suite.sandbox.fault({ path: '/video.php', status: 500, after: true });
     fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
     act(() => suite.services.ads.complete());
-    await eventually(() => screen.getByText('ERROR'));
-    expect(screen.getByText('Failed to claim video reward.')).toBeOnTheScreen();
-    expect(getHome).toHaveBeenCalledTimes(1);
+    await eventually(() =>
+      screen.getByText('We could not confirm this. Your balance has been refreshed.'),
+    );
+    // The claim was paid before the 500: the balance read again shows it.
+    await eventually(() => screen.getByLabelText('Balance 10'));
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+
+    // The backend down: the claim and the read after it both fail.
+    await suite.sandbox.fault({
+      path: '/video.php',
+      status: 502,
+      body: '<html>Bad Gateway</html>',
+    });
+    await suite.sandbox.fault({ path: '/home.php', status: 503 });
+    fireEvent.press(screen.getByRole('button', { name: 'Rewards' }));
+    act(() => suite.services.ads.complete());
+    await eventually(() =>
+      screen.getByText('We could not confirm this. Check your balance and Payout Status.'),
+    );
+    expect(
+      screen.queryByText('We could not confirm this. Your balance has been refreshed.'),
+    ).toBeNull();
   });
 
   test('leaving home before the claim answers shows no dialog', async () => {

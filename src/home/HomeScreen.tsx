@@ -40,7 +40,7 @@ export function HomeScreen() {
     });
   }, [navigation, reload]);
 
-  const video = useRewardedVideoClaim(() => void reload());
+  const video = useRewardedVideoClaim(reload);
 
   // The first content draws only the top bar, the slides and the banner. What is under the
   // slides (the shortcuts, the task heading and rows) fades in from nothing, and the grid at the

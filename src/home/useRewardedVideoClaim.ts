@@ -1,7 +1,5 @@
-import { readCoinOutcome } from '#/backend/CoinOutcome';
-import { readVideoClaim } from '#/backend/resources/video';
 import {
-  NOT_CONFIRMED_BALANCE_REFRESHED,
+  notConfirmedMessage,
   showErrorDialog,
   showInfoDialog,
   showSuccessDialog,
@@ -11,42 +9,31 @@ import { useServices } from '#/services/Services';
 
 const FAILED = 'Failed to claim video reward.';
 /** The home screen's one claim: a try after an unconfirmed one is the same intent. */
-const VIDEO_CLAIM = 'video';
+const VIDEO_CLAIM = 'video claim';
 
 /**
  * The "Rewards" shortcut: one video watched to its end, then the backend credits it. While a
  * claim is out no other video starts, so two rewards are never waiting on one answer.
  */
-export function useRewardedVideoClaim(reloadHome: () => void): {
+export function useRewardedVideoClaim(reloadHome: () => Promise<boolean>): {
   watch: () => void;
   claiming: boolean;
 } {
   const { ads } = useServices();
-  const claim = useCoinAction({ balanceReadBy: 'screen' });
+  const claim = useCoinAction({ readBalance: reloadHome });
   const claiming = claim.pending !== null;
 
   const sendClaim = () =>
-    void claim.run(
-      VIDEO_CLAIM,
-      async ({ api, userId }, requestId) =>
-        readCoinOutcome(await api.claimVideoReward(await userId(), requestId), readVideoClaim),
-      {
-        accepted: (answer) => {
-          const message = answer.message ?? 'Your reward has been added.';
-          showSuccessDialog({ title: 'Reward Claimed!', message });
-          reloadHome();
-        },
-        refused: (message) => {
-          showErrorDialog({ title: 'Error', message: message ?? FAILED });
-          reloadHome();
-        },
-        unconfirmed: () => {
-          showErrorDialog({ title: 'Error', message: NOT_CONFIRMED_BALANCE_REFRESHED });
-          reloadHome();
-        },
-        failed: () => showErrorDialog({ title: 'Error', message: FAILED }),
+    void claim.run(VIDEO_CLAIM, (api, user, requestId) => api.claimVideoReward(user, requestId), {
+      accepted: (answer) => {
+        const message = answer.message ?? 'Your reward has been added.';
+        showSuccessDialog({ title: 'Reward Claimed!', message });
       },
-    );
+      refused: (message) => showErrorDialog({ title: 'Error', message: message ?? FAILED }),
+      unconfirmed: (balanceRead) =>
+        showErrorDialog({ title: 'Error', message: notConfirmedMessage(balanceRead) }),
+      failed: () => showErrorDialog({ title: 'Error', message: FAILED }),
+    });
 
   const watch = () => {
     if (claim.isRunning()) return;

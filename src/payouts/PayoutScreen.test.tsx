@@ -58,6 +58,8 @@ const catalogue = (methods: object[]) =>
   });
 const answerWithdraw = (api: object) =>
   suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', body: JSON.stringify({ api }) });
+const NOT_CONFIRMED =
+  'We could not confirm this request. Check Payout Status before you try again.';
 // Inside act, so that a reload landing meanwhile is an update the test expects.
 const upiRequests = async () =>
   ((await act(() => suite.sandbox.user(USER))).upi_requests as unknown[]).length;
@@ -243,16 +245,32 @@ describe('a code withdrawal', () => {
     ['an object', { code: 'ABCD' }],
     ['a list', ['ABCD', 'EFGH']],
     ['a flag', true],
-  ])('a "redeem_code" given as %s is malformed: "Error", and no code', async (_case, code) => {
+  ])('a "redeem_code" given as %s is not confirmed, and no code shows', async (_case, code) => {
     await answerWithdraw({ message: 'Here is your code.', redeem_code: code });
     openPayout();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
-    await eventually(() => screen.getByText('Failed to process request'));
-    expect(screen.getByText('ERROR')).toBeOnTheScreen();
+    // The coins may have gone: the user is sent to look, not told it failed.
+    await eventually(() => screen.getByText(NOT_CONFIRMED));
+    expect(screen.getByText('NOT CONFIRMED')).toBeOnTheScreen();
     expect(screen.queryByText('Redeemed Successfully!')).toBeNull();
     expect(screen.queryByText(JSON.stringify(code))).toBeNull();
+    await settled();
   });
+
+  test.each([' declined', 'declined\n', 'rejected ', '\tdenied', 'FALSE ', 'failure'])(
+    'a status of %j is a refusal: "Error" with its message, never "Redeemed"',
+    async (status) => {
+      await answerWithdraw({ status, message: 'Payout refused by operator', redeem_code: null });
+      openPayout();
+      await loaded();
+      fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+      await eventually(() => screen.getByText('Payout refused by operator'));
+      expect(screen.getByText('ERROR')).toBeOnTheScreen();
+      expect(screen.queryByText('REDEEMED')).toBeNull();
+      await settled();
+    },
+  );
 
   test('a refusal is told as one, "Error" with the backend\'s message, and the reload still runs', async () => {
     const getMethods = jest.spyOn(suite.services.api, 'getWithdrawMethods');
@@ -280,16 +298,34 @@ describe('a code withdrawal', () => {
   });
 
   test.each([
-    ['a server error', { status: 500 }],
-    ['an answer the reader refuses', { body: '{"api":{"message":"Here","redeem_code":{}}}' }],
-  ])('%s shows "Error" / "Failed to process request" and no reload', async (_case, fault) => {
+    ['a request refused as sent', { status: 400 }, 'ERROR', 'Failed to process request'],
+    ['a server error', { status: 500 }, 'NOT CONFIRMED', NOT_CONFIRMED],
+    [
+      'an answer the reader refuses',
+      { body: '{"api":{"message":"Here","redeem_code":{}}}' },
+      'NOT CONFIRMED',
+      NOT_CONFIRMED,
+    ],
+  ])('%s shows "%s" / "%s", and the catalogue is read again', async (_case, fault, title, text) => {
     await suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', ...fault });
     const getMethods = jest.spyOn(suite.services.api, 'getWithdrawMethods');
     openPayout();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+    await eventually(() => screen.getByText(text));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    await eventually(() => expect(getMethods).toHaveBeenCalledTimes(2));
+    await settled();
+  });
+
+  test('with nobody signed in nothing is sent, "Error" shows, and nothing is read again', async () => {
+    const getMethods = jest.spyOn(suite.services.api, 'getWithdrawMethods');
+    openPayout();
+    await loaded();
+    suite.services.auth.user = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
     await eventually(() => screen.getByText('Failed to process request'));
-    expect(screen.getByText('ERROR')).toBeOnTheScreen();
+    await step(100);
     expect(getMethods).toHaveBeenCalledTimes(1);
   });
 });
@@ -350,8 +386,8 @@ describe('a UPI withdrawal', () => {
     expect(screen.getByLabelText('UPI ID').props.value).toBe('asha@okbank');
   });
 
-  test('a failure shows "Request Failed" and the field keeps the id', async () => {
-    await suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', status: 503 });
+  test('a request refused as sent shows "Request Failed" and the field keeps the id', async () => {
+    await suite.sandbox.fault({ path: '/withdraw.php', method: 'POST', status: 400 });
     openPayout();
     await loaded();
     await openSheet();

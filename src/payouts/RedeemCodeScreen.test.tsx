@@ -94,6 +94,9 @@ test('a code claimed after the video: "Claimed!", an empty field and the new bal
   await loadedWith(100);
 });
 
+const NOT_CONFIRMED =
+  'We could not confirm this request. Check Payout Status before you try again.';
+
 test.each([
   ['spaces only: sent as typed, refused', '   ', null, 'FAILED', 'Please enter a redeem code.'],
   [
@@ -117,12 +120,21 @@ test.each([
     'FAILED',
     'Failed to claim code',
   ],
-  ['a server error', 'X', { status: 500 }, 'ERROR', 'Failed to claim code'],
+  ['a request refused as sent', 'X', { status: 400 }, 'ERROR', 'Failed to claim code'],
+  // The backend may have taken the code: the user looks before trying again.
+  ['a server error', 'X', { status: 500 }, 'NOT CONFIRMED', NOT_CONFIRMED],
   [
-    'a message that is not a text',
+    'an accepted code whose message is not a text',
     'X',
     { body: '{"api":{"status":"success","message":5}}' },
-    'ERROR',
+    'NOT CONFIRMED',
+    NOT_CONFIRMED,
+  ],
+  [
+    'a refusal whose message is not a text',
+    'X',
+    { body: '{"api":{"status":"error","message":5}}' },
+    'FAILED',
     'Failed to claim code',
   ],
 ])('%s', async (_case, code, fault, title, message) => {

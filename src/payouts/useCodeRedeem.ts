@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 
-import { readCoinOutcome } from '#/backend/CoinOutcome';
-import { readRedeemAnswer } from '#/backend/resources/redeem';
 import {
   NOT_CONFIRMED_PAYOUT,
   NOT_CONFIRMED_TITLE,
@@ -32,9 +30,8 @@ export function useCodeRedeem() {
     // The same code is the same intent: a try after an unconfirmed one reuses its request id.
     const code = latestCode.current;
     void claim.run(
-      code,
-      async ({ api, userId }, requestId) =>
-        readCoinOutcome(await api.redeemCode(await userId(), code, requestId), readRedeemAnswer),
+      JSON.stringify(['code redeem', code]),
+      (api, user, requestId) => api.redeemCode(user, code, requestId),
       {
         accepted: (answer) => {
           showSuccessDialog({

@@ -1,33 +1,42 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import type { CoinOutcome } from '#/backend/CoinOutcome';
-import { useIntentIds } from '#/backend/RequestIds';
+import type { BackendApi } from '#/backend/BackendApi';
+import { mayHaveActed, type CoinOutcome } from '#/backend/CoinOutcome';
 import { useScreenPresence } from '#/lib/useScreenPresence';
-import { useRequestContext, type RequestContext } from '#/queries/context';
-import { useHomeRefresh } from '#/queries/home';
+import { useRequestContext } from '#/queries/context';
+import { markHomeStale, useHomeRefresh } from '#/queries/home';
+import { useServices } from '#/services/Services';
+
+/** What an accepted handler answers when its dialog's button reads the balance, not the action. */
+export const BALANCE_READ_ON_CONFIRM = 'balance read on confirm';
 
 export interface CoinHandlers<T> {
-  accepted(answer: T): void;
+  accepted(answer: T): void | typeof BALANCE_READ_ON_CONFIRM;
   /** The backend's words, or null when it gave none. */
   refused(message: string | null): void;
-  /** Sent, but no readable answer: the backend may have acted, so the screen reads again. */
-  unconfirmed(): void;
-  /** A status other than 200, an answer the reader refused, or nothing sent at all. */
+  /**
+   * The backend may have acted, and did not say: the balance has been read again meanwhile, and
+   * `balanceRead` tells whether that read succeeded, so the message says only what is so.
+   */
+  unconfirmed(balanceRead: boolean): void;
+  /** The backend cannot have acted: nothing went out, or it refused the request as sent. */
   failed(error: unknown): void;
 }
 
+/** The action's one request, given the user and the intent's request id. */
 export type CoinRequest<T> = (
-  context: RequestContext,
+  api: BackendApi,
+  userId: string,
   requestId: string,
 ) => Promise<CoinOutcome<T>>;
 
 export interface CoinAction {
   /**
    * Sends one coin request for `intent` (what makes two tries the same: a withdrawal's option
-   * and UPI id, a code, or the screen's one claim) and hands its outcome to the screen, if the
-   * screen is still shown. While one is out, every other run of the screen's coin actions
-   * sends nothing and answers false.
+   * and UPI id, a code, or a screen's one claim, each named by its action) and hands its outcome
+   * to the screen, if the screen is still shown. While one is out, every other run of the
+   * screen's coin actions sends nothing and answers false.
    */
   run<T>(intent: string, request: CoinRequest<T>, handlers: CoinHandlers<T>): Promise<boolean>;
   /** The intent whose request is out, for its control's spinner; null when none is. */
@@ -43,38 +52,34 @@ interface CoinVariables {
 
 export interface CoinActionOptions {
   /**
-   * Who reads the balance again after an answered or unconfirmed outcome: by default the action
-   * itself, through the home query; `screen` for a screen whose handlers reload a load that
-   * ends with home (the payout catalogue, a screen whose load is home), so it is read once.
+   * Reads the balance again after an outcome and tells whether it could: by default home, for
+   * every top bar; a screen whose own load ends with home (the payout catalogue, a screen whose
+   * load is home) gives that load, so it is read once.
    */
-  balanceReadBy?: 'action' | 'screen';
+  readBalance?: () => Promise<boolean>;
 }
 
 /**
  * A screen's coin actions as one mutation: one at a time, each try of an intent carrying the
- * intent's request id. An unconfirmed try keeps the id for the next; any other end starts a
- * new intent. Every answered or unconfirmed outcome reads home again, so the balance follows
- * it wherever it shows.
+ * intent's request id, kept on the device while the intent is unconfirmed. Every outcome but a
+ * failure before sending reads the balance again, so it follows wherever it shows; after an
+ * unconfirmed one the screen hears of it only once that read has ended.
  */
-export function useCoinAction({ balanceReadBy = 'action' }: CoinActionOptions = {}): CoinAction {
+export function useCoinAction({ readBalance }: CoinActionOptions = {}): CoinAction {
   const context = useRequestContext();
+  const { intents } = useServices();
+  const client = useQueryClient();
   const refreshHome = useHomeRefresh();
+  const read = readBalance ?? refreshHome;
   const screen = useScreenPresence();
-  const ids = useIntentIds();
   const inFlight = useRef(false);
   // Set at the tap, not when the cache next tells the screen: the control spins at once.
   const [pending, setPending] = useState<string | null>(null);
   const { mutateAsync } = useMutation({
-    mutationFn: async ({ intent, request }: CoinVariables) => {
-      try {
-        const outcome = await request(context, ids.idFor(intent));
-        if (outcome.kind !== 'unconfirmed') ids.end(intent);
-        return outcome;
-      } catch (error) {
-        ids.end(intent);
-        throw error;
-      }
-    },
+    mutationFn: ({ intent, request }: CoinVariables) =>
+      intents.attempt(context.userId, intent, (user, requestId) =>
+        request(context.api, user, requestId),
+      ),
   });
 
   const run = useCallback(
@@ -82,27 +87,42 @@ export function useCoinAction({ balanceReadBy = 'action' }: CoinActionOptions = 
       if (inFlight.current) return false;
       inFlight.current = true;
       setPending(intent);
-      let outcome: { answer: CoinOutcome<T> } | { error: unknown };
-      try {
-        outcome = { answer: (await mutateAsync({ intent, request })) as CoinOutcome<T> };
-      } catch (error) {
-        outcome = { error };
-      }
-      inFlight.current = false;
-      // A screen closed meanwhile (or a sign-out) takes no dialog and no reload.
-      if (!screen.mounted) return true;
-      setPending(null);
-      if ('error' in outcome) {
-        handlers.failed(outcome.error);
+      const outcome = (await mutateAsync({ intent, request }).catch(
+        // The attempt itself never raises; the mutation's own machinery could, and then
+        // nothing says whether the request went out.
+        (cause: unknown): CoinOutcome<unknown> => ({ kind: 'unconfirmed', cause }),
+      )) as CoinOutcome<T>;
+      // A screen closed meanwhile (or a sign-out) takes no dialog and no reload; whoever shows
+      // the balance next reads it again.
+      if (!screen.mounted) {
+        inFlight.current = false;
+        if (mayHaveActed(outcome)) void markHomeStale(client);
         return true;
       }
-      if (outcome.answer.kind === 'accepted') handlers.accepted(outcome.answer.answer);
-      else if (outcome.answer.kind === 'refused') handlers.refused(outcome.answer.message);
-      else handlers.unconfirmed();
-      if (balanceReadBy === 'action') void refreshHome();
+      // The message of an unconfirmed outcome says whether the balance was read again.
+      const balanceRead = outcome.kind === 'unconfirmed' ? await read() : null;
+      inFlight.current = false;
+      if (!screen.mounted) return true;
+      setPending(null);
+      switch (outcome.kind) {
+        case 'accepted':
+          if (handlers.accepted(outcome.answer) !== BALANCE_READ_ON_CONFIRM) void read();
+          break;
+        case 'refused':
+          handlers.refused(outcome.message);
+          void read();
+          break;
+        case 'unconfirmed':
+          handlers.unconfirmed(balanceRead === true);
+          break;
+        case 'failed':
+          handlers.failed(outcome.cause);
+          if (outcome.sent) void read();
+          break;
+      }
       return true;
     },
-    [mutateAsync, screen, balanceReadBy, refreshHome],
+    [mutateAsync, screen, client, read],
   );
 
   const isRunning = useCallback(() => inFlight.current, []);

@@ -123,17 +123,26 @@ export function useBalance(): number | null {
 /**
  * Reads home again after a change of coins, wherever it is shown: one request, whose answer
  * every top bar and home's own page take. A failure leaves the last balance, as any failed
- * load does.
+ * load does. It tells whether the balance was read.
  */
-export function useHomeRefresh(): () => Promise<void> {
+export function useHomeRefresh(): () => Promise<boolean> {
   const client = useQueryClient();
   const context = useRequestContext();
   return useCallback(async () => {
     // Marked stale first, so a screen that opens later reads it again too; then read once,
     // whether or not a screen shown now holds it.
-    await client.invalidateQueries({ queryKey: homeKeys.all, refetchType: 'none' });
-    await fetchHome(client, context).catch((error: unknown) =>
-      debugLog(`Error fetching coins: ${String(error)}`),
-    );
+    await markHomeStale(client);
+    try {
+      await fetchHome(client, context);
+      return true;
+    } catch (error) {
+      debugLog(`Error fetching coins: ${String(error)}`);
+      return false;
+    }
   }, [client, context]);
+}
+
+/** The balance may have changed: whoever shows it next reads it again. */
+export function markHomeStale(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: homeKeys.all, refetchType: 'none' });
 }

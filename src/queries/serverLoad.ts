@@ -25,8 +25,11 @@ export interface ServerLoad<T> {
   failed: boolean;
   /** Whether a reload is out, for pull-to-refresh. */
   reloading: boolean;
-  /** Runs the same load again; only the latest of overlapping loads lands. Never throws. */
-  reload(): Promise<void>;
+  /**
+   * Runs the same load again; only the latest of overlapping loads lands. Never throws: it
+   * tells whether the load succeeded, for a message that says the data were read again.
+   */
+  reload(): Promise<boolean>;
 }
 
 /**
@@ -70,9 +73,7 @@ export function useServerLoad<Entry, T = Entry>({
     enabled,
   });
   const { refetch } = query;
-  const reload = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
+  const reload = useCallback(async () => (await refetch()).isSuccess, [refetch]);
   return {
     data: query.data,
     // A retry after a failed first load spins again until it ends.

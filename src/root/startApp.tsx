@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -5,6 +6,8 @@ import { createAdLog } from '#/ads/AdLog';
 import { AdManager } from '#/ads/AdManager';
 import { BackendApi } from '#/backend/BackendApi';
 import { createCoinRequestSigner } from '#/backend/integrityHeader';
+import { IntentIds } from '#/backend/IntentIds';
+import { newRequestId } from '#/backend/RequestIds';
 import { appConfig, ConfigError } from '#/config';
 import { loadOutfit } from '#/kit/theme/loadOutfit';
 import { darkTheme } from '#/kit/theme/theme';
@@ -63,6 +66,8 @@ function createServices(): Services & { ads: AdManager; integrity: IntegrityFaci
       tokenProvider: () => auth.idToken(),
       integrity: createCoinRequestSigner(integrity),
     }),
+    // AsyncStorage is the browser's localStorage in the web build.
+    intents: new IntentIds(AsyncStorage, newRequestId),
     auth,
     googleSignIn,
     ads: new AdManager({

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AdManager } from '#/ads/AdManager';
 import type { BackendApi } from '#/backend/BackendApi';
+import type { IntentIds } from '#/backend/IntentIds';
 import type { AppConfig } from '#/config';
 import type { AuthFacility } from '#/platform/auth/types';
 import type { Clipboard } from '#/platform/clipboard/types';
@@ -17,6 +18,8 @@ export type AdService = Pick<AdManager, 'isReady' | 'showRewardedAd' | 'buildBan
 export interface Services {
   config: AppConfig;
   api: BackendApi;
+  /** The request ids of coin intents, kept on the device until an answer ends them. */
+  intents: IntentIds;
   auth: AuthFacility;
   googleSignIn: GoogleSignInFacility;
   ads: AdService;

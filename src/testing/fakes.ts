@@ -1,4 +1,6 @@
 import { BackendApi } from '#/backend/BackendApi';
+import { IntentIds } from '#/backend/IntentIds';
+import { newRequestId } from '#/backend/RequestIds';
 import { readConfig } from '#/config';
 import { NotSignedInError, type AuthFacility, type AuthUser } from '#/platform/auth/types';
 import type { Clipboard } from '#/platform/clipboard/types';
@@ -7,6 +9,7 @@ import type { ImagePicker, PickedImage } from '#/platform/imagePicker/types';
 import type { LaunchMode, Launcher } from '#/platform/launcher/types';
 import type { ShareFacility } from '#/platform/share/types';
 import type { AdService, Services } from '#/services/Services';
+import { MemoryStorage } from '#/testing/memoryStorage';
 
 import { makeEmulatorToken } from '../../sandbox/backend/testing/emulatorToken';
 
@@ -191,7 +194,14 @@ export function makeServices(
   overrides: Partial<
     Pick<
       TestServices,
-      'auth' | 'googleSignIn' | 'ads' | 'launcher' | 'imagePicker' | 'share' | 'clipboard'
+      | 'auth'
+      | 'intents'
+      | 'googleSignIn'
+      | 'ads'
+      | 'launcher'
+      | 'imagePicker'
+      | 'share'
+      | 'clipboard'
     >
   > = {},
 ): TestServices {
@@ -199,6 +209,8 @@ export function makeServices(
   return {
     config: readConfig({ EXPO_PUBLIC_BACKEND_URL: baseUrl }),
     api: new BackendApi({ baseUrl, tokenProvider: () => auth.idToken() }),
+    // A phone of its own each time; a test that restarts the app hands the new one the old one's.
+    intents: overrides.intents ?? new IntentIds(new MemoryStorage(), newRequestId),
     auth,
     googleSignIn: overrides.googleSignIn ?? new FakeGoogleSignIn(),
     ads: overrides.ads ?? new FakeAds(),

@@ -12,6 +12,8 @@ export interface SandboxFault {
   body?: string;
   contentType?: string;
   encoding?: 'utf-8' | 'latin1';
+  /** Spaces after the body up to this many bytes: an answer over a client's size cap. */
+  padTo?: number;
   /** Run the request with all its effects, then delay, replace or drop only its answer. */
   after?: boolean;
   /** Close the connection with no answer. */

@@ -13,7 +13,7 @@ export type Outcome<T> =
 /** A refusal in the backend's words (null when it gave none), or null when it did not refuse. */
 export type RefusalRule = (payload: JsonRecord) => { message: string | null } | null;
 
-const REFUSALS = ['error', 'fail', 'failed'];
+const REFUSALS = ['error', 'fail', 'failed', 'failure'];
 // The ways a PHP payout backend commonly says no, which must never show under "Success".
 const WITHDRAW_REFUSALS = [...REFUSALS, 'false', 'declined', 'rejected', 'denied'];
 
@@ -27,12 +27,13 @@ function refusalBy(statuses: string[], refusesFalse: boolean): RefusalRule {
     const { status } = payload;
     const refused =
       (refusesFalse && status === false) ||
-      (typeof status === 'string' && statuses.includes(status.toLowerCase()));
+      // A PHP echo often leaves a space or a line break around the word.
+      (typeof status === 'string' && statuses.includes(status.trim().toLowerCase()));
     return refused ? { message: refusalMessage(payload) } : null;
   };
 }
 
-/** "error", "fail" or "failed" in any case. */
+/** "error", "fail", "failed" or "failure", in any case and with any space around it. */
 export const statusRefusal: RefusalRule = refusalBy(REFUSALS, false);
 
 /** As `statusRefusal`, and also false (the value or the text), "declined", "rejected", "denied". */

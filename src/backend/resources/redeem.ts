@@ -15,8 +15,12 @@ export function readRedeemAnswer(payload: JsonRecord): RedeemAnswer {
   return { accepted: status === 'success', message: message ?? null };
 }
 
-/** Anything but the exact "success" is a refusal, in the backend's words when it gave any. */
+/**
+ * Anything but the exact "success" is a refusal, in the backend's words when it gave them as a
+ * text. A refusal is an answer whatever its message; only an accepted code must read whole.
+ */
 export function redeemRefusal(payload: JsonRecord): { message: string | null } | null {
-  const { accepted, message } = readRedeemAnswer(payload);
-  return accepted ? null : { message };
+  const { status, message } = payload;
+  if (status === 'success') return null;
+  return { message: typeof message === 'string' ? message : null };
 }

@@ -94,6 +94,13 @@ export const NOT_CONFIRMED_PAYOUT =
 /** Any other coin action whose answer was lost, under the action's own error title. */
 export const NOT_CONFIRMED_BALANCE_REFRESHED =
   'We could not confirm this. Your balance has been refreshed.';
+/** As above, when the balance could not be read again either. */
+export const NOT_CONFIRMED_CHECK =
+  'We could not confirm this. Check your balance and Payout Status.';
+
+/** What a lost answer's message may say: that the balance was read again only if it was. */
+export const notConfirmedMessage = (balanceRead: boolean) =>
+  balanceRead ? NOT_CONFIRMED_BALANCE_REFRESHED : NOT_CONFIRMED_CHECK;
 
 /** What a show function is given: the texts, and the step the main button runs after closing. */
 export interface DialogText {
