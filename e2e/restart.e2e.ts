@@ -181,6 +181,11 @@ test('each way npm start ends keeps the same user signed in with the same coins'
       () => process.kill(servicePid(running, 'sandbox/backend/main.ts'), 'SIGKILL'),
       'Stopped: the accounts are saved, the database was not closed cleanly (signal SIGKILL',
     ],
+    [
+      'a crash of the Auth emulator',
+      () => process.kill(servicePid(running, 'firebase-tools'), 'SIGKILL'),
+      'Stopped: the accounts were not saved (the Auth emulator had stopped: signal SIGKILL), the database is closed',
+    ],
   ];
   for (const [way, stop, summary] of stops) {
     const end = await ended(running, stop);
@@ -190,7 +195,7 @@ test('each way npm start ends keeps the same user signed in with the same coins'
       last: expect.stringContaining(summary),
     });
     // A cleanly closed SQLite database leaves no write-ahead log behind.
-    if (!way.includes('crash')) expect(existsSync(join(dataDir, 'sandbox.db-wal'))).toBe(false);
+    if (!way.includes('backend')) expect(existsSync(join(dataDir, 'sandbox.db-wal'))).toBe(false);
 
     running = await start();
     await reloadedSignedIn(page, 4435);
