@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLatestCallback } from '#/lib/useLatestCallback';
 import { handOver, navigationDecision } from '#/platform/webView/navigationDecision';
+import { withTapCorrection } from '#/platform/webView/tapCorrection';
 import type { InAppWebViewProps, WebPage, WebViewAdapter } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
@@ -50,7 +51,7 @@ export function InAppWebView({
   const given = page?.kind === 'address' ? page.url : undefined;
   const decision = given === undefined ? undefined : navigationDecision(given);
   const address = decision === 'load' ? given : undefined;
-  const markup = page?.kind === 'markup' ? page.html : undefined;
+  const markup = page?.kind === 'markup' ? withTapCorrection(page.html) : undefined;
   useEffect(() => {
     if (address !== undefined || markup !== undefined) started();
   }, [address, markup, started]);
