@@ -76,6 +76,7 @@ export function useProfileActions() {
       showCancel: true,
       cancelLabel: 'Cancel',
       confirmLabel: 'Continue',
+      destructive: true,
       onConfirm: () => void startDeletion(),
     });
 
