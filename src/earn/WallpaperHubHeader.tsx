@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
   chip: {
     // A fingertip's height, a little over the 45 first drawn.
     height: 48,
+    minWidth: 48,
     // Narrow enough that the seeded four (All, Nature, City, Abstract) fit a 360 dp screen.
     paddingHorizontal: 14,
     borderRadius: 22.5,
