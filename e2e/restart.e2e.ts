@@ -137,11 +137,12 @@ async function reloadedSignedIn(page: Page, balance: number) {
 afterAll(async () => {
   await browser?.close();
   const left = session;
-  if (!left || left.child.exitCode !== null) return;
-  left.child.kill('SIGTERM');
-  const timer = setTimeout(() => left.child.kill('SIGKILL'), 60_000);
-  await left.ended;
-  clearTimeout(timer);
+  if (left && left.child.exitCode === null) {
+    left.child.kill('SIGTERM');
+    const timer = setTimeout(() => left.child.kill('SIGKILL'), 60_000);
+    await left.ended;
+    clearTimeout(timer);
+  }
   rmSync(dataDir, { recursive: true, force: true });
 });
 
