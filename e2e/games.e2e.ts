@@ -113,3 +113,35 @@ test.each([
   expect(opened).toBe(0);
   await page.getByRole('heading', { name: title }).waitFor();
 });
+
+/** A game's frame on a phone: a viewport with a touch screen, taps as a finger gives them. */
+async function phoneGame(title: string) {
+  const context = await journey.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(state.webUrl);
+  await signInAs(page, 'Asha Rao');
+  await page.getByRole('button', { name: 'Games', exact: true }).click();
+  await page.getByRole('button', { name: `${title}, EARN COINS`, exact: true }).click();
+  return { page, game: page.frameLocator(`iframe[title="${title}"]`) };
+}
+
+test('a tap on Tap Rush, given as markup, lands on its button and on its dot, and scores', async () => {
+  const { page, game } = await phoneGame('Tap Rush');
+  const start = game.getByRole('button', { name: 'Start' });
+  await start.tap();
+  await start.waitFor({ state: 'hidden' });
+  await game.locator('.dot').tap();
+  await game.getByText('Score: 1').waitFor();
+  await page.context().close();
+});
+
+test('a tap on an answer of Quick Math, given as markup, answers it', async () => {
+  const { page, game } = await phoneGame('Quick Math');
+  await game.locator('#qm-opts button').first().tap();
+  await game.getByText(/^(Correct!|It was \d+)$/).waitFor();
+  await page.context().close();
+});

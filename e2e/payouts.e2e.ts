@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   emulatorUserId,
@@ -44,6 +44,28 @@ async function signedInWithCoins(page: Page, account: string, coins: number): Pr
 /** The balance shown; every top bar shows the same one, the shell's pages under a pushed one too. */
 const balance = (page: Page, coins: number) =>
   page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true }).first();
+
+/**
+ * Whether an element's text is drawn in colour in its own font: an emoji font's medal is gold,
+ * while a glyph no font has is drawn as a box in the text's colour.
+ */
+const drawnInColour = (element: Locator) =>
+  element.evaluate((node) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 96;
+    canvas.height = 96;
+    const context = canvas.getContext('2d')!;
+    context.font = getComputedStyle(node).font;
+    context.textBaseline = 'top';
+    context.fillStyle = '#000000';
+    context.fillText(node.textContent ?? '', 8, 8);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [r, g, b] = [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!];
+      if (Math.max(r, g, b) - Math.min(r, g, b) > 80) return true;
+    }
+    return false;
+  });
 
 /** A signed-in account with coins, on the Payout page once it shows them. */
 async function onPayoutWithCoins(account: string, coins: number) {
@@ -167,7 +189,14 @@ test('the leaderboard lists the user on "Daily"', async () => {
   await page.getByRole('tab', { name: 'Daily', selected: true }).waitFor();
   await page.getByLabel('Rank 1: Asha Rao, 400 coins, you').waitFor();
   await page.getByLabel('Rank 2: Ananya Iyer, 250 coins').waitFor();
-  await text(page, '🥇').first().waitFor();
+  const gold = text(page, '🥇').first();
+  await gold.waitFor();
+  // Debian's Chromium has no emoji font of its own: without fonts-noto-color-emoji the medals
+  // are empty boxes, and the accessibility audit sees them so too.
+  expect({ medal: '🥇', drawnInColour: await drawnInColour(gold) }).toEqual({
+    medal: '🥇',
+    drawnInColour: true,
+  });
 });
 
 describe('a withdrawal whose answer is lost', () => {

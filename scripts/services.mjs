@@ -68,18 +68,51 @@ function waitForLine(child, pattern, what, timeoutMs) {
   });
 }
 
-function stopper(child) {
-  return () =>
-    new Promise((resolveStop) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolveStop();
-      child.once('exit', () => resolveStop());
+/**
+ * A started child's handles: `exited` resolves with how it ended, whoever ended it; `stop` asks
+ * it to end (SIGTERM), forces it after `graceMs`, and resolves as `exited` does.
+ */
+function handles(child, graceMs = 5000) {
+  const exited = new Promise((resolveExit) =>
+    child.once('exit', (code, signal) => resolveExit({ code, signal })),
+  );
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) {
       child.kill('SIGTERM');
-      setTimeout(() => child.kill('SIGKILL'), 5000).unref();
-    });
+      const force = setTimeout(() => child.kill('SIGKILL'), graceMs);
+      force.unref();
+      void exited.then(() => clearTimeout(force));
+    }
+    return exited;
+  };
+  return { pid: child.pid, exited, stop };
 }
 
-/** The Auth emulator, with its own config file so several can run on different ports. */
-export async function startAuthEmulator({ port, hubPort, loggingPort, dataDir, log = () => {} }) {
+/**
+ * Spawns a service. With `ownGroup` it leads a process group of its own, so that a Ctrl-C in
+ * the terminal, which signals the terminal's whole group, reaches only the caller, which then
+ * stops it in its own time and order. `onSpawn` gets its handles at once, before it is ready,
+ * so that a stop during start-up still finds it.
+ */
+export function spawnService(command, args, options, { ownGroup = false, onSpawn, graceMs } = {}) {
+  const child = spawn(command, args, { ...options, detached: ownGroup });
+  const service = handles(child, graceMs);
+  onSpawn?.(service);
+  return { child, service };
+}
+
+/**
+ * The Auth emulator, with its own config file so several can run on different ports. It keeps
+ * nothing by itself: `npm start` loads and saves its accounts (scripts/sandboxAccounts.mjs).
+ */
+export async function startAuthEmulator({
+  port,
+  hubPort,
+  loggingPort,
+  log = () => {},
+  ownGroup,
+  onSpawn,
+}) {
   const stateDir = join(ROOT, '.sandbox', `auth-${port}`);
   mkdirSync(join(stateDir, 'config'), { recursive: true });
   const configFile = join(stateDir, 'firebase.json');
@@ -96,7 +129,7 @@ export async function startAuthEmulator({ port, hubPort, loggingPort, dataDir, l
     }),
   );
   // Running the CLI's own script keeps the recorded PID that of the emulator process itself.
-  const child = spawn(
+  const { child, service } = spawnService(
     process.execPath,
     [
       join(ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js'),
@@ -107,11 +140,6 @@ export async function startAuthEmulator({ port, hubPort, loggingPort, dataDir, l
       PROJECT_ID,
       '--config',
       configFile,
-      // Accounts survive a restart only when asked to, as `npm start` does.
-      ...(dataDir && existsSync(join(dataDir, 'firebase-export-metadata.json'))
-        ? ['--import', dataDir]
-        : []),
-      ...(dataDir ? [`--export-on-exit=${dataDir}`] : []),
     ],
     {
       cwd: stateDir,
@@ -124,6 +152,7 @@ export async function startAuthEmulator({ port, hubPort, loggingPort, dataDir, l
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
+    { ownGroup, onSpawn, graceMs: 15_000 },
   );
   child.stdout.on('data', (c) => log(c.toString()));
   child.stderr.on('data', (c) => log(c.toString()));
@@ -133,13 +162,23 @@ export async function startAuthEmulator({ port, hubPort, loggingPort, dataDir, l
     'The Auth emulator',
     90_000,
   );
-  return { url: `http://${HOST}:${port}`, pid: child.pid, stop: stopper(child) };
+  return { url: `http://${HOST}:${port}`, hubUrl: `http://${HOST}:${hubPort}`, ...service };
 }
 
-/** The sandbox backend, run by tsx; port 0 picks a free one. */
-export async function startSandboxBackend({ port, db, webOrigins, log = () => {} }) {
+/**
+ * The sandbox backend, run by tsx; port 0 picks a free one. It closes its database when it is
+ * stopped, and then exits with code 0.
+ */
+export async function startSandboxBackend({
+  port,
+  db,
+  webOrigins,
+  log = () => {},
+  ownGroup,
+  onSpawn,
+}) {
   // tsx as a loader, not as a launcher, so the recorded PID is the server's own.
-  const child = spawn(
+  const { child, service } = spawnService(
     process.execPath,
     ['--import', 'tsx', join(ROOT, 'sandbox/backend/main.ts')],
     {
@@ -153,6 +192,7 @@ export async function startSandboxBackend({ port, db, webOrigins, log = () => {}
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
+    { ownGroup, onSpawn },
   );
   child.stderr.on('data', (c) => log(c.toString()));
   const [, origin] = await waitForLine(
@@ -161,7 +201,7 @@ export async function startSandboxBackend({ port, db, webOrigins, log = () => {}
     'The sandbox backend',
     60_000,
   );
-  return { origin, baseUrl: `${origin}/app/api`, pid: child.pid, stop: stopper(child) };
+  return { origin, baseUrl: `${origin}/app/api`, ...service };
 }
 
 const TYPES = {

@@ -47,6 +47,31 @@ describe('a user named by e-mail', () => {
   });
 });
 
+test('the users list names who signed in, with their e-mail and picture, and no seeded player', async () => {
+  const server = await startTestServer();
+  try {
+    const registered = await server.as('listed-user').post('/auth.php', {
+      name: 'Listed',
+      email: 'listed@zorvia.test',
+      image: `${server.origin}/media/avatar-9.png`,
+    });
+    expect(registered.status).toBe(200);
+    const { status, body } = await server.control('GET', '/users');
+    expect(status).toBe(200);
+    expect(body.users).toEqual([
+      {
+        userid: 'listed-user',
+        name: 'Listed',
+        email: 'listed@zorvia.test',
+        image: `${server.origin}/media/avatar-9.png`,
+        created_at: expect.any(Number),
+      },
+    ]);
+  } finally {
+    await server.close();
+  }
+});
+
 describe('the control API answers only this machine’s tools', () => {
   let server: TestServer;
   beforeAll(async () => {

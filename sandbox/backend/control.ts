@@ -6,6 +6,7 @@ import type { CrashInbox } from './crashInbox';
 import type { FaultStore, RequestLog } from './faults';
 import { HttpError } from './http';
 import type { IntegrityAuthority } from './integrity';
+import { SEED_PLAYER_IDS } from './seed';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -103,6 +104,13 @@ export function controlRoutes(
     }
     return user;
   };
+  const signedInUsers = db.prepare<
+    string[],
+    { userid: string; name: string; email: string; image: string; created_at: number }
+  >(
+    `SELECT userid, name, email, image, created_at FROM users
+     WHERE userid NOT IN (${SEED_PLAYER_IDS.map(() => '?').join(', ')}) ORDER BY created_at, userid`,
+  );
   const upiRequests = db.prepare('SELECT * FROM upi_requests WHERE userid = ? ORDER BY id');
   const proofs = db.prepare('SELECT * FROM task_proofs WHERE userid = ? ORDER BY id');
   const ledgerEntries = db.prepare(
@@ -274,6 +282,13 @@ export function controlRoutes(
     if (typeof approve !== 'boolean') throw new HttpError(400, '"approve" must be true or false');
     return { ok: true, ...review.immediate(kind, id, approve) };
   });
+
+  // `npm start` gives the Auth emulator back any of these it lost, under the same uid.
+  app.get('/users', async () => ({
+    users: signedInUsers
+      .all(...SEED_PLAYER_IDS)
+      .map((user) => ({ ...user, image: ctx.mediaUrl(user.image) })),
+  }));
 
   app.get<{ Params: { userid: string } }>('/users/:userid', async (request) => {
     const userid = userIdOf(request.params.userid);

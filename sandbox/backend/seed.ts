@@ -223,6 +223,9 @@ export const SEED_PLAYERS = [
   ['Sneha Rao', [75], [], []],
 ] as const;
 
+/** The seeded players' user ids, which no sign-in ever has. */
+export const SEED_PLAYER_IDS = SEED_PLAYERS.map((_, i) => `seedplayer${i + 1}`);
+
 // Media addresses are stored as /media/... paths and made absolute when they are sent.
 export function seedDatabase(db: Db, now: number): void {
   insertAll(db, 'slides', SEED_SLIDES);
@@ -253,7 +256,7 @@ export function seedDatabase(db: Db, now: number): void {
   insertAll(db, 'questions', quizQuestions());
 
   SEED_PLAYERS.forEach(([name, today, thisWeek, earlier], i) => {
-    const userid = `seedplayer${i + 1}`;
+    const userid = SEED_PLAYER_IDS[i] as string;
     const entries = [
       ...today.map((coins, k) => ({ coins, at: now - (k + 1) * 60_000 })),
       ...thisWeek.map((coins, k) => ({ coins, at: daysBefore(now, 2 + k) + 10 * HOUR })),

@@ -5,7 +5,7 @@ import { IntentIds } from '#/backend/IntentIds';
 import { newRequestId } from '#/backend/RequestIds';
 import { PagerController } from '#/kit/Pager';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
-import { darkTheme, lightTheme } from '#/kit/theme/theme';
+import { DESTRUCTIVE, darkTheme, lightTheme } from '#/kit/theme/theme';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, UNREACHABLE_BACKEND, type TestServices } from '#/testing/fakes';
 import { MemoryStorage } from '#/testing/memoryStorage';
@@ -248,6 +248,13 @@ describe('privacy policy and account deletion', () => {
 
       fireEvent.press(entry);
       expect(screen.getByText('DELETE ACCOUNT?')).toBeOnTheScreen();
+      // "Continue" is the destructive choice, drawn so; "Cancel" is the plain way out.
+      expect(screen.getByRole('button', { name: 'Continue' })).toHaveStyle({
+        backgroundColor: DESTRUCTIVE,
+      });
+      expect(screen.getByRole('button', { name: 'Cancel' })).not.toHaveStyle({
+        backgroundColor: DESTRUCTIVE,
+      });
       expect(
         screen.getByText(
           'Your account, your Gold and your payout history will be deleted. Payouts still pending may be lost.',

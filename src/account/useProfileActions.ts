@@ -79,6 +79,7 @@ export function useProfileActions() {
       showCancel: true,
       cancelLabel: 'Cancel',
       confirmLabel: 'Continue',
+      destructive: true,
       onConfirm: () => void startDeletion(),
     });
 

@@ -103,11 +103,13 @@ const styles = StyleSheet.create({
   heroTitle: { ...textStyle('heading', '6xl') },
   // Fully opaque: a fainter line on the gradient is too faint to read.
   heroLine: { ...textStyle('medium', 'md'), marginTop: 2 },
-  chips: { gap: 10, paddingVertical: 16 },
+  chips: { gap: 8, paddingVertical: 16 },
   chip: {
     // A fingertip's height, a little over the 45 first drawn.
     height: 48,
-    paddingHorizontal: 20,
+    minWidth: 48,
+    // Narrow enough that the seeded four (All, Nature, City, Abstract) fit a 360 dp screen.
+    paddingHorizontal: 14,
     borderRadius: 22.5,
     borderWidth: 1,
     alignItems: 'center',

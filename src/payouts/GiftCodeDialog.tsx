@@ -1,12 +1,11 @@
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '#/kit/Icon';
 import { showNotice } from '#/kit/notices';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { FONT_SIZES, textStyle } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
+import { GiftCode } from '#/payouts/GiftCode';
 import { useServices } from '#/services/Services';
-
-const MONOSPACE = Platform.select({ android: 'monospace', default: 'monospace' });
 
 /** The Google Play code just handed out, shown until it is copied; null shows nothing. */
 export function GiftCodeDialog({ code, onClose }: { code: string | null; onClose: () => void }) {
@@ -46,9 +45,7 @@ export function GiftCodeDialog({ code, onClose }: { code: string | null; onClose
             Here is your Google Play gift code:
           </Text>
           <View style={[styles.codeBox, { backgroundColor: withOpacity(ACCENT, 0.1) }]}>
-            <Text selectable style={[styles.code, { color: theme.text }]}>
-              {code}
-            </Text>
+            <GiftCode code={code ?? ''} align="center" style={{ color: theme.text }} />
           </View>
           <Pressable
             accessibilityRole="button"
@@ -87,9 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 12,
     marginTop: 16,
-    alignItems: 'center',
   },
-  code: { fontFamily: MONOSPACE, fontWeight: '700', fontSize: FONT_SIZES['3xl'], letterSpacing: 1 },
   button: {
     alignSelf: 'stretch',
     marginTop: 22,

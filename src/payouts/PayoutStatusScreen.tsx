@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GiftCard, UpiRequest, WithdrawStatus } from '#/backend/resources/history';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
@@ -6,7 +6,8 @@ import { Icon } from '#/kit/Icon';
 import { showNotice } from '#/kit/notices';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity, cardStyle } from '#/kit/theme/theme';
-import { FONT_SIZES, textStyle } from '#/kit/theme/typography';
+import { textStyle } from '#/kit/theme/typography';
+import { GiftCode } from '#/payouts/GiftCode';
 import { RecordList } from '#/payouts/RecordList';
 import { statusColour } from '#/payouts/statusColour';
 import { TabbedPages } from '#/payouts/TabbedPages';
@@ -14,7 +15,6 @@ import { usePayoutStatus } from '#/queries/history';
 import { useBalance } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
-const MONOSPACE = Platform.select({ default: 'monospace' });
 const TABS = ['E-Vouchers', 'UPI Status'] as const;
 
 const EMPTY: WithdrawStatus = { upiRequests: [], giftCards: [] };
@@ -90,9 +90,7 @@ function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
         onPress={onCopy}
         style={[styles.codeBox, { backgroundColor: withOpacity(ACCENT, 0.05) }]}
       >
-        <Text selectable style={[styles.code, { color: theme.text }]}>
-          {hasCode ? card.code : 'Code not available'}
-        </Text>
+        <GiftCode code={hasCode ? card.code : 'Code not available'} style={{ color: theme.text }} />
         <Icon name="content-copy" size={20} color={ACCENT} aria-hidden />
       </Pressable>
       <Text style={[styles.hint, { color: theme.secondaryText }]}>
@@ -139,13 +137,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginTop: 12,
     gap: 10,
-  },
-  code: {
-    flex: 1,
-    fontFamily: MONOSPACE,
-    fontWeight: '700',
-    fontSize: FONT_SIZES['3xl'],
-    letterSpacing: 2,
   },
   hint: { ...textStyle('body', 'xs'), textAlign: 'center', marginTop: 8 },
   upiText: { flex: 1, marginRight: 12 },

@@ -9,7 +9,7 @@ import {
   type OpenDialog,
 } from '#/kit/dialogs/dialogs';
 import { Icon, type IconName } from '#/kit/Icon';
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
+import { ACCENT, DESTRUCTIVE, useTheme, withOpacity } from '#/kit/theme/theme';
 import { outfit } from '#/kit/theme/typography';
 import { useBackPress } from '#/lib/useBackPress';
 
@@ -110,7 +110,7 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={confirmLabel}
-              style={[styles.button, styles.filled]}
+              style={[styles.button, dialog.destructive ? styles.destructive : styles.filled]}
               onPress={() => confirmDialog(dialog.id)}
             >
               <Text style={[styles.buttonText, { color: theme.onAccent }]}>{confirmLabel}</Text>
@@ -162,5 +162,6 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1.5 },
   filled: { backgroundColor: ACCENT },
+  destructive: { backgroundColor: DESTRUCTIVE },
   buttonText: { ...outfit(700), fontSize: 14, letterSpacing: 0.5 },
 });

@@ -14,6 +14,8 @@ export interface DialogRequest {
   confirmLabel?: string;
   /** The cancel button's text, where a screen has its own; "CLOSE" otherwise. */
   cancelLabel?: string;
+  /** The main button does what cannot be undone, and is drawn so: red, not the accent. */
+  destructive?: boolean;
   /** Only the sign-out question may be closed by a tap outside it. */
   dismissOnTapOutside?: boolean;
   /**

@@ -18,6 +18,11 @@ export const SUCCESS_COLOUR = '#4CAF50';
 export const ERROR_COLOUR = '#FF5252';
 export const INFO_COLOUR = ACCENT;
 export const WARNING_COLOUR = '#FF9800';
+/**
+ * The fill of a button whose action cannot be undone (deleting the account), on either theme:
+ * white text on it reads at 5:1.
+ */
+export const DESTRUCTIVE = '#D71A0C';
 /** The colour of a UPI request that was neither approved nor is pending. */
 export const DECLINED_COLOUR = '#F44336';
 

@@ -66,14 +66,13 @@ describe('the frame', () => {
     expect(events).toEqual(['started', 'finished', 'finished', 'started']);
   });
 
-  test('markup goes in srcdoc', () => {
+  test('markup goes in srcdoc, whole and first, before the tap correction', () => {
     const { UNSAFE_getByType } = render(
       <InAppWebView page={{ kind: 'markup', html: '<p>hi</p>' }} launcher={new FakeLauncher()} />,
     );
-    expect(UNSAFE_getByType('iframe' as never).props).toMatchObject({
-      src: undefined,
-      srcDoc: '<p>hi</p>',
-    });
+    const { src, srcDoc } = UNSAFE_getByType('iframe' as never).props;
+    expect(src).toBeUndefined();
+    expect(srcDoc).toMatch(/^<p>hi<\/p><script>[^]*<\/script>$/);
   });
 
   test('an address that is no page is handed over, and the view stays empty', async () => {

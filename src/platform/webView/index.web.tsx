@@ -7,6 +7,7 @@ import {
   handOver,
   navigationDecision,
 } from '#/platform/webView/navigationDecision';
+import { withTapCorrection } from '#/platform/webView/tapCorrection';
 import type { InAppWebViewProps, WebPage, WebViewAdapter } from '#/platform/webView/types';
 
 export type { InAppWebViewProps, WebPage } from '#/platform/webView/types';
@@ -56,7 +57,7 @@ export function InAppWebView({
   const decision =
     given === undefined ? undefined : navigationDecision(given, allowsCleartext(page));
   const address = decision === 'load' ? given : undefined;
-  const markup = page?.kind === 'markup' ? page.html : undefined;
+  const markup = page?.kind === 'markup' ? withTapCorrection(page.html) : undefined;
   useEffect(() => {
     if (address !== undefined || markup !== undefined) started();
   }, [address, markup, started]);

@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { FONT_SIZES } from '#/kit/theme/typography';
+
+/**
+ * A gift code on one line: it never breaks between its groups, where a reader would take the
+ * second line for another code. Wider than its box (a small phone, large text) it scrolls
+ * sideways.
+ */
+export function GiftCode({
+  code,
+  align = 'start',
+  style,
+}: {
+  code: string;
+  align?: 'start' | 'center';
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.box}
+      contentContainerStyle={[styles.line, align === 'center' && styles.centred]}
+    >
+      <Text selectable numberOfLines={1} style={[styles.code, style]}>
+        {code}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, flexShrink: 1 },
+  line: { flexGrow: 1, alignItems: 'center' },
+  centred: { justifyContent: 'center' },
+  code: {
+    fontFamily: 'monospace',
+    fontWeight: '700',
+    fontSize: FONT_SIZES['3xl'],
+    letterSpacing: 1,
+  },
+});
