@@ -15,7 +15,6 @@ import { catalogueRows, GridRow } from '#/payouts/PayoutGrid';
 import { RedeemCodesHeader } from '#/payouts/RedeemCodesHeader';
 import { UpiIdSheet } from '#/payouts/UpiIdSheet';
 import { usePayoutWithdrawal } from '#/payouts/usePayoutWithdrawal';
-import { useBalance } from '#/queries/home';
 import { usePayoutCatalogue } from '#/queries/withdraw';
 
 const EMPTY: PayoutCatalogue = { codeMethods: [], upiMethods: [] };
@@ -23,7 +22,6 @@ const EMPTY: PayoutCatalogue = { codeMethods: [], upiMethods: [] };
 /** The "Payout" page of the shell: the catalogue of payouts, and the withdrawals from it. */
 export function PayoutScreen() {
   const theme = useTheme();
-  const balance = useBalance();
   // The read's balance goes to the top bar; an unreadable one leaves the last good balance there
   // beside this catalogue.
   const {
@@ -31,6 +29,7 @@ export function PayoutScreen() {
     loading,
     failed,
     reload,
+    balance,
   } = usePayoutCatalogue({ enabled: useHasBeenShown() });
 
   const { pendingMethod, withdraw, upiSheet, giftCode, closeGiftCode } =

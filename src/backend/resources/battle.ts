@@ -8,8 +8,7 @@ import {
   wholeNumberOr,
   type JsonRecord,
 } from '#/backend/readers';
-import { readBalanceOrFail } from '#/backend/resources/balance';
-import { readUser } from '#/backend/resources/home';
+import { readBalance, readUser } from '#/backend/resources/home';
 import { readOutcome, type Outcome } from '#/backend/resources/outcome';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
@@ -110,7 +109,7 @@ export interface LobbyRecord {
 export function readLobby(home: JsonRecord): LobbyRecord {
   const count = recordOr(home.user)?.daily_battle_count;
   return {
-    balance: readBalanceOrFail(home),
+    balance: readBalance(home),
     battlesToday: count === undefined || count === null ? 0 : readWholeNumber(count),
     lastBattleDate: readUser(home.user).lastBattleDate,
   };
