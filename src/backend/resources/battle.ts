@@ -1,5 +1,5 @@
 import {
-  displayText,
+  printedText,
   readWholeNumber,
   recordOr,
   recordsOf,
@@ -77,7 +77,7 @@ export function readMatchAnswer(payload: JsonRecord): MatchAnswer {
       'The match has started but brought no questions',
     );
   }
-  return { started, roomId: displayText(payload.room_id), questions };
+  return { started, roomId: printedText(payload.room_id), questions };
 }
 
 /** A start or check answer, unless the backend refused the match. */
