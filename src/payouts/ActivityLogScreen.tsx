@@ -21,13 +21,8 @@ const EMPTY: Activity = { transactions: [], payouts: [] };
  * its tabs moves the shell (the kit's pager hands it on); pushed, there is nothing to move.
  */
 export function ActivityLogScreen() {
-  const {
-    data = EMPTY,
-    loading,
-    failed,
-    reload,
-    balance,
-  } = useActivity({ enabled: useHasBeenShown() });
+  const shown = useHasBeenShown();
+  const { data = EMPTY, loading, failed, reload, balance } = useActivity({ enabled: shown });
   const retry = () => void reload();
 
   return (

@@ -24,13 +24,8 @@ export function PayoutScreen() {
   const theme = useTheme();
   // The read's balance goes to the top bar; an unreadable one leaves the last good balance there
   // beside this catalogue.
-  const {
-    data = EMPTY,
-    loading,
-    failed,
-    reload,
-    balance,
-  } = usePayoutCatalogue({ enabled: useHasBeenShown() });
+  const shown = useHasBeenShown();
+  const { data = EMPTY, loading, failed, reload, balance } = usePayoutCatalogue({ enabled: shown });
 
   const { pendingMethod, withdraw, upiSheet, giftCode, closeGiftCode } =
     usePayoutWithdrawal(reload);

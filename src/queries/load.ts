@@ -137,10 +137,10 @@ export function useLoadInOrder<const S extends readonly Step[], T>(
     await readFirst?.();
   }, [readFirst]);
 
-  const shown = results.map((result) => result.data);
-  const hasShown = run.shown && shown.every((value) => value !== undefined);
+  const values = results.map((result) => result.data);
+  const hasShown = run.shown && values.every((value) => value !== undefined);
   return {
-    data: hasShown ? show(...(shown as ShownAll<S>)) : undefined,
+    data: hasShown ? show(...(values as ShownAll<S>)) : undefined,
     loading: !run.shown && !run.stopped,
     failed: !run.shown && run.stopped,
     reload,
