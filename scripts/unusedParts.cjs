@@ -85,11 +85,7 @@ const EVERYWHERE = [
     'infiniteQueryOptions',
     'mutationOptions',
   ]),
-  tanstack('query-core', [
-    'infiniteQueryObserver',
-    'infiniteQueryBehavior',
-    'hydration',
-  ]),
+  tanstack('query-core', ['infiniteQueryObserver', 'infiniteQueryBehavior', 'hydration']),
   // The file API serves the ad log and a picked file's bytes: its transfers, streams and watchers
   // are reached only from methods that nothing here calls.
   new RegExp(
