@@ -69,11 +69,10 @@ const EVERYWHERE = [
       `(components\\${sep}virtual(view|collection)|webapis\\${sep}(intersection|mutation)observer)`,
     ].join(`\\${sep}`),
   ),
-  // The server state uses plain queries and mutations through one client: no infinite,
-  // suspense, prefetch or combined queries, no hydration, and no counts of what is fetching or
-  // mutating. A query is infinite only when one of these marks it so.
+  // The server state uses plain queries, lists of them (a load sent in order) and mutations
+  // through one client: no infinite, suspense or prefetch queries, no hydration, and no counts of
+  // what is fetching or mutating. A query is infinite only when one of these marks it so.
   tanstack('react-query', [
-    'useQueries',
     'useInfiniteQuery',
     'useSuspenseQuery',
     'useSuspenseInfiniteQuery',
@@ -86,12 +85,7 @@ const EVERYWHERE = [
     'infiniteQueryOptions',
     'mutationOptions',
   ]),
-  tanstack('query-core', [
-    'queriesObserver',
-    'infiniteQueryObserver',
-    'infiniteQueryBehavior',
-    'hydration',
-  ]),
+  tanstack('query-core', ['infiniteQueryObserver', 'infiniteQueryBehavior', 'hydration']),
   // The file API serves the ad log and a picked file's bytes: its transfers, streams and watchers
   // are reached only from methods that nothing here calls.
   new RegExp(

@@ -11,17 +11,17 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { useHasBeenShown } from '#/kit/HasBeenShown';
 import { LoadingView } from '#/kit/LoadingView';
 import type { PagerController } from '#/kit/Pager';
-import { useBalance, useHomeLoad } from '#/queries/home';
+import { useHomeLoad } from '#/queries/home';
 
 const readProfile = (home: Payload) => readUser(home.user);
 
 export function ProfileScreen({ pager }: { pager: PagerController }) {
-  const coins = useBalance();
   // The defaults stand in for a profile that could not be read.
-  const { data: user, loading } = useHomeLoad(readProfile, {
-    read: 'profile',
-    enabled: useHasBeenShown(),
-  });
+  const {
+    data: user,
+    loading,
+    balance: coins,
+  } = useHomeLoad(readProfile, { via: 'getProfile', enabled: useHasBeenShown() });
 
   const { askSignOut, openPrivacyPolicy, askDeleteAccount } = useProfileActions();
 

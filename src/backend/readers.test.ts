@@ -1,4 +1,5 @@
 import {
+  printedText,
   problemText,
   readStrictly,
   readWholeNumber,
@@ -52,6 +53,19 @@ test.each([
   [['x'], 'fallback'],
 ])('textOr(%p) gives %p', (value, expected) => {
   expect(textOr(value, 'fallback')).toBe(expected);
+});
+
+test.each([
+  [12, '12'],
+  ['12.50', '12.50'],
+  [true, 'true'],
+  [{ code: 'A' }, '{"code":"A"}'],
+  [null, 'null'],
+  [undefined, 'null'],
+])('printedText(%p) gives %p, and only a missing value is a problem', (value, expected) => {
+  const { value: printed, problems } = readStrictly({ field: value }, (a) => printedText(a.field));
+  expect(printed).toBe(expected);
+  expect(problems.length).toBe(value === null || value === undefined ? 1 : 0);
 });
 
 describe('recordList', () => {

@@ -186,16 +186,16 @@ export function optionalText(value: unknown): string | null {
   return null;
 }
 
-/** Text form of any JSON value as it prints, "null" for a missing one. */
-export function displayText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** As `displayText`, for a value the screen shows or sends back: a missing one is a problem. */
+/**
+ * Any JSON value as it prints, for a value shown or sent back as it came: an object as its JSON,
+ * and "null" for a missing one, which is a problem.
+ */
 export function printedText(value: unknown): string {
-  if (!present(value)) noteProblem(value, 'a value');
-  return displayText(value);
+  if (!present(value)) {
+    noteProblem(value, 'a value');
+    return 'null';
+  }
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** Refuses the answer: the value at hand is not what the reader needs. */

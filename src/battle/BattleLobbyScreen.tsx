@@ -17,7 +17,7 @@ import { useTheme, cardStyle } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
-import { useBalance, useHomeLoad } from '#/queries/home';
+import { useHomeLoad } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
 export const RULES = [
@@ -48,9 +48,14 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
   const [language, setLanguage] = useState<string>(LANGUAGES[0].code);
   const [joining, setJoining] = useState(false);
 
-  const balance = useBalance();
   // A load that failed shows the error state; the backend still decides any limit.
-  const { data: lobby = NO_LOBBY, loading, failed, reload } = useHomeLoad(readLobbyOrFirst);
+  const {
+    data: lobby = NO_LOBBY,
+    loading,
+    failed,
+    reload,
+    balance,
+  } = useHomeLoad(readLobbyOrFirst);
 
   const join = () => {
     if (joining) return;

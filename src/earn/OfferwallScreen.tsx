@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { requireBalance } from '#/backend/resources/home';
+import { readBalance } from '#/backend/resources/home';
 import { offerwallAddress } from '#/earn/offerwallAddress';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { LoadingView } from '#/kit/LoadingView';
@@ -10,19 +10,21 @@ import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import { useRequestContext } from '#/queries/context';
-import { useBalance, useHomeLoad } from '#/queries/home';
+import { useHomeLoad } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
 export function OfferwallScreen(_props: RootScreenProps<'Offerwall'>) {
   const { config, launcher } = useServices();
   const context = useRequestContext();
-  const balance = useBalance();
   const screen = useScreenPresence();
   const [pageLoading, setPageLoading] = useState(true);
   const [page, setPage] = useState<WebPage | null>(null);
 
   // The top bar shows what the read brings; an unreadable balance is logged.
-  useHomeLoad(requireBalance, { read: 'profile', logPrefix: 'Error fetching coins: ' });
+  const { balance } = useHomeLoad(readBalance, {
+    via: 'getProfile',
+    logPrefix: 'Error fetching coins: ',
+  });
 
   useEffect(() => {
     (async () => {

@@ -13,7 +13,7 @@ import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
 import type { RootScreenProps } from '#/navigation/routes';
-import { useBalance, useHomeLoad } from '#/queries/home';
+import { useHomeLoad } from '#/queries/home';
 
 export const ENTRANCE_MS = 800;
 
@@ -29,8 +29,7 @@ const readShares = (home: Payload): ReferProgress => ({ shares: readUser(home.us
 
 export function ReferScreen(_props: RootScreenProps<'Refer'>) {
   const theme = useTheme();
-  const balance = useBalance();
-  const { data = NO_SHARES, loading, reload } = useHomeLoad(readShares);
+  const { data = NO_SHARES, loading, reload, balance } = useHomeLoad(readShares);
 
   const { sharing, shareLink } = useShareLink(reload);
 

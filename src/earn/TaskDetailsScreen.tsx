@@ -11,7 +11,7 @@ import { Screen } from '#/kit/Screen';
 import { ACCENT, GOLD, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
 import type { RootScreenProps } from '#/navigation/routes';
-import { useBalance } from '#/queries/home';
+import { useLastBalance } from '#/queries/home';
 
 export const ENTRANCE_MS = 800;
 
@@ -26,7 +26,7 @@ export const INSTRUCTIONS = [
 export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDetails'>) {
   const { task } = route.params;
   const theme = useTheme();
-  const balance = useBalance();
+  const balance = useLastBalance();
   const { started, secondsLeft, startTask } = useTaskStart(task);
 
   const { uploadScreenshot, pending: uploadPending } = useTaskUpload(task, () =>

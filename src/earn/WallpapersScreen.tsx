@@ -11,7 +11,6 @@ import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
 import type { RootScreenProps } from '#/navigation/routes';
-import { useBalance } from '#/queries/home';
 import { useWallpapers } from '#/queries/wallpapers';
 
 interface Catalogue {
@@ -24,9 +23,8 @@ const EMPTY: Catalogue = { wallpapers: [], categories: [ALL] };
 export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
   const [selected, setSelected] = useState(ALL);
 
-  const balance = useBalance();
   // The catalogue first, then the balance; a failure of either leaves the error state.
-  const { data: wallpapers, loading, failed, reload } = useWallpapers();
+  const { data: wallpapers, loading, failed, reload, balance } = useWallpapers();
   const data = useMemo<Catalogue>(
     () => (wallpapers ? { wallpapers, categories: categoriesOf(wallpapers) } : EMPTY),
     [wallpapers],

@@ -16,7 +16,6 @@ import { at } from '#/lib/at';
 import { stableKeys } from '#/lib/stableKeys';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useGamesList } from '#/queries/games';
-import { useBalance } from '#/queries/home';
 
 export const ENTRANCE_MS = 800;
 export const TILE_STAGGER_MS = 50;
@@ -24,8 +23,7 @@ const NO_GAMES: GameEntry[] = [];
 
 export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
   const theme = useTheme();
-  const balance = useBalance();
-  const { data: games = NO_GAMES, loading, failed, reload } = useGamesList();
+  const { data: games = NO_GAMES, loading, failed, reload, balance } = useGamesList();
 
   const play = (game: GameEntry) => {
     if (game.content === '') return;

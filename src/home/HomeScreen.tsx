@@ -18,15 +18,19 @@ import { at } from '#/lib/at';
 import { stableKeys } from '#/lib/stableKeys';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { ParamlessRoute } from '#/navigation/routes';
-import { useBalance, useHomeLoad } from '#/queries/home';
+import { useHomeLoad } from '#/queries/home';
 
 export function HomeScreen() {
   const navigation = useNavigation();
   const screen = useScreenPresence();
   const [refreshing, setRefreshing] = useState(false);
-  const balance = useBalance();
   // A failed load keeps whatever the screen already shows.
-  const { data: home, loading, reload } = useHomeLoad(readHome, { enabled: useHasBeenShown() });
+  const {
+    data: home,
+    loading,
+    reload,
+    balance,
+  } = useHomeLoad(readHome, { enabled: useHasBeenShown() });
 
   const { slidePager, currentSlide } = useHomeCarousel(home);
 

@@ -8,7 +8,7 @@ import { outfit } from '#/kit/theme/typography';
 
 export interface BalanceTopBarProps {
   title: string;
-  /** The one current balance (`useBalance()`); null until one has been read, shown as "—". */
+  /** The balance its screen read with home; null until one has been read, shown as "—". */
   balance: number | null;
   showBack?: boolean;
 }

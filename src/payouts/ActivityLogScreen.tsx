@@ -10,7 +10,6 @@ import { textStyle } from '#/kit/theme/typography';
 import { RecordList } from '#/payouts/RecordList';
 import { TabbedPages } from '#/payouts/TabbedPages';
 import { useActivity, type Activity } from '#/queries/history';
-import { useBalance } from '#/queries/home';
 
 const TABS = ['TRANSACTIONS', 'PAYOUTS'] as const;
 export const ACTIVITY_ROW_HEIGHT = 72;
@@ -22,8 +21,8 @@ const EMPTY: Activity = { transactions: [], payouts: [] };
  * its tabs moves the shell (the kit's pager hands it on); pushed, there is nothing to move.
  */
 export function ActivityLogScreen() {
-  const balance = useBalance();
-  const { data = EMPTY, loading, failed, reload } = useActivity({ enabled: useHasBeenShown() });
+  const shown = useHasBeenShown();
+  const { data = EMPTY, loading, failed, reload, balance } = useActivity({ enabled: shown });
   const retry = () => void reload();
 
   return (

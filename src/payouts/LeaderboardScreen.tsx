@@ -16,7 +16,6 @@ import { TabStrip } from '#/kit/TabStrip';
 import { ACCENT, TROPHY_GOLD, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
 import { at } from '#/lib/at';
-import { useBalance } from '#/queries/home';
 import { useRanking } from '#/queries/leaderboard';
 
 const PERIODS: { label: string; type: LeaderboardType }[] = [
@@ -31,12 +30,12 @@ const STAGGERED_ROWS = 12;
 
 /** The players ranked by coins for a day, a week or all time, the user's own row marked. */
 export function LeaderboardScreen() {
-  const balance = useBalance();
   const [selected, setSelected] = useState(0);
   // The period loaded: the tab chosen, once its switch has settled.
   const [period, setPeriod] = useState<LeaderboardType>('daily');
   const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const ranking = useRanking(period, { enabled: useHasBeenShown() });
+  const { balance } = ranking;
 
   useEffect(
     () => () => {

@@ -15,7 +15,6 @@ import { catalogueRows, GridRow } from '#/payouts/PayoutGrid';
 import { RedeemCodesHeader } from '#/payouts/RedeemCodesHeader';
 import { UpiIdSheet } from '#/payouts/UpiIdSheet';
 import { usePayoutWithdrawal } from '#/payouts/usePayoutWithdrawal';
-import { useBalance } from '#/queries/home';
 import { usePayoutCatalogue } from '#/queries/withdraw';
 
 const EMPTY: PayoutCatalogue = { codeMethods: [], upiMethods: [] };
@@ -23,15 +22,10 @@ const EMPTY: PayoutCatalogue = { codeMethods: [], upiMethods: [] };
 /** The "Payout" page of the shell: the catalogue of payouts, and the withdrawals from it. */
 export function PayoutScreen() {
   const theme = useTheme();
-  const balance = useBalance();
   // The read's balance goes to the top bar; an unreadable one leaves the last good balance there
   // beside this catalogue.
-  const {
-    data = EMPTY,
-    loading,
-    failed,
-    reload,
-  } = usePayoutCatalogue({ enabled: useHasBeenShown() });
+  const shown = useHasBeenShown();
+  const { data = EMPTY, loading, failed, reload, balance } = usePayoutCatalogue({ enabled: shown });
 
   const { pendingMethod, withdraw, upiSheet, giftCode, closeGiftCode } =
     usePayoutWithdrawal(reload);

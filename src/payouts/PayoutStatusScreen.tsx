@@ -12,7 +12,6 @@ import { RecordList } from '#/payouts/RecordList';
 import { statusColour } from '#/payouts/statusColour';
 import { TabbedPages } from '#/payouts/TabbedPages';
 import { usePayoutStatus } from '#/queries/history';
-import { useBalance } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
 const TABS = ['E-Vouchers', 'UPI Status'] as const;
@@ -22,8 +21,7 @@ const EMPTY: WithdrawStatus = { upiRequests: [], giftCards: [] };
 /** What became of the user's payouts: the gift codes received and the UPI requests. */
 export function PayoutStatusScreen() {
   const { clipboard } = useServices();
-  const balance = useBalance();
-  const { data = EMPTY, loading, failed, reload } = usePayoutStatus();
+  const { data = EMPTY, loading, failed, reload, balance } = usePayoutStatus();
   const retry = () => void reload();
 
   const copy = async (code: string) => {

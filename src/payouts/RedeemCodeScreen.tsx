@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
-import { requireBalance } from '#/backend/resources/home';
+import { readBalance } from '#/backend/resources/home';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
@@ -17,14 +17,13 @@ import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
 import { useCodeRedeem } from '#/payouts/useCodeRedeem';
-import { useBalance, useHomeLoad } from '#/queries/home';
+import { useHomeLoad } from '#/queries/home';
 
 /** Claims a coupon code after one rewarded video. */
 export function RedeemCodeScreen() {
   const theme = useTheme();
-  const balance = useBalance();
   // The top bar shows what the read brings; an unreadable balance is logged.
-  useHomeLoad(requireBalance, { logPrefix: 'Error fetching coins: ' });
+  const { balance } = useHomeLoad(readBalance, { logPrefix: 'Error fetching coins: ' });
 
   const { codeText, changeCode, redeemNow, claiming } = useCodeRedeem();
 

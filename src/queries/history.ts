@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import {
   readTransactions,
   readWithdrawStatus,
@@ -5,23 +7,36 @@ import {
   type UpiRequest,
   type WithdrawStatus,
 } from '#/backend/resources/history';
-import { requireBalance } from '#/backend/resources/home';
-import { fetchHome, thenHome } from '#/queries/home';
-import { useServerLoad } from '#/queries/serverLoad';
+import { useRequestContext, type RequestContext } from '#/queries/context';
+import { homeQuery, selectWholeBalance, useLoadThenHome } from '#/queries/home';
+import { useLoadInOrder, type LoadWithBalance } from '#/queries/load';
 
 export const historyKeys = {
-  payoutStatus: ['history', 'payout-status'] as const,
-  activity: ['history', 'activity'] as const,
+  withdrawStatus: ['history', 'withdraw_status'] as const,
+  transactions: ['history', 'transactions'] as const,
 };
+
+/** The gift codes and UPI requests. */
+export function withdrawStatusQuery({ api, userId }: RequestContext) {
+  return queryOptions({
+    queryKey: historyKeys.withdrawStatus,
+    queryFn: async () =>
+      readWithdrawStatus(await api.getHistory(await userId(), 'withdraw_status')),
+  });
+}
+
+/** The user's coin movements. */
+export function transactionsQuery({ api, userId }: RequestContext) {
+  return queryOptions({
+    queryKey: historyKeys.transactions,
+    queryFn: async () => readTransactions(await api.getHistory(await userId(), 'transactions')),
+  });
+}
 
 /** The gift codes and UPI requests, then home for the balance above them. */
 export function usePayoutStatus() {
-  return useServerLoad<WithdrawStatus>({
-    queryKey: historyKeys.payoutStatus,
-    load: thenHome(async ({ api, userId }) =>
-      readWithdrawStatus(await api.getHistory(await userId(), 'withdraw_status')),
-    ),
-  });
+  const context = useRequestContext();
+  return useLoadThenHome(withdrawStatusQuery(context));
 }
 
 export interface Activity {
@@ -29,19 +44,19 @@ export interface Activity {
   payouts: UpiRequest[];
 }
 
+const upiRequestsOf = (status: WithdrawStatus) => status.upiRequests;
+
 /** Home first (an unreadable balance fails the whole load), then both lists. */
-export function useActivity({ enabled }: { enabled: boolean }) {
-  return useServerLoad<Activity>({
-    queryKey: historyKeys.activity,
-    enabled,
-    load: async (context, client) => {
-      const user = await context.userId();
-      requireBalance(await fetchHome(client, context));
-      const transactions = readTransactions(await context.api.getHistory(user, 'transactions'));
-      const { upiRequests } = readWithdrawStatus(
-        await context.api.getHistory(user, 'withdraw_status'),
-      );
-      return { transactions, payouts: upiRequests };
-    },
-  });
+export function useActivity({ enabled }: { enabled: boolean }): LoadWithBalance<Activity> {
+  const context = useRequestContext();
+  const load = useLoadInOrder(
+    [
+      { ...homeQuery(context), select: selectWholeBalance },
+      transactionsQuery(context),
+      { ...withdrawStatusQuery(context), select: upiRequestsOf },
+    ],
+    (_balance, transactions, payouts) => ({ transactions, payouts }),
+    { enabled },
+  );
+  return { ...load, balance: load.results[0].data ?? null };
 }

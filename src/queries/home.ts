@@ -1,11 +1,18 @@
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import {
+  queryOptions,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
 import type { Payload } from '#/backend/BackendApi';
-import { readWholeNumber, recordOr } from '#/backend/readers';
+import { readBalance } from '#/backend/resources/home';
 import { debugLog } from '#/lib/debugLog';
 import { useRequestContext, type RequestContext } from '#/queries/context';
-import { useServerLoad, type ServerLoad } from '#/queries/serverLoad';
+import { loggedAs, screenLoad, useLoadInOrder, type LoadWithBalance } from '#/queries/load';
 
 export const homeKeys = {
   all: ['home'] as const,
@@ -18,106 +25,87 @@ export interface HomeEntry {
   balance: number | null;
 }
 
-/** Which endpoint function reads it: the same answer, named for the screen in its failures. */
-export type HomeRead = 'home' | 'profile';
-
-function wholeCoins(payload: Payload): number | null {
-  try {
-    return readWholeNumber(recordOr(payload.user)?.coins);
-  } catch {
-    return null;
-  }
-}
-
-async function readHomeEntry(
-  client: QueryClient,
-  context: RequestContext,
-  read: HomeRead,
-): Promise<HomeEntry> {
-  const user = await context.userId();
-  const payload =
-    read === 'home' ? await context.api.getHome(user) : await context.api.getProfile(user);
-  const before = client.getQueryData<HomeEntry>(homeKeys.all);
-  return { payload, balance: wholeCoins(payload) ?? before?.balance ?? null };
-}
-
-/** The home answer: the user record every top bar takes its balance from. */
-export function homeQuery(client: QueryClient, context: RequestContext, read: HomeRead = 'home') {
-  return queryOptions({
-    queryKey: homeKeys.all,
-    queryFn: () => readHomeEntry(client, context, read),
-  });
-}
-
-/**
- * A screen's load of its own endpoint followed by home, as most screens list it: home's answer
- * feeds every top bar, and a failure of either fails the load.
- */
-export function thenHome<T>(own: (context: RequestContext) => Promise<T>) {
-  return async (context: RequestContext, client: QueryClient): Promise<T> => {
-    const value = await own(context);
-    await fetchHome(client, context);
-    return value;
-  };
-}
-
-/** Reads home afresh, for a load that lists it after its own endpoint; feeds every top bar. */
-export async function fetchHome(
-  client: QueryClient,
-  context: RequestContext,
-  read: HomeRead = 'home',
-): Promise<Payload> {
-  return (await client.fetchQuery({ ...homeQuery(client, context, read), staleTime: 0 })).payload;
-}
-
-const readers = new WeakMap<(payload: Payload) => unknown, (entry: HomeEntry) => unknown>();
-
-/** One select per reader, so a reader runs again only when the answer changes. */
-function selectWith<T>(read: (payload: Payload) => T): (entry: HomeEntry) => T {
-  let select = readers.get(read);
-  if (!select) {
-    select = (entry) => read(entry.payload);
-    readers.set(read, select);
-  }
-  return select as (entry: HomeEntry) => T;
-}
-
-export interface HomeLoadOptions {
-  enabled?: boolean;
-  read?: HomeRead;
+export interface HomeQueryOptions {
+  /**
+   * The function that reads it. `getProfile` sends the same request and fails with its own
+   * message, for the screens that name it so.
+   */
+  via?: 'getHome' | 'getProfile';
+  /** The screen's log prefix: a failed read writes one line with it. */
   logPrefix?: string;
 }
 
-/**
- * A screen whose load is the home answer, read by the screen's own reader (which may refuse
- * it, failing the load): sent when the screen opens, and again by every change of coins.
- */
-export function useHomeLoad<T>(
-  read: (payload: Payload) => T,
-  { enabled, read: via = 'home', logPrefix }: HomeLoadOptions = {},
-): ServerLoad<T> {
-  return useServerLoad<HomeEntry, T>({
+/** The home answer: the user record every top bar takes its balance from. */
+export function homeQuery(
+  context: RequestContext,
+  { via = 'getHome', logPrefix }: HomeQueryOptions = {},
+) {
+  const read = async ({ client }: { client: QueryClient }): Promise<HomeEntry> => {
+    const payload = await context.api[via](await context.userId());
+    let balance = client.getQueryData<HomeEntry>(homeKeys.all)?.balance ?? null;
+    try {
+      balance = readBalance(payload);
+    } catch {
+      // An unreadable "coins" leaves the last whole balance on every top bar.
+    }
+    return { payload, balance };
+  };
+  return queryOptions({
     queryKey: homeKeys.all,
-    load: (context, client) => readHomeEntry(client, context, via),
-    select: selectWith(read),
-    enabled,
-    logPrefix,
+    queryFn: logPrefix === undefined ? read : loggedAs(logPrefix, read),
   });
 }
 
+/** The top bar's balance of a home answer: the last whole one read, null before any. */
+export const selectBalance = (entry: HomeEntry) => entry.balance;
+
+/** The balance, for a load that counts an unreadable "coins" as a failed step. */
+export const selectWholeBalance = (entry: HomeEntry) => readBalance(entry.payload);
+
+export interface HomeLoadOptions extends HomeQueryOptions {
+  /** False until the screen is first shown (a pager page); it reads home once it is. */
+  enabled?: boolean;
+}
+
 /**
- * The balance of every top bar: null until a whole balance has been read. It only reads the
- * cache; the screens' own loads and the coin actions read home.
+ * A screen whose load is the home answer, read by the screen's own reader (which may refuse it,
+ * failing the load, and with a prefix logging it): sent when the screen is first shown, and
+ * again by every change of coins.
  */
-export function useBalance(): number | null {
-  const client = useQueryClient();
+export function useHomeLoad<T>(
+  read: (payload: Payload) => T,
+  { enabled, via, logPrefix }: HomeLoadOptions = {},
+): LoadWithBalance<T> {
   const context = useRequestContext();
-  const { data } = useQuery({
-    ...homeQuery(client, context),
-    enabled: false,
-    select: (entry) => entry.balance,
-  });
-  return data ?? null;
+  const select = useMemo(() => {
+    const shown = (entry: HomeEntry) => ({ value: read(entry.payload), balance: entry.balance });
+    return logPrefix === undefined ? shown : loggedAs(logPrefix, shown);
+  }, [read, logPrefix]);
+  const query = useQuery({ ...homeQuery(context, { via, logPrefix }), select, enabled });
+  return { ...screenLoad(query), data: query.data?.value, balance: query.data?.balance ?? null };
+}
+
+/**
+ * A screen's own query, then home for the balance above it, as most screens list their load:
+ * home is read once the screen's own answer has come, and a failure of either fails the load.
+ */
+export function useLoadThenHome<T, Key extends QueryKey>(
+  own: UseQueryOptions<T, Error, T, Key>,
+  { enabled }: { enabled?: boolean } = {},
+): LoadWithBalance<T> {
+  const context = useRequestContext();
+  const load = useLoadInOrder(
+    [own, { ...homeQuery(context), select: selectBalance }],
+    (value) => value,
+    { enabled },
+  );
+  return { ...load, balance: load.results[1].data ?? null };
+}
+
+/** The balance as last read, for a screen that sends no read of its own. */
+export function useLastBalance(): number | null {
+  const context = useRequestContext();
+  return useQuery({ ...homeQuery(context), select: selectBalance, enabled: false }).data ?? null;
 }
 
 /**
@@ -133,7 +121,7 @@ export function useHomeRefresh(): () => Promise<boolean> {
     // whether or not a screen shown now holds it.
     await markHomeStale(client);
     try {
-      await fetchHome(client, context);
+      await client.fetchQuery({ ...homeQuery(context), staleTime: 0 });
       return true;
     } catch (error) {
       debugLog(`Error fetching coins: ${String(error)}`);

@@ -1,44 +1,64 @@
-import { useCallback, useRef } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import type { LeaderboardType } from '#/backend/BackendApi';
-import { requireBalance } from '#/backend/resources/home';
 import { readRanking, type RankingEntry } from '#/backend/resources/leaderboard';
-import { fetchHome } from '#/queries/home';
-import { useServerLoad, type ServerLoad } from '#/queries/serverLoad';
+import { useRequestContext, type RequestContext } from '#/queries/context';
+import { homeQuery, selectWholeBalance } from '#/queries/home';
+import { loggedAs, screenLoad, useLoadInOrder, type LoadWithBalance } from '#/queries/load';
 
 export const leaderboardKeys = {
   ranking: (period: LeaderboardType) => ['leaderboard', period] as const,
 };
 
+const LOG_PREFIX = 'Error fetching coins: ';
+const loggedWholeBalance = loggedAs(LOG_PREFIX, selectWholeBalance);
+
+export function rankingQuery({ api, userId }: RequestContext, period: LeaderboardType) {
+  return queryOptions({
+    queryKey: leaderboardKeys.ranking(period),
+    queryFn: loggedAs(LOG_PREFIX, async () => {
+      const ownId = await userId().catch(() => null);
+      return readRanking(await api.getLeaderboard(period), ownId);
+    }),
+  });
+}
+
 /**
- * The ranking of one period. The balance is read once, before the first ranking; a failure
- * there fails that load, which its retry runs again whole. Every other period reads its
- * ranking alone.
+ * The ranking of one period. The balance is read once, when the screen is first shown, and the
+ * first ranking waits for it: a failure there fails that load, whose retry reads the balance
+ * again. Once another period has been chosen, every ranking is read alone.
  */
 export function useRanking(
   period: LeaderboardType,
   { enabled }: { enabled: boolean },
-): ServerLoad<RankingEntry[]> {
-  const balanceAsked = useRef(false);
-  const balanceRead = useRef(false);
-  const ranking = useServerLoad<RankingEntry[]>({
-    queryKey: leaderboardKeys.ranking(period),
-    enabled,
-    logPrefix: 'Error fetching coins: ',
-    load: async (context, client) => {
-      if (!balanceAsked.current) {
-        balanceAsked.current = true;
-        requireBalance(await fetchHome(client, context));
-        balanceRead.current = true;
-      }
-      const ownId = await context.userId().catch(() => null);
-      return readRanking(await context.api.getLeaderboard(period), ownId);
-    },
-  });
-  const { reload } = ranking;
-  const retry = useCallback(() => {
-    if (!balanceRead.current) balanceAsked.current = false;
-    return reload();
-  }, [reload]);
-  return { ...ranking, reload: retry };
+): LoadWithBalance<RankingEntry[]> {
+  const context = useRequestContext();
+  const [firstPeriod] = useState(period);
+  const [switched, setSwitched] = useState(false);
+  if (!switched && period !== firstPeriod) setSwitched(true);
+
+  const balance = useLoadInOrder(
+    [{ ...homeQuery(context, { logPrefix: LOG_PREFIX }), select: loggedWholeBalance }],
+    (coins) => coins,
+    { enabled },
+  );
+  const waiting = !switched && !balance.answered;
+  const query = useQuery({ ...rankingQuery(context, period), enabled: enabled && !waiting });
+  const ranking = screenLoad(query);
+
+  const { reload: readBalanceAgain } = balance;
+  const { reload: readRankingAgain } = ranking;
+  const reload = useCallback(
+    () => (waiting ? readBalanceAgain() : readRankingAgain()),
+    [waiting, readBalanceAgain, readRankingAgain],
+  );
+  const nothing = ranking.data === undefined;
+  return {
+    data: ranking.data,
+    loading: waiting ? nothing && !balance.stopped : ranking.loading,
+    failed: waiting ? nothing && balance.stopped : ranking.failed,
+    reload,
+    balance: balance.results[0].data ?? null,
+  };
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { GamePlayerScreen } from '#/games/GamePlayerScreen';
 import { GamesScreen } from '#/games/GamesScreen';
 import { HomeScreen } from '#/home/HomeScreen';
+import { PAGE_ANIMATION_MS } from '#/kit/Pager';
 import { homeKeys } from '#/queries/home';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
@@ -78,4 +80,36 @@ test('an unreadable read keeps the last good balance, and signing out clears it'
   act(() => queryClient.clear());
   await late;
   expect(queryClient.getQueryData(homeKeys.all)).toBeUndefined();
+});
+
+test('a read of home from another page, failed or answered, starts no load of the pages that read home first', async () => {
+  await suite.sandbox.credit(USER, 20);
+  renderScreen('MainShell', { user: USER, services });
+  await eventually(() => screen.getByText('Extra Arena'));
+  const tab = async (name: string) => {
+    fireEvent.press(screen.getByRole('tab', { name }));
+    await step(PAGE_ANIMATION_MS + 20);
+  };
+  // Each page that lists home before its own endpoints, loaded; then back on Home.
+  await tab('History');
+  await eventually(() => screen.getByRole('tab', { name: 'TRANSACTIONS', selected: true }));
+  await tab('Rank');
+  await eventually(() => expect(screen.getAllByTestId('ranking-row').length).toBeGreaterThan(0));
+  await tab('Home');
+  await suite.quietRequests();
+  await suite.sandbox.clearRequests();
+
+  // A read that fails and one that answers: a page whose next step waited on home's answer
+  // would send it again when the answer follows the failure.
+  await suite.sandbox.fault({ path: '/home.php', status: 500 });
+  for (let pull = 0; pull < 2; pull++) {
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await eventually(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+  }
+  expect((await suite.quietRequests()).map((request) => request.path)).toEqual([
+    '/home.php',
+    '/home.php',
+  ]);
 });

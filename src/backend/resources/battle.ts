@@ -1,5 +1,5 @@
 import {
-  displayText,
+  printedText,
   readWholeNumber,
   recordOr,
   recordsOf,
@@ -8,8 +8,7 @@ import {
   wholeNumberOr,
   type JsonRecord,
 } from '#/backend/readers';
-import { readBalanceOrFail } from '#/backend/resources/balance';
-import { readUser } from '#/backend/resources/home';
+import { readBalance, readUser } from '#/backend/resources/home';
 import { readOutcome, type Outcome } from '#/backend/resources/outcome';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
@@ -78,7 +77,7 @@ export function readMatchAnswer(payload: JsonRecord): MatchAnswer {
       'The match has started but brought no questions',
     );
   }
-  return { started, roomId: displayText(payload.room_id), questions };
+  return { started, roomId: printedText(payload.room_id), questions };
 }
 
 /** A start or check answer, unless the backend refused the match. */
@@ -110,7 +109,7 @@ export interface LobbyRecord {
 export function readLobby(home: JsonRecord): LobbyRecord {
   const count = recordOr(home.user)?.daily_battle_count;
   return {
-    balance: readBalanceOrFail(home),
+    balance: readBalance(home),
     battlesToday: count === undefined || count === null ? 0 : readWholeNumber(count),
     lastBattleDate: readUser(home.user).lastBattleDate,
   };

@@ -1,4 +1,4 @@
-import { displayText, printedText, recordList, textOr, type JsonRecord } from '#/backend/readers';
+import { printedText, recordList, textOr, type JsonRecord } from '#/backend/readers';
 
 /** One tile of the games list, read from a game object of the games answer. */
 export interface GameEntry {
@@ -35,5 +35,5 @@ export function readGames(payload: JsonRecord): GameEntry[] {
 
 /** The claim answer: the coins credited, as they print. */
 export function readGameClaim(payload: JsonRecord): { coins: string } {
-  return { coins: displayText(payload.coins) };
+  return { coins: printedText(payload.coins) };
 }

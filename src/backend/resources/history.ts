@@ -1,4 +1,4 @@
-import { displayText, listOrEmpty, printedText, textOr, type JsonRecord } from '#/backend/readers';
+import { listOrEmpty, printedText, textOr, type JsonRecord } from '#/backend/readers';
 
 /** A UPI transfer request, as the payout status and the activity log show it. */
 export interface UpiRequest {
@@ -48,16 +48,16 @@ const listOf = (payload: JsonRecord, key: string) => listOrEmpty(payload[key], k
 
 // The position keeps keys unique and stable even when the backend repeats or omits ids.
 const keyOf = (entry: JsonRecord, index: number) =>
-  present(entry.id) ? `${index}:${displayText(entry.id)}` : String(index);
+  present(entry.id) ? `${index}:${printedText(entry.id)}` : String(index);
 
 export function readUpiRequest(entry: JsonRecord, index: number): UpiRequest {
   const value = present(entry.amount)
-    ? `₹${displayText(entry.amount)}`
-    : `${present(entry.coins) ? displayText(entry.coins) : '0'} Gold`;
+    ? `₹${printedText(entry.amount)}`
+    : `${present(entry.coins) ? printedText(entry.coins) : '0'} Gold`;
   return {
     key: keyOf(entry, index),
-    status: present(entry.status) ? displayText(entry.status) : '',
-    upiId: present(entry.upiid) ? displayText(entry.upiid) : 'Direct Transfer',
+    status: present(entry.status) ? printedText(entry.status) : '',
+    upiId: present(entry.upiid) ? printedText(entry.upiid) : 'Direct Transfer',
     methodName: textOr(entry.method_name, 'Withdrawal'),
     value,
     createdAt: textOr(entry.created_at, ''),
@@ -69,7 +69,7 @@ export function readWithdrawStatus(payload: JsonRecord): WithdrawStatus {
     upiRequests: listOf(payload, 'upi_requests').map(readUpiRequest),
     giftCards: listOf(payload, 'redeem_codes').map((card, index) => ({
       key: keyOf(card, index),
-      title: present(card.title) ? displayText(card.title) : '',
+      title: present(card.title) ? printedText(card.title) : '',
       amount: printedText(card.amount),
       code: typeof card.redeem_code === 'string' ? card.redeem_code : '',
     })),
@@ -78,7 +78,7 @@ export function readWithdrawStatus(payload: JsonRecord): WithdrawStatus {
 
 export function readTransactions(payload: JsonRecord): Transaction[] {
   return listOf(payload, 'history').map((entry, index) => {
-    const amount = present(entry.amount) ? displayText(entry.amount) : '';
+    const amount = present(entry.amount) ? printedText(entry.amount) : '';
     return {
       key: keyOf(entry, index),
       title: textOr(entry.source, 'Reward'),

@@ -86,12 +86,10 @@ export function readHome(payload: JsonRecord): Home {
   };
 }
 
-/** For a screen that logs an unreadable balance instead of showing 0 for it. */
-export function requireBalance(payload: JsonRecord): number {
-  return readWholeNumber(recordOr(payload.user)?.coins);
-}
-
-/** The balance of every top bar: the home answer's "user" "coins", 0 when unreadable. */
+/**
+ * The user's balance: the home answer's "user" "coins" as a whole number. Fails when it does not
+ * read as one, for the caller to choose: a failed load, or the last balance kept.
+ */
 export function readBalance(payload: JsonRecord): number {
-  return readUser(payload.user).coins;
+  return readWholeNumber(recordOr(payload.user)?.coins);
 }

@@ -1,11 +1,4 @@
-import {
-  displayText,
-  listOrEmpty,
-  optionalText,
-  printedText,
-  textOr,
-  type JsonRecord,
-} from '#/backend/readers';
+import { listOrEmpty, optionalText, printedText, textOr, type JsonRecord } from '#/backend/readers';
 
 export interface RankingEntry {
   key: string;
@@ -20,7 +13,7 @@ export interface RankingEntry {
 /** The leaderboard's "data", best first as the backend ordered it; null or missing is empty. */
 export function readRanking(payload: JsonRecord, currentUserId: string | null): RankingEntry[] {
   return listOrEmpty(payload.data, 'data').map((entry, index) => ({
-    key: `${index}:${displayText(entry.userid)}`,
+    key: `${index}:${printedText(entry.userid)}`,
     name: textOr(entry.name, 'Player'),
     image: optionalText(entry.image) ?? '',
     coins: printedText(entry.coins),

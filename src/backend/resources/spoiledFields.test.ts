@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import type { Payload } from '#/backend/BackendApi';
 import { ValueError, type JsonRecord } from '#/backend/readers';
 import { newRequestId } from '#/backend/RequestIds';
-import { readBalanceOrFail } from '#/backend/resources/balance';
 import {
   readBattleQuestions,
   readBattleResult,
@@ -12,7 +11,7 @@ import {
 } from '#/backend/resources/battle';
 import { readGameClaim, readGames } from '#/backend/resources/games';
 import { readTransactions, readWithdrawStatus } from '#/backend/resources/history';
-import { readHome } from '#/backend/resources/home';
+import { readBalance, readHome } from '#/backend/resources/home';
 import { readAppInfo } from '#/backend/resources/info';
 import { readRanking } from '#/backend/resources/leaderboard';
 import { readRedeemAnswer } from '#/backend/resources/redeem';
@@ -35,7 +34,7 @@ type Reader = (payload: JsonRecord) => unknown;
  */
 const READERS: [name: string, read: Reader, answer: () => Promise<Payload>][] = [
   ['home', readHome, () => suite.services.api.getHome(USER)],
-  ['balance', readBalanceOrFail, () => suite.services.api.getHome(USER)],
+  ['balance', readBalance, () => suite.services.api.getHome(USER)],
   ['lobby', readLobby, () => suite.services.api.getHome(USER)],
   ['app info', readAppInfo, () => suite.services.api.getAppInfo()],
   ['games', readGames, () => suite.services.api.getGames()],

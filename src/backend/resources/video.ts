@@ -1,6 +1,6 @@
-import { displayText, type JsonRecord } from '#/backend/readers';
+import { printedText, type JsonRecord } from '#/backend/readers';
 
 /** The video claim answer: its message as it prints, or null when it has none. */
 export function readVideoClaim(payload: JsonRecord): { message: string | null } {
-  return { message: payload.message == null ? null : displayText(payload.message) };
+  return { message: payload.message == null ? null : printedText(payload.message) };
 }

@@ -1,5 +1,4 @@
 import {
-  displayText,
   noteProblem,
   printedText,
   recordsOf,
@@ -37,11 +36,11 @@ const DEFAULT_TITLES: Record<PayoutMode, string> = { UPI: 'Bank UPI', Code: 'Red
 const present = (value: unknown) => value !== undefined && value !== null;
 
 function readMethod(method: JsonRecord, mode: PayoutMode): PayoutMethod {
-  const image = present(method.image) ? displayText(method.image) : '';
+  const image = present(method.image) ? printedText(method.image) : '';
   return {
     id: printedText(method.id),
     mode,
-    title: present(method.title) ? displayText(method.title) : DEFAULT_TITLES[mode],
+    title: present(method.title) ? printedText(method.title) : DEFAULT_TITLES[mode],
     coins: printedText(method.coins),
     amount: printedText(method.amount),
     // Missing or null stock is unlimited; only exactly 0 is sold out.
