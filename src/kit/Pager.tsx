@@ -19,7 +19,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { HasBeenShownContext } from '#/kit/HasBeenShown';
+import { HasBeenShownContext, ShownPageContext } from '#/kit/HasBeenShown';
 import { hiddenFromReaders } from '#/kit/hiddenFromReaders';
 import { type PagerController, type PagerEasing } from '#/kit/PagerController';
 import { clamp, EASE_IN_OUT, HandOffContext, usePagerGesture } from '#/kit/pagerGesture';
@@ -174,11 +174,14 @@ const Page = memo(function Page({
   renderPage,
 }: PageProps) {
   const opened = useContext(PagerOpenedContext);
+  const outerShown = useContext(ShownPageContext);
   const content = useMemo(() => (built ? renderPage(index) : null), [built, renderPage, index]);
   return (
     <View style={{ width }} testID={`page-${index}`} {...pageTouch} {...hiddenFromReaders(hidden)}>
       <HasBeenShownContext.Provider value={opened && hasBeenShown}>
-        {content}
+        <ShownPageContext.Provider value={outerShown && opened && !hidden}>
+          {content}
+        </ShownPageContext.Provider>
       </HasBeenShownContext.Provider>
     </View>
   );

@@ -1,11 +1,14 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import type { BackendApi } from '#/backend/BackendApi';
 import { mayHaveActed, type CoinOutcome } from '#/backend/CoinOutcome';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import { useRequestContext } from '#/queries/context';
-import { markHomeStale, useHomeRefresh } from '#/queries/home';
+import { historyKeys } from '#/queries/history';
+import { homeKeys, useHomeRefresh } from '#/queries/home';
+import { leaderboardKeys } from '#/queries/leaderboard';
+import { withdrawKeys } from '#/queries/withdraw';
 import { useServices } from '#/services/Services';
 
 /** What an accepted handler answers when its dialog's button reads the balance, not the action. */
@@ -92,11 +95,12 @@ export function useCoinAction({ readBalance }: CoinActionOptions = {}): CoinActi
         // nothing says whether the request went out.
         (cause: unknown): CoinOutcome<unknown> => ({ kind: 'unconfirmed', cause }),
       )) as CoinOutcome<T>;
+      // Marked before the read below, which clears the mark of what it reads.
+      if (mayHaveActed(outcome)) await markCoinDataStale(client);
       // A screen closed meanwhile (or a sign-out) takes no dialog and no reload; whoever shows
       // the balance next reads it again.
       if (!screen.mounted) {
         inFlight.current = false;
-        if (mayHaveActed(outcome)) void markHomeStale(client);
         return true;
       }
       // The message of an unconfirmed outcome says whether the balance was read again.
@@ -127,4 +131,17 @@ export function useCoinAction({ readBalance }: CoinActionOptions = {}): CoinActi
 
   const isRunning = useCallback(() => inFlight.current, []);
   return { run, pending, isRunning };
+}
+
+/** What a change of coins may alter: the balance, both histories, the rankings, the stock. */
+const COIN_DATA = [homeKeys.all, historyKeys.all, leaderboardKeys.all, withdrawKeys.catalogue];
+
+/**
+ * The backend may have moved coins: every page showing what that changes reads it again when
+ * it is next shown. Only marked here; the screen's own read follows.
+ */
+function markCoinDataStale(client: QueryClient): Promise<void> {
+  return Promise.all(
+    COIN_DATA.map((queryKey) => client.invalidateQueries({ queryKey, refetchType: 'none' })),
+  ).then(() => undefined);
 }

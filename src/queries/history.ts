@@ -8,10 +8,11 @@ import {
   type WithdrawStatus,
 } from '#/backend/resources/history';
 import { useRequestContext, type RequestContext } from '#/queries/context';
-import { homeQuery, selectWholeBalance, useLoadThenHome } from '#/queries/home';
-import { useLoadInOrder, type LoadWithBalance } from '#/queries/load';
+import { homeKeys, homeQuery, selectWholeBalance, useLoadThenHome } from '#/queries/home';
+import { useLoadInOrder, useReloadWhenStale, type LoadWithBalance } from '#/queries/load';
 
 export const historyKeys = {
+  all: ['history'] as const,
   withdrawStatus: ['history', 'withdraw_status'] as const,
   transactions: ['history', 'transactions'] as const,
 };
@@ -33,10 +34,14 @@ export function transactionsQuery({ api, userId }: RequestContext) {
   });
 }
 
+const PAYOUT_STATUS_KEYS = [historyKeys.withdrawStatus, homeKeys.all];
+
 /** The gift codes and UPI requests, then home for the balance above them. */
 export function usePayoutStatus() {
   const context = useRequestContext();
-  return useLoadThenHome(withdrawStatusQuery(context));
+  const load = useLoadThenHome(withdrawStatusQuery(context));
+  useReloadWhenStale(PAYOUT_STATUS_KEYS, load.reload);
+  return load;
 }
 
 export interface Activity {
@@ -45,6 +50,7 @@ export interface Activity {
 }
 
 const upiRequestsOf = (status: WithdrawStatus) => status.upiRequests;
+const ACTIVITY_KEYS = [homeKeys.all, historyKeys.transactions, historyKeys.withdrawStatus];
 
 /** Home first (an unreadable balance fails the whole load), then both lists. */
 export function useActivity({ enabled }: { enabled: boolean }): LoadWithBalance<Activity> {
@@ -58,5 +64,6 @@ export function useActivity({ enabled }: { enabled: boolean }): LoadWithBalance<
     (_balance, transactions, payouts) => ({ transactions, payouts }),
     { enabled },
   );
+  useReloadWhenStale(ACTIVITY_KEYS, load.reload);
   return { ...load, balance: load.results[0].data ?? null };
 }

@@ -12,7 +12,13 @@ import type { Payload } from '#/backend/BackendApi';
 import { readBalance } from '#/backend/resources/home';
 import { debugLog } from '#/lib/debugLog';
 import { useRequestContext, type RequestContext } from '#/queries/context';
-import { loggedAs, screenLoad, useLoadInOrder, type LoadWithBalance } from '#/queries/load';
+import {
+  loggedAs,
+  screenLoad,
+  useLoadInOrder,
+  useReloadWhenStale,
+  type LoadWithBalance,
+} from '#/queries/load';
 
 export const homeKeys = {
   all: ['home'] as const,
@@ -62,6 +68,8 @@ export const selectBalance = (entry: HomeEntry) => entry.balance;
 /** The balance, for a load that counts an unreadable "coins" as a failed step. */
 export const selectWholeBalance = (entry: HomeEntry) => readBalance(entry.payload);
 
+const HOME_KEYS = [homeKeys.all];
+
 export interface HomeLoadOptions extends HomeQueryOptions {
   /** False until the screen is first shown (a pager page); it reads home once it is. */
   enabled?: boolean;
@@ -82,7 +90,9 @@ export function useHomeLoad<T>(
     return logPrefix === undefined ? shown : loggedAs(logPrefix, shown);
   }, [read, logPrefix]);
   const query = useQuery({ ...homeQuery(context, { via, logPrefix }), select, enabled });
-  return { ...screenLoad(query), data: query.data?.value, balance: query.data?.balance ?? null };
+  const load = screenLoad(query);
+  useReloadWhenStale(HOME_KEYS, load.reload);
+  return { ...load, data: query.data?.value, balance: query.data?.balance ?? null };
 }
 
 /**

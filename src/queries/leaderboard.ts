@@ -1,13 +1,20 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { LeaderboardType } from '#/backend/BackendApi';
 import { readRanking, type RankingEntry } from '#/backend/resources/leaderboard';
 import { useRequestContext, type RequestContext } from '#/queries/context';
 import { homeQuery, selectWholeBalance } from '#/queries/home';
-import { loggedAs, screenLoad, useLoadInOrder, type LoadWithBalance } from '#/queries/load';
+import {
+  loggedAs,
+  screenLoad,
+  useLoadInOrder,
+  useReloadWhenStale,
+  type LoadWithBalance,
+} from '#/queries/load';
 
 export const leaderboardKeys = {
+  all: ['leaderboard'] as const,
   ranking: (period: LeaderboardType) => ['leaderboard', period] as const,
 };
 
@@ -53,6 +60,9 @@ export function useRanking(
     () => (waiting ? readBalanceAgain() : readRankingAgain()),
     [waiting, readBalanceAgain, readRankingAgain],
   );
+  // The balance above follows home wherever it is read; the ranking is read here alone.
+  const staleKeys = useMemo(() => [leaderboardKeys.ranking(period)], [period]);
+  useReloadWhenStale(staleKeys, reload);
   const nothing = ranking.data === undefined;
   return {
     data: ranking.data,

@@ -1,11 +1,14 @@
+import { useIsFocused } from '@react-navigation/native';
 import {
   useQueries,
   useQueryClient,
+  type QueryKey,
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsShownPage } from '#/kit/HasBeenShown';
 import { debugLog } from '#/lib/debugLog';
 
 /** What a screen draws of its load. */
@@ -164,4 +167,31 @@ export function useLoadInOrder<const S extends readonly Step[], T>(
     answered: run.answered === steps.length,
     stopped: run.stopped,
   };
+}
+
+/**
+ * Reloads a kept page when it is shown again (its pager settles on it once more, or the screen
+ * over it closes) and a change of coins has marked one of `keys` stale since it was last read. A
+ * page shown when the change came read its data again with it (its action's own read), which
+ * clears the mark, so it reads nothing more; nor does a page whose data are already being read.
+ * The first show is the page's own first load, not this.
+ */
+export function useReloadWhenStale(keys: readonly QueryKey[], reload: () => Promise<boolean>) {
+  const client = useQueryClient();
+  const shownPage = useIsShownPage();
+  const focused = useIsFocused();
+  const shown = shownPage && focused;
+  const wasShown = useRef(shown);
+  const shownBefore = useRef(shown);
+  useEffect(() => {
+    const back = shown && !wasShown.current && shownBefore.current;
+    wasShown.current = shown;
+    if (shown) shownBefore.current = true;
+    if (!back) return;
+    const stale = keys.some((key) => {
+      const state = client.getQueryState(key);
+      return state?.isInvalidated === true && state.fetchStatus !== 'fetching';
+    });
+    if (stale) void reload();
+  }, [shown, keys, reload, client]);
 }

@@ -2,7 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { readPayoutCatalogue } from '#/backend/resources/withdraw';
 import { useRequestContext, type RequestContext } from '#/queries/context';
-import { useLoadThenHome } from '#/queries/home';
+import { homeKeys, useLoadThenHome } from '#/queries/home';
+import { useReloadWhenStale } from '#/queries/load';
 
 export const withdrawKeys = {
   catalogue: ['withdraw', 'catalogue'] as const,
@@ -21,5 +22,9 @@ export function payoutCatalogueQuery({ api }: RequestContext) {
  */
 export function usePayoutCatalogue({ enabled }: { enabled: boolean }) {
   const context = useRequestContext();
-  return useLoadThenHome(payoutCatalogueQuery(context), { enabled });
+  const load = useLoadThenHome(payoutCatalogueQuery(context), { enabled });
+  useReloadWhenStale(CATALOGUE_KEYS, load.reload);
+  return load;
 }
+
+const CATALOGUE_KEYS = [withdrawKeys.catalogue, homeKeys.all];
