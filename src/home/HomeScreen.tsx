@@ -11,23 +11,23 @@ import { useRewardedVideoClaim } from '#/home/useRewardedVideoClaim';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { useHasBeenShown } from '#/kit/HasBeenShown';
+import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { RefreshableFlatList } from '#/kit/RefreshableFlatList';
 import { TILE_COLOURS } from '#/kit/theme/theme';
 import { at } from '#/lib/at';
 import { stableKeys } from '#/lib/stableKeys';
-import { useScreenPresence } from '#/lib/useScreenPresence';
+import { usePullRefresh } from '#/lib/usePullRefresh';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { useHomeLoad } from '#/queries/home';
 
 export function HomeScreen() {
   const navigation = useNavigation();
-  const screen = useScreenPresence();
-  const [refreshing, setRefreshing] = useState(false);
-  // A failed load keeps whatever the screen already shows.
+  // A failed reload keeps whatever the screen already shows.
   const {
     data: home,
     loading,
+    failed,
     reload,
     balance,
   } = useHomeLoad(readHome, { enabled: useHasBeenShown() });
@@ -55,11 +55,7 @@ export function HomeScreen() {
     if (!loading) startTransition(() => setRestDrawn(true));
   }, [loading]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await reload();
-    if (screen.mounted) setRefreshing(false);
-  };
+  const pull = usePullRefresh(reload);
 
   const taskRows = useMemo(() => {
     const tasks = home?.tasks ?? [];
@@ -71,6 +67,15 @@ export function HomeScreen() {
   const openTask = (task: Task) => navigation.navigate('TaskDetails', { task });
 
   if (loading) return <LoadingView />;
+  if (failed) {
+    return (
+      <View style={styles.page}>
+        <BalanceTopBar title="Zorvia" balance={balance} />
+        <LoadFailedView onRetry={() => void reload()} />
+        <BannerAdStrip />
+      </View>
+    );
+  }
 
   const slides = home?.slides ?? [];
 
@@ -105,8 +110,8 @@ export function HomeScreen() {
         data={restDrawn ? taskRows : NO_ROWS}
         keyExtractor={(row) => row.key}
         contentContainerStyle={styles.list}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
         ListHeaderComponent={
           <HomeListHeader
             slides={slides}

@@ -19,11 +19,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { HasBeenShownContext, ShownPageContext } from '#/kit/HasBeenShown';
+import { HasBeenShownContext } from '#/kit/HasBeenShown';
 import { hiddenFromReaders } from '#/kit/hiddenFromReaders';
 import { type PagerController, type PagerEasing } from '#/kit/PagerController';
 import { clamp, EASE_IN_OUT, HandOffContext, usePagerGesture } from '#/kit/pagerGesture';
 import { pageTouch } from '#/kit/pageTouch';
+import { ShownPageContext } from '#/lib/shownPage';
 
 export { PAGE_ANIMATION_MS, PagerController, type PagerEasing } from '#/kit/PagerController';
 export { HAND_OFF_MS, handOffTarget, overscrollOf, swipeTarget } from '#/kit/pagerGesture';

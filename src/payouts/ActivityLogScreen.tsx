@@ -7,7 +7,9 @@ import { readAsOne } from '#/kit/readAsOne';
 import { Screen } from '#/kit/Screen';
 import { useTheme, type Theme, cardStyle } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
+import { usePullRefresh } from '#/lib/usePullRefresh';
 import { RecordList } from '#/payouts/RecordList';
+import { StatusChip } from '#/payouts/StatusChip';
 import { TabbedPages } from '#/payouts/TabbedPages';
 import { useActivity, type Activity } from '#/queries/history';
 
@@ -24,6 +26,7 @@ export function ActivityLogScreen() {
   const shown = useHasBeenShown();
   const { data = EMPTY, loading, failed, reload, balance } = useActivity({ enabled: shown });
   const retry = () => void reload();
+  const pull = usePullRefresh(reload);
 
   return (
     <Screen>
@@ -42,6 +45,7 @@ export function ActivityLogScreen() {
               rowHeight={ACTIVITY_ROW_HEIGHT}
               emptyIcon="history"
               emptyText="No activity recorded."
+              pull={pull}
               testID="transactions-list"
               renderItem={(entry) => (
                 <ActivityRow
@@ -61,6 +65,7 @@ export function ActivityLogScreen() {
               rowHeight={ACTIVITY_ROW_HEIGHT}
               emptyIcon="history"
               emptyText="No activity recorded."
+              pull={pull}
               testID="payouts-list"
               renderItem={(payout) => (
                 <ActivityRow
@@ -68,6 +73,7 @@ export function ActivityLogScreen() {
                   date={payout.createdAt}
                   value={payout.value}
                   tone="payout"
+                  status={payout.status}
                 />
               )}
             />
@@ -84,20 +90,20 @@ function ActivityRow({
   date,
   value,
   tone,
+  status,
 }: {
   title: string;
   date: string;
   value: string;
   tone: ValueTone;
+  /** A payout's state, told as the payout status does. */
+  status?: string;
 }) {
   const theme = useTheme();
   const colour = toneColour(tone, theme);
+  const said = [title, date, value, ...(status === undefined ? [] : [status])].join(', ');
   return (
-    <View
-      testID="activity-row"
-      {...readAsOne(`${title}, ${date}, ${value}`)}
-      style={[styles.row, cardStyle(theme)]}
-    >
+    <View testID="activity-row" {...readAsOne(said)} style={[styles.row, cardStyle(theme)]}>
       <View style={styles.text}>
         <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
           {title}
@@ -106,9 +112,12 @@ function ActivityRow({
           {date}
         </Text>
       </View>
-      <Text numberOfLines={1} style={[styles.value, { color: colour }]}>
-        {value}
-      </Text>
+      <View style={styles.end}>
+        <Text numberOfLines={1} style={[styles.value, { color: colour }]}>
+          {value}
+        </Text>
+        {status === undefined ? null : <StatusChip status={status} />}
+      </View>
     </View>
   );
 }
@@ -135,4 +144,5 @@ const styles = StyleSheet.create({
   title: { ...textStyle('label', 'lg') },
   date: { ...textStyle('body', 'xs'), marginTop: 3 },
   value: { ...textStyle('label', 'xl') },
+  end: { alignItems: 'flex-end', gap: 4 },
 });

@@ -7,9 +7,10 @@ import { showNotice } from '#/kit/notices';
 import { Screen } from '#/kit/Screen';
 import { ACCENT, useTheme, withOpacity, cardStyle } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
+import { usePullRefresh } from '#/lib/usePullRefresh';
 import { GiftCode } from '#/payouts/GiftCode';
 import { RecordList } from '#/payouts/RecordList';
-import { statusColour } from '#/payouts/statusColour';
+import { StatusChip } from '#/payouts/StatusChip';
 import { TabbedPages } from '#/payouts/TabbedPages';
 import { usePayoutStatus } from '#/queries/history';
 import { useServices } from '#/services/Services';
@@ -23,6 +24,7 @@ export function PayoutStatusScreen() {
   const { clipboard } = useServices();
   const { data = EMPTY, loading, failed, reload, balance } = usePayoutStatus();
   const retry = () => void reload();
+  const pull = usePullRefresh(reload);
 
   const copy = async (code: string) => {
     try {
@@ -50,6 +52,7 @@ export function PayoutStatusScreen() {
               items={data.giftCards}
               emptyIcon="qr-code-2"
               emptyText="No gift cards redeemed yet."
+              pull={pull}
               renderItem={(card) => <GiftCardRow card={card} onCopy={() => void copy(card.code)} />}
             />
           ) : (
@@ -60,6 +63,7 @@ export function PayoutStatusScreen() {
               items={data.upiRequests}
               emptyIcon="receipt-long"
               emptyText="No payout requests yet."
+              pull={pull}
               renderItem={(request) => <UpiRequestRow request={request} />}
             />
           )
@@ -100,7 +104,6 @@ function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
 
 function UpiRequestRow({ request }: { request: UpiRequest }) {
   const theme = useTheme();
-  const colour = statusColour(request.status, theme);
   return (
     <View style={[styles.card, styles.row, cardStyle(theme)]}>
       <View style={styles.upiText}>
@@ -109,12 +112,7 @@ function UpiRequestRow({ request }: { request: UpiRequest }) {
           {request.upiId}
         </Text>
       </View>
-      <View
-        testID="status-chip"
-        style={[styles.chip, { backgroundColor: withOpacity(colour, 0.1) }]}
-      >
-        <Text style={[styles.chipText, { color: colour }]}>{request.status.toUpperCase()}</Text>
-      </View>
+      <StatusChip status={request.status} />
     </View>
   );
 }
@@ -140,6 +138,4 @@ const styles = StyleSheet.create({
   upiText: { flex: 1, marginRight: 12 },
   upiValue: { ...textStyle('heading', '3xl') },
   upiId: { ...textStyle('body', 'sm'), marginTop: 2 },
-  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
-  chipText: { ...textStyle('heading', 'xs'), letterSpacing: 0.8 },
 });

@@ -1,11 +1,20 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+} from 'react-native';
 
 import { Entrance } from '#/kit/Entrance';
 import { Icon, type IconName } from '#/kit/Icon';
 import { LoadFailedView } from '#/kit/LoadFailedView';
+import { RefreshableFlatList } from '#/kit/RefreshableFlatList';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
 import { textStyle } from '#/kit/theme/typography';
+import type { PullRefresh } from '#/lib/usePullRefresh';
 
 const GAP = 15;
 // Rows further down appear as they are scrolled to; staggering them by their position would
@@ -25,6 +34,8 @@ export interface RecordListProps<T extends { key: string }> {
   rowHeight?: number;
   /** The entrance delay per row position, in ms. */
   stagger?: number;
+  /** A pull down at the top reloads the screen, an empty list's too. */
+  pull?: PullRefresh;
   testID?: string;
 }
 
@@ -42,6 +53,7 @@ export function RecordList<T extends { key: string }>({
   emptyText,
   rowHeight,
   stagger = 50,
+  pull,
   testID,
 }: RecordListProps<T>) {
   const theme = useTheme();
@@ -54,16 +66,27 @@ export function RecordList<T extends { key: string }>({
   }
   if (failed) return <LoadFailedView onRetry={onRetry} />;
   if (items.length === 0) {
-    return (
+    const empty = (
       <View style={styles.centre}>
         <Icon name={emptyIcon} size={72} color={theme.secondaryText} aria-hidden />
         <Text style={[styles.emptyText, { color: theme.secondaryText }]}>{emptyText}</Text>
       </View>
     );
+    if (pull === undefined) return empty;
+    return (
+      <ListOf
+        pull={pull}
+        data={NOTHING}
+        renderItem={() => null}
+        contentContainerStyle={styles.grow}
+        ListEmptyComponent={empty}
+      />
+    );
   }
   const slot = rowHeight === undefined ? undefined : rowHeight + GAP;
   return (
-    <FlatList
+    <ListOf
+      pull={pull}
       testID={testID}
       data={items}
       keyExtractor={(item) => item.key}
@@ -91,9 +114,21 @@ export function RecordList<T extends { key: string }>({
   );
 }
 
+const NOTHING: never[] = [];
+
+/** A long list, one that a pull down reloads when it is given one. */
+function ListOf<T>({ pull, ...listProps }: FlatListProps<T> & { pull: PullRefresh | undefined }) {
+  return pull === undefined ? (
+    <FlatList {...listProps} />
+  ) : (
+    <RefreshableFlatList {...listProps} {...pull} />
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { ...textStyle('medium', 'lg'), marginTop: 12, textAlign: 'center' },
   list: { paddingHorizontal: 20, paddingBottom: 20 },
   gap: { paddingBottom: GAP },
+  grow: { flexGrow: 1 },
 });

@@ -8,8 +8,8 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useIsShownPage } from '#/kit/HasBeenShown';
 import { debugLog } from '#/lib/debugLog';
+import { useIsShownPage } from '#/lib/shownPage';
 
 /** What a screen draws of its load. */
 export interface ScreenLoad<T> {
