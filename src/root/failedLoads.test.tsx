@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
+import { HomeScreen } from '#/home/HomeScreen';
 import type { RouteName } from '#/navigation/routes';
 import { PERIOD_SWITCH_MS } from '#/payouts/LeaderboardScreen';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
@@ -19,6 +20,8 @@ const spinning = () => screen.queryAllByLabelText('Loading').length > 0;
 
 interface FailedRow {
   route: RouteName;
+  /** The shell's page rendered alone, for a page of the shell. */
+  page?: () => React.JSX.Element;
   /** The first request of the screen's load, made to fail. */
   fault: Pick<SandboxFault, 'path'>;
   /** What the screen shows once a load has succeeded. */
@@ -48,7 +51,16 @@ const FAILED: [string, FailedRow][] = [
   ],
   [
     'the payout catalogue',
-    { route: 'MainShell', fault: { path: '/withdraw.php' }, loaded: 'Redeem Codes' },
+    {
+      route: 'MainShell',
+      page: PayoutScreen,
+      fault: { path: '/withdraw.php' },
+      loaded: 'Redeem Codes',
+    },
+  ],
+  [
+    'the home page',
+    { route: 'MainShell', page: HomeScreen, fault: { path: '/home.php' }, loaded: 'Extra Arena' },
   ],
   ['the leaderboard', { route: 'Leaderboard', fault: { path: '/home.php' }, loaded: 'Rank 1' }],
   [
@@ -72,7 +84,7 @@ describe.each(FAILED)('%s, its first load failed', (_name, row) => {
     renderScreen(row.route, {
       user: USER,
       services: suite.services,
-      screens: row.route === 'MainShell' ? { MainShell: PayoutScreen } : {},
+      screens: row.page ? { MainShell: row.page } : {},
     });
     await eventually(() => screen.getAllByText(LOAD_FAILED_TEXT));
     expect(spinning()).toBe(false);

@@ -34,6 +34,12 @@ const TRANSACTIONS = get('/history.php', 'transactions');
 const WITHDRAW_STATUS = get('/history.php', 'withdraw_status');
 const DAILY_RANKING = get('/leaderboard.php', 'daily');
 const START_BATTLE: SandboxRequest = { method: 'POST', path: '/battle.php', action: 'start' };
+// A coin request, whatever the check of its token found (these services carry none).
+const WITHDRAW = {
+  method: 'POST',
+  path: '/withdraw.php',
+  integrity: expect.any(String) as string,
+} satisfies SandboxRequest;
 
 const width = () => Dimensions.get('window').width;
 
@@ -181,14 +187,18 @@ describe('the shell', () => {
     await step(PAGE_ANIMATION_MS);
   };
 
-  test('each page loads when first shown, by swipe or tab, and never again', async () => {
-    await suite.sandbox.clearRequests();
-    const view = renderScreen('MainShell', { user: USER, services: suite.services });
+  const sentSoFar = () => {
     const sent: SandboxRequest[] = [];
-    const expectSent = async (...more: SandboxRequest[]) => {
+    return async (...more: SandboxRequest[]) => {
       sent.push(...more);
       expect(await suite.quietRequests()).toEqual(sent);
     };
+  };
+
+  test('each page loads when first shown, by swipe or tab, and never again', async () => {
+    await suite.sandbox.clearRequests();
+    const view = renderScreen('MainShell', { user: USER, services: suite.services });
+    const expectSent = sentSoFar();
 
     await eventually(shows('Extra Arena'));
     await expectSent(HOME);
@@ -224,6 +234,39 @@ describe('the shell', () => {
     await swipeShell(-0.5);
     disturb(view);
     await step(500);
+    await expectSent();
+  });
+
+  test('a change of coins reloads each page it alters once, when that page is next shown', async () => {
+    await suite.sandbox.credit(USER, 600);
+    await suite.sandbox.clearRequests();
+    renderScreen('MainShell', { user: USER, services: suite.services });
+    const expectSent = sentSoFar();
+    await eventually(shows('Extra Arena'));
+    await expectSent(HOME);
+    await tab('History');
+    await expectSent(HOME, TRANSACTIONS, WITHDRAW_STATUS);
+    await tab('Rank');
+    await expectSent(HOME, DAILY_RANKING);
+    await tab('Payout');
+    await expectSent(CATALOGUE, HOME);
+
+    // The page shown reads its load again with the outcome, and that is all it reads.
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Google Play ₹10' }));
+    await eventually(shows('Redeemed Successfully!'));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy & Close' }));
+    await expectSent(WITHDRAW, CATALOGUE, HOME);
+    await tab('Home');
+    await tab('Payout');
+    await expectSent();
+
+    // The pages left behind: each reads its load again, in its order, once.
+    await tab('History');
+    await expectSent(HOME, TRANSACTIONS, WITHDRAW_STATUS);
+    await eventually(shows('Withdraw: Google Play ₹10'));
+    await tab('Rank');
+    await expectSent(DAILY_RANKING);
+    for (const name of ['History', 'Rank', 'Payout', 'Home']) await tab(name);
     await expectSent();
   });
 });
