@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { newRequestId } from '#/backend/RequestIds';
 import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
@@ -123,6 +123,51 @@ test("a payout's title and value: its rupee amount, else its coins in Gold", asy
     ['Withdrawal', '', '4800 Gold', RED],
     ['Withdrawal', '', '0 Gold', RED],
   ]);
+});
+
+test("each payout's status, told as the payout status tells it", async () => {
+  await historyAnswers(
+    { history: [] },
+    {
+      upi_requests: [
+        { method_name: 'UPI', coins: 10, status: 'Approved' },
+        { method_name: 'UPI', coins: 20, status: 'pending' },
+        { method_name: 'UPI', coins: 30, status: 'rejected' },
+      ],
+    },
+  );
+  openLog();
+  await loaded();
+  await showPayouts();
+  const chips = within(screen.getByTestId('payouts-list'))
+    .getAllByTestId('status-chip')
+    .map((chip) => {
+      const text = within(chip).getByText(/./);
+      return [text.props.children, StyleSheet.flatten(text.props.style).color];
+    });
+  expect(chips).toEqual([
+    ['APPROVED', darkTheme.successText],
+    ['PENDING', darkTheme.warningText],
+    ['REJECTED', darkTheme.errorText],
+  ]);
+  expect(screen.getByLabelText('UPI, , 20 Gold, pending')).toBeOnTheScreen();
+});
+
+test('a pull down reads the log again, an empty one too, and shows what came since', async () => {
+  openLog();
+  await loaded();
+  expect(screen.getByText('No activity recorded.')).toBeOnTheScreen();
+  await suite.sandbox.credit(USER, 1000, 'Refund');
+
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  await eventually(() => expect(cards('transactions-list')).toHaveLength(1));
+  expect(cards('transactions-list')[0]!.slice(2)).toEqual(['+1000', GREEN]);
+  expect(screen.getByLabelText('Balance 1000')).toBeOnTheScreen();
+  await eventually(() =>
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+  );
+  expect(cards('transactions-list')[0]![0]).toBe('Refund');
 });
 
 test.each([

@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { newRequestId } from '#/backend/RequestIds';
 import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
@@ -95,6 +95,34 @@ test.each([
   expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
   expect(screen.queryByText('No gift cards redeemed yet.')).toBeNull();
   expect(screen.getByLabelText('Balance not read yet')).toBeOnTheScreen();
+});
+
+test('a pull down reads the status again: an approval shows, the refund of a rejection too', async () => {
+  await suite.sandbox.credit(USER, 2000);
+  const services = makeServices(suite.sandbox.baseUrl, { auth: new FakeAuth({ uid: USER }) });
+  await services.api.submitWithdraw(USER, '4', 'asha@okbank', newRequestId());
+  await services.api.submitWithdraw(USER, '4', 'ravi@okbank', newRequestId());
+  renderScreen('PayoutStatus', { user: USER, services });
+  await loaded();
+  await showUpiTab();
+  expect(screen.getAllByText('PENDING')).toHaveLength(2);
+  expect(screen.getByLabelText('Balance 0')).toBeOnTheScreen();
+  const { upi_requests: requests } = await act(() => suite.sandbox.user(USER));
+  const idOf = (upiid: string) =>
+    (requests as { id: number; upiid: string }[]).find((r) => r.upiid === upiid)!.id;
+  await suite.sandbox.review('upi', idOf('asha@okbank'), true);
+  await suite.sandbox.review('upi', idOf('ravi@okbank'), false);
+
+  const pull = () =>
+    screen.UNSAFE_getAllByType(RefreshControl).find((control) => control.props.onRefresh)!;
+  act(() => pull().props.onRefresh());
+  expect(pull().props.refreshing).toBe(true);
+  await eventually(() => expect(screen.queryByText('PENDING')).toBeNull());
+  expect(screen.getByText('APPROVED')).toBeOnTheScreen();
+  expect(screen.getByText('REJECTED')).toBeOnTheScreen();
+  // Home comes after the status, as the screen's load lists it.
+  await eventually(() => screen.getByLabelText('Balance 1000'));
+  await eventually(() => expect(pull().props.refreshing).toBe(false));
 });
 
 test('a balance that is not a whole number still shows the lists, beside no balance', async () => {
