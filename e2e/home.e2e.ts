@@ -32,6 +32,45 @@ test('a watched video is claimed and the balance grows by the reward', async () 
   );
 });
 
+test('a refund, then a video: History, left open, shows both when shown again', async () => {
+  const page = await openApp(journey.browser);
+  await signInAs(page, 'Vikram Iyer');
+  const history = page.getByTestId('page-3');
+  await page.getByRole('tab', { name: 'History', exact: true }).click();
+  await page.getByRole('tab', { name: 'TRANSACTIONS', selected: true }).waitFor();
+  await history
+    .getByTestId('activity-row')
+    .first()
+    .or(history.getByText('No activity recorded.'))
+    .waitFor();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+
+  // A refund the operator makes outside the app, then a change of coins in it.
+  const credit = await fetch(`${state.backendOrigin}/__sandbox/credit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      userid: await emulatorUserId('Vikram Iyer'),
+      coins: 1000,
+      source: 'Refund',
+    }),
+  });
+  expect(credit.ok).toBe(true);
+  await watchRewardsVideo(page);
+  await page.getByText('REWARD CLAIMED!', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+  await page.getByRole('tab', { name: 'History', exact: true }).click();
+  await history.getByText('Rewarded video', { exact: true }).waitFor();
+  const labels = await history
+    .getByTestId('activity-row')
+    .evaluateAll((rows) => rows.slice(0, 2).map((row) => row.getAttribute('aria-label') ?? ''));
+  expect(labels.map((label) => [label.split(', ')[0], label.split(', ').at(-1)])).toEqual([
+    ['Rewarded video', `+${VIDEO_REWARD}`],
+    ['Refund', '+1000'],
+  ]);
+});
+
 /** A mouse drag straight down from a point of the page, let go at the end. */
 async function dragDown(page: Page, x: number, y: number, distance: number) {
   await page.mouse.move(x, y);

@@ -55,7 +55,8 @@ const HOME = 'GET /home.php';
 const INFO = 'GET /info.php';
 
 // The contract: what the page sends on each visit, in order. Returning to a screen that is
-// still there sends nothing; only the return from a task's details reads home again.
+// still there sends nothing, unless a change of coins since has altered what it shows; only
+// the return from a task's details reads home again.
 const VISITS: [string, string[]][] = [
   ['the login screen', [INFO]],
   ['sign-in, then the home page', ['POST /auth.php', HOME]],
@@ -77,6 +78,14 @@ const VISITS: [string, string[]][] = [
   // The match's end reads home again, so every balance shown follows it.
   ['the match, answered', ['POST /battle.php?action=submit', HOME]],
   ['the result closed, back home', []],
+  // The match moved coins: each page left behind reads its load again once it is shown.
+  [
+    'the History page again, after the match',
+    [HOME, 'GET /history.php?type=transactions', 'GET /history.php?type=withdraw_status'],
+  ],
+  ['the Rank page again, after the match', ['GET /leaderboard.php?type=daily']],
+  ['the Payout page again, after the match', ['GET /withdraw.php', HOME]],
+  ['each of them once more', []],
   ['the task details', []],
   ['back home from the task', [HOME]],
   ['the wallpapers', ['GET /wallpapers.php', HOME]],
@@ -222,6 +231,14 @@ test('every screen sends what it loads once, in order, and nothing on a return',
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await text(page, 'Extra Arena').waitFor();
   await note('the result closed, back home');
+  await shellTab(page, 'History');
+  await note('the History page again, after the match');
+  await shellTab(page, 'Rank');
+  await note('the Rank page again, after the match');
+  await shellTab(page, 'Payout');
+  await note('the Payout page again, after the match');
+  for (const name of ['History', 'Rank', 'Payout', 'Home']) await shellTab(page, name);
+  await note('each of them once more');
 
   // A task row is named with its reward, so that its name holds the text it shows.
   await fromHome(page, `${SEED_TASKS[0]!.title}, ${SEED_TASKS[0]!.coins} Gold`);
