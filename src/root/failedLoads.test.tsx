@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { HomeScreen } from '#/home/HomeScreen';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import type { RouteName } from '#/navigation/routes';
 import { PERIOD_SWITCH_MS } from '#/payouts/LeaderboardScreen';
 import { PayoutScreen } from '#/payouts/PayoutScreen';
