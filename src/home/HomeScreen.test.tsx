@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { HomeScreen } from '#/home/HomeScreen';
 import { SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from '#/home/SlideCarousel';
+import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
 import { eventually } from '#/testing/eventually';
 import { renderScreen } from '#/testing/renderScreen';
 import { sandboxSuite } from '#/testing/sandboxSuite';
@@ -62,14 +63,18 @@ describe('load', () => {
     expect(screen.queryByText('Earn Gold Reward')).toBeNull();
   });
 
-  test('a failed load shows the dashboard with no balance and no message', async () => {
+  test('a failed first load says so with Try Again, beside no balance, and Try Again loads it', async () => {
     await suite.sandbox.fault({ path: '/home.php', status: 500 });
     openHome();
-    await loaded();
+    await eventually(() => screen.getByRole('alert', { name: LOAD_FAILED_TEXT }));
     expect(balance()).toBe('Balance not read yet');
     expect(screen.getByText('—')).toBeOnTheScreen();
-    expect(screen.queryByTestId('slide-carousel')).toBeNull();
+    expect(screen.queryByText('Extra Arena')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await loaded();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(balance()).toBe('Balance 0');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
@@ -34,15 +34,18 @@ export function HomeScreen() {
 
   const { slidePager, currentSlide } = useHomeCarousel(home);
 
-  // Only a task's details screen changes what home shows, so only its closing reloads.
-  useEffect(() => {
-    let taskShown = false;
-    return navigation.addListener('state', ({ data }) => {
-      const shownNow = data.state.routes.some((route) => route.name === 'TaskDetails');
-      if (taskShown && !shownNow) void reload();
-      taskShown = shownNow;
-    });
-  }, [navigation, reload]);
+  // Only a task's details screen changes what home shows, so only its closing reloads. Kept
+  // across redraws (a screen pushed over home makes one), which listen afresh.
+  const taskShown = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('state', ({ data }) => {
+        const shownNow = data.state.routes.some((route) => route.name === 'TaskDetails');
+        if (taskShown.current && !shownNow) void reload();
+        taskShown.current = shownNow;
+      }),
+    [navigation, reload],
+  );
 
   const video = useRewardedVideoClaim(reload);
 

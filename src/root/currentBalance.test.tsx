@@ -102,11 +102,11 @@ test('a read of home from another page, failed or answered, starts no load of th
   // A read that fails and one that answers: a page whose next step waited on home's answer
   // would send it again when the answer follows the failure.
   await suite.sandbox.fault({ path: '/home.php', status: 500 });
+  // Home's pull, the first page of those built that has one.
+  const homePull = () => screen.UNSAFE_getAllByType(RefreshControl)[0]!;
   for (let pull = 0; pull < 2; pull++) {
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await eventually(() =>
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
-    );
+    act(() => homePull().props.onRefresh());
+    await eventually(() => expect(homePull().props.refreshing).toBe(false));
   }
   expect((await suite.quietRequests()).map((request) => request.path)).toEqual([
     '/home.php',
