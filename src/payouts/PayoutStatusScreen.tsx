@@ -1,12 +1,13 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GiftCard, UpiRequest, WithdrawStatus } from '#/backend/resources/history';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { Icon } from '#/kit/Icon';
 import { showNotice } from '#/kit/notices';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, withOpacity, cardStyle } from '#/kit/theme/theme';
-import { FONT_SIZES, textStyle } from '#/kit/theme/typography';
 import { RecordList } from '#/payouts/RecordList';
 import { statusColour } from '#/payouts/statusColour';
 import { TabbedPages } from '#/payouts/TabbedPages';
@@ -14,7 +15,6 @@ import { usePayoutStatus } from '#/queries/history';
 import { useBalance } from '#/queries/home';
 import { useServices } from '#/services/Services';
 
-const MONOSPACE = Platform.select({ default: 'monospace' });
 const TABS = ['E-Vouchers', 'UPI Status'] as const;
 
 const EMPTY: WithdrawStatus = { upiRequests: [], giftCards: [] };
@@ -77,10 +77,14 @@ function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
   return (
     <View style={[styles.card, cardStyle(theme)]}>
       <View style={styles.row}>
-        <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.text }]}>
+        <Text variant="label" size="xl" numberOfLines={1} style={styles.cardTitle}>
           {card.title}
         </Text>
-        <Text style={[styles.cardAmount, { color: theme.accentText }]}>{`₹${card.amount}`}</Text>
+        <Text
+          variant="heading"
+          size="xl"
+          style={{ color: theme.accentText }}
+        >{`₹${card.amount}`}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -90,12 +94,12 @@ function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
         onPress={onCopy}
         style={[styles.codeBox, { backgroundColor: withOpacity(ACCENT, 0.05) }]}
       >
-        <Text selectable style={[styles.code, { color: theme.text }]}>
+        <Text variant="code" size="3xl" selectable style={styles.code}>
           {hasCode ? card.code : 'Code not available'}
         </Text>
         <Icon name="content-copy" size={20} color={ACCENT} aria-hidden />
       </Pressable>
-      <Text style={[styles.hint, { color: theme.secondaryText }]}>
+      <Text variant="body" size="xs" tone="secondary" style={styles.hint}>
         Tap to copy this code and use in Store
       </Text>
     </View>
@@ -108,8 +112,10 @@ function UpiRequestRow({ request }: { request: UpiRequest }) {
   return (
     <View style={[styles.card, styles.row, cardStyle(theme)]}>
       <View style={styles.upiText}>
-        <Text style={[styles.upiValue, { color: theme.text }]}>{request.value}</Text>
-        <Text numberOfLines={1} style={[styles.upiId, { color: theme.secondaryText }]}>
+        <Text variant="heading" size="3xl">
+          {request.value}
+        </Text>
+        <Text variant="body" size="sm" tone="secondary" numberOfLines={1} style={styles.upiId}>
           {request.upiId}
         </Text>
       </View>
@@ -117,40 +123,38 @@ function UpiRequestRow({ request }: { request: UpiRequest }) {
         testID="status-chip"
         style={[styles.chip, { backgroundColor: withOpacity(colour, 0.1) }]}
       >
-        <Text style={[styles.chipText, { color: colour }]}>{request.status.toUpperCase()}</Text>
+        <Text variant="heading" size="xs" style={[styles.chipText, { color: colour }]}>
+          {request.status.toUpperCase()}
+        </Text>
       </View>
     </View>
   );
 }
 
+/** The margin around the tab strip, as the screen's design gives it. */
+const STRIP_MARGIN = 20;
+
 const styles = StyleSheet.create({
   // Tall enough for tabs of a fingertip's height inside the strip's padding.
-  strip: { height: 58, margin: 20 },
-  card: { borderWidth: 1, padding: 16 },
+  strip: { height: 58, margin: STRIP_MARGIN },
+  card: { borderWidth: 1, padding: SPACING[4] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { ...textStyle('label', 'xl'), flex: 1, marginRight: 12 },
-  cardAmount: { ...textStyle('heading', 'xl') },
+  cardTitle: { flex: 1, marginRight: SPACING[3] },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderRadius: RADIUS[3.5],
+    paddingHorizontal: SPACING[3.5],
+    paddingVertical: SPACING[3],
     minHeight: 48,
-    marginTop: 12,
-    gap: 10,
+    marginTop: SPACING[3],
+    gap: SPACING[2.5],
   },
-  code: {
-    flex: 1,
-    fontFamily: MONOSPACE,
-    fontWeight: '700',
-    fontSize: FONT_SIZES['3xl'],
-    letterSpacing: 2,
-  },
-  hint: { ...textStyle('body', 'xs'), textAlign: 'center', marginTop: 8 },
-  upiText: { flex: 1, marginRight: 12 },
-  upiValue: { ...textStyle('heading', '3xl') },
-  upiId: { ...textStyle('body', 'sm'), marginTop: 2 },
-  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
-  chipText: { ...textStyle('heading', 'xs'), letterSpacing: 0.8 },
+  // As the design gives it: 2 pixels between the code's characters.
+  code: { flex: 1, letterSpacing: 2 },
+  hint: { textAlign: 'center', marginTop: SPACING[2] },
+  upiText: { flex: 1, marginRight: SPACING[3] },
+  upiId: { marginTop: SPACING[0.5] },
+  chip: { borderRadius: RADIUS[2.5], paddingHorizontal: SPACING[2.5], paddingVertical: 5 },
+  chipText: { letterSpacing: 0.8 },
 });
