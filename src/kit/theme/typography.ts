@@ -14,7 +14,7 @@ const SHIPPED: [[Weight, string], ...[Weight, string][]] = [
 ];
 
 /** The family for a weight: the shipped weight nearest to it, the heavier one on a tie. */
-export function outfit(weight: Weight = 400): TextStyle {
+function outfit(weight: Weight): TextStyle {
   let best = SHIPPED[0];
   for (const entry of SHIPPED) {
     if (Math.abs(entry[0] - weight) <= Math.abs(best[0] - weight)) best = entry;
@@ -109,8 +109,3 @@ export function textStyle(variant: TextVariant, size: FontSize): TextStyle {
   }
   return style;
 }
-
-// Until every screen draws its text with the kit's Text.
-export const FONT_SIZES = Object.fromEntries(
-  Object.entries(TYPE_SCALE).map(([size, { fontSize }]) => [size, fontSize]),
-) as { [size in FontSize]: (typeof TYPE_SCALE)[size]['fontSize'] };
