@@ -22,25 +22,32 @@ const names = (dir) =>
     .filter((file) => file.endsWith('.png'))
     .map((file) => file.slice(0, -'.png'.length));
 
-/** The elements whose box or type differ, at most a few, as readable lines. */
+/**
+ * The elements whose box or type differ, as readable lines, and how many texts differ only in
+ * the line height they declare (`normal` before, the same height in pixels after, say).
+ */
 function boxDifferences(name) {
   const read = (dir) => JSON.parse(readFileSync(join(dir, `${name}.boxes.json`), 'utf8'));
   const [was, is] = [read(before), read(after)];
   const lines = [];
+  let lineHeightsOnly = 0;
   if (was.length !== is.length) lines.push(`${was.length} elements before, ${is.length} after`);
   const byPath = new Map(is.map((entry) => [entry.path, entry]));
   for (const old of was) {
     const now = byPath.get(old.path);
     const show = (entry) => `${entry.box.join(',')} ${entry.font ?? ''}`;
+    const withoutLine = (entry) => show(entry).replace(/\/\S+$/, '');
     const words = (entry) => (entry.text === undefined ? '' : ` "${entry.text}"`);
     if (!now) lines.push(`gone: ${old.path} ${show(old)}${words(old)}`);
-    else if (show(now) !== show(old)) {
+    else if (withoutLine(now) !== withoutLine(old)) {
       lines.push(`${old.path}${words(old)}: ${show(old)} -> ${show(now)}${words(now)}`);
     } else if (words(now) !== words(old)) {
       lines.push(`words only: ${old.path}${words(old)} -> ${words(now)}`);
+    } else if (show(now) !== show(old)) {
+      lineHeightsOnly += 1;
     }
   }
-  return lines;
+  return { lines, lineHeightsOnly };
 }
 
 /** Decodes both pictures in the browser and marks each differing pixel in red. */
@@ -109,16 +116,17 @@ for (const name of names(after)) {
     readFileSync(join(after, `${name}.png`)),
   );
   const pixels = same ? { count: 0 } : await pixelDifference(page, name);
-  const boxes = boxDifferences(name);
+  const { lines: boxes, lineHeightsOnly } = boxDifferences(name);
+  const declared = lineHeightsOnly ? ` (${lineHeightsOnly} texts declare another line height)` : '';
   if (pixels.count === 0 && boxes.length === 0) {
-    console.log(`${name}: identical`);
+    console.log(`${name}: identical${declared}`);
     continue;
   }
   differing += 1;
   const where =
     pixels.count < 0 ? pixels.size : `${pixels.count} pixels in ${pixels.area?.join(',')}`;
   console.log(
-    `${name}: ${pixels.count === 0 ? 'same pixels' : where}, ${boxes.length} boxes differ`,
+    `${name}: ${pixels.count === 0 ? 'same pixels' : where}, ${boxes.length} boxes differ${declared}`,
   );
   for (const line of boxes.slice(0, 12)) console.log(`  ${line}`);
   if (pixels.picture) {
