@@ -1,4 +1,9 @@
-import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import {
+  Text as NativeText,
+  StyleSheet,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { useTheme } from '#/kit/theme/theme';
 import { textStyle, type FontSize, type TextVariant } from '#/kit/theme/typography';
@@ -12,6 +17,22 @@ export interface TextProps extends NativeTextProps {
   tone?: 'text' | 'secondary';
 }
 
+const typeStyles = new Map<string, TextStyle>();
+
+/**
+ * Each variant at each size as a style sheet's entry, made the first time it is drawn: the
+ * browser build then gives it a class of its own rather than the same style on every text.
+ */
+function typeStyle(variant: TextVariant, size: FontSize): TextStyle {
+  const key = `${variant} ${size}`;
+  let style = typeStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ type: textStyle(variant, size) }).type;
+    typeStyles.set(key, style);
+  }
+  return style;
+}
+
 /**
  * Every text of the app: a variant at a size of the type scale, in the theme's colour. A text
  * inside another states its own variant and size, since this sets them rather than inheriting.
@@ -19,5 +40,5 @@ export interface TextProps extends NativeTextProps {
 export function Text({ variant, size, tone = 'text', style, ...rest }: TextProps) {
   const theme = useTheme();
   const colour = tone === 'text' ? theme.text : theme.secondaryText;
-  return <NativeText {...rest} style={[textStyle(variant, size), { color: colour }, style]} />;
+  return <NativeText {...rest} style={[typeStyle(variant, size), { color: colour }, style]} />;
 }
