@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { lineBox } from '#/kit/theme/lineBox';
+
 type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /**
@@ -28,8 +30,9 @@ function outfit(weight: Weight): TextStyle {
  * which is a design decision of its own rather than a refactor.
  *
  * A line is Outfit's own: its ascent and descent (1000 and 260 of its 1000 units, no line gap),
- * each rounded to a whole pixel, as a browser lays the font out. So a line height moves no text,
- * and a text keeps its box, scaled with the font, when the user's font scale changes.
+ * each rounded to a whole pixel, as a browser lays the font out, so setting it there moves no
+ * text, and a text's box grows with the font when the user's font scale changes. The phone
+ * keeps the box Android gives the font (kit/theme/lineBox).
  */
 export const TYPE_SCALE = {
   '2xs': { fontSize: 10, lineHeight: 13 },
@@ -96,16 +99,11 @@ export function fieldTextStyle(variant: TextVariant, size: FontSize): TextStyle 
     : { ...outfit(OUTFIT_VARIANTS[variant]), fontSize };
 }
 
-const textStyles = new Map<string, TextStyle>();
-
-/** The family, size and line of a text: what the kit's Text draws every text in. */
+/**
+ * The family, size and line (where it is set: kit/theme/lineBox) of a text: what the kit's Text
+ * draws every text in.
+ */
 export function textStyle(variant: TextVariant, size: FontSize): TextStyle {
-  const key = `${variant} ${size}`;
-  let style = textStyles.get(key);
-  if (style === undefined) {
-    style = fieldTextStyle(variant, size);
-    if (!isDeviceVariant(variant)) style.lineHeight = TYPE_SCALE[size].lineHeight;
-    textStyles.set(key, style);
-  }
-  return style;
+  const style = fieldTextStyle(variant, size);
+  return isDeviceVariant(variant) ? style : { ...style, ...lineBox(TYPE_SCALE[size].lineHeight) };
 }
