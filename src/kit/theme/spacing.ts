@@ -22,22 +22,9 @@ export const SPACING = {
   10: 40,
 } as const;
 
-/** The corner radii, on the same steps: `RADIUS[4]` is 16. A circle's is half its size. */
+/** The corner radii take the same steps: `RADIUS[4]` is 16. A circle's is half its size. */
 export const RADIUS = {
-  1: 4,
-  1.5: 6,
-  2: 8,
-  2.5: 10,
-  3: 12,
-  3.5: 14,
-  4: 16,
-  4.5: 18,
-  5: 20,
-  6: 24,
-  7: 28,
-  8: 32,
+  ...SPACING,
   /** The theme's cards. */
   card: 24,
-  /** Round ends, whatever the height. */
-  pill: 999,
 } as const;
