@@ -2,8 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+// Every text is the kit's Text, which alone draws React Native's.
+const kitText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the kit's Text (#/kit/Text), which sets a variant and a size of the type scale.",
+};
+
 const platformOnly = {
   paths: [
+    kitText,
     { name: 'react-native', importNames: ['Linking', 'Share'], message: 'Use src/platform.' },
     { name: 'firebase', message: 'Use src/platform/auth.' },
     { name: 'react-native-webview', message: 'Use src/platform/webView.' },
@@ -35,10 +43,10 @@ const boundaries = [
     message: 'Import across folders with the #/ alias.',
   },
 ];
-const importRules = (patterns) => ({
+const importRules = (patterns, paths = platformOnly.paths) => ({
   'no-restricted-imports': [
     'error',
-    { ...platformOnly, patterns: [...platformOnly.patterns, ...boundaries, ...patterns] },
+    { paths, patterns: [...platformOnly.patterns, ...boundaries, ...patterns] },
   ],
 });
 const featureRules = FEATURES.map((feature) => ({
@@ -52,14 +60,15 @@ const featureRules = FEATURES.map((feature) => ({
     },
   ]),
 }));
+const sharedPatterns = [
+  {
+    regex: aliasOf(['root', 'shell', 'queries', ...FEATURES]),
+    message: 'Shared layers know no feature, and the kit draws and loads nothing.',
+  },
+];
 const sharedRules = {
   files: ['src/{kit,lib,services,navigation}/**/*.{ts,tsx}'],
-  rules: importRules([
-    {
-      regex: aliasOf(['root', 'shell', 'queries', ...FEATURES]),
-      message: 'Shared layers know no feature, and the kit draws and loads nothing.',
-    },
-  ]),
+  rules: importRules(sharedPatterns),
 };
 // The wire layer takes nothing from the services or the server state above it.
 const backendRules = {
@@ -88,6 +97,7 @@ const platformRules = {
     'no-restricted-imports': [
       'error',
       {
+        paths: [kitText],
         patterns: [
           ...boundaries,
           {
@@ -100,23 +110,31 @@ const platformRules = {
   },
 };
 
-// Features set text through the kit's type scale, so a size or weight changes in one place.
+// Text takes its size and family from the kit's type scale, so each changes in one place.
 const typeScaleRules = {
-  files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`),
-  ignores: ['**/*.test.{ts,tsx}'],
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/kit/theme/**'],
   rules: {
     'no-restricted-syntax': [
       'error',
       {
         selector: "Property[key.name='fontSize'] > Literal",
-        message: "Take the size from the kit's type scale: textStyle() or FONT_SIZES.",
+        message: "Take the size from the kit's type scale: the kit's Text, or fieldTextStyle().",
       },
       {
         selector: "CallExpression[callee.name='outfit']",
-        message: "Take the family from the kit's type scale: textStyle() or the kit's Text.",
+        message: "Take the family from the kit's type scale: the kit's Text, or fieldTextStyle().",
       },
     ],
   },
+};
+// The one place that draws React Native's Text, with the kit's other rules.
+const kitTextRules = {
+  files: ['src/kit/Text.tsx'],
+  rules: importRules(
+    sharedPatterns,
+    platformOnly.paths.filter((path) => path !== kitText),
+  ),
 };
 
 module.exports = defineConfig([
@@ -171,4 +189,5 @@ module.exports = defineConfig([
   queriesRules,
   platformRules,
   typeScaleRules,
+  kitTextRules,
 ]);

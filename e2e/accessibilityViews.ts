@@ -10,6 +10,7 @@ import {
   until,
   untilStill,
 } from './harness';
+import { keepView } from './viewShots';
 
 /** A control smaller than this, in CSS pixels each way, is hard to hit with a finger. */
 const MIN_TARGET = 48;
@@ -48,6 +49,7 @@ async function audit(page: Page, view: string, settle: boolean): Promise<string[
   // Contrast is judged on the settled colours, once the entrance animations have ended (within
   // a second); a view with a countdown or a pulse keeps moving, and is judged after that.
   if (settle) await untilStill(page, { atMostMs: 2000 });
+  await keepView(page, view);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

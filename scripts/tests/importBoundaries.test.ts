@@ -54,9 +54,9 @@ describe('imports point one way', () => {
   });
 });
 
-describe('features set text through the type scale', () => {
-  async function problems(code: string): Promise<string[]> {
-    const [result] = await eslint.lintText(code, { filePath: 'src/home/X.tsx' });
+describe('text is set through the type scale', () => {
+  async function problems(code: string, filePath = 'src/home/X.tsx'): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath });
     return result!.messages
       .filter((m) => m.ruleId === 'no-restricted-syntax')
       .map((m) => m.message);
@@ -72,9 +72,50 @@ describe('features set text through the type scale', () => {
     expect(await problems(code)).toHaveLength(1);
   });
 
-  test('a step of the scale passes', async () => {
-    const code =
-      "import { textStyle } from '#/kit/theme/typography';\nexport const s = { ...textStyle('label', 'lg') };\n";
-    expect(await problems(code)).toEqual([]);
+  test.each([
+    ['the kit', 'src/kit/X.tsx'],
+    ['the root', 'src/root/X.tsx'],
+    ['the shell', 'src/shell/X.tsx'],
+    ['a web stand-in', 'src/platform/share/index.web.tsx'],
+    ['a test', 'src/home/X.test.tsx'],
+  ])('a literal font size in %s fails lint', async (_case, file) => {
+    expect(await problems('export const s = { fontSize: 14 };\n', file)).toHaveLength(1);
+  });
+
+  test('the type scale itself passes', async () => {
+    const code = 'export const s = { fontSize: 14 };\n';
+    expect(await problems(code, 'src/kit/theme/typography.ts')).toEqual([]);
+  });
+
+  test.each(['textStyle', 'fieldTextStyle'])(
+    'a step of the scale through %s passes',
+    async (fn) => {
+      const code = `import { ${fn} } from '#/kit/theme/typography';\nexport const s = { ...${fn}('label', 'lg') };\n`;
+      expect(await problems(code)).toEqual([]);
+    },
+  );
+});
+
+describe("every text is the kit's Text", () => {
+  const nativeText = "import { Text } from 'react-native';\nexport const T = Text;\n";
+
+  test.each([
+    ['a feature', 'src/home/X.tsx'],
+    ['the root', 'src/root/X.tsx'],
+    ['the shell', 'src/shell/X.tsx'],
+    ['the kit beside its Text', 'src/kit/X.tsx'],
+    ['a platform adapter', 'src/platform/share/index.web.tsx'],
+    ['a test', 'src/kit/X.test.tsx'],
+  ])("React Native's Text in %s fails lint", async (_case, file) => {
+    expect(await restricted(file, nativeText)).toEqual(['Text']);
+  });
+
+  test("the kit's Text draws React Native's", async () => {
+    expect(await restricted('src/kit/Text.tsx', nativeText)).toEqual([]);
+  });
+
+  test("the kit's Text keeps the kit's other rules", async () => {
+    const code = "import { a } from '#/home/HomeScreen';\nexport const b = a;\n";
+    expect(await restricted('src/kit/Text.tsx', code)).toEqual(['#/home/HomeScreen']);
   });
 });

@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NetworkImage } from '#/kit/NetworkImage';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, GOOGLE_BLUE, WHITE } from '#/kit/theme/theme';
-import { FONT_SIZES, textStyle } from '#/kit/theme/typography';
+
+const CIRCLE = 36;
 
 /** The one way in: Google's mark and its call to continue. */
 export function GoogleSignInButton({ logoUrl, onPress }: { logoUrl: string; onPress: () => void }) {
@@ -18,10 +21,16 @@ export function GoogleSignInButton({ logoUrl, onPress }: { logoUrl: string; onPr
           uri={logoUrl}
           style={styles.googleLogo}
           contentFit="contain"
-          fallback={<Text style={styles.googleG}>G</Text>}
+          fallback={
+            <Text variant="systemHeading" size="5xl" style={styles.googleG}>
+              G
+            </Text>
+          }
         />
       </View>
-      <Text style={styles.googleText}>Continue with Google</Text>
+      <Text variant="label" size="xl" style={styles.googleText}>
+        Continue with Google
+      </Text>
     </Pressable>
   );
 }
@@ -31,25 +40,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ACCENT,
-    borderRadius: 18,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    borderRadius: RADIUS[4.5],
+    paddingVertical: SPACING[3],
+    paddingHorizontal: SPACING[3.5],
   },
   googleCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   googleLogo: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  googleText: {
-    ...textStyle('label', 'xl'),
-    color: WHITE,
-    flex: 1,
-    textAlign: 'center',
-    marginRight: 36,
-  },
-  googleG: { color: GOOGLE_BLUE, fontSize: FONT_SIZES['5xl'], fontWeight: '900' },
+  // As far from the right end as the circle is wide, so that the words sit in the middle.
+  googleText: { color: WHITE, flex: 1, textAlign: 'center', marginRight: CIRCLE },
+  googleG: { color: GOOGLE_BLUE },
 });

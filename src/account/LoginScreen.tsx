@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { runGoogleAccountBridge } from '#/account/GoogleAccountBridge';
 import { GoogleSignInButton } from '#/account/GoogleSignInButton';
@@ -10,8 +10,9 @@ import { DEFAULT_APP_INFO } from '#/backend/resources/info';
 import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useAppInfo } from '#/queries/info';
@@ -47,7 +48,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     <Screen edges={['top', 'bottom', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column}>
         <LoginWelcome appName={appName} />
-        <Entrance duration={800} delay={600} style={styles.action}>
+        <Entrance delay={600} style={styles.action}>
           {loading ? (
             <ActivityIndicator
               color={ACCENT}
@@ -62,7 +63,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         <Entrance duration={500} delay={800} kind="fade">
           <View style={styles.secure}>
             <Icon name="shield" size={14} color={theme.secondaryText} aria-hidden />
-            <Text style={[styles.secureText, { color: theme.secondaryText }]}>
+            <Text variant="label" size="xs" tone="secondary" style={styles.secureText}>
               SECURE AES ENCRYPTION PAYOUTS
             </Text>
           </View>
@@ -83,8 +84,13 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 36 },
+  column: { alignItems: 'center', paddingHorizontal: SPACING[6], paddingVertical: SPACING[9] },
   action: { alignSelf: 'stretch', minHeight: 60, justifyContent: 'center' },
-  secure: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 22 },
-  secureText: { ...textStyle('label', 'xs'), letterSpacing: 1 },
+  secure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING[1.5],
+    marginTop: SPACING[5.5],
+  },
+  secureText: { letterSpacing: 1 },
 });

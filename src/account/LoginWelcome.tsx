@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { AppLogo } from '#/kit/AppLogo';
 import { Entrance } from '#/kit/Entrance';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { BLACK, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 
 /** The app's logo, name and tagline over its banner. */
 export function LoginWelcome({ appName }: { appName: string }) {
@@ -14,11 +15,13 @@ export function LoginWelcome({ appName }: { appName: string }) {
       <Entrance duration={1000}>
         <AppLogo size={72} tileStyle={[styles.logoTile, { backgroundColor: theme.card }]} />
       </Entrance>
-      <Entrance duration={800} delay={200} style={styles.centred}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+      <Entrance delay={200} style={styles.centred}>
+        <Text variant="heading" size="11xl" accessibilityRole="header" style={styles.title}>
           {appName}
         </Text>
-        <Text style={[styles.tagline, { color: theme.accentText }]}>The Ultimate Rewards Hub</Text>
+        <Text variant="medium" size="lg" style={[styles.tagline, { color: theme.accentText }]}>
+          The Ultimate Rewards Hub
+        </Text>
       </Entrance>
       <Entrance duration={500} delay={400} kind="fade" style={styles.bannerWrap}>
         <Image
@@ -40,16 +43,16 @@ export function LoginWelcome({ appName }: { appName: string }) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  logoTile: { borderRadius: 28, padding: 14, marginBottom: 22 },
-  title: { ...textStyle('heading', '11xl'), textAlign: 'center' },
-  tagline: { ...textStyle('medium', 'lg'), marginTop: 4 },
+  logoTile: { borderRadius: RADIUS[7], padding: SPACING[3.5], marginBottom: SPACING[5.5] },
+  title: { textAlign: 'center' },
+  tagline: { marginTop: SPACING[1] },
   bannerWrap: {
     alignSelf: 'stretch',
     height: 190,
-    borderRadius: 24,
+    borderRadius: RADIUS[6],
     overflow: 'hidden',
-    marginTop: 28,
-    marginBottom: 32,
+    marginTop: SPACING[7],
+    marginBottom: SPACING[8],
   },
   banner: { width: '100%', height: '100%' },
 });

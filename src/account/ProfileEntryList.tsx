@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '#/kit/Icon';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ERROR_COLOUR, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 
 /** The entries that lead out of the app: the privacy policy and the account's deletion. */
 export function ProfileEntryList({
@@ -23,7 +24,9 @@ export function ProfileEntryList({
         style={[styles.entry, { backgroundColor: theme.card, borderColor: theme.border }]}
       >
         <Icon name="privacy-tip" size={22} color={theme.accentText} aria-hidden />
-        <Text style={[styles.entryLabel, { color: theme.text }]}>Privacy Policy</Text>
+        <Text variant="label" size="lg" style={styles.entryLabel}>
+          Privacy Policy
+        </Text>
         <Icon name="open-in-new" size={18} color={theme.secondaryText} aria-hidden />
       </Pressable>
       <Pressable
@@ -37,23 +40,25 @@ export function ProfileEntryList({
         ]}
       >
         <Icon name="delete-forever" size={22} color={theme.errorText} aria-hidden />
-        <Text style={[styles.entryLabel, { color: theme.errorText }]}>Delete Account</Text>
+        <Text variant="label" size="lg" style={[styles.entryLabel, { color: theme.errorText }]}>
+          Delete Account
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  entries: { marginTop: 20, gap: 12 },
+  entries: { marginTop: SPACING[5], gap: SPACING[3] },
   entry: {
-    borderRadius: 24,
+    borderRadius: RADIUS.card,
     borderWidth: 1,
     minHeight: 56,
-    paddingHorizontal: 22,
-    paddingVertical: 16,
+    paddingHorizontal: SPACING[5.5],
+    paddingVertical: SPACING[4],
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: SPACING[3.5],
   },
-  entryLabel: { ...textStyle('label', 'lg'), flex: 1 },
+  entryLabel: { flex: 1 },
 });

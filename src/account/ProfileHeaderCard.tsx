@@ -1,11 +1,14 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '#/backend/resources/home';
 import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
 import { NetworkImage } from '#/kit/NetworkImage';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, BLACK, PALE_GOLD, WHITE, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
+
+const PICTURE = 92;
 
 /** The user's picture, name, e-mail and Gold. */
 export function ProfileHeaderCard({
@@ -16,7 +19,7 @@ export function ProfileHeaderCard({
   coins: number | null;
 }) {
   return (
-    <Entrance duration={800}>
+    <Entrance>
       <View style={styles.header}>
         <NetworkImage
           uri={user?.image ?? ''}
@@ -24,11 +27,17 @@ export function ProfileHeaderCard({
           accessibilityLabel="Profile picture"
           fallback={<NetworkImageFallbackLogo />}
         />
-        <Text style={styles.name}>{user?.name ?? 'Vexa Player'}</Text>
-        <Text style={styles.email}>{user?.email ?? ''}</Text>
+        <Text variant="heading" size="8xl" style={styles.name}>
+          {user?.name ?? 'Vexa Player'}
+        </Text>
+        <Text variant="body" size="base" style={styles.email}>
+          {user?.email ?? ''}
+        </Text>
         <View style={styles.goldPill}>
           <Icon name="star" size={16} color={PALE_GOLD} aria-hidden />
-          <Text style={styles.goldText}>{`${coins ?? '—'} GOLD`}</Text>
+          <Text variant="label" size="base" style={styles.goldText}>
+            {`${coins ?? '—'} GOLD`}
+          </Text>
         </View>
       </View>
     </Entrance>
@@ -46,19 +55,19 @@ function NetworkImageFallbackLogo() {
 const styles = StyleSheet.create({
   header: {
     backgroundColor: ACCENT,
-    borderRadius: 32,
-    paddingVertical: 28,
-    paddingHorizontal: 20,
+    borderRadius: RADIUS[8],
+    paddingVertical: SPACING[7],
+    paddingHorizontal: SPACING[5],
     alignItems: 'center',
   },
   picture: {
-    width: 92,
-    height: 92,
-    borderRadius: 46,
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
     overflow: 'hidden',
     borderWidth: 3,
     borderColor: withOpacity(WHITE, 0.6),
-    marginBottom: 14,
+    marginBottom: SPACING[3.5],
   },
   logoFallback: {
     flex: 1,
@@ -67,19 +76,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoImage: { width: 64, height: 64 },
-  name: { ...textStyle('heading', '8xl'), color: WHITE, textAlign: 'center' },
+  name: { color: WHITE, textAlign: 'center' },
   // Fully white: a paler white on the accent is too faint to read.
-  email: { ...textStyle('body', 'base'), color: WHITE, marginTop: 2 },
+  email: { color: WHITE, marginTop: SPACING[0.5] },
   goldPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: SPACING[1.5],
     // A darker tint, as white text on a whitened accent is too faint to read.
     backgroundColor: withOpacity(BLACK, 0.18),
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginTop: 14,
+    borderRadius: RADIUS[5],
+    paddingHorizontal: SPACING[3.5],
+    paddingVertical: SPACING[1.5],
+    marginTop: SPACING[3.5],
   },
-  goldText: { ...textStyle('label', 'base'), color: WHITE },
+  goldText: { color: WHITE },
 });

@@ -11,6 +11,7 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { useHasBeenShown } from '#/kit/HasBeenShown';
 import { LoadingView } from '#/kit/LoadingView';
 import type { PagerController } from '#/kit/Pager';
+import { SPACING } from '#/kit/theme/spacing';
 import { useHomeLoad } from '#/queries/home';
 
 const readProfile = (home: Payload) => readUser(home.user);
@@ -43,6 +44,6 @@ export function ProfileScreen({ pager }: { pager: PagerController }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 8 },
-  endSpace: { height: 40 },
+  content: { paddingHorizontal: SPACING[5], paddingTop: SPACING[2] },
+  endSpace: { height: SPACING[10] },
 });

@@ -1,22 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
+import { Text } from '#/kit/Text';
 import { AppThemeMode } from '#/kit/theme/AppThemeMode';
+import { SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { Toggle } from '#/kit/Toggle';
+
+/** The card's corner radius and inner spacing, as its design gives them. */
+const CARD_RADIUS = 32;
+const CARD_PADDING = 25;
+const MOON_CIRCLE = 42;
 
 /** The switch between the dark theme and the light one. */
 export function ProfileThemeCard() {
   const theme = useTheme();
   return (
-    <Entrance duration={800}>
+    <Entrance>
       <View style={[styles.themeCard, { backgroundColor: theme.card, borderColor: theme.border }]}>
         <View style={styles.moon}>
           <Icon name="dark-mode" size={22} color={ACCENT} aria-hidden />
         </View>
-        <Text style={[styles.themeLabel, { color: theme.text }]}>Dark Aesthetic</Text>
+        <Text variant="heading" size="xl" style={styles.themeLabel}>
+          Dark Aesthetic
+        </Text>
         <Toggle
           accessibilityLabel="Dark Aesthetic"
           value={theme.dark}
@@ -32,21 +40,21 @@ export function ProfileThemeCard() {
 
 const styles = StyleSheet.create({
   themeCard: {
-    marginTop: 40,
-    borderRadius: 32,
+    marginTop: SPACING[10],
+    borderRadius: CARD_RADIUS,
     borderWidth: 1,
-    padding: 25,
+    padding: CARD_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
   },
   moon: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: MOON_CIRCLE,
+    height: MOON_CIRCLE,
+    borderRadius: MOON_CIRCLE / 2,
     backgroundColor: withOpacity(ACCENT, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: SPACING[3.5],
   },
-  themeLabel: { ...textStyle('heading', 'xl'), flex: 1 },
+  themeLabel: { flex: 1 },
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Entrance } from '#/kit/Entrance';
 import { Icon, type IconName } from '#/kit/Icon';
 import type { PagerController } from '#/kit/Pager';
+import { Text } from '#/kit/Text';
+import { SPACING } from '#/kit/theme/spacing';
 import { TILE_COLOURS, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import type { ParamlessRoute } from '#/navigation/routes';
 import { HOME_PAGE } from '#/navigation/shellPages';
 
@@ -39,7 +40,7 @@ export function ProfileTileGrid({
   return (
     <View style={styles.grid}>
       {tiles.map((tile) => (
-        <Entrance key={tile.label} duration={800} style={styles.tileCell}>
+        <Entrance key={tile.label} style={styles.tileCell}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tile.label}
@@ -56,7 +57,9 @@ export function ProfileTileGrid({
             <View style={[styles.tileIcon, { backgroundColor: withOpacity(tile.colour, 0.12) }]}>
               <Icon name={tile.icon} size={24} color={tile.colour} aria-hidden />
             </View>
-            <Text style={[styles.tileLabel, { color: theme.text }]}>{tile.label}</Text>
+            <Text variant="label" size="md">
+              {tile.label}
+            </Text>
           </Pressable>
         </Entrance>
       ))}
@@ -64,21 +67,29 @@ export function ProfileTileGrid({
   );
 }
 
+const CELL_PADDING = SPACING[1.5];
+const ICON_CIRCLE = 46;
+
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20, marginHorizontal: -6 },
-  tileCell: { width: '33.333%', padding: 6 },
+  // The cells' padding makes the gutters; the grid reaches past it to line up with the page.
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: SPACING[5],
+    marginHorizontal: -CELL_PADDING,
+  },
+  tileCell: { width: '33.333%', padding: CELL_PADDING },
   tile: {
     borderWidth: 1,
-    paddingVertical: 16,
+    paddingVertical: SPACING[4],
     alignItems: 'center',
   },
   tileIcon: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: SPACING[2],
   },
-  tileLabel: { ...textStyle('label', 'md') },
 });

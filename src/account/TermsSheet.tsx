@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { ENTRANCE_MS } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { useBackPress } from '#/lib/useBackPress';
 
 /** How far down (pixels), or how fast (pixels a second), a drag of the sheet must go to close it. */
@@ -47,7 +49,7 @@ export function TermsSheet({ disclaimer, onAccept, onPrivacyPolicy, onDismiss }:
   useEffect(() => {
     const animation = Animated.timing(rise, {
       toValue: 1,
-      duration: 800,
+      duration: ENTRANCE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     });
@@ -78,9 +80,13 @@ export function TermsSheet({ disclaimer, onAccept, onPrivacyPolicy, onDismiss }:
           />
           <View style={styles.heading}>
             <Icon name="gavel" size={22} color={ACCENT} aria-hidden />
-            <Text style={[styles.title, { color: theme.text }]}>Terms of Service</Text>
+            <Text variant="heading" size="5xl">
+              Terms of Service
+            </Text>
           </View>
-          <Text style={[styles.disclaimer, { color: theme.secondaryText }]}>{disclaimer}</Text>
+          <Text variant="body" size="base" tone="secondary" style={styles.disclaimer}>
+            {disclaimer}
+          </Text>
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Privacy Policy"
@@ -88,7 +94,13 @@ export function TermsSheet({ disclaimer, onAccept, onPrivacyPolicy, onDismiss }:
             onPress={onPrivacyPolicy}
             style={styles.policyLink}
           >
-            <Text style={[styles.policyText, { color: theme.accentText }]}>Privacy Policy</Text>
+            <Text
+              variant="label"
+              size="base"
+              style={[styles.policyText, { color: theme.accentText }]}
+            >
+              Privacy Policy
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -99,7 +111,9 @@ export function TermsSheet({ disclaimer, onAccept, onPrivacyPolicy, onDismiss }:
               { backgroundColor: theme.button.background, borderRadius: theme.button.radius },
             ]}
           >
-            <Text style={[styles.acceptText, { color: theme.button.text }]}>Accept & Sign In</Text>
+            <Text variant="label" size="xl" style={{ color: theme.button.text }}>
+              Accept & Sign In
+            </Text>
           </Pressable>
         </Animated.View>
       </GestureDetector>
@@ -113,25 +127,33 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingHorizontal: 24,
-    paddingTop: 12,
-    paddingBottom: 32,
+    borderTopLeftRadius: RADIUS[8],
+    borderTopRightRadius: RADIUS[8],
+    paddingHorizontal: SPACING[6],
+    paddingTop: SPACING[3],
+    paddingBottom: SPACING[8],
   },
   handle: {
     alignSelf: 'center',
     width: 44,
     height: 5,
     borderRadius: 3,
-    marginBottom: 20,
+    marginBottom: SPACING[5],
   },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
-  title: { ...textStyle('heading', '5xl') },
-  disclaimer: { ...textStyle('body', 'base'), lineHeight: 21, marginBottom: 8 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING[2.5],
+    marginBottom: SPACING[3.5],
+  },
+  disclaimer: { lineHeight: 21, marginBottom: SPACING[2] },
   // Tall enough to be a touch target of its own, apart from the button below.
-  policyLink: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center', marginBottom: 8 },
-  policyText: { ...textStyle('label', 'base'), textDecorationLine: 'underline' },
-  accept: { paddingVertical: 16, alignItems: 'center' },
-  acceptText: { ...textStyle('label', 'xl') },
+  policyLink: {
+    alignSelf: 'flex-start',
+    minHeight: 48,
+    justifyContent: 'center',
+    marginBottom: SPACING[2],
+  },
+  policyText: { textDecorationLine: 'underline' },
+  accept: { paddingVertical: SPACING[4], alignItems: 'center' },
 });

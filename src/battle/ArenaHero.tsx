@@ -1,9 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, GOLD, WHITE, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
+
+const ICON_CIRCLE = 72;
 
 /** The arena's banner: what it is and what entry costs. */
 export function ArenaHero() {
@@ -13,27 +16,29 @@ export function ArenaHero() {
         <View style={styles.heroIcon}>
           <Icon name="emoji-events" size={40} color={GOLD} aria-hidden />
         </View>
-        <Text accessibilityRole="header" style={styles.heroTitle}>
+        <Text variant="heading" size="8xl" accessibilityRole="header" style={styles.heroTitle}>
           Global Arena
         </Text>
-        <Text style={styles.heroLine}>Watch 1 Ad to Join Match!</Text>
+        <Text variant="medium" size="base" style={styles.heroLine}>
+          Watch 1 Ad to Join Match!
+        </Text>
       </View>
     </Entrance>
   );
 }
 
 const styles = StyleSheet.create({
-  hero: { borderRadius: 24, padding: 24, alignItems: 'center' },
+  hero: { borderRadius: RADIUS.card, padding: SPACING[6], alignItems: 'center' },
   heroIcon: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
     backgroundColor: withOpacity(WHITE, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: SPACING[3],
   },
-  heroTitle: { ...textStyle('heading', '8xl'), color: WHITE },
+  heroTitle: { color: WHITE },
   // Fully white: a paler white on the accent is too faint to read.
-  heroLine: { ...textStyle('medium', 'base'), color: WHITE, marginTop: 4 },
+  heroLine: { color: WHITE, marginTop: SPACING[1] },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Payload } from '#/backend/BackendApi';
 import { readLobby, type LobbyRecord } from '#/backend/resources/battle';
@@ -13,8 +13,9 @@ import { Entrance } from '#/kit/Entrance';
 import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { SPACING } from '#/kit/theme/spacing';
 import { useTheme, cardStyle } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useHomeLoad } from '#/queries/home';
@@ -95,7 +96,12 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
 
           <Entrance duration={600} delay={100}>
             <View style={[styles.card, cardStyle(theme)]}>
-              <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
+              <Text
+                variant="heading"
+                size="3xl"
+                accessibilityRole="header"
+                style={styles.cardTitle}
+              >
                 Battle Strategy
               </Text>
               <LanguagePicker language={language} onChange={setLanguage} />
@@ -105,11 +111,16 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
 
           <Entrance duration={600} delay={200}>
             <View style={[styles.card, cardStyle(theme)]}>
-              <Text accessibilityRole="header" style={[styles.cardTitle, { color: theme.text }]}>
+              <Text
+                variant="heading"
+                size="3xl"
+                accessibilityRole="header"
+                style={styles.cardTitle}
+              >
                 Arena Protocols
               </Text>
               {RULES.map((rule) => (
-                <Text key={rule} style={[styles.rule, { color: theme.secondaryText }]}>
+                <Text key={rule} variant="medium" size="base" tone="secondary" style={styles.rule}>
                   {`• ${rule}`}
                 </Text>
               ))}
@@ -122,8 +133,8 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 28, gap: 16 },
-  card: { borderWidth: 1, padding: 20 },
-  cardTitle: { ...textStyle('heading', '3xl'), marginBottom: 14 },
-  rule: { ...textStyle('medium', 'base'), lineHeight: 24 },
+  content: { paddingHorizontal: SPACING[5], paddingBottom: SPACING[7], gap: SPACING[4] },
+  card: { borderWidth: 1, padding: SPACING[5] },
+  cardTitle: { marginBottom: SPACING[3.5] },
+  rule: { lineHeight: 24 },
 });

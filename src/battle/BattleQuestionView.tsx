@@ -1,15 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OPTION_LETTERS, type BattleQuestion, type OptionLetter } from '#/backend/resources/battle';
 import type { AnswerFeedback } from '#/battle/Match';
 import { ERROR_COLOUR, SUCCESS_COLOUR } from '#/kit/dialogs/dialogs';
 import { Entrance } from '#/kit/Entrance';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { darkTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { WordGap } from '#/kit/WordGap';
 
 export const OPTION_STAGGER_MS = 100;
 const QUESTION_ENTRANCE_MS = 400;
+const LETTER_CIRCLE = 36;
 
 /** The question and its options to tap, or what stands in when the match has none. */
 export function BattleQuestionView({
@@ -28,7 +30,9 @@ export function BattleQuestionView({
   return question ? (
     <View style={styles.play} accessibilityRole="radiogroup">
       <Entrance key={`q${index}`} duration={QUESTION_ENTRANCE_MS} kind="fade">
-        <Text style={styles.question}>{question.question}</Text>
+        <Text variant="label" size="5xl" style={styles.question}>
+          {question.question}
+        </Text>
       </Entrance>
       {OPTION_LETTERS.map((letter, i) => (
         <Entrance
@@ -49,18 +53,24 @@ export function BattleQuestionView({
             testID={`option-${letter}`}
           >
             <View style={styles.letter}>
-              <Text style={styles.letterText}>{letter}</Text>
+              <Text variant="heading" size="lg" style={styles.letterText}>
+                {letter}
+              </Text>
             </View>
             <WordGap />
-            <Text style={styles.optionText}>{question.options[i]}</Text>
+            <Text variant="medium" size="lg" style={styles.optionText}>
+              {question.options[i]}
+            </Text>
           </Pressable>
         </Entrance>
       ))}
     </View>
   ) : (
     <View style={styles.empty}>
-      <Text style={styles.question}>No questions for this match</Text>
-      <Text style={styles.emptyLine}>
+      <Text variant="label" size="5xl" style={styles.question}>
+        No questions for this match
+      </Text>
+      <Text variant="body" size="base" style={styles.emptyLine}>
         The questions could not be loaded. The match ends when the time runs out.
       </Text>
     </View>
@@ -82,34 +92,33 @@ function markOf(letter: OptionLetter, correct: string, feedback: AnswerFeedback)
 }
 
 const styles = StyleSheet.create({
-  play: { flex: 1, paddingHorizontal: 20, paddingTop: 28, gap: 12 },
+  play: { flex: 1, paddingHorizontal: SPACING[5], paddingTop: SPACING[7], gap: SPACING[3] },
   question: {
-    ...textStyle('label', '5xl'),
     lineHeight: 28,
     textAlign: 'center',
     color: darkTheme.text,
-    marginBottom: 12,
+    marginBottom: SPACING[3],
   },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    borderRadius: 18,
+    gap: SPACING[3.5],
+    padding: SPACING[3.5],
+    borderRadius: RADIUS[4.5],
     borderWidth: 1,
     borderColor: darkTheme.border,
     backgroundColor: darkTheme.card,
   },
   letter: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: LETTER_CIRCLE,
+    height: LETTER_CIRCLE,
+    borderRadius: LETTER_CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(darkTheme.primary, 0.25),
   },
-  letterText: { ...textStyle('heading', 'lg'), color: darkTheme.text },
-  optionText: { ...textStyle('medium', 'lg'), flex: 1, color: darkTheme.text },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyLine: { ...textStyle('body', 'base'), textAlign: 'center', color: darkTheme.secondaryText },
+  letterText: { color: darkTheme.text },
+  optionText: { flex: 1, color: darkTheme.text },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING[8] },
+  emptyLine: { textAlign: 'center', color: darkTheme.secondaryText },
 });

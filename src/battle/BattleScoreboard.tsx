@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readAsOne } from '#/kit/readAsOne';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { darkTheme } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 
 /** The two scores of the match, the user's against the rival's. */
 export function BattleScoreboard({
@@ -17,13 +18,26 @@ export function BattleScoreboard({
   return (
     <View style={styles.scoreboard}>
       <View style={styles.side} {...readAsOne(`You ${myScore}`)}>
-        <Text style={[styles.score, { color: darkTheme.accentText }]}>{myScore}</Text>
-        <Text style={[styles.name, { color: darkTheme.accentText }]}>YOU</Text>
+        <Text variant="heading" size="12xl" style={{ color: darkTheme.accentText }}>
+          {myScore}
+        </Text>
+        <Text variant="label" size="md" style={[styles.name, { color: darkTheme.accentText }]}>
+          YOU
+        </Text>
       </View>
-      <Text style={styles.versus}>VS</Text>
+      <Text variant="heading" size="3xl" style={styles.versus}>
+        VS
+      </Text>
       <View style={styles.side} {...readAsOne(`${rivalName} ${rivalScore}`)}>
-        <Text style={[styles.score, { color: darkTheme.errorText }]}>{rivalScore}</Text>
-        <Text numberOfLines={1} style={[styles.name, { color: darkTheme.errorText }]}>
+        <Text variant="heading" size="12xl" style={{ color: darkTheme.errorText }}>
+          {rivalScore}
+        </Text>
+        <Text
+          variant="label"
+          size="md"
+          numberOfLines={1}
+          style={[styles.name, { color: darkTheme.errorText }]}
+        >
           {rivalName}
         </Text>
       </View>
@@ -36,13 +50,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 20,
-    padding: 18,
-    borderRadius: 24,
+    marginHorizontal: SPACING[5],
+    padding: SPACING[4.5],
+    borderRadius: RADIUS.card,
     backgroundColor: darkTheme.card,
   },
   side: { flex: 1, alignItems: 'center' },
-  score: { ...textStyle('heading', '12xl') },
-  name: { ...textStyle('label', 'md'), letterSpacing: 1.5, marginTop: 2 },
-  versus: { ...textStyle('heading', '3xl'), color: darkTheme.secondaryText },
+  name: { letterSpacing: 1.5, marginTop: SPACING[0.5] },
+  versus: { color: darkTheme.secondaryText },
 });

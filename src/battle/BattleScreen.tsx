@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OPTION_LETTERS, type BattleQuestion } from '#/backend/resources/battle';
 import { BattleQuestionView } from '#/battle/BattleQuestionView';
@@ -7,8 +7,9 @@ import { MATCH_LENGTH, type AnswerFeedback } from '#/battle/Match';
 import { QuestionCountdown } from '#/battle/QuestionCountdown';
 import { useBattleMatch } from '#/battle/useBattleMatch';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { SPACING } from '#/kit/theme/spacing';
 import { darkTheme } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import type { RootScreenProps } from '#/navigation/routes';
 
 export function BattleScreen(props: RootScreenProps<'Battle'>) {
@@ -23,7 +24,7 @@ export function BattleScreen(props: RootScreenProps<'Battle'>) {
   return (
     <Screen background={darkTheme.background}>
       <View style={styles.topBar}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text variant="heading" size="3xl" accessibilityRole="header" style={styles.title}>
           {`MATCH: ${state.index + 1}/${MATCH_LENGTH}`}
         </Text>
       </View>
@@ -41,7 +42,7 @@ export function BattleScreen(props: RootScreenProps<'Battle'>) {
         onTap={tap}
       />
       {/* Always there, so that a screen reader hears each change of it. */}
-      <Text accessibilityLiveRegion="assertive" style={styles.feedback}>
+      <Text variant="label" size="lg" accessibilityLiveRegion="assertive" style={styles.feedback}>
         {feedback ? feedbackText(feedback, questions[feedback.index]) : ''}
       </Text>
     </Screen>
@@ -60,13 +61,12 @@ function feedbackText(feedback: AnswerFeedback, question: BattleQuestion | undef
 
 const styles = StyleSheet.create({
   topBar: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { ...textStyle('heading', '3xl'), letterSpacing: 2, color: darkTheme.text },
+  title: { letterSpacing: 2, color: darkTheme.text },
   feedback: {
-    ...textStyle('label', 'lg'),
     minHeight: 24,
     textAlign: 'center',
-    marginHorizontal: 20,
-    marginBottom: 16,
+    marginHorizontal: SPACING[5],
+    marginBottom: SPACING[4],
     color: darkTheme.text,
   },
 });

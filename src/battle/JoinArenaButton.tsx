@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '#/kit/Text';
+import { SPACING } from '#/kit/theme/spacing';
 import { useTheme } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 
 /** Enters the arena; busy while its video plays. */
 export function JoinArenaButton({ joining, onPress }: { joining: boolean; onPress: () => void }) {
@@ -25,13 +26,15 @@ export function JoinArenaButton({ joining, onPress }: { joining: boolean; onPres
       {joining ? (
         <ActivityIndicator size="small" color={theme.button.text} accessibilityLabel="Joining" />
       ) : (
-        <Text style={[styles.joinText, { color: theme.button.text }]}>JOIN ARENA</Text>
+        <Text variant="heading" size="xl" style={[styles.joinText, { color: theme.button.text }]}>
+          JOIN ARENA
+        </Text>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  join: { marginTop: 16, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-  joinText: { ...textStyle('heading', 'xl'), letterSpacing: 1 },
+  join: { marginTop: SPACING[4], minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  joinText: { letterSpacing: 1 },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LANGUAGES } from '#/battle/dailyLimit';
 import { Icon } from '#/kit/Icon';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 
 /** The language of the questions: the chosen one, and the list it opens to choose another. */
 export function LanguagePicker({
@@ -30,7 +31,9 @@ export function LanguagePicker({
         style={[styles.picker, { borderColor: theme.border }]}
       >
         <Icon name="translate" size={20} color={ACCENT} aria-hidden />
-        <Text style={[styles.pickerText, { color: theme.text }]}>{chosen.label}</Text>
+        <Text variant="label" size="lg" style={styles.pickerText}>
+          {chosen.label}
+        </Text>
         <Icon
           name={picking ? 'expand-less' : 'expand-more'}
           size={22}
@@ -58,7 +61,9 @@ export function LanguagePicker({
                   selected && { backgroundColor: withOpacity(ACCENT, 0.12) },
                 ]}
               >
-                <Text style={[styles.menuText, { color: theme.text }]}>{entry.label}</Text>
+                <Text variant="medium" size="lg">
+                  {entry.label}
+                </Text>
                 {selected ? <Icon name="check" size={18} color={ACCENT} aria-hidden /> : null}
               </Pressable>
             );
@@ -73,22 +78,21 @@ const styles = StyleSheet.create({
   picker: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: SPACING[2.5],
     borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderRadius: RADIUS[4],
+    paddingHorizontal: SPACING[3.5],
+    paddingVertical: SPACING[3],
     minHeight: 48,
   },
-  pickerText: { ...textStyle('label', 'lg'), flex: 1 },
-  menu: { borderWidth: 1, borderRadius: 16, marginTop: 8, overflow: 'hidden' },
+  pickerText: { flex: 1 },
+  menu: { borderWidth: 1, borderRadius: RADIUS[4], marginTop: SPACING[2], overflow: 'hidden' },
   menuItem: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING[4],
+    paddingVertical: SPACING[3],
     minHeight: 48,
   },
-  menuText: { ...textStyle('medium', 'lg') },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { readBattleQuestions, readMatchOutcome } from '#/backend/resources/battle';
 import { Matchmaking } from '#/battle/Matchmaking';
 import { showErrorDialog, useDialogOpen } from '#/kit/dialogs/dialogs';
 import { Icon } from '#/kit/Icon';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { darkTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { debugLog } from '#/lib/debugLog';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useRequestContext } from '#/queries/context';
@@ -53,14 +54,16 @@ export function MatchmakingScreen({ navigation, route }: RootScreenProps<'Matchm
   return (
     <Screen background={darkTheme.background}>
       <View style={styles.centre}>
-        <Text accessibilityRole="header" style={styles.label}>
+        <Text variant="heading" size="7xl" accessibilityRole="header" style={styles.label}>
           REALTIME ARENA
         </Text>
         <PulsingEmblem />
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{`REGION: ${lang.toUpperCase()}`}</Text>
+          <Text variant="label" size="md" style={styles.pillText}>
+            {`REGION: ${lang.toUpperCase()}`}
+          </Text>
         </View>
-        <Text accessibilityLiveRegion="polite" style={styles.counter}>
+        <Text variant="label" size="3xl" accessibilityLiveRegion="polite" style={styles.counter}>
           {`${seconds}s Searching...`}
         </Text>
         <ActivityIndicator
@@ -111,8 +114,14 @@ function PulsingEmblem() {
 const EMBLEM = 132;
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 28, padding: 24 },
-  label: { ...textStyle('heading', '7xl'), letterSpacing: 4, color: darkTheme.text },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING[7],
+    padding: SPACING[6],
+  },
+  label: { letterSpacing: 4, color: darkTheme.text },
   emblemFrame: {
     width: EMBLEM * 1.4,
     height: EMBLEM * 1.4,
@@ -135,13 +144,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pill: {
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    borderRadius: RADIUS[5],
+    paddingHorizontal: SPACING[4],
+    paddingVertical: SPACING[1.5],
     backgroundColor: withOpacity(darkTheme.primary, 0.2),
     borderWidth: 1,
     borderColor: darkTheme.primary,
   },
-  pillText: { ...textStyle('label', 'md'), letterSpacing: 1.5, color: darkTheme.text },
-  counter: { ...textStyle('label', '3xl'), color: darkTheme.secondaryText },
+  pillText: { letterSpacing: 1.5, color: darkTheme.text },
+  counter: { color: darkTheme.secondaryText },
 });

@@ -2,7 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { QUESTION_SECONDS } from '#/battle/Match';
 import { ERROR_COLOUR } from '#/kit/dialogs/dialogs';
+import { SPACING } from '#/kit/theme/spacing';
 import { darkTheme, withOpacity } from '#/kit/theme/theme';
+
+const THICKNESS = 6;
 
 /** The bar turns red for the last seconds of a question. */
 const WARNING_SECONDS = 2;
@@ -35,12 +38,12 @@ export function QuestionCountdown({ secondsLeft }: { secondsLeft: number }) {
 
 const styles = StyleSheet.create({
   track: {
-    height: 6,
-    marginHorizontal: 20,
-    marginTop: 24,
-    borderRadius: 3,
+    height: THICKNESS,
+    marginHorizontal: SPACING[5],
+    marginTop: SPACING[6],
+    borderRadius: THICKNESS / 2,
     overflow: 'hidden',
     backgroundColor: withOpacity(darkTheme.primary, 0.2),
   },
-  fill: { height: 6 },
+  fill: { height: THICKNESS },
 });

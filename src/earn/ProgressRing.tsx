@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
+import { Text } from '#/kit/Text';
+import { ACCENT, withOpacity } from '#/kit/theme/theme';
 
 export const RING_SIZE = 140;
 export const RING_STROKE = 12;
@@ -21,7 +21,6 @@ export function ringFill(percent: number): number {
  * a half ring turned clockwise from the top, and a dot closes each end round.
  */
 export function ProgressRing({ percent, label }: { percent: number; label: string }) {
-  const theme = useTheme();
   const fill = ringFill(percent);
   const sweep = fill * 360;
   return (
@@ -42,7 +41,7 @@ export function ProgressRing({ percent, label }: { percent: number; label: strin
         </View>
       ) : null}
       <View style={styles.centre} pointerEvents="none">
-        <Text style={[styles.percent, { color: theme.text }]}>{`${percent}%`}</Text>
+        <Text variant="heading" size="10xl">{`${percent}%`}</Text>
       </View>
     </View>
   );
@@ -115,5 +114,4 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT,
   },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  percent: { ...textStyle('heading', '10xl') },
 });

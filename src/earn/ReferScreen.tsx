@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Payload } from '#/backend/BackendApi';
 import { readUser } from '#/backend/resources/home';
@@ -10,12 +10,11 @@ import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useHomeLoad } from '#/queries/home';
-
-export const ENTRANCE_MS = 800;
 
 export const EXPLANATION =
   'Share the app link with your friends. Every time you share, your progress increases by 20%. Complete 5 shares (100%) to instantly win 250 coins!';
@@ -41,7 +40,7 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
     <Screen>
       <BalanceTopBar title="Refer & Earn" balance={balance} showBack />
       <ScrollView contentContainerStyle={styles.content}>
-        <Entrance duration={ENTRANCE_MS}>
+        <Entrance>
           <View
             style={[
               styles.card,
@@ -55,10 +54,12 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
             <View style={styles.badge}>
               <Icon name="card-giftcard" size={40} color={ACCENT} aria-hidden />
             </View>
-            <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+            <Text variant="heading" size="7xl" accessibilityRole="header">
               Share App Task
             </Text>
-            <Text style={[styles.explanation, { color: theme.secondaryText }]}>{EXPLANATION}</Text>
+            <Text variant="medium" size="base" tone="secondary" style={styles.explanation}>
+              {EXPLANATION}
+            </Text>
             <ProgressRing percent={percent} label="Share progress" />
             <Pressable
               accessibilityRole="button"
@@ -73,11 +74,13 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
               ) : (
                 <>
                   <Icon name="share" size={22} color={theme.button.text} aria-hidden />
-                  <Text style={[styles.shareText, { color: theme.button.text }]}>Share Link</Text>
+                  <Text variant="label" size="xl" style={{ color: theme.button.text }}>
+                    Share Link
+                  </Text>
                 </>
               )}
             </Pressable>
-            <Text style={[styles.count, { color: theme.secondaryText }]}>
+            <Text variant="label" size="base" tone="secondary">
               {`${data.shares} of ${SHARES_FOR_REWARD} shares completed`}
             </Text>
           </View>
@@ -87,28 +90,29 @@ export function ReferScreen(_props: RootScreenProps<'Refer'>) {
   );
 }
 
+const BADGE = 84;
+/** The height the screen's design gives the button. */
+const SHARE_BUTTON_HEIGHT = 58;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  card: { borderWidth: 1, padding: 24, alignItems: 'center', gap: 18 },
+  content: { paddingHorizontal: SPACING[5], paddingBottom: SPACING[8] },
+  card: { borderWidth: 1, padding: SPACING[6], alignItems: 'center', gap: SPACING[4.5] },
   badge: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
     backgroundColor: withOpacity(ACCENT, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { ...textStyle('heading', '7xl') },
-  explanation: { ...textStyle('medium', 'base'), lineHeight: 21, textAlign: 'center' },
+  explanation: { lineHeight: 21, textAlign: 'center' },
   share: {
     alignSelf: 'stretch',
-    height: 58,
-    borderRadius: 18,
+    height: SHARE_BUTTON_HEIGHT,
+    borderRadius: RADIUS[4.5],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: SPACING[2.5],
   },
-  shareText: { ...textStyle('label', 'xl') },
-  count: { ...textStyle('label', 'base') },
 });

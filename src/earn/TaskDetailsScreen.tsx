@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Task } from '#/backend/resources/home';
 import { useTaskStart } from '#/earn/useTaskStart';
@@ -8,12 +8,11 @@ import { Entrance } from '#/kit/Entrance';
 import { Icon, type IconName } from '#/kit/Icon';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, GOLD, useTheme, withOpacity, type Theme } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useLastBalance } from '#/queries/home';
-
-export const ENTRANCE_MS = 800;
 
 export const INSTRUCTIONS = [
   'Login to your Google / YouTube account.',
@@ -38,7 +37,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
       {/* This screen loads no balance. */}
       <BalanceTopBar title="Task Details" balance={balance} showBack />
       <ScrollView contentContainerStyle={styles.content}>
-        <Entrance duration={ENTRANCE_MS}>
+        <Entrance>
           <View style={[styles.card, styles.taskCard, cardColours(theme)]}>
             <NetworkImage
               uri={task.image}
@@ -46,32 +45,36 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
               fallback={<Icon name="image" size={28} color={theme.secondaryText} aria-hidden />}
             />
             <View style={styles.taskText}>
-              <Text accessibilityRole="header" style={[styles.taskTitle, { color: theme.text }]}>
+              <Text variant="label" size="2xl" accessibilityRole="header">
                 {task.title}
               </Text>
               <View style={styles.reward}>
                 <Icon name="star" size={18} color={GOLD} aria-hidden />
                 <Text
-                  style={[styles.rewardText, { color: theme.goldText }]}
+                  variant="label"
+                  size="lg"
+                  style={{ color: theme.goldText }}
                 >{`${task.coins} Gold`}</Text>
               </View>
             </View>
           </View>
         </Entrance>
 
-        <Entrance duration={ENTRANCE_MS}>
+        <Entrance>
           <View style={[styles.card, cardColours(theme)]}>
-            <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+            <Text variant="heading" size="3xl" accessibilityRole="header" style={styles.heading}>
               Instructions
             </Text>
             {INSTRUCTIONS.map((step, index) => (
               <View key={step} style={styles.step}>
                 <View style={styles.stepNumber}>
-                  <Text style={[styles.stepNumberText, { color: theme.accentText }]}>
+                  <Text variant="label" size="md" style={{ color: theme.accentText }}>
                     {index + 1}
                   </Text>
                 </View>
-                <Text style={[styles.stepText, { color: theme.secondaryText }]}>{step}</Text>
+                <Text variant="medium" size="base" tone="secondary" style={styles.stepText}>
+                  {step}
+                </Text>
               </View>
             ))}
             {task.exampleImage !== '' ? <ExampleProof task={task} /> : null}
@@ -90,7 +93,7 @@ export function TaskDetailsScreen({ route, navigation }: RootScreenProps<'TaskDe
             style={[styles.waitBox, { backgroundColor: withOpacity(ACCENT, 0.12) }]}
           >
             <ActivityIndicator size="small" color={ACCENT} aria-hidden />
-            <Text style={[styles.waitText, { color: theme.text }]}>
+            <Text variant="label" size="lg">
               {`Verifying in ${secondsLeft}s...`}
             </Text>
           </View>
@@ -112,7 +115,9 @@ function ExampleProof({ task }: { task: Task }) {
   return (
     <View testID="example-proof">
       <View style={[styles.divider, { backgroundColor: theme.border }]} />
-      <Text style={[styles.exampleLabel, { color: theme.text }]}>Example Proof Screenshot:</Text>
+      <Text variant="label" size="base" style={styles.exampleLabel}>
+        Example Proof Screenshot:
+      </Text>
       <NetworkImage
         uri={task.exampleImage}
         style={styles.exampleImage}
@@ -150,7 +155,9 @@ function ActionButton({
       ) : (
         <>
           <Icon name={icon} size={22} color={theme.button.text} aria-hidden />
-          <Text style={[styles.actionText, { color: theme.button.text }]}>{label}</Text>
+          <Text variant="label" size="xl" style={{ color: theme.button.text }}>
+            {label}
+          </Text>
         </>
       )}
     </Pressable>
@@ -163,60 +170,66 @@ const cardColours = (theme: Theme) => ({
   borderRadius: theme.cardRadius,
 });
 
+/** The sizes the screen's design gives the task picture, the example picture and the buttons. */
+const TASK_PICTURE = 65;
+const EXAMPLE_PICTURE_HEIGHT = 220;
+const BUTTON_HEIGHT = 58;
+const STEP_CIRCLE = 26;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 16 },
-  card: { borderWidth: 1, padding: 18 },
-  taskCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  content: { paddingHorizontal: SPACING[5], paddingBottom: SPACING[8], gap: SPACING[4] },
+  card: { borderWidth: 1, padding: SPACING[4.5] },
+  taskCard: { flexDirection: 'row', alignItems: 'center', gap: SPACING[3.5] },
   taskImage: {
-    width: 65,
-    height: 65,
-    borderRadius: 16,
+    width: TASK_PICTURE,
+    height: TASK_PICTURE,
+    borderRadius: RADIUS[4],
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   taskText: { flex: 1 },
-  taskTitle: { ...textStyle('label', '2xl') },
-  reward: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  rewardText: { ...textStyle('label', 'lg') },
-  heading: { ...textStyle('heading', '3xl'), marginBottom: 14 },
-  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 12 },
+  reward: { flexDirection: 'row', alignItems: 'center', gap: SPACING[1], marginTop: SPACING[1.5] },
+  heading: { marginBottom: SPACING[3.5] },
+  step: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: SPACING[3],
+    marginBottom: SPACING[3],
+  },
   stepNumber: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    width: STEP_CIRCLE,
+    height: STEP_CIRCLE,
+    borderRadius: STEP_CIRCLE / 2,
     backgroundColor: withOpacity(ACCENT, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { ...textStyle('label', 'md') },
-  stepText: { ...textStyle('medium', 'base'), lineHeight: 20, flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
-  exampleLabel: { ...textStyle('label', 'base'), marginBottom: 10 },
+  stepText: { lineHeight: 20, flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: SPACING[3] },
+  exampleLabel: { marginBottom: SPACING[2.5] },
   exampleImage: {
     width: '100%',
-    height: 220,
-    borderRadius: 16,
+    height: EXAMPLE_PICTURE_HEIGHT,
+    borderRadius: RADIUS[4],
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   action: {
-    height: 58,
-    borderRadius: 18,
+    height: BUTTON_HEIGHT,
+    borderRadius: RADIUS[4.5],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: SPACING[2.5],
   },
-  actionText: { ...textStyle('label', 'xl') },
   waitBox: {
-    height: 58,
-    borderRadius: 18,
+    height: BUTTON_HEIGHT,
+    borderRadius: RADIUS[4.5],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: SPACING[3],
   },
-  waitText: { ...textStyle('label', 'lg') },
 });

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Wallpaper } from '#/backend/resources/wallpapers';
-import { CARD_STAGGER_MS, ENTRANCE_MS } from '#/earn/wallpaperTimings';
+import { CARD_STAGGER_MS } from '#/earn/wallpaperTimings';
 import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
 import { NetworkImage } from '#/kit/NetworkImage';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 
 const CARD_ASPECT = 0.65;
 
@@ -23,7 +24,7 @@ export function WallpaperCard({
 }) {
   const theme = useTheme();
   return (
-    <Entrance duration={ENTRANCE_MS} delay={index * CARD_STAGGER_MS}>
+    <Entrance delay={index * CARD_STAGGER_MS}>
       <View
         testID={`wallpaper:${wallpaper.imageUrl}`}
         style={[styles.card, { backgroundColor: theme.card }]}
@@ -50,7 +51,9 @@ export function WallpaperCard({
           style={styles.getNow}
         >
           <Icon name="lock-open" size={20} color={theme.button.text} aria-hidden />
-          <Text style={[styles.getNowText, { color: theme.button.text }]}>Get Now</Text>
+          <Text variant="label" size="xl" style={{ color: theme.button.text }}>
+            Get Now
+          </Text>
         </Pressable>
       </View>
     </Entrance>
@@ -61,7 +64,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     aspectRatio: CARD_ASPECT,
-    borderRadius: 24,
+    borderRadius: RADIUS.card,
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
@@ -73,14 +76,13 @@ const styles = StyleSheet.create({
   },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%' },
   getNow: {
-    margin: 16,
+    margin: SPACING[4],
     height: 52,
-    borderRadius: 16,
+    borderRadius: RADIUS[4],
     backgroundColor: ACCENT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACING[2],
   },
-  getNowText: { ...textStyle('label', 'xl') },
 });

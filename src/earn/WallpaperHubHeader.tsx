@@ -1,11 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ENTRANCE_MS } from '#/earn/wallpaperTimings';
 import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, HERO_VIOLET, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
+
+const ICON_CIRCLE = 54;
+/** The chips' height as first drawn, whose round ends they keep at their fingertip height. */
+const DRAWN_CHIP_HEIGHT = 45;
 
 /** The hub's banner and its category chips, over the list of wallpapers. */
 export function WallpaperHubHeader({
@@ -20,7 +24,7 @@ export function WallpaperHubHeader({
   const theme = useTheme();
   return (
     <>
-      <Entrance duration={ENTRANCE_MS}>
+      <Entrance>
         <LinearGradient
           colors={[ACCENT, HERO_VIOLET]}
           start={{ x: 0, y: 0 }}
@@ -32,18 +36,24 @@ export function WallpaperHubHeader({
           </View>
           <View style={styles.heroText}>
             <Text
+              variant="heading"
+              size="6xl"
               accessibilityRole="header"
-              style={[styles.heroTitle, { color: theme.button.text }]}
+              style={{ color: theme.button.text }}
             >
               Premium Hub
             </Text>
-            <Text style={[styles.heroLine, { color: theme.button.text }]}>
+            <Text
+              variant="medium"
+              size="md"
+              style={[styles.heroLine, { color: theme.button.text }]}
+            >
               Unlock high-quality shots via Ads
             </Text>
           </View>
         </LinearGradient>
       </Entrance>
-      <Entrance duration={ENTRANCE_MS}>
+      <Entrance>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -67,10 +77,9 @@ export function WallpaperHubHeader({
                 ]}
               >
                 <Text
-                  style={[
-                    styles.chipText,
-                    { color: active ? theme.button.text : theme.secondaryText },
-                  ]}
+                  variant="label"
+                  size="base"
+                  style={{ color: active ? theme.button.text : theme.secondaryText }}
                 >
                   {category}
                 </Text>
@@ -87,30 +96,29 @@ const styles = StyleSheet.create({
   hero: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    borderRadius: 24,
-    padding: 20,
+    gap: SPACING[3.5],
+    borderRadius: RADIUS.card,
+    padding: SPACING[5],
   },
   heroIcon: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
     backgroundColor: withOpacity(WHITE, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
   heroText: { flex: 1 },
-  heroTitle: { ...textStyle('heading', '6xl') },
   // Fully opaque: a fainter line on the gradient is too faint to read.
-  heroLine: { ...textStyle('medium', 'md'), marginTop: 2 },
-  chips: { gap: 8, paddingVertical: 16 },
+  heroLine: { marginTop: SPACING[0.5] },
+  chips: { gap: SPACING[2], paddingVertical: SPACING[4] },
   chip: {
     // A fingertip's height, a little over the 45 first drawn.
     height: 48,
     minWidth: 48,
     // Narrow enough that the seeded four (All, Nature, City, Abstract) fit a 360 dp screen.
-    paddingHorizontal: 14,
-    borderRadius: 22.5,
+    paddingHorizontal: SPACING[3.5],
+    borderRadius: DRAWN_CHIP_HEIGHT / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -123,5 +131,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  chipText: { ...textStyle('label', 'base') },
 });

@@ -10,6 +10,7 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
+import { SPACING } from '#/kit/theme/spacing';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useWallpapers } from '#/queries/wallpapers';
 
@@ -63,5 +64,5 @@ export function WallpapersScreen(_props: RootScreenProps<'Wallpapers'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 16 },
+  content: { paddingHorizontal: SPACING[5], paddingBottom: SPACING[8], gap: SPACING[4] },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { GameWrapperPage } from '#/games/GameWrapperPage';
@@ -8,8 +8,9 @@ import { useGameClaim } from '#/games/useGameClaim';
 import { BackButton } from '#/kit/BackButton';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { SPACING } from '#/kit/theme/spacing';
 import { GAME_BACKDROP, useTheme } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import type { RootScreenProps } from '#/navigation/routes';
 import { InAppWebView, type WebPage } from '#/platform/webView';
 import { useServices } from '#/services/Services';
@@ -49,9 +50,11 @@ export function GamePlayerScreen(props: RootScreenProps<'GamePlayer'>) {
         <View style={styles.heading}>
           <BackButton />
           <Text
+            variant="heading"
+            size="5xl"
             accessibilityRole="header"
             numberOfLines={1}
-            style={[styles.title, { color: theme.text }]}
+            style={styles.title}
           >
             {title}
           </Text>
@@ -79,9 +82,9 @@ export function GamePlayerScreen(props: RootScreenProps<'GamePlayer'>) {
 }
 
 const styles = StyleSheet.create({
-  topBar: { paddingHorizontal: 12, paddingTop: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
-  title: { ...textStyle('heading', '5xl'), flex: 1 },
+  topBar: { paddingHorizontal: SPACING[3], paddingTop: SPACING[2] },
+  heading: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: SPACING[2] },
+  title: { flex: 1 },
   game: { flex: 1, backgroundColor: GAME_BACKDROP },
   webView: { flex: 1 },
 });

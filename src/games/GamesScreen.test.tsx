@@ -1,8 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '#/kit/LoadFailedView';
+import { Text } from '#/kit/Text';
 import { eventually } from '#/testing/eventually';
 import { FakeAuth, makeServices, type TestServices } from '#/testing/fakes';
 import { renderScreen } from '#/testing/renderScreen';
@@ -17,7 +17,7 @@ const suite = sandboxSuite();
 const USER = 'games-user';
 
 function PlayerStub({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{`player:${JSON.stringify(route.params)}`}</Text>;
+  return <Text variant="body" size="base">{`player:${JSON.stringify(route.params)}`}</Text>;
 }
 
 function openGames(

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import type { GameEntry } from '#/backend/resources/games';
@@ -9,15 +9,15 @@ import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { WordGap } from '#/kit/WordGap';
 import { at } from '#/lib/at';
 import { stableKeys } from '#/lib/stableKeys';
 import type { RootScreenProps } from '#/navigation/routes';
 import { useGamesList } from '#/queries/games';
 
-export const ENTRANCE_MS = 800;
 export const TILE_STAGGER_MS = 50;
 const NO_GAMES: GameEntry[] = [];
 
@@ -52,7 +52,7 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
           contentContainerStyle={styles.content}
           columnWrapperStyle={styles.row}
           ListHeaderComponent={
-            <Entrance duration={ENTRANCE_MS} style={styles.headerWrap}>
+            <Entrance style={styles.headerWrap}>
               <View
                 style={[styles.header, { backgroundColor: theme.card, borderColor: theme.border }]}
               >
@@ -60,8 +60,10 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
                   <Icon name="sports-esports" size={30} color={ACCENT} aria-hidden />
                 </View>
                 <View style={styles.headerText}>
-                  <Text style={[styles.headerTitle, { color: theme.text }]}>Game Zone</Text>
-                  <Text style={[styles.headerLine, { color: theme.secondaryText }]}>
+                  <Text variant="heading" size="5xl">
+                    Game Zone
+                  </Text>
+                  <Text variant="medium" size="md" tone="secondary" style={styles.headerLine}>
                     Play 1 min and earn extra gold!
                   </Text>
                 </View>
@@ -69,11 +71,7 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
             </Entrance>
           }
           renderItem={({ item: { game }, index }) => (
-            <Entrance
-              duration={ENTRANCE_MS}
-              delay={staggerDelay(index, TILE_STAGGER_MS)}
-              style={styles.cell}
-            >
+            <Entrance delay={staggerDelay(index, TILE_STAGGER_MS)} style={styles.cell}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${game.title}, EARN COINS`}
@@ -100,11 +98,13 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
                   }
                 />
                 {/* Three tiles across a 360 dp phone: a title takes two lines before it is cut. */}
-                <Text numberOfLines={2} style={[styles.tileTitle, { color: theme.text }]}>
+                <Text variant="label" size="md" numberOfLines={2} style={styles.tileTitle}>
                   {game.title}
                 </Text>
                 <WordGap />
-                <Text style={[styles.earn, { color: theme.accentText }]}>EARN COINS</Text>
+                <Text variant="label" size="2xs" style={[styles.earn, { color: theme.accentText }]}>
+                  EARN COINS
+                </Text>
               </Pressable>
             </Entrance>
           )}
@@ -115,42 +115,40 @@ export function GamesScreen({ navigation }: RootScreenProps<'Games'>) {
   );
 }
 
+const ICON_CIRCLE = 54;
+/** The cells' padding makes the gutters; the rows reach past it to line up with the page. */
+const CELL_PADDING = 5;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  content: { paddingHorizontal: SPACING[4], paddingTop: SPACING[1], paddingBottom: SPACING[6] },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 24,
+    borderRadius: RADIUS.card,
     borderWidth: 1,
-    padding: 18,
-    gap: 14,
+    padding: SPACING[4.5],
+    gap: SPACING[3.5],
   },
   headerIcon: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
     backgroundColor: withOpacity(ACCENT, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1 },
-  headerTitle: { ...textStyle('heading', '5xl') },
-  headerLine: { ...textStyle('medium', 'md'), marginTop: 2 },
-  headerWrap: { marginBottom: 16 },
-  row: { marginHorizontal: -5 },
-  cell: { width: '33.333%', padding: 5 },
-  tile: { borderRadius: 20, borderWidth: 1, padding: 8, alignItems: 'center' },
-  thumbnail: { width: '100%', aspectRatio: 1, borderRadius: 14, overflow: 'hidden' },
+  headerLine: { marginTop: SPACING[0.5] },
+  headerWrap: { marginBottom: SPACING[4] },
+  row: { marginHorizontal: -CELL_PADDING },
+  cell: { width: '33.333%', padding: CELL_PADDING },
+  tile: { borderRadius: RADIUS[5], borderWidth: 1, padding: SPACING[2], alignItems: 'center' },
+  thumbnail: { width: '100%', aspectRatio: 1, borderRadius: RADIUS[3.5], overflow: 'hidden' },
   thumbnailFallback: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileTitle: {
-    ...textStyle('label', 'md'),
-    marginTop: 8,
-    textAlign: 'center',
-    alignSelf: 'stretch',
-  },
-  earn: { ...textStyle('label', '2xs'), marginTop: 2, letterSpacing: 0.5 },
+  tileTitle: { marginTop: SPACING[2], textAlign: 'center', alignSelf: 'stretch' },
+  earn: { marginTop: SPACING[0.5], letterSpacing: 0.5 },
 });

@@ -1,8 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { countdownProgress, countdownStatus, PLAY_SECONDS } from '#/games/ClaimCountdown';
-import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
+import { Text } from '#/kit/Text';
+import { SPACING } from '#/kit/theme/spacing';
+import { ACCENT, withOpacity } from '#/kit/theme/theme';
+
+/** The band's height and its bar's thickness, as the screen's design gives them. */
+const BAND_HEIGHT = 60;
+const BAR_THICKNESS = 8;
 
 /** The minute played so far, what it stands at, and the claim to try again when it is owed. */
 export function PlayTimeBand({
@@ -16,7 +21,6 @@ export function PlayTimeBand({
   retrying: boolean;
   onRetry: () => void;
 }) {
-  const theme = useTheme();
   return (
     <View style={styles.band}>
       <View
@@ -29,7 +33,7 @@ export function PlayTimeBand({
         <View style={[styles.fill, { width: `${countdownProgress(secondsLeft) * 100}%` }]} />
       </View>
       <View style={styles.statusRow}>
-        <Text style={[styles.status, { color: theme.secondaryText }]}>
+        <Text variant="label" size="md" tone="secondary" style={styles.status}>
           {countdownStatus(secondsLeft)}
         </Text>
         {retryable ? (
@@ -45,7 +49,9 @@ export function PlayTimeBand({
             {retrying ? (
               <ActivityIndicator size="small" color={ACCENT} aria-hidden />
             ) : (
-              <Text style={styles.retryText}>Try Again</Text>
+              <Text variant="label" size="md" style={styles.retryText}>
+                Try Again
+              </Text>
             )}
           </Pressable>
         ) : null}
@@ -55,16 +61,16 @@ export function PlayTimeBand({
 }
 
 const styles = StyleSheet.create({
-  band: { height: 60, paddingHorizontal: 8, justifyContent: 'center' },
+  band: { height: BAND_HEIGHT, paddingHorizontal: SPACING[2], justifyContent: 'center' },
   track: {
-    height: 8,
-    borderRadius: 4,
+    height: BAR_THICKNESS,
+    borderRadius: BAR_THICKNESS / 2,
     backgroundColor: withOpacity(ACCENT, 0.2),
     overflow: 'hidden',
   },
-  fill: { height: 8, backgroundColor: ACCENT },
-  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, minHeight: 32 },
-  status: { ...textStyle('label', 'md'), flex: 1 },
+  fill: { height: BAR_THICKNESS, backgroundColor: ACCENT },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING[1], minHeight: 32 },
+  status: { flex: 1 },
   retry: { minHeight: 32, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
-  retryText: { ...textStyle('label', 'md'), color: ACCENT },
+  retryText: { color: ACCENT },
 });

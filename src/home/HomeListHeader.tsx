@@ -26,7 +26,7 @@ export function HomeListHeader({
   return (
     <>
       {slides.length > 0 ? (
-        <Entrance duration={800} kind="fade">
+        <Entrance kind="fade">
           <SlideCarouselView
             slides={slides}
             controller={slidePager}
@@ -39,7 +39,7 @@ export function HomeListHeader({
       {complete ? <ShortcutRow shortcuts={shortcuts} /> : null}
 
       {complete && hasTasks ? (
-        <Entrance duration={800} kind="fade">
+        <Entrance kind="fade">
           <SectionHeading>Earn Gold Reward</SectionHeading>
         </Entrance>
       ) : null}

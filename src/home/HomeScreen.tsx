@@ -14,6 +14,7 @@ import { useHasBeenShown } from '#/kit/HasBeenShown';
 import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { RefreshableFlatList } from '#/kit/RefreshableFlatList';
+import { SPACING } from '#/kit/theme/spacing';
 import { TILE_COLOURS } from '#/kit/theme/theme';
 import { at } from '#/lib/at';
 import { stableKeys } from '#/lib/stableKeys';
@@ -127,7 +128,7 @@ export function HomeScreen() {
         }
         ListFooterComponent={restDrawn ? <ExtraArena push={push} /> : null}
         renderItem={({ item: { task }, index }) => (
-          <Entrance duration={800} delay={staggerDelay(index, 50)} kind="fade">
+          <Entrance delay={staggerDelay(index, 50)} kind="fade">
             <TaskRow task={task} onOpen={() => openTask(task)} />
           </Entrance>
         )}
@@ -141,5 +142,5 @@ const NO_ROWS: { task: Task; key: string }[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingBottom: 24 },
+  list: { paddingBottom: SPACING[6] },
 });

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Task } from '#/backend/resources/home';
 import { Entrance } from '#/kit/Entrance';
 import { Icon, type IconName } from '#/kit/Icon';
 import { NetworkImage } from '#/kit/NetworkImage';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { cardStyle, GOLD, TILE_COLOURS, useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { WordGap } from '#/kit/WordGap';
 import type { ParamlessRoute } from '#/navigation/routes';
 
@@ -25,7 +26,7 @@ export interface Shortcut {
 export function ShortcutRow({ shortcuts }: { shortcuts: Shortcut[] }) {
   const theme = useTheme();
   return (
-    <Entrance duration={800} kind="fade" style={styles.shortcuts}>
+    <Entrance kind="fade" style={styles.shortcuts}>
       {shortcuts.map((item) => (
         <Pressable
           key={item.label}
@@ -48,7 +49,9 @@ export function ShortcutRow({ shortcuts }: { shortcuts: Shortcut[] }) {
               aria-hidden
             />
           ) : (
-            <Text style={[styles.shortcutLabel, { color: theme.text }]}>{item.label}</Text>
+            <Text variant="label" size="sm">
+              {item.label}
+            </Text>
           )}
         </Pressable>
       ))}
@@ -57,9 +60,8 @@ export function ShortcutRow({ shortcuts }: { shortcuts: Shortcut[] }) {
 }
 
 export function SectionHeading({ children }: { children: ReactNode }) {
-  const theme = useTheme();
   return (
-    <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+    <Text variant="heading" size="4xl" accessibilityRole="header" style={styles.heading}>
       {children}
     </Text>
   );
@@ -89,7 +91,7 @@ export function ExtraArena({ push }: { push: (route: ParamlessRoute) => () => vo
     },
   ];
   return (
-    <Entrance duration={800} kind="fade">
+    <Entrance kind="fade">
       <SectionHeading>Extra Arena</SectionHeading>
       <View style={styles.arenaGrid}>
         {arena.map((item) => (
@@ -127,15 +129,15 @@ export function TaskRow({ task, onOpen }: { task: Task; onOpen: () => void }) {
         fallback={<Icon name="image" size={26} color={theme.secondaryText} aria-hidden />}
       />
       <View style={styles.taskText}>
-        <Text numberOfLines={2} style={[styles.taskTitle, { color: theme.text }]}>
+        <Text variant="label" size="lg" numberOfLines={2}>
           {task.title}
         </Text>
         <WordGap />
         <View style={styles.taskCoins}>
           <Icon name="star" size={15} color={GOLD} aria-hidden />
-          <Text
-            style={[styles.taskCoinsText, { color: theme.goldText }]}
-          >{`${task.coins} Gold`}</Text>
+          <Text variant="label" size="md" style={{ color: theme.goldText }}>
+            {`${task.coins} Gold`}
+          </Text>
         </View>
       </View>
       <Icon name="chevron-right" size={24} color={theme.secondaryText} aria-hidden />
@@ -157,10 +159,12 @@ function ArenaTile({ label, icon, colour, action, wide = false }: Shortcut & { w
       </View>
       {/* A 360 dp phone with large text leaves a label little room: two lines, then smaller. */}
       <Text
+        variant="label"
+        size="base"
         numberOfLines={2}
         adjustsFontSizeToFit
         minimumFontScale={0.75}
-        style={[styles.arenaLabel, { color: theme.text }]}
+        style={styles.arenaLabel}
       >
         {label}
       </Text>
@@ -169,69 +173,79 @@ function ArenaTile({ label, icon, colour, action, wide = false }: Shortcut & { w
   );
 }
 
+/** The size the screen's design gives a task's picture. */
+const TASK_PICTURE = 55;
+/** The arena cells' padding makes the gutters; the grid's own inset is the page's less that. */
+const CELL_PADDING = 5;
+
 const styles = StyleSheet.create({
-  shortcuts: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 20 },
+  shortcuts: {
+    flexDirection: 'row',
+    gap: SPACING[2.5],
+    paddingHorizontal: SPACING[5],
+    marginTop: SPACING[5],
+  },
   shortcut: {
     flex: 1,
     alignItems: 'center',
     borderWidth: 1,
-    paddingVertical: 14,
+    paddingVertical: SPACING[3.5],
   },
   shortcutIcon: {
     width: 48,
     height: 48,
-    borderRadius: 16,
+    borderRadius: RADIUS[4],
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 6,
+    marginBottom: SPACING[1.5],
   },
-  shortcutLabel: { ...textStyle('label', 'sm') },
   // As tall as the label it stands in for, so the tile keeps its size.
   shortcutSpinner: { height: 16 },
   heading: {
-    ...textStyle('heading', '4xl'),
-    marginHorizontal: 20,
+    marginHorizontal: SPACING[5],
     marginTop: 26,
-    marginBottom: 12,
+    marginBottom: SPACING[3],
   },
   taskRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
-    marginBottom: 10,
-    padding: 12,
+    marginHorizontal: SPACING[5],
+    marginBottom: SPACING[2.5],
+    padding: SPACING[3],
     borderWidth: 1,
   },
   taskImage: {
-    width: 55,
-    height: 55,
-    borderRadius: 14,
+    width: TASK_PICTURE,
+    height: TASK_PICTURE,
+    borderRadius: RADIUS[3.5],
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  taskText: { flex: 1, marginHorizontal: 12 },
-  taskTitle: { ...textStyle('label', 'lg') },
-  taskCoins: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  taskCoinsText: { ...textStyle('label', 'md') },
-  arenaGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
-  arenaCell: { width: '50%', padding: 5 },
-  wideCell: { paddingHorizontal: 20, paddingTop: 5 },
+  taskText: { flex: 1, marginHorizontal: SPACING[3] },
+  taskCoins: { flexDirection: 'row', alignItems: 'center', gap: SPACING[1], marginTop: SPACING[1] },
+  arenaGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: SPACING[5] - CELL_PADDING,
+  },
+  arenaCell: { width: '50%', padding: CELL_PADDING },
+  wideCell: { paddingHorizontal: SPACING[5], paddingTop: CELL_PADDING },
   arenaTile: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
+    paddingHorizontal: SPACING[2.5],
+    paddingVertical: SPACING[2.5],
   },
   arenaTileRatio: { aspectRatio: 2.2 },
   arenaIcon: {
     width: 32,
     height: 32,
-    borderRadius: 10,
+    borderRadius: RADIUS[2.5],
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: SPACING[2],
   },
-  arenaLabel: { ...textStyle('label', 'base'), flex: 1 },
+  arenaLabel: { flex: 1 },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Slide } from '#/backend/resources/home';
 import { NetworkImage } from '#/kit/NetworkImage';
 import { Pager, type PagerController } from '#/kit/Pager';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { BLACK, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { at } from '#/lib/at';
 
 export interface SlideCarouselViewProps {
@@ -42,7 +43,7 @@ export function SlideCarouselView({
                 style={styles.picture}
                 fallback={<View style={[styles.greyBox, { backgroundColor: theme.placeholder }]} />}
               />
-              <Text style={styles.title} numberOfLines={2}>
+              <Text variant="label" size="3xl" style={styles.title} numberOfLines={2}>
                 {title}
               </Text>
             </Pressable>
@@ -62,12 +63,17 @@ export function SlideCarouselView({
   );
 }
 
+/** The card's height and side margins, and its indicators' sizes, as the screen's design gives them. */
+const CARD_HEIGHT = 200;
+const CARD_SIDE_MARGIN = 20;
+const INDICATOR = { height: 6, current: 18, other: 6 };
+
 const styles = StyleSheet.create({
   card: {
-    height: 200,
-    marginHorizontal: 20,
-    marginTop: 8,
-    borderRadius: 24,
+    height: CARD_HEIGHT,
+    marginHorizontal: CARD_SIDE_MARGIN,
+    marginTop: SPACING[2],
+    borderRadius: RADIUS.card,
     overflow: 'hidden',
   },
   slide: { flex: 1 },
@@ -75,17 +81,22 @@ const styles = StyleSheet.create({
   greyBox: { flex: 1 },
   title: {
     position: 'absolute',
-    left: 18,
-    bottom: 16,
+    left: SPACING[4.5],
+    bottom: SPACING[4],
     right: 90,
     color: WHITE,
-    ...textStyle('label', '3xl'),
     textShadowColor: withOpacity(BLACK, 0.6),
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 6,
   },
-  indicators: { position: 'absolute', right: 16, bottom: 18, flexDirection: 'row', gap: 4 },
-  dot: { height: 6, borderRadius: 3, backgroundColor: WHITE },
-  current: { width: 18 },
-  other: { width: 6, opacity: 0.4 },
+  indicators: {
+    position: 'absolute',
+    right: SPACING[4],
+    bottom: SPACING[4.5],
+    flexDirection: 'row',
+    gap: SPACING[1],
+  },
+  dot: { height: INDICATOR.height, borderRadius: INDICATOR.height / 2, backgroundColor: WHITE },
+  current: { width: INDICATOR.current },
+  other: { width: INDICATOR.other, opacity: 0.4 },
 });

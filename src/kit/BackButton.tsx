@@ -4,6 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '#/kit/Icon';
 import { useTheme } from '#/kit/theme/theme';
 
+const SIZE = 48;
+
 /** The round back button of the top bars: closes the current screen. */
 export function BackButton() {
   const theme = useTheme();
@@ -22,9 +24,9 @@ export function BackButton() {
 
 const styles = StyleSheet.create({
   back: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

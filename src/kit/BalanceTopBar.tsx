@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '#/kit/BackButton';
 import { Icon } from '#/kit/Icon';
 import { readAsOne } from '#/kit/readAsOne';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, WHITE } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
 
 export interface BalanceTopBarProps {
   title: string;
@@ -20,9 +21,11 @@ export function BalanceTopBar({ title, balance, showBack = false }: BalanceTopBa
       {showBack ? <BackButton /> : null}
       {/* Large text on a narrow phone takes a second line rather than losing the title's end. */}
       <Text
+        variant="heading"
+        size="8xl"
         accessibilityRole="header"
         numberOfLines={2}
-        style={[styles.title, { color: theme.text }]}
+        style={styles.title}
       >
         {title}
       </Text>
@@ -31,7 +34,9 @@ export function BalanceTopBar({ title, balance, showBack = false }: BalanceTopBa
         {...readAsOne(balance === null ? 'Balance not read yet' : `Balance ${balance}`)}
       >
         <Icon name="star" size={18} color={WHITE} aria-hidden />
-        <Text style={styles.coins}>{balance === null ? '—' : String(balance)}</Text>
+        <Text variant="label" size="lg" style={styles.coins}>
+          {balance === null ? '—' : String(balance)}
+        </Text>
       </View>
     </View>
   );
@@ -41,20 +46,20 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 12,
-    gap: 12,
+    paddingHorizontal: SPACING[5],
+    paddingTop: SPACING[3],
+    paddingBottom: SPACING[3],
+    gap: SPACING[3],
   },
-  title: { ...outfit(900), fontSize: 24, flex: 1 },
+  title: { flex: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACING[1],
     backgroundColor: ACCENT,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: RADIUS[5],
+    paddingHorizontal: SPACING[3],
+    paddingVertical: SPACING[1.5],
   },
-  coins: { ...outfit(700), color: WHITE, fontSize: 15 },
+  coins: { color: WHITE },
 });

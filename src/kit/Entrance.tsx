@@ -3,6 +3,9 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
+/** How long the content of most screens takes to enter: their cards, rows and headers. */
+export const ENTRANCE_MS = 800;
+
 /** Rows after this many enter together, so a long list is never left waiting on its tail. */
 export const MAX_STAGGERED_ROWS = 8;
 
@@ -13,7 +16,7 @@ export function staggerDelay(index: number, stepMs: number): number {
 
 export interface EntranceProps {
   children: ReactNode;
-  duration: number;
+  duration?: number;
   delay?: number;
   /** fade: opacity only; rise: opacity and a short upward slide. */
   kind?: 'fade' | 'rise';
@@ -21,7 +24,13 @@ export interface EntranceProps {
 }
 
 /** Plays once when the content first appears. */
-export function Entrance({ children, duration, delay = 0, kind = 'rise', style }: EntranceProps) {
+export function Entrance({
+  children,
+  duration = ENTRANCE_MS,
+  delay = 0,
+  kind = 'rise',
+  style,
+}: EntranceProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

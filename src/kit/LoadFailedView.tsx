@@ -49,15 +49,15 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: SPACING.xxxl,
-    gap: SPACING.lg,
+    padding: SPACING[8],
+    gap: SPACING[4],
   },
   text: { textAlign: 'center' },
   button: {
     minHeight: 48,
     minWidth: 140,
     borderRadius: RADIUS.card,
-    paddingHorizontal: SPACING.xxl,
+    paddingHorizontal: SPACING[6],
     justifyContent: 'center',
   },
 });

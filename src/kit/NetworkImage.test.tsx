@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Text } from 'react-native';
 
 import { NetworkImage } from '#/kit/NetworkImage';
+import { Text } from '#/kit/Text';
 
 test.each([
   { given: 'no address', uri: '', fetched: false },
@@ -15,7 +15,11 @@ test.each([
     <NetworkImage
       uri={uri}
       style={{ width: 10, height: 10 }}
-      fallback={<Text>fallback</Text>}
+      fallback={
+        <Text variant="body" size="base">
+          fallback
+        </Text>
+      }
       accessibilityLabel="picture"
     />,
   );

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { handOffTarget, overscrollOf, PagerController, Pager } from '#/kit/Pager';
+import { Text } from '#/kit/Text';
 import { layOut, swipe } from '#/testing/swipe';
 
 beforeEach(() => jest.useFakeTimers());
@@ -18,7 +18,7 @@ function renderPager() {
       controller={controller}
       count={3}
       testID="pager"
-      renderPage={(i) => <Text>{`page ${i}`}</Text>}
+      renderPage={(i) => <Text variant="body" size="base">{`page ${i}`}</Text>}
     />,
   );
   layOut(screen.getByTestId('pager'), 400);
@@ -108,10 +108,10 @@ describe('nested pagers', () => {
               controller={inner}
               count={2}
               testID="inner"
-              renderPage={(j) => <Text>{`tab ${j}`}</Text>}
+              renderPage={(j) => <Text variant="body" size="base">{`tab ${j}`}</Text>}
             />
           ) : (
-            <Text>{`outer ${i}`}</Text>
+            <Text variant="body" size="base">{`outer ${i}`}</Text>
           )
         }
       />,

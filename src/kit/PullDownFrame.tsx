@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '#/kit/Icon';
+import { SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
 
 /** How far the pointer must be pulled down, at the top of the list, to reload. */
@@ -98,6 +99,8 @@ export function PullDownFrame({ refreshing, onRefresh, style, children }: PullDo
   );
 }
 
+const MARKER = 40;
+
 const styles = StyleSheet.create({
   // A mouse drag over text would select it, and a selection ends the gesture in the browser.
   fill: { flex: 1, overflow: 'hidden', userSelect: 'none' },
@@ -105,11 +108,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { top: 16 },
+  busy: { top: SPACING[4] },
 });

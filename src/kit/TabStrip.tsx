@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
 
 export interface TabStripProps {
   labels: readonly string[];
@@ -47,12 +48,9 @@ export function TabStrip({ labels, selected, onSelect, look = 'filled', style }:
             ]}
           >
             <Text
-              style={[
-                styles.label,
-                filled ? styles.filledLabel : styles.underlinedLabel,
-                { color: isSelected ? chosenColour : theme.secondaryText },
-                isSelected && styles.chosenLabel,
-              ]}
+              variant={isSelected ? 'label' : 'medium'}
+              size={filled ? 'base' : 'lg'}
+              style={[styles.label, { color: isSelected ? chosenColour : theme.secondaryText }]}
             >
               {label}
             </Text>
@@ -65,18 +63,15 @@ export function TabStrip({ labels, selected, onSelect, look = 'filled', style }:
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row' },
-  filledStrip: { borderRadius: 18, padding: 5 },
+  filledStrip: { borderRadius: RADIUS[4.5], padding: 5 },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  filledTab: { borderRadius: 14 },
+  filledTab: { borderRadius: RADIUS[3.5] },
   filledChosen: { backgroundColor: ACCENT },
   underlinedTab: {
-    paddingVertical: 12,
+    paddingVertical: SPACING[3],
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   underlinedChosen: { borderBottomColor: ACCENT },
-  label: { ...outfit(500), textAlign: 'center' },
-  filledLabel: { fontSize: 14 },
-  underlinedLabel: { fontSize: 15 },
-  chosenLabel: outfit(700),
+  label: { textAlign: 'center' },
 });

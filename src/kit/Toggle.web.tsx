@@ -5,6 +5,7 @@ import type { ToggleProps } from '#/kit/ToggleProps';
 
 const TARGET = 48;
 const TRACK_WIDTH = 40;
+const TRACK_HEIGHT = 14;
 const THUMB = 20;
 
 /**
@@ -41,7 +42,7 @@ export function Toggle({
 
 const styles = StyleSheet.create({
   target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
-  track: { width: TRACK_WIDTH, height: 14, borderRadius: 7 },
+  track: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },
   thumb: {
     position: 'absolute',
     left: (TARGET - TRACK_WIDTH) / 2,

@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '#/kit/Text';
 
 /**
  * A space between two texts of one control that takes no room. A browser joins the texts of
@@ -7,7 +9,7 @@ import { StyleSheet, Text } from 'react-native';
  */
 export function WordGap() {
   return (
-    <Text style={styles.gap} aria-hidden>
+    <Text variant="systemBody" size="base" style={styles.gap} aria-hidden>
       {' '}
     </Text>
   );

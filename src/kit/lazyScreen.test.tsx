@@ -1,8 +1,9 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Component, useState, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { lazyScreen } from '#/kit/lazyScreen';
+import { Text } from '#/kit/Text';
 
 /** A load the test settles by hand. */
 function deferredLoad() {
@@ -25,7 +26,9 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   render() {
     return this.state.failed ? (
       <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })}>
-        <Text>Try again</Text>
+        <Text variant="body" size="base">
+          Try again
+        </Text>
       </Pressable>
     ) : (
       this.props.children
@@ -39,7 +42,9 @@ const settle = () => act(() => jest.advanceTimersByTime(500));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const Greeting = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
+const Greeting = ({ name }: { name: string }) => (
+  <Text variant="body" size="base">{`Hello ${name}`}</Text>
+);
 
 describe('a lazy screen', () => {
   test('shows the loading view until its code arrives, then the screen with its props', async () => {
@@ -73,7 +78,7 @@ describe('a lazy screen', () => {
       const [taps, setTaps] = useState(0);
       return (
         <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)}>
-          <Text>{`${name} ${taps}`}</Text>
+          <Text variant="body" size="base">{`${name} ${taps}`}</Text>
         </Pressable>
       );
     };

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { NOTICE_BACKGROUND, WHITE } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
 import { createStore, useStore } from '#/lib/createStore';
 
 export const NOTICE_DURATION_MS = 4000;
@@ -39,14 +40,16 @@ export function NoticeHost() {
         accessibilityRole="alert"
         style={[styles.notice, { backgroundColor: notice.background }]}
       >
-        <Text style={styles.text}>{notice.text}</Text>
+        <Text variant="medium" size="base" style={styles.text}>
+          {notice.text}
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 16, right: 16, bottom: 24 },
-  notice: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
-  text: { ...outfit(500), color: WHITE, fontSize: 14 },
+  wrap: { position: 'absolute', left: SPACING[4], right: SPACING[4], bottom: SPACING[6] },
+  notice: { borderRadius: RADIUS[3], paddingHorizontal: SPACING[4], paddingVertical: SPACING[3.5] },
+  text: { color: WHITE },
 });

@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { useHasBeenShown } from '#/kit/HasBeenShown';
 import { readAsOne } from '#/kit/readAsOne';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { SPACING } from '#/kit/theme/spacing';
 import { useTheme, type Theme, cardStyle } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { usePullRefresh } from '#/lib/usePullRefresh';
 import { RecordList } from '#/payouts/RecordList';
 import { StatusChip } from '#/payouts/StatusChip';
@@ -105,15 +106,15 @@ function ActivityRow({
   return (
     <View testID="activity-row" {...readAsOne(said)} style={[styles.row, cardStyle(theme)]}>
       <View style={styles.text}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+        <Text variant="label" size="lg" numberOfLines={1}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={[styles.date, { color: theme.secondaryText }]}>
+        <Text variant="body" size="xs" tone="secondary" numberOfLines={1} style={styles.date}>
           {date}
         </Text>
       </View>
       <View style={styles.end}>
-        <Text numberOfLines={1} style={[styles.value, { color: colour }]}>
+        <Text variant="label" size="xl" numberOfLines={1} style={{ color: colour }}>
           {value}
         </Text>
         {status === undefined ? null : <StatusChip status={status} />}
@@ -130,19 +131,24 @@ function toneColour(tone: ValueTone, theme: Theme): string {
   return tone === 'payout' ? theme.errorText : theme.accentText;
 }
 
+/** The tab strip's margins, as the screen's design gives them. */
+const STRIP_MARGIN = { sides: 20, aboveAndBelow: 15 };
+
 const styles = StyleSheet.create({
   // Tall enough for tabs of a fingertip's height inside the strip's padding.
-  strip: { height: 58, marginHorizontal: 20, marginVertical: 15 },
+  strip: {
+    height: 58,
+    marginHorizontal: STRIP_MARGIN.sides,
+    marginVertical: STRIP_MARGIN.aboveAndBelow,
+  },
   row: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING[4],
   },
-  text: { flex: 1, marginRight: 12 },
-  title: { ...textStyle('label', 'lg') },
-  date: { ...textStyle('body', 'xs'), marginTop: 3 },
-  value: { ...textStyle('label', 'xl') },
-  end: { alignItems: 'flex-end', gap: 4 },
+  text: { flex: 1, marginRight: SPACING[3] },
+  date: { marginTop: 3 },
+  end: { alignItems: 'flex-end', gap: SPACING[1] },
 });

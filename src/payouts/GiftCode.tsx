@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { FONT_SIZES } from '#/kit/theme/typography';
+import { Text } from '#/kit/Text';
 
 /**
  * A gift code on one line: it never breaks between its groups, where a reader would take the
@@ -23,7 +23,7 @@ export function GiftCode({
       style={styles.box}
       contentContainerStyle={[styles.line, align === 'center' && styles.centred]}
     >
-      <Text selectable numberOfLines={1} style={[styles.code, style]}>
+      <Text variant="code" size="3xl" selectable numberOfLines={1} style={[styles.code, style]}>
         {code}
       </Text>
     </ScrollView>
@@ -34,10 +34,6 @@ const styles = StyleSheet.create({
   box: { flexGrow: 1, flexShrink: 1 },
   line: { flexGrow: 1, alignItems: 'center' },
   centred: { justifyContent: 'center' },
-  code: {
-    fontFamily: 'monospace',
-    fontWeight: '700',
-    fontSize: FONT_SIZES['3xl'],
-    letterSpacing: 1,
-  },
+  // As the design gives it: 1 pixel between the code's characters.
+  code: { letterSpacing: 1 },
 });

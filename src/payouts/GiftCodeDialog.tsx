@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '#/kit/Icon';
 import { showNotice } from '#/kit/notices';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { GiftCode } from '#/payouts/GiftCode';
 import { useServices } from '#/services/Services';
 
@@ -40,8 +41,10 @@ export function GiftCodeDialog({ code, onClose }: { code: string | null; onClose
           style={[styles.panel, { backgroundColor: theme.card }]}
         >
           <Icon name="card-giftcard" size={44} color={ACCENT} aria-hidden />
-          <Text style={[styles.title, { color: theme.text }]}>Redeemed Successfully!</Text>
-          <Text style={[styles.line, { color: theme.secondaryText }]}>
+          <Text variant="heading" size="5xl" style={styles.title}>
+            Redeemed Successfully!
+          </Text>
+          <Text variant="body" size="base" tone="secondary" style={styles.line}>
             Here is your Google Play gift code:
           </Text>
           <View style={[styles.codeBox, { backgroundColor: withOpacity(ACCENT, 0.1) }]}>
@@ -53,7 +56,9 @@ export function GiftCodeDialog({ code, onClose }: { code: string | null; onClose
             onPress={() => void copyAndClose()}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>Copy & Close</Text>
+            <Text variant="label" size="lg" style={styles.buttonText}>
+              Copy & Close
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -66,34 +71,34 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 28,
+    padding: SPACING[7],
   },
   panel: {
     width: '100%',
     maxWidth: 380,
-    borderRadius: 28,
-    paddingHorizontal: 24,
-    paddingVertical: 28,
+    borderRadius: RADIUS[7],
+    paddingHorizontal: SPACING[6],
+    paddingVertical: SPACING[7],
     alignItems: 'center',
   },
-  title: { ...textStyle('heading', '5xl'), textAlign: 'center', marginTop: 12 },
-  line: { ...textStyle('body', 'base'), textAlign: 'center', marginTop: 8 },
+  title: { textAlign: 'center', marginTop: SPACING[3] },
+  line: { textAlign: 'center', marginTop: SPACING[2] },
   codeBox: {
     alignSelf: 'stretch',
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    marginTop: 16,
+    borderRadius: RADIUS[3.5],
+    paddingVertical: SPACING[3.5],
+    paddingHorizontal: SPACING[3],
+    marginTop: SPACING[4],
   },
   button: {
     alignSelf: 'stretch',
-    marginTop: 22,
-    borderRadius: 16,
-    paddingVertical: 14,
+    marginTop: SPACING[5.5],
+    borderRadius: RADIUS[4],
+    paddingVertical: SPACING[3.5],
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  buttonText: { ...textStyle('label', 'lg'), color: WHITE },
+  buttonText: { color: WHITE },
 });

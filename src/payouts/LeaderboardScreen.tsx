@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import type { LeaderboardType } from '#/backend/BackendApi';
@@ -13,8 +13,9 @@ import { NetworkImage } from '#/kit/NetworkImage';
 import { readAsOne } from '#/kit/readAsOne';
 import { Screen } from '#/kit/Screen';
 import { TabStrip } from '#/kit/TabStrip';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, TROPHY_GOLD, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { at } from '#/lib/at';
 import { useRanking } from '#/queries/leaderboard';
 
@@ -58,11 +59,15 @@ export function LeaderboardScreen() {
   return (
     <Screen>
       <BalanceTopBar title="Top Rankings" balance={balance} />
-      <Entrance duration={800}>
+      <Entrance>
         <View style={styles.header}>
           <Icon name="emoji-events" size={54} color={WHITE} aria-hidden />
-          <Text style={styles.headerTitle}>Vexa Champions</Text>
-          <Text style={styles.headerCaption}>The best players this week in Arena</Text>
+          <Text variant="heading" size="7xl" style={styles.headerTitle}>
+            Vexa Champions
+          </Text>
+          <Text variant="medium" size="md" style={styles.headerCaption}>
+            The best players this week in Arena
+          </Text>
         </View>
       </Entrance>
       <TabStrip
@@ -88,7 +93,7 @@ export function LeaderboardScreen() {
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) =>
             index < STAGGERED_ROWS ? (
-              <Entrance duration={800} delay={index * 40} kind="fade">
+              <Entrance delay={index * 40} kind="fade">
                 <RankingRow entry={item} index={index} />
               </Entrance>
             ) : (
@@ -122,48 +127,62 @@ function RankingRow({ entry, index }: { entry: RankingEntry; index: number }) {
           : { backgroundColor: theme.card, borderColor: theme.border },
       ]}
     >
-      <Text style={[styles.rank, { color: theme.text }]}>{rankLabel(index)}</Text>
+      <Text variant="heading" size="xl" style={styles.rank}>
+        {rankLabel(index)}
+      </Text>
       <View style={[styles.ring, { borderColor: entry.own ? ACCENT : 'transparent' }]}>
         <NetworkImage uri={entry.image} style={styles.picture} fallback={person} />
       </View>
-      <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
+      <Text variant="label" size="lg" numberOfLines={1} style={styles.name}>
         {entry.name}
       </Text>
-      <Text style={[styles.coins, { color: theme.accentText }]}>{entry.coins}</Text>
+      <Text variant="heading" size="lg" style={{ color: theme.accentText }}>
+        {entry.coins}
+      </Text>
       <Icon name="star" size={18} color={TROPHY_GOLD} style={styles.star} aria-hidden />
     </View>
   );
 }
 
+/** The list's room at its sides, top and foot and between its rows, as the design gives it. */
+const LIST = { sides: 20, top: 10, bottom: 20, gap: 12 };
+/** The space before each row's star, as the design gives it. */
+const STAR_GAP = 6;
+const PICTURE = 44;
+
 const styles = StyleSheet.create({
   header: {
     backgroundColor: ACCENT,
-    borderRadius: 28,
-    marginHorizontal: 20,
-    marginTop: 4,
-    paddingVertical: 22,
-    paddingHorizontal: 20,
+    borderRadius: RADIUS[7],
+    marginHorizontal: SPACING[5],
+    marginTop: SPACING[1],
+    paddingVertical: SPACING[5.5],
+    paddingHorizontal: SPACING[5],
     alignItems: 'center',
   },
-  headerTitle: { ...textStyle('heading', '7xl'), color: WHITE, marginTop: 8 },
+  headerTitle: { color: WHITE, marginTop: SPACING[2] },
   // Fully white: a paler white on the accent is too faint to read.
-  headerCaption: { ...textStyle('medium', 'md'), color: WHITE, marginTop: 4 },
-  tabs: { marginHorizontal: 20, marginTop: 14 },
+  headerCaption: { color: WHITE, marginTop: SPACING[1] },
+  tabs: { marginHorizontal: SPACING[5], marginTop: SPACING[3.5] },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20, gap: 12 },
+  list: {
+    paddingHorizontal: LIST.sides,
+    paddingTop: LIST.top,
+    paddingBottom: LIST.bottom,
+    gap: LIST.gap,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: RADIUS[5],
+    paddingHorizontal: SPACING[3],
+    paddingVertical: SPACING[2.5],
   },
-  rank: { ...textStyle('heading', 'xl'), width: 35 },
+  rank: { width: 35 },
   ring: { borderWidth: 2, borderRadius: 26, padding: 1 },
-  picture: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, overflow: 'hidden' },
   personIcon: { alignItems: 'center', justifyContent: 'center' },
-  name: { ...textStyle('label', 'lg'), flex: 1, marginLeft: 12 },
-  coins: { ...textStyle('heading', 'lg') },
-  star: { marginLeft: 6 },
+  name: { flex: 1, marginLeft: SPACING[3] },
+  star: { marginLeft: STAR_GAP },
 });

@@ -1,9 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { type PayoutMethod, type PayoutMode } from '#/backend/resources/withdraw';
 import { Entrance, staggerDelay } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
 import { NetworkImage } from '#/kit/NetworkImage';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import {
   ACCENT,
   SUCCESS_COLOUR,
@@ -14,7 +16,6 @@ import {
   withOpacity,
   cardStyle,
 } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 
 /** A row of a grid of two columns, or the heading of the UPI group. */
 export type CatalogueRow =
@@ -64,7 +65,6 @@ export function GridRow({
       {row.methods.map((method, c) => (
         <Entrance
           key={c}
-          duration={800}
           // Capped, so a card far down a long catalogue is not left invisible for minutes.
           delay={staggerDelay(row.first + c, 50)}
           kind="fade"
@@ -128,12 +128,14 @@ function MethodCard({
         </View>
         <View style={[styles.price, { backgroundColor: withOpacity(TROPHY_GOLD, 0.1) }]}>
           <Icon name="star" size={14} color={TROPHY_GOLD} aria-hidden />
-          <Text style={[styles.priceText, { color: theme.goldText }]}>{method.coins}</Text>
+          <Text variant="label" size="md" style={{ color: theme.goldText }}>
+            {method.coins}
+          </Text>
         </View>
       </View>
       <View style={styles.cardMiddle}>
-        <Text style={[styles.value, { color: theme.text }]}>{`₹${method.amount}`}</Text>
-        <Text numberOfLines={2} style={[styles.title, { color: theme.secondaryText }]}>
+        <Text variant="heading" size="9xl">{`₹${method.amount}`}</Text>
+        <Text variant="medium" size="sm" tone="secondary" numberOfLines={2} style={styles.title}>
           {method.title}
         </Text>
       </View>
@@ -154,7 +156,11 @@ function MethodCard({
         {busy ? (
           <ActivityIndicator color={WHITE} size="small" aria-hidden />
         ) : (
-          <Text style={[styles.buttonText, method.soldOut && { color: theme.secondaryText }]}>
+          <Text
+            variant="label"
+            size="lg"
+            style={[styles.buttonText, method.soldOut && { color: theme.secondaryText }]}
+          >
             {method.soldOut ? 'Sold Out' : 'Withdraw'}
           </Text>
         )}
@@ -163,27 +169,30 @@ function MethodCard({
   );
 }
 
+/** The room between the cells both ways, the circle's size and the spinner's, as the design gives them. */
+export const CELL_GAP = 15;
+const BADGE = 36;
+const BADGE_SPINNER = 16;
+
 const styles = StyleSheet.create({
-  gridRow: { flexDirection: 'row', gap: 15, marginBottom: 15 },
+  gridRow: { flexDirection: 'row', gap: CELL_GAP, marginBottom: CELL_GAP },
   cell: { flex: 1, aspectRatio: 0.8 },
-  card: { flex: 1, borderWidth: 1, padding: 12, overflow: 'hidden' },
+  card: { flex: 1, borderWidth: 1, padding: SPACING[3], overflow: 'hidden' },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  badge: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
-  badgeImage: { width: 36, height: 36, borderRadius: 18 },
+  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, overflow: 'hidden' },
+  badgeImage: { width: BADGE, height: BADGE, borderRadius: BADGE / 2 },
   badgeIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  badgeSpinner: { width: 16, height: 16, transform: [{ scale: 0.7 }] },
+  badgeSpinner: { width: BADGE_SPINNER, height: BADGE_SPINNER, transform: [{ scale: 0.7 }] },
   price: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    borderRadius: RADIUS[3],
+    paddingHorizontal: SPACING[2],
+    paddingVertical: SPACING[1],
   },
-  priceText: { ...textStyle('label', 'md') },
   cardMiddle: { flex: 1, justifyContent: 'center' },
-  value: { ...textStyle('heading', '9xl') },
-  title: { ...textStyle('medium', 'sm'), marginTop: 2 },
-  button: { height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...textStyle('label', 'lg'), color: WHITE },
+  title: { marginTop: SPACING[0.5] },
+  button: { height: 48, borderRadius: RADIUS[3.5], alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: WHITE },
 });

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import type { PayoutCatalogue } from '#/backend/resources/withdraw';
@@ -8,10 +8,10 @@ import { useHasBeenShown } from '#/kit/HasBeenShown';
 import { LoadFailedView } from '#/kit/LoadFailedView';
 import { LoadingView } from '#/kit/LoadingView';
 import { Screen } from '#/kit/Screen';
-import { useTheme } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
+import { Text } from '#/kit/Text';
+import { SPACING } from '#/kit/theme/spacing';
 import { GiftCodeDialog } from '#/payouts/GiftCodeDialog';
-import { catalogueRows, GridRow } from '#/payouts/PayoutGrid';
+import { catalogueRows, CELL_GAP, GridRow } from '#/payouts/PayoutGrid';
 import { RedeemCodesHeader } from '#/payouts/RedeemCodesHeader';
 import { UpiIdSheet } from '#/payouts/UpiIdSheet';
 import { usePayoutWithdrawal } from '#/payouts/usePayoutWithdrawal';
@@ -21,7 +21,6 @@ const EMPTY: PayoutCatalogue = { codeMethods: [], upiMethods: [] };
 
 /** The "Payout" page of the shell: the catalogue of payouts, and the withdrawals from it. */
 export function PayoutScreen() {
-  const theme = useTheme();
   // The read's balance goes to the top bar; an unreadable one leaves the last good balance there
   // beside this catalogue.
   const shown = useHasBeenShown();
@@ -45,8 +44,13 @@ export function PayoutScreen() {
           ListHeaderComponent={<RedeemCodesHeader />}
           renderItem={({ item: row }) =>
             row.kind === 'heading' ? (
-              <Entrance duration={800} kind="fade">
-                <Text accessibilityRole="header" style={[styles.section, { color: theme.text }]}>
+              <Entrance kind="fade">
+                <Text
+                  variant="heading"
+                  size="3xl"
+                  accessibilityRole="header"
+                  style={styles.section}
+                >
                   Direct UPI Transfer
                 </Text>
               </Entrance>
@@ -64,6 +68,7 @@ export function PayoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingTop: 4 },
-  section: { ...textStyle('heading', '3xl'), marginTop: 10, marginBottom: 15 },
+  content: { padding: SPACING[5], paddingTop: SPACING[1] },
+  // As far above its grid as the grid's cells are apart.
+  section: { marginTop: SPACING[2.5], marginBottom: CELL_GAP },
 });

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GiftCard, UpiRequest, WithdrawStatus } from '#/backend/resources/history';
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { Icon } from '#/kit/Icon';
 import { showNotice } from '#/kit/notices';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, withOpacity, cardStyle } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { usePullRefresh } from '#/lib/usePullRefresh';
 import { GiftCode } from '#/payouts/GiftCode';
 import { RecordList } from '#/payouts/RecordList';
@@ -79,10 +80,14 @@ function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
   return (
     <View style={[styles.card, cardStyle(theme)]}>
       <View style={styles.row}>
-        <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.text }]}>
+        <Text variant="label" size="xl" numberOfLines={1} style={styles.cardTitle}>
           {card.title}
         </Text>
-        <Text style={[styles.cardAmount, { color: theme.accentText }]}>{`₹${card.amount}`}</Text>
+        <Text
+          variant="heading"
+          size="xl"
+          style={{ color: theme.accentText }}
+        >{`₹${card.amount}`}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -95,7 +100,7 @@ function GiftCardRow({ card, onCopy }: { card: GiftCard; onCopy: () => void }) {
         <GiftCode code={hasCode ? card.code : 'Code not available'} style={{ color: theme.text }} />
         <Icon name="content-copy" size={20} color={ACCENT} aria-hidden />
       </Pressable>
-      <Text style={[styles.hint, { color: theme.secondaryText }]}>
+      <Text variant="body" size="xs" tone="secondary" style={styles.hint}>
         Tap to copy this code and use in Store
       </Text>
     </View>
@@ -107,8 +112,10 @@ function UpiRequestRow({ request }: { request: UpiRequest }) {
   return (
     <View style={[styles.card, styles.row, cardStyle(theme)]}>
       <View style={styles.upiText}>
-        <Text style={[styles.upiValue, { color: theme.text }]}>{request.value}</Text>
-        <Text numberOfLines={1} style={[styles.upiId, { color: theme.secondaryText }]}>
+        <Text variant="heading" size="3xl">
+          {request.value}
+        </Text>
+        <Text variant="body" size="sm" tone="secondary" numberOfLines={1} style={styles.upiId}>
           {request.upiId}
         </Text>
       </View>
@@ -117,25 +124,26 @@ function UpiRequestRow({ request }: { request: UpiRequest }) {
   );
 }
 
+/** The margin around the tab strip, as the screen's design gives it. */
+const STRIP_MARGIN = 20;
+
 const styles = StyleSheet.create({
   // Tall enough for tabs of a fingertip's height inside the strip's padding.
-  strip: { height: 58, margin: 20 },
-  card: { borderWidth: 1, padding: 16 },
+  strip: { height: 58, margin: STRIP_MARGIN },
+  card: { borderWidth: 1, padding: SPACING[4] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { ...textStyle('label', 'xl'), flex: 1, marginRight: 12 },
-  cardAmount: { ...textStyle('heading', 'xl') },
+  cardTitle: { flex: 1, marginRight: SPACING[3] },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderRadius: RADIUS[3.5],
+    paddingHorizontal: SPACING[3.5],
+    paddingVertical: SPACING[3],
     minHeight: 48,
-    marginTop: 12,
-    gap: 10,
+    marginTop: SPACING[3],
+    gap: SPACING[2.5],
   },
-  hint: { ...textStyle('body', 'xs'), textAlign: 'center', marginTop: 8 },
-  upiText: { flex: 1, marginRight: 12 },
-  upiValue: { ...textStyle('heading', '3xl') },
-  upiId: { ...textStyle('body', 'sm'), marginTop: 2 },
+  hint: { textAlign: 'center', marginTop: SPACING[2] },
+  upiText: { flex: 1, marginRight: SPACING[3] },
+  upiId: { marginTop: SPACING[0.5] },
 });

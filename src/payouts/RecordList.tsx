@@ -1,22 +1,18 @@
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type FlatListProps,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { Entrance } from '#/kit/Entrance';
 import { Icon, type IconName } from '#/kit/Icon';
 import { LoadFailedView } from '#/kit/LoadFailedView';
 import { RefreshableFlatList } from '#/kit/RefreshableFlatList';
+import { Text } from '#/kit/Text';
+import { SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import type { PullRefresh } from '#/lib/usePullRefresh';
 
+/** The room between the cards, and around the list at its sides and foot, as the design gives them. */
 const GAP = 15;
+const LIST_INSET = 20;
 // Rows further down appear as they are scrolled to; staggering them by their position would
 // leave them invisible for seconds, so only the first screenful enters one after another.
 const STAGGERED_ROWS = 12;
@@ -69,7 +65,9 @@ export function RecordList<T extends { key: string }>({
     const empty = (
       <View style={styles.centre}>
         <Icon name={emptyIcon} size={72} color={theme.secondaryText} aria-hidden />
-        <Text style={[styles.emptyText, { color: theme.secondaryText }]}>{emptyText}</Text>
+        <Text variant="medium" size="lg" tone="secondary" style={styles.emptyText}>
+          {emptyText}
+        </Text>
       </View>
     );
     if (pull === undefined) return empty;
@@ -103,7 +101,7 @@ export function RecordList<T extends { key: string }>({
           </View>
         );
         return index < STAGGERED_ROWS ? (
-          <Entrance duration={800} delay={index * stagger} kind="fade">
+          <Entrance delay={index * stagger} kind="fade">
             {row}
           </Entrance>
         ) : (
@@ -126,9 +124,9 @@ function ListOf<T>({ pull, ...listProps }: FlatListProps<T> & { pull: PullRefres
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { ...textStyle('medium', 'lg'), marginTop: 12, textAlign: 'center' },
-  list: { paddingHorizontal: 20, paddingBottom: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING[5] },
+  emptyText: { marginTop: SPACING[3], textAlign: 'center' },
+  list: { paddingHorizontal: LIST_INSET, paddingBottom: LIST_INSET },
   gap: { paddingBottom: GAP },
   grow: { flexGrow: 1 },
 });

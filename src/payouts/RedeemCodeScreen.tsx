@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -14,8 +13,10 @@ import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
+import { fieldTextStyle } from '#/kit/theme/typography';
 import { useCodeRedeem } from '#/payouts/useCodeRedeem';
 import { useHomeLoad } from '#/queries/home';
 
@@ -31,14 +32,18 @@ export function RedeemCodeScreen() {
     <Screen>
       <BalanceTopBar title="Redeem Code" balance={balance} showBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Entrance duration={800}>
+        <Entrance>
           <View style={styles.header}>
             <Icon name="qr-code-scanner" size={56} color={WHITE} aria-hidden />
-            <Text style={styles.headerTitle}>Arena Coupons</Text>
-            <Text style={styles.headerCaption}>Watch 1 Ad to Unlock Reward!</Text>
+            <Text variant="heading" size="8xl" style={styles.headerTitle}>
+              Arena Coupons
+            </Text>
+            <Text variant="medium" size="base" style={styles.headerCaption}>
+              Watch 1 Ad to Unlock Reward!
+            </Text>
           </View>
         </Entrance>
-        <Entrance duration={800} delay={200}>
+        <Entrance delay={200}>
           <TextInput
             value={codeText}
             onChangeText={changeCode}
@@ -53,7 +58,7 @@ export function RedeemCodeScreen() {
             ]}
           />
         </Entrance>
-        <Entrance duration={800} delay={400}>
+        <Entrance delay={400}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={claiming ? 'Claiming the code' : 'REDEEM NOW'}
@@ -65,11 +70,13 @@ export function RedeemCodeScreen() {
             {claiming ? (
               <ActivityIndicator color={WHITE} size="small" aria-hidden />
             ) : (
-              <Text style={styles.buttonText}>REDEEM NOW</Text>
+              <Text variant="heading" size="xl" style={styles.buttonText}>
+                REDEEM NOW
+              </Text>
             )}
           </Pressable>
           {claiming ? null : (
-            <Text style={[styles.note, { color: theme.secondaryText }]}>
+            <Text variant="body" size="sm" tone="secondary" style={styles.note}>
               Video ad will play before claiming
             </Text>
           )}
@@ -81,37 +88,36 @@ export function RedeemCodeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 20 },
+  content: { padding: SPACING[5], gap: SPACING[5] },
   header: {
     backgroundColor: ACCENT,
-    borderRadius: 28,
+    borderRadius: RADIUS[7],
     paddingVertical: 30,
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACING[5],
     alignItems: 'center',
   },
-  headerTitle: { ...textStyle('heading', '8xl'), color: WHITE, marginTop: 12 },
+  headerTitle: { color: WHITE, marginTop: SPACING[3] },
   headerCaption: {
-    ...textStyle('medium', 'base'),
     // Fully white: a paler white on the accent is too faint to read.
     color: WHITE,
-    marginTop: 4,
+    marginTop: SPACING[1],
     textAlign: 'center',
   },
   field: {
-    ...textStyle('heading', '7xl'),
+    ...fieldTextStyle('heading', '7xl'),
     letterSpacing: 4,
     textAlign: 'center',
-    borderRadius: 18,
+    borderRadius: RADIUS[4.5],
     height: 64,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING[4],
   },
   button: {
     height: 56,
-    borderRadius: 18,
+    borderRadius: RADIUS[4.5],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  buttonText: { ...textStyle('heading', 'xl'), color: WHITE, letterSpacing: 1 },
-  note: { ...textStyle('body', 'sm'), textAlign: 'center', marginTop: 10 },
+  buttonText: { color: WHITE, letterSpacing: 1 },
+  note: { textAlign: 'center', marginTop: SPACING[2.5] },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { useTheme, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
 import { statusColour } from '#/payouts/statusColour';
 
 /** A UPI request's state as the backend gives it, in capitals on its colour's tint. */
@@ -10,12 +11,14 @@ export function StatusChip({ status }: { status: string }) {
   const colour = statusColour(status, theme);
   return (
     <View testID="status-chip" style={[styles.chip, { backgroundColor: withOpacity(colour, 0.1) }]}>
-      <Text style={[styles.chipText, { color: colour }]}>{status.toUpperCase()}</Text>
+      <Text variant="heading" size="xs" style={[styles.chipText, { color: colour }]}>
+        {status.toUpperCase()}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
-  chipText: { ...textStyle('heading', 'xs'), letterSpacing: 0.8 },
+  chip: { borderRadius: RADIUS[2.5], paddingHorizontal: SPACING[2.5], paddingVertical: 5 },
+  chipText: { letterSpacing: 0.8 },
 });

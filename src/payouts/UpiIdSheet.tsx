@@ -4,13 +4,18 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { textStyle } from '#/kit/theme/typography';
+import { fieldTextStyle } from '#/kit/theme/typography';
+
+/** The button's height as the design gives it, and the field's beside it. */
+const ROW_HEIGHT = 55;
+const HANDLE_HEIGHT = 4;
 
 export interface UpiIdSheetProps {
   visible: boolean;
@@ -46,7 +51,7 @@ export function UpiIdSheet({ visible, text, onChangeText, onConfirm, onCancel }:
           <View
             style={[styles.handle, { backgroundColor: withOpacity(theme.secondaryText, 0.4) }]}
           />
-          <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+          <Text variant="heading" size="5xl" accessibilityRole="header" style={styles.heading}>
             Enter UPI ID
           </Text>
           <TextInput
@@ -69,7 +74,9 @@ export function UpiIdSheet({ visible, text, onChangeText, onConfirm, onCancel }:
             onPress={onConfirm}
             style={styles.confirm}
           >
-            <Text style={styles.confirmText}>Confirm Payout</Text>
+            <Text variant="label" size="xl" style={styles.confirmText}>
+              Confirm Payout
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -77,7 +84,9 @@ export function UpiIdSheet({ visible, text, onChangeText, onConfirm, onCancel }:
             onPress={onCancel}
             style={styles.cancel}
           >
-            <Text style={[styles.cancelText, { color: theme.secondaryText }]}>Cancel</Text>
+            <Text variant="label" size="lg" tone="secondary">
+              Cancel
+            </Text>
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -88,24 +97,34 @@ export function UpiIdSheet({ visible, text, onChangeText, onConfirm, onCancel }:
 const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 12,
-    paddingBottom: 24,
+    borderTopLeftRadius: RADIUS[7],
+    borderTopRightRadius: RADIUS[7],
+    paddingHorizontal: SPACING[6],
+    paddingTop: SPACING[3],
+    paddingBottom: SPACING[6],
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 18 },
-  heading: { ...textStyle('heading', '5xl'), marginBottom: 16 },
-  field: { ...textStyle('medium', 'xl'), borderRadius: 16, paddingHorizontal: 16, height: 55 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: HANDLE_HEIGHT,
+    borderRadius: HANDLE_HEIGHT / 2,
+    marginBottom: SPACING[4.5],
+  },
+  heading: { marginBottom: SPACING[4] },
+  field: {
+    ...fieldTextStyle('medium', 'xl'),
+    borderRadius: RADIUS[4],
+    paddingHorizontal: SPACING[4],
+    height: ROW_HEIGHT,
+  },
   confirm: {
-    height: 55,
-    borderRadius: 16,
-    marginTop: 18,
+    height: ROW_HEIGHT,
+    borderRadius: RADIUS[4],
+    marginTop: SPACING[4.5],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  confirmText: { ...textStyle('label', 'xl'), color: WHITE },
-  cancel: { alignItems: 'center', justifyContent: 'center', minHeight: 48, marginTop: 4 },
-  cancelText: { ...textStyle('label', 'lg') },
+  confirmText: { color: WHITE },
+  cancel: { alignItems: 'center', justifyContent: 'center', minHeight: 48, marginTop: SPACING[1] },
 });

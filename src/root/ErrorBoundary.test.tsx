@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { readConfig } from '#/config';
 import { showErrorDialog, showInfoDialog } from '#/kit/dialogs/dialogs';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
+import { Text } from '#/kit/Text';
 import { setDebugLogBreadcrumbs, setDebugLogSink } from '#/lib/debugLog';
 import { crashReports, startCrashReports } from '#/platform/crashReports/crashReports';
 import type { CrashReport } from '#/platform/crashReports/types';
@@ -12,7 +13,11 @@ import { ErrorBoundary } from '#/root/ErrorBoundary';
 
 function Exploding({ explode }: { explode: boolean }) {
   if (explode) throw new Error('bad answer');
-  return <Text>all well</Text>;
+  return (
+    <Text variant="body" size="base">
+      all well
+    </Text>
+  );
 }
 
 test('a render error shows a way back to the start instead of a blank screen', () => {

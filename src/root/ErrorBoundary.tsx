@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closeAllDialogs } from '#/kit/dialogs/dialogs';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, darkTheme, WHITE } from '#/kit/theme/theme';
 import { debugLog } from '#/lib/debugLog';
 import { crashReports } from '#/platform/crashReports/crashReports';
@@ -39,15 +41,21 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>The screen could not be shown.</Text>
+        <Text variant="systemHeading" size="7xl" style={styles.title}>
+          Something went wrong
+        </Text>
+        <Text variant="systemBody" size="base" style={styles.text}>
+          The screen could not be shown.
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Start again"
           onPress={this.restart}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Start again</Text>
+          <Text variant="systemLabel" size="base" style={styles.buttonText}>
+            Start again
+          </Text>
         </Pressable>
       </View>
     );
@@ -59,19 +67,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: SPACING[8],
     // The theme may be what failed, so this page keeps to the dark theme's colours.
     backgroundColor: darkTheme.background,
   },
-  title: { fontSize: 22, fontWeight: '900', color: darkTheme.text, marginBottom: 8 },
-  text: { fontSize: 14, color: darkTheme.secondaryText, marginBottom: 24, textAlign: 'center' },
+  title: { color: darkTheme.text, marginBottom: SPACING[2] },
+  text: { color: darkTheme.secondaryText, marginBottom: SPACING[6], textAlign: 'center' },
   button: {
     backgroundColor: ACCENT,
-    borderRadius: 16,
+    borderRadius: RADIUS[4],
     justifyContent: 'center',
     minHeight: 48,
-    paddingHorizontal: 28,
-    paddingVertical: 14,
+    paddingHorizontal: SPACING[7],
+    paddingVertical: SPACING[3.5],
   },
-  buttonText: { color: WHITE, fontWeight: '700' },
+  buttonText: { color: WHITE },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppLogo } from '#/kit/AppLogo';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, SPLASH_DARK, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { RootScreenProps } from '#/navigation/routes';
 import { removeStaticSplash, staticSplashShownAt } from '#/root/staticSplash';
@@ -67,9 +68,13 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
         style={[styles.column, { opacity: entrance, transform: [{ translateY: rise }] }]}
       >
         <AppLogo size={96} tileStyle={styles.tile} />
-        <Text style={styles.name}>Zorvia</Text>
+        <Text variant="heading" size="13xl" style={styles.name}>
+          Zorvia
+        </Text>
         <View style={styles.pill}>
-          <Text style={styles.tagline}>REWARDS REIMAGINED</Text>
+          <Text variant="heading" size="xs" style={styles.tagline}>
+            REWARDS REIMAGINED
+          </Text>
         </View>
       </Animated.View>
     </View>
@@ -81,16 +86,16 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   tile: {
     backgroundColor: WHITE,
-    borderRadius: 32,
-    padding: 18,
-    marginBottom: 24,
+    borderRadius: RADIUS[8],
+    padding: SPACING[4.5],
+    marginBottom: SPACING[6],
   },
-  name: { ...outfit(900), fontSize: 40, color: WHITE, marginBottom: 14 },
+  name: { color: WHITE, marginBottom: SPACING[3.5] },
   pill: {
     backgroundColor: withOpacity(WHITE, 0.18),
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    borderRadius: RADIUS[5],
+    paddingHorizontal: SPACING[4],
+    paddingVertical: SPACING[1.5],
   },
-  tagline: { ...outfit(900), fontSize: 11, color: WHITE, letterSpacing: 2 },
+  tagline: { color: WHITE, letterSpacing: 2 },
 });

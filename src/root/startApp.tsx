@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createAdLog } from '#/ads/AdLog';
 import { AdManager } from '#/ads/AdManager';
@@ -9,7 +9,9 @@ import { createCoinRequestSigner } from '#/backend/integrityHeader';
 import { IntentIds } from '#/backend/IntentIds';
 import { newRequestId } from '#/backend/RequestIds';
 import { appConfig, ConfigError } from '#/config';
+import { Text } from '#/kit/Text';
 import { loadOutfit } from '#/kit/theme/loadOutfit';
+import { SPACING } from '#/kit/theme/spacing';
 import { darkTheme } from '#/kit/theme/theme';
 import { setDebugLogBreadcrumbs } from '#/lib/debugLog';
 import { auth as firebaseAuth } from '#/platform/auth';
@@ -90,8 +92,12 @@ function ConfigProblem({ message }: { message: string }) {
   useLayoutEffect(removeStaticSplash, []);
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Zorvia cannot start</Text>
-      <Text style={styles.text}>{message}</Text>
+      <Text variant="systemHeading" size="7xl" style={styles.title}>
+        Zorvia cannot start
+      </Text>
+      <Text variant="systemBody" size="lg" style={styles.text}>
+        {message}
+      </Text>
     </View>
   );
 }
@@ -142,7 +148,12 @@ export function startApp() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: darkTheme.background },
-  title: { color: darkTheme.text, fontSize: 22, fontWeight: '900', marginBottom: 12 },
-  text: { color: darkTheme.errorText, fontSize: 15 },
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: SPACING[8],
+    backgroundColor: darkTheme.background,
+  },
+  title: { color: darkTheme.text, marginBottom: SPACING[3] },
+  text: { color: darkTheme.errorText },
 });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileScreen } from '#/account/ProfileScreen';
@@ -8,8 +8,9 @@ import { HomeScreen } from '#/home/HomeScreen';
 import { Icon } from '#/kit/Icon';
 import { Pager, PagerController, PagerOpenedContext } from '#/kit/Pager';
 import { Screen } from '#/kit/Screen';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
 import { HOME_PAGE } from '#/navigation/shellPages';
 import { ActivityLogScreen } from '#/payouts/ActivityLogScreen';
 import { LeaderboardScreen } from '#/payouts/LeaderboardScreen';
@@ -77,7 +78,10 @@ const TabBar = memo(function TabBar({
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: theme.card, paddingBottom: 10 + insets.bottom }]}
+      style={[
+        styles.bar,
+        { backgroundColor: theme.card, paddingBottom: SPACING[2.5] + insets.bottom },
+      ]}
     >
       {TABS.map((tab, index) => {
         const selected = index === currentIndex;
@@ -92,7 +96,11 @@ const TabBar = memo(function TabBar({
             style={[styles.button, selected && { backgroundColor: withOpacity(ACCENT, 0.12) }]}
           >
             <Icon name={tab.icon} size={24} color={colour} aria-hidden />
-            <Text style={[styles.label, { color: colour }, selected && styles.selectedLabel]}>
+            <Text
+              variant={selected ? 'heading' : 'medium'}
+              size="xs"
+              style={[styles.label, { color: colour }]}
+            >
               {tab.label}
             </Text>
           </Pressable>
@@ -106,18 +114,17 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingTop: 10,
-    paddingHorizontal: 8,
+    borderTopLeftRadius: RADIUS[7],
+    borderTopRightRadius: RADIUS[7],
+    paddingTop: SPACING[2.5],
+    paddingHorizontal: SPACING[2],
   },
   button: {
     alignItems: 'center',
     minWidth: 56,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 16,
+    paddingVertical: SPACING[1.5],
+    paddingHorizontal: SPACING[2.5],
+    borderRadius: RADIUS[4],
   },
-  label: { ...outfit(500), fontSize: 11, marginTop: 2 },
-  selectedLabel: outfit(900),
+  label: { marginTop: SPACING[0.5] },
 });

@@ -7,11 +7,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { DialogScope } from '#/kit/dialogs/DialogScope';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
 import { NoticeHost } from '#/kit/notices';
+import { Text } from '#/kit/Text';
 import { createStore, useStore, type Store } from '#/lib/createStore';
 import type { RootStackParamList } from '#/navigation/routes';
 import { createQueryClient } from '#/queries/client';
@@ -26,8 +26,12 @@ export function stubScreen(name: string): ComponentType<any> {
   return function Stub({ route }: { route?: { params?: object } }) {
     return (
       <>
-        <Text>{`screen:${name}`}</Text>
-        {route?.params ? <Text testID="route-params">{JSON.stringify(route.params)}</Text> : null}
+        <Text variant="body" size="base">{`screen:${name}`}</Text>
+        {route?.params ? (
+          <Text variant="body" size="base" testID="route-params">
+            {JSON.stringify(route.params)}
+          </Text>
+        ) : null}
       </>
     );
   };

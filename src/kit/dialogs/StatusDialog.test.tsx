@@ -1,6 +1,6 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { BalanceTopBar } from '#/kit/BalanceTopBar';
 import {
@@ -13,6 +13,7 @@ import {
   showSuccessDialog,
 } from '#/kit/dialogs/dialogs';
 import { DialogHost } from '#/kit/dialogs/StatusDialog';
+import { Text } from '#/kit/Text';
 import type { RootStackParamList } from '#/navigation/routes';
 import { makeServices, UNREACHABLE_BACKEND } from '#/testing/fakes';
 import { renderWithNavigation } from '#/testing/renderWithNavigation';
@@ -151,7 +152,7 @@ describe('a dialog and its screen', () => {
           accessibilityLabel={`Ask on ${name}`}
           onPress={() => showErrorDialog({ title: `From ${name}`, message: 'Well?', onConfirm })}
         >
-          <Text>{`screen ${name}`}</Text>
+          <Text variant="body" size="base">{`screen ${name}`}</Text>
         </Pressable>
       );
     };
@@ -225,7 +226,9 @@ describe('BalanceTopBar', () => {
   function Pushed({ route }: { route: { params?: { balance?: number | null } } }) {
     return (
       <>
-        <Text>pushed</Text>
+        <Text variant="body" size="base">
+          pushed
+        </Text>
         <BalanceTopBar title="Pro Battle" balance={route.params?.balance ?? null} showBack />
       </>
     );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   closeDialog,
@@ -9,9 +9,12 @@ import {
   type OpenDialog,
 } from '#/kit/dialogs/dialogs';
 import { Icon, type IconName } from '#/kit/Icon';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, DESTRUCTIVE, useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
 import { useBackPress } from '#/lib/useBackPress';
+
+const ICON_CIRCLE = 84;
 
 const ICONS: Record<DialogIcon, IconName> = {
   success: 'check-circle-outline',
@@ -85,14 +88,18 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
           >
             <Icon name={ICONS[dialog.icon]} size={44} color={dialog.colour} aria-hidden />
           </Animated.View>
-          <Text style={[styles.title, { color: theme.text }]}>{dialog.title.toUpperCase()}</Text>
+          <Text variant="heading" size="5xl" style={styles.title}>
+            {dialog.title.toUpperCase()}
+          </Text>
           {/* A long message scrolls inside the panel, so the buttons stay on a small screen. */}
           <ScrollView
             style={styles.messageBox}
             contentContainerStyle={styles.messageContent}
             testID="dialog-message"
           >
-            <Text style={[styles.message, { color: theme.secondaryText }]}>{dialog.message}</Text>
+            <Text variant="body" size="base" tone="secondary" style={styles.message}>
+              {dialog.message}
+            </Text>
           </ScrollView>
           <View style={styles.buttons}>
             {dialog.showCancel ? (
@@ -102,7 +109,7 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
                 style={[styles.button, styles.outlined, { borderColor: theme.secondaryText }]}
                 onPress={() => closeDialog(dialog.id)}
               >
-                <Text style={[styles.buttonText, { color: theme.secondaryText }]}>
+                <Text variant="label" size="base" tone="secondary" style={styles.buttonText}>
                   {cancelLabel}
                 </Text>
               </Pressable>
@@ -113,7 +120,13 @@ export function StatusDialog({ dialog }: { dialog: OpenDialog }) {
               style={[styles.button, dialog.destructive ? styles.destructive : styles.filled]}
               onPress={() => confirmDialog(dialog.id)}
             >
-              <Text style={[styles.buttonText, { color: theme.onAccent }]}>{confirmLabel}</Text>
+              <Text
+                variant="label"
+                size="base"
+                style={[styles.buttonText, { color: theme.onAccent }]}
+              >
+                {confirmLabel}
+              </Text>
             </Pressable>
           </View>
         </Animated.View>
@@ -129,39 +142,39 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING[7] },
   panel: {
     width: '100%',
     maxWidth: 380,
     maxHeight: '100%',
-    borderRadius: 28,
-    paddingHorizontal: 24,
-    paddingVertical: 28,
+    borderRadius: RADIUS[7],
+    paddingHorizontal: SPACING[6],
+    paddingVertical: SPACING[7],
     alignItems: 'center',
   },
   iconCircle: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 18,
+    marginBottom: SPACING[4.5],
   },
-  title: { ...outfit(900), fontSize: 20, textAlign: 'center', marginBottom: 8 },
+  title: { textAlign: 'center', marginBottom: SPACING[2] },
   messageBox: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   messageContent: { alignItems: 'center' },
-  message: { ...outfit(400), fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+  message: { textAlign: 'center', lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: SPACING[3], marginTop: SPACING[6], alignSelf: 'stretch' },
   button: {
     flex: 1,
     minHeight: 48,
-    borderRadius: 16,
-    paddingVertical: 14,
+    borderRadius: RADIUS[4],
+    paddingVertical: SPACING[3.5],
     alignItems: 'center',
     justifyContent: 'center',
   },
   outlined: { borderWidth: 1.5 },
   filled: { backgroundColor: ACCENT },
   destructive: { backgroundColor: DESTRUCTIVE },
-  buttonText: { ...outfit(700), fontSize: 14, letterSpacing: 0.5 },
+  buttonText: { letterSpacing: 0.5 },
 });

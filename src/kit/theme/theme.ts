@@ -1,4 +1,5 @@
 import { useThemeMode, type ThemeMode } from '#/kit/theme/AppThemeMode';
+import { RADIUS } from '#/kit/theme/spacing';
 
 /**
  * The accent, a shade deeper than the first #5C67F2, with which white text came to 4.49:1,
@@ -101,7 +102,7 @@ export const lightTheme: Theme = {
   primary: ACCENT,
   background: '#DEDDFF',
   card: '#FFFFFF',
-  cardRadius: 24,
+  cardRadius: RADIUS.card,
   text: '#000000',
   secondaryText: '#4A5568',
   // Each a shade darker than the colour it stands for, just enough for 4.5:1 on the light
@@ -127,7 +128,7 @@ export const darkTheme: Theme = {
   primary: ACCENT,
   background: '#1A1A2E',
   card: '#2D3748',
-  cardRadius: 24,
+  cardRadius: RADIUS.card,
   text: '#FFFFFF',
   secondaryText: '#A0AEC0',
   // Each a shade lighter than the colour it stands for, just enough for 4.5:1 on the card

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { appConfig } from '#/config';
 import { Icon } from '#/kit/Icon';
+import { Text } from '#/kit/Text';
+import { fieldTextStyle } from '#/kit/theme/typography';
 import { WordGap } from '#/kit/WordGap';
 import { createStore, useStore } from '#/lib/createStore';
 import type {
@@ -123,9 +125,15 @@ function AccountRow({ account }: { account: DemoAccount }) {
         <Icon name="person" size={20} color="#FFFFFF" aria-hidden />
       </View>
       <View style={styles.rowText}>
-        {account.name ? <Text style={styles.name}>{account.name}</Text> : null}
+        {account.name ? (
+          <Text variant="systemMedium" size="base" style={styles.name}>
+            {account.name}
+          </Text>
+        ) : null}
         {account.name ? <WordGap /> : null}
-        <Text style={styles.email}>{account.email}</Text>
+        <Text variant="systemBody" size="md" style={styles.email}>
+          {account.email}
+        </Text>
       </View>
     </Pressable>
   );
@@ -160,7 +168,9 @@ function AnotherAccount({ onBack }: { onBack: () => void }) {
           onPress={onBack}
           style={styles.textButton}
         >
-          <Text style={styles.link}>Back</Text>
+          <Text variant="systemMedium" size="base" style={styles.link}>
+            Back
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -170,13 +180,19 @@ function AnotherAccount({ onBack }: { onBack: () => void }) {
           onPress={() => finish({ name: name.trim() || null, email: email.trim(), photo: null })}
           style={[styles.next, !valid && styles.disabled]}
         >
-          <Text style={styles.nextText}>Next</Text>
+          <Text variant="systemMedium" size="base" style={styles.nextText}>
+            Next
+          </Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
+/**
+ * Drawn as Google draws its own account chooser, in the device's type and with its own gaps,
+ * not the app's.
+ */
 export function GoogleChooserSurface() {
   const request = useStore(pending);
   // Keyed by the opening, so a closed chooser forgets "Use another account" and what was typed.
@@ -188,9 +204,15 @@ function Chooser() {
   return (
     <View style={styles.cover} accessibilityViewIsModal>
       <View style={styles.card} role="dialog" accessibilityLabel="Choose an account">
-        <Text style={styles.brand}>Sign in with Google</Text>
-        <Text style={styles.heading}>Choose an account</Text>
-        <Text style={styles.sub}>to continue to Zorvia</Text>
+        <Text variant="systemBody" size="md" style={styles.brand}>
+          Sign in with Google
+        </Text>
+        <Text variant="systemMedium" size="7xl" style={styles.heading}>
+          Choose an account
+        </Text>
+        <Text variant="systemBody" size="base" style={styles.sub}>
+          to continue to Zorvia
+        </Text>
         {another ? (
           <AnotherAccount onBack={() => setAnother(false)} />
         ) : (
@@ -204,7 +226,9 @@ function Chooser() {
               onPress={() => setAnother(true)}
               style={styles.row}
             >
-              <Text style={styles.link}>Use another account</Text>
+              <Text variant="systemMedium" size="base" style={styles.link}>
+                Use another account
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -212,7 +236,9 @@ function Chooser() {
               onPress={() => finish(null)}
               style={styles.cancel}
             >
-              <Text style={styles.link}>Cancel</Text>
+              <Text variant="systemMedium" size="base" style={styles.link}>
+                Cancel
+              </Text>
             </Pressable>
           </>
         )}
@@ -231,9 +257,9 @@ const styles = StyleSheet.create({
     zIndex: 900,
   },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24, width: '100%', maxWidth: 420 },
-  brand: { color: '#5F6368', fontSize: 13, marginBottom: 12 },
-  heading: { color: '#202124', fontSize: 22, fontWeight: '500' },
-  sub: { color: '#5F6368', fontSize: 14, marginTop: 4, marginBottom: 16 },
+  brand: { color: '#5F6368', marginBottom: 12 },
+  heading: { color: '#202124' },
+  sub: { color: '#5F6368', marginTop: 4, marginBottom: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -252,9 +278,9 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   rowText: { flex: 1 },
-  name: { color: '#202124', fontSize: 14, fontWeight: '500' },
-  email: { color: '#5F6368', fontSize: 13 },
-  link: { color: '#1A73E8', fontSize: 14, fontWeight: '500' },
+  name: { color: '#202124' },
+  email: { color: '#5F6368' },
+  link: { color: '#1A73E8' },
   cancel: {
     alignSelf: 'flex-end',
     justifyContent: 'center',
@@ -270,7 +296,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     padding: 12,
     marginBottom: 12,
-    fontSize: 15,
+    ...fieldTextStyle('systemBody', 'lg'),
   },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   next: {
@@ -282,7 +308,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   disabled: { opacity: 0.5 },
-  nextText: { color: '#FFFFFF', fontWeight: '500' },
+  nextText: { color: '#FFFFFF' },
 });
 
 // Both builds' files export the whole facility.

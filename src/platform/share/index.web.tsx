@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '#/config';
+import { Text } from '#/kit/Text';
+import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { useTheme, withOpacity } from '#/kit/theme/theme';
-import { outfit } from '#/kit/theme/typography';
 import { createStore, useStore } from '#/lib/createStore';
 import type { ShareAdapter, ShareFacility } from '#/platform/share/types';
 
@@ -76,8 +77,12 @@ export function ShareSurface() {
         accessibilityLabel="Share sheet"
         style={[styles.panel, { backgroundColor: theme.card }]}
       >
-        <Text style={[styles.title, { color: theme.text }]}>Share</Text>
+        <Text variant="heading" size="5xl">
+          Share
+        </Text>
         <Text
+          variant="body"
+          size="base"
           style={[
             styles.message,
             { color: theme.secondaryText, backgroundColor: withOpacity(theme.primary, 0.08) },
@@ -92,7 +97,9 @@ export function ShareSurface() {
             onPress={() => void copy(open.text).then(open.close)}
             style={[styles.button, { backgroundColor: theme.primary }]}
           >
-            <Text style={[styles.buttonText, { color: theme.button.text }]}>Copy</Text>
+            <Text variant="label" size="base" style={{ color: theme.button.text }}>
+              Copy
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -100,7 +107,9 @@ export function ShareSurface() {
             onPress={open.close}
             style={[styles.button, styles.outlined, { borderColor: theme.secondaryText }]}
           >
-            <Text style={[styles.buttonText, { color: theme.secondaryText }]}>Close</Text>
+            <Text variant="label" size="base" tone="secondary">
+              Close
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -114,24 +123,22 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 24,
-    gap: 14,
+    borderTopLeftRadius: RADIUS[6],
+    borderTopRightRadius: RADIUS[6],
+    padding: SPACING[6],
+    gap: SPACING[3.5],
   },
-  title: { ...outfit(900), fontSize: 20 },
-  message: { ...outfit(400), fontSize: 14, lineHeight: 20, borderRadius: 12, padding: 12 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  message: { lineHeight: 20, borderRadius: RADIUS[3], padding: SPACING[3] },
+  buttons: { flexDirection: 'row', gap: SPACING[3] },
   button: {
     flex: 1,
     minHeight: 48,
-    borderRadius: 16,
-    paddingVertical: 14,
+    borderRadius: RADIUS[4],
+    paddingVertical: SPACING[3.5],
     alignItems: 'center',
     justifyContent: 'center',
   },
   outlined: { borderWidth: 1.5 },
-  buttonText: { ...outfit(700), fontSize: 14 },
 });
 
 // Both builds' files export the whole facility.

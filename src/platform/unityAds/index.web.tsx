@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '#/config';
 import { Icon } from '#/kit/Icon';
+import { Text } from '#/kit/Text';
 import { ACCENT, WHITE } from '#/kit/theme/theme';
 import { createStore, useStore } from '#/lib/createStore';
 import type {
@@ -51,6 +52,10 @@ export const unityAds: UnityAdsBridge = {
   },
 };
 
+/**
+ * The video and the banner are drawn as an ad network draws its own, in the device's type and
+ * with its own gaps, not the app's.
+ */
 function PretendVideo({ show }: { show: ActiveShow }) {
   const [secondsLeft, setSecondsLeft] = useState(settings().seconds);
 
@@ -76,13 +81,24 @@ function PretendVideo({ show }: { show: ActiveShow }) {
       role="dialog"
       accessibilityLabel="Sponsored video"
     >
-      <Text style={styles.title}>Sponsored video</Text>
-      <Text style={styles.placement}>Placement: {show.placementId}</Text>
+      <Text variant="systemHeading" size="7xl" style={styles.title}>
+        Sponsored video
+      </Text>
+      <Text variant="systemBody" size="md" style={styles.placement}>
+        Placement: {show.placementId}
+      </Text>
       <View style={styles.stage}>
-        <Text style={styles.countdown} accessibilityLabel={`Reward in ${secondsLeft} seconds`}>
+        <Text
+          variant="systemHeading"
+          size="14xl"
+          style={styles.countdown}
+          accessibilityLabel={`Reward in ${secondsLeft} seconds`}
+        >
           {secondsLeft}
         </Text>
-        <Text style={styles.hint}>Reward in {secondsLeft} s</Text>
+        <Text variant="systemBody" size="md" style={styles.hint}>
+          Reward in {secondsLeft} s
+        </Text>
         {/* Over the countdown, not around it, so its name is only what it does. */}
         <Pressable
           accessibilityRole="button"
@@ -97,7 +113,9 @@ function PretendVideo({ show }: { show: ActiveShow }) {
         onPress={skip}
         style={styles.skip}
       >
-        <Text style={styles.skipText}>Skip</Text>
+        <Text variant="systemLabel" size="base" style={styles.skipText}>
+          Skip
+        </Text>
       </Pressable>
     </View>
   );
@@ -121,14 +139,16 @@ export function UnityBanner({ placementId, width, height }: BannerProps) {
         <Icon name="sports-esports" size={20} color={WHITE} aria-hidden />
       </View>
       <View style={styles.bannerCopy}>
-        <Text numberOfLines={1} style={styles.bannerTitle}>
+        <Text variant="systemLabel" size="md" numberOfLines={1} style={styles.bannerTitle}>
           Sandbox sample ad
         </Text>
-        <Text numberOfLines={1} style={styles.bannerDetail}>
+        <Text variant="systemBody" size="xs" numberOfLines={1} style={styles.bannerDetail}>
           {`${placementId} · ${width}×${height}`}
         </Text>
       </View>
-      <Text style={styles.adMark}>Ad</Text>
+      <Text variant="systemHeading" size="2xs" style={styles.adMark}>
+        Ad
+      </Text>
     </View>
   );
 }
@@ -142,8 +162,8 @@ const styles = StyleSheet.create({
     padding: 24,
     zIndex: 1000,
   },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '900' },
-  placement: { color: '#A0AEC0', fontSize: 13, marginTop: 6 },
+  title: { color: '#FFFFFF' },
+  placement: { color: '#A0AEC0', marginTop: 6 },
   stage: {
     marginVertical: 32,
     width: 260,
@@ -153,8 +173,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countdown: { color: '#FFFFFF', fontSize: 54, fontWeight: '900' },
-  hint: { color: '#C3C8FF', fontSize: 13 },
+  countdown: { color: '#FFFFFF' },
+  hint: { color: '#C3C8FF' },
   skip: {
     position: 'absolute',
     top: 24,
@@ -168,7 +188,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  skipText: { color: '#FFFFFF', fontWeight: '700' },
+  skipText: { color: '#FFFFFF' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -187,8 +207,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerCopy: { flex: 1, paddingRight: 22 },
-  bannerTitle: { color: WHITE, fontSize: 13, fontWeight: '700' },
-  bannerDetail: { color: '#C3C8FF', fontSize: 11 },
+  bannerTitle: { color: WHITE },
+  bannerDetail: { color: '#C3C8FF' },
   adMark: {
     position: 'absolute',
     top: 0,
@@ -198,8 +218,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 4,
     backgroundColor: '#F6C343',
     color: '#1A1A2E',
-    fontSize: 10,
-    fontWeight: '900',
   },
 });
 
