@@ -112,7 +112,8 @@ export const lightTheme: Theme = {
   goldText: '#895800',
   successText: '#367D39',
   errorText: '#D71A0C',
-  warningText: '#A36100',
+  // Dark enough to read at 11 px on its own 10% tint, as a status chip draws it.
+  warningText: '#985A00',
   border: 'rgba(0,0,0,0.08)',
   scrim: 'rgba(0,0,0,0.55)',
   sheetScrim: 'rgba(0,0,0,0.45)',
