@@ -167,7 +167,8 @@ export function wholeNumberOr(value: unknown, fallback: number): number {
 const isText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
-const present = (value: unknown) => value !== undefined && value !== null;
+/** A value the answer gave: neither missing nor null. */
+export const present = (value: unknown) => value !== undefined && value !== null;
 
 /** A text value, or the fallback when it is missing or null; numbers and flags as their text. */
 export function textOr(value: unknown, fallback: string): string {

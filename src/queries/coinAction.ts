@@ -27,8 +27,11 @@ export interface CoinHandlers<T> {
   failed(error: unknown): void;
 }
 
-/** The action's one request, given the user and the intent's request id. */
-export type CoinRequest<T> = (
+/**
+ * One try of the action: its request, given the user and the intent's request id. (The request
+ * itself, its fields and its rules, is `BackendTransport`'s `CoinRequest`.)
+ */
+export type CoinAttempt<T> = (
   api: BackendApi,
   userId: string,
   requestId: string,
@@ -41,7 +44,7 @@ export interface CoinAction {
    * to the screen, if the screen is still shown. While one is out, every other run of the
    * screen's coin actions sends nothing and answers false.
    */
-  run<T>(intent: string, request: CoinRequest<T>, handlers: CoinHandlers<T>): Promise<boolean>;
+  run<T>(intent: string, request: CoinAttempt<T>, handlers: CoinHandlers<T>): Promise<boolean>;
   /** The intent whose request is out, for its control's spinner; null when none is. */
   pending: string | null;
   /** Whether a request is out as of this moment, before the screen has drawn it. */
@@ -50,7 +53,7 @@ export interface CoinAction {
 
 interface CoinVariables {
   intent: string;
-  request: CoinRequest<unknown>;
+  request: CoinAttempt<unknown>;
 }
 
 export interface CoinActionOptions {
@@ -86,7 +89,7 @@ export function useCoinAction({ readBalance }: CoinActionOptions = {}): CoinActi
   });
 
   const run = useCallback(
-    async <T>(intent: string, request: CoinRequest<T>, handlers: CoinHandlers<T>) => {
+    async <T>(intent: string, request: CoinAttempt<T>, handlers: CoinHandlers<T>) => {
       if (inFlight.current) return false;
       inFlight.current = true;
       setPending(intent);

@@ -1,4 +1,4 @@
-import { printedText, recordList, textOr, type JsonRecord } from '#/backend/readers';
+import { present, printedText, recordList, textOr, type JsonRecord } from '#/backend/readers';
 
 /** One tile of the games list, read from a game object of the games answer. */
 export interface GameEntry {
@@ -11,8 +11,6 @@ export interface GameEntry {
 }
 
 export const DEFAULT_GAME_TITLE = 'Play Game';
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 /** "url" wins whenever it is there, even when empty; only a missing or null one yields to markup. */
 export function gameContentOf(game: JsonRecord): string {

@@ -1,4 +1,4 @@
-import { listOrEmpty, printedText, textOr, type JsonRecord } from '#/backend/readers';
+import { listOrEmpty, present, printedText, textOr, type JsonRecord } from '#/backend/readers';
 
 /** A UPI transfer request, as the payout status and the activity log show it. */
 export interface UpiRequest {
@@ -41,8 +41,6 @@ export interface Transaction {
   credit: boolean;
   createdAt: string;
 }
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 const listOf = (payload: JsonRecord, key: string) => listOrEmpty(payload[key], key);
 

@@ -1,5 +1,6 @@
 import {
   optionalText,
+  present,
   printedText,
   readWholeNumber,
   recordList,
@@ -46,8 +47,6 @@ export interface Home {
   slides: Slide[];
   tasks: Task[];
 }
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 export function readUser(value: unknown): UserRecord {
   const user = recordOr(value) ?? {};

@@ -1,5 +1,6 @@
 import {
   noteProblem,
+  present,
   printedText,
   recordsOf,
   refuseValue,
@@ -32,8 +33,6 @@ export interface PayoutCatalogue {
 }
 
 const DEFAULT_TITLES: Record<PayoutMode, string> = { UPI: 'Bank UPI', Code: 'Redeem Code' };
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 function readMethod(method: JsonRecord, mode: PayoutMode): PayoutMethod {
   const image = present(method.image) ? printedText(method.image) : '';

@@ -24,8 +24,6 @@ export const WARNING_COLOUR = '#FF9800';
  * white text on it reads at 5:1.
  */
 export const DESTRUCTIVE = '#D71A0C';
-/** The colour of a UPI request that was neither approved nor is pending. */
-export const DECLINED_COLOUR = '#F44336';
 
 /** The colours of the home shortcuts and arena tiles, and of the profile tiles. */
 export const TILE_COLOURS = {
