@@ -21,7 +21,10 @@ export type CoinOutcome<T = JsonRecord> =
   | { kind: 'unconfirmed'; cause: unknown; payload?: JsonRecord }
   | { kind: 'failed'; cause: unknown; sent: boolean };
 
-/** Whether the backend may have changed coins, so the balance is worth reading again. */
+/**
+ * Whether the request reached the backend, so the balance is read again and the pages it feeds
+ * are marked stale: every outcome but a failure before anything was sent.
+ */
 export const mayHaveActed = (outcome: CoinOutcome<unknown>) =>
   outcome.kind !== 'failed' || outcome.sent;
 
