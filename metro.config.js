@@ -2,6 +2,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { eagerImportFiles } = require('./scripts/eagerImports.cjs');
 const { expoSerializers } = require('./scripts/expoSerializers.cjs');
+const { unusedExportLists } = require('./scripts/exportLists.cjs');
 const { isUnused, standInFor } = require('./scripts/unusedParts.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -62,6 +63,10 @@ withSerializerPlugins(config, [
   ...(/^(1|true)$/i.test(process.env.EXPO_NO_CLIENT_ENV_VARS ?? '')
     ? []
     : [environmentVariableSerializerPlugin]),
+  // Expo's tree shaking keeps every export of a module that exports its declarations in one list
+  // at its end, as valibot's single-module dist does: each is moved onto its declaration first
+  // (scripts/exportsInPlace.cjs), so that a schema costs the parts it uses.
+  unusedExportLists,
   treeShakeSerializer,
   reconcileInliningAll,
 ]);
