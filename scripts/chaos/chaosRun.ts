@@ -7,8 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { BackendApi } from '#/backend/BackendApi';
 import type { CoinOutcome } from '#/backend/CoinOutcome';
 import { IntentIds } from '#/backend/IntentIds';
-import { readWholeNumber, recordOr } from '#/backend/readers';
-import { readHome } from '#/backend/resources/home';
+import { readBalance, readHome } from '#/backend/resources/home';
 import { ANSWER_SIZE_CAP_BYTES } from '#/config';
 import { at } from '#/lib/at';
 import { MemoryStorage } from '#/testing/memoryStorage';
@@ -276,7 +275,7 @@ export async function runChaos(options: ChaosOptions): Promise<ChaosReport> {
       ledger_sum: number;
       request_answers: { request_id: string }[];
     };
-    const lastBalance = readWholeNumber(recordOr((await app.api.getHome(user)).user)?.coins);
+    const lastBalance = readBalance(await app.api.getHome(user));
     return judge(seed, intents, record, lastBalance);
   } finally {
     globalThis.FormData = NodeFormData;

@@ -173,7 +173,7 @@ const writes: Call[] = [
       answerPayload(await api.redeemCode(userId, MADE_UP_CODE, randomUUID())),
     read: (answer) => {
       if (readRedeemAnswer(answer).accepted) {
-        noteProblem(answer.status, `a refusal of the made-up code ${MADE_UP_CODE}`);
+        noteProblem('status', answer.status, `a refusal of the made-up code ${MADE_UP_CODE}`);
       }
     },
   },
@@ -186,7 +186,7 @@ const writes: Call[] = [
       const match = readMatchAnswer(answer);
       // A waiting room is polled by its id; without one the search polls a room called "null".
       if (!match.started && (answer.room_id === undefined || answer.room_id === null)) {
-        noteProblem(answer.room_id, 'the id of the waiting room');
+        noteProblem('room_id', answer.room_id, 'the id of the waiting room');
       }
       context.roomId = match.roomId;
     },
@@ -207,7 +207,7 @@ const writes: Call[] = [
     read: (answer) => {
       // A bot match with no questions opens on an empty quiz.
       if (readBattleQuestions(answer).length === 0) {
-        noteProblem(answer.questions, 'the questions of a match');
+        noteProblem('questions', answer.questions, 'the questions of a match');
       }
     },
   },

@@ -44,7 +44,7 @@ function graphImporting(exportNames: string[]) {
     ]),
   };
   const graph = {
-    dependencies: new Map([
+    dependencies: new Map<string, unknown>([
       [LIBRARY, library],
       [importer.path, importer],
     ]),

@@ -1,17 +1,32 @@
 import {
-  printedText,
+  field,
+  printed,
   problemText,
+  readAnswer,
   readStrictly,
-  readWholeNumber,
-  recordList,
-  textOr,
+  record,
+  records,
+  requiredWholeNumber,
+  text,
   ValueError,
-  wholeNumberOr,
+  wholeNumber,
   type JsonRecord,
+  type Schema,
 } from '#/backend/readers';
 import { readHome } from '#/backend/resources/home';
 import { readWallpapers } from '#/backend/resources/wallpapers';
 import { readPayoutCatalogue } from '#/backend/resources/withdraw';
+
+/** One field's schema, read as the one field of an answer. */
+const one =
+  <T>(schema: Schema<T>) =>
+  (value: unknown): T =>
+    readAnswer(record({ field: schema }), { field: value }).field;
+const readWholeNumber = one(requiredWholeNumber);
+const wholeNumberOr = (value: unknown, fallback: number) => one(wholeNumber(fallback))(value);
+const textOr = (value: unknown, fallback: string) => one(text(fallback))(value);
+const printedText = one(printed);
+const recordList = one(records(field((item) => item)));
 
 describe('readWholeNumber', () => {
   test.each([

@@ -1,5 +1,5 @@
 import type { BattleQuestion, MatchAnswer } from '#/backend/resources/battle';
-import type { Outcome } from '#/backend/resources/outcome';
+import type { AnsweredOutcome } from '#/backend/resources/outcome';
 import type { RootStackParamList } from '#/navigation/routes';
 
 export const SEARCH_TICK_MS = 1000;
@@ -13,8 +13,8 @@ export const BOT_ERROR_ROOM = 'bot_err';
 export type BattleParams = RootStackParamList['Battle'];
 
 export interface MatchmakingDeps {
-  startBattle(): Promise<Outcome<MatchAnswer>>;
-  checkBattle(roomId: string): Promise<Outcome<MatchAnswer>>;
+  startBattle(): Promise<AnsweredOutcome<MatchAnswer>>;
+  checkBattle(roomId: string): Promise<AnsweredOutcome<MatchAnswer>>;
   getBattleQuestions(): Promise<BattleQuestion[]>;
   /** Milliseconds since the epoch, for the bot room's id. */
   now(): number;
@@ -57,7 +57,7 @@ export class Matchmaking {
   }
 
   private async sendStart(): Promise<void> {
-    let outcome: Outcome<MatchAnswer>;
+    let outcome: AnsweredOutcome<MatchAnswer>;
     try {
       outcome = await this.deps.startBattle();
     } catch (error) {
@@ -65,7 +65,7 @@ export class Matchmaking {
       return;
     }
     if (this.stopped || this.matched) return;
-    if (outcome.refused) {
+    if (outcome.kind === 'refused') {
       this.refuse(outcome.message);
       return;
     }
@@ -95,7 +95,7 @@ export class Matchmaking {
   }
 
   private async sendCheck(roomId: string): Promise<void> {
-    let outcome: Outcome<MatchAnswer>;
+    let outcome: AnsweredOutcome<MatchAnswer>;
     try {
       outcome = await this.deps.checkBattle(roomId);
     } catch (error) {
@@ -103,7 +103,7 @@ export class Matchmaking {
       return;
     }
     if (this.stopped || this.matched) return;
-    if (outcome.refused) {
+    if (outcome.kind === 'refused') {
       this.refuse(outcome.message);
       return;
     }

@@ -1,27 +1,33 @@
 import {
-  printedText,
-  readWholeNumber,
-  recordOr,
-  recordsOf,
-  refuseValue,
-  textOr,
-  wholeNumberOr,
+  field,
+  printed,
+  readerOf,
+  record,
+  records,
+  requiredWholeNumber,
+  text,
+  unlessAbsent,
+  wholeNumber,
   type JsonRecord,
+  type Read,
 } from '#/backend/readers';
-import { readBalance, readUser } from '#/backend/resources/home';
-import { readOutcome, type Outcome } from '#/backend/resources/outcome';
+import { readOutcome, type AnsweredOutcome } from '#/backend/resources/outcome';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];
 
 /** One question of a match, as the match screen is handed it. */
-export interface BattleQuestion {
-  question: string;
-  /** The texts of options A, B, C and D, in that order. */
-  options: [string, string, string, string];
-  /** The letter of the right option as the backend sent it; a tap must equal it exactly. */
-  correct: string;
-}
+const questionSchema = record(
+  { question: text(''), a: text(''), b: text(''), c: text(''), d: text(''), correct: text('') },
+  ({ question, a, b, c, d, correct }) => ({
+    question,
+    /** The texts of options A, B, C and D, in that order. */
+    options: [a, b, c, d] as [string, string, string, string],
+    /** The letter of the right option as the backend sent it; a tap must equal it exactly. */
+    correct,
+  }),
+);
+export type BattleQuestion = Read<typeof questionSchema>;
 
 /** The opponent, as the matchmaking screen hands it to the match. */
 export interface BattleOpponent {
@@ -29,88 +35,66 @@ export interface BattleOpponent {
   image: string;
 }
 
-/** What a start or check answer says about the room. */
-export interface MatchAnswer {
-  started: boolean;
-  /** "room_id" as text ("null" when the answer has none). */
-  roomId: string;
-  questions: BattleQuestion[];
-}
-
-/** What the backend said about a submitted result. */
-export interface BattleResult {
-  message: string;
-  /** The coins credited; 0 when absent or not a whole number. */
-  reward: number;
-}
-
-export const NO_RESULT_MESSAGE = 'Better luck next time!';
-
-function readQuestion(item: JsonRecord): BattleQuestion {
-  return {
-    question: textOr(item.question, ''),
-    options: [textOr(item.a, ''), textOr(item.b, ''), textOr(item.c, ''), textOr(item.d, '')],
-    correct: textOr(item.correct, ''),
-  };
-}
-
 /** The "questions" of an answer. Anything but a list is an error; items that are not objects are left out. */
-export function readBattleQuestions(payload: JsonRecord): BattleQuestion[] {
-  if (!Array.isArray(payload.questions)) {
-    refuseValue(payload.questions, 'a list', '"questions" is not a list');
-  }
-  return recordsOf(payload.questions).map(readQuestion);
-}
+const questions = records(questionSchema, { absent: 'refused', required: 'questions' });
+export const readBattleQuestions = readerOf(record({ questions }, (answer) => answer.questions));
 
 /**
  * A start or check answer. A room that has started must come with questions to play: an
  * answer that says "started" without any is an error, so the search goes on rather than
  * settling on a match that cannot open.
  */
-export function readMatchAnswer(payload: JsonRecord): MatchAnswer {
-  const questions = readBattleQuestions(payload);
-  const started = payload.match_status === 'started';
-  if (started && questions.length === 0) {
-    refuseValue(
-      payload.questions,
-      'the questions of a started match',
-      'The match has started but brought no questions',
-    );
-  }
-  return { started, roomId: printedText(payload.room_id), questions };
-}
+const matchSchema = record(
+  { questions, match_status: field((status) => status === 'started') },
+  ({ questions, match_status: started }, { input, refuse }) => {
+    if (started && questions.length === 0) {
+      refuse(
+        ['questions'],
+        'the questions of a started match',
+        'The match has started but brought no questions',
+      );
+    }
+    /** "room_id" as text ("null" when the answer has none). */
+    return { started, roomId: readRoomId(input), questions };
+  },
+);
+export type MatchAnswer = Read<typeof matchSchema>;
+export const readMatchAnswer = readerOf(matchSchema);
+const readRoomId = readerOf(record({ room_id: printed }, (answer) => answer.room_id));
 
 /** A start or check answer, unless the backend refused the match. */
-export function readMatchOutcome(payload: JsonRecord): Outcome<MatchAnswer> {
+export function readMatchOutcome(payload: JsonRecord): AnsweredOutcome<MatchAnswer> {
   return readOutcome(payload, readMatchAnswer);
 }
 
-/** The submit answer; an empty answer (a failed submit) reads as no reward and the default message. */
-export function readBattleResult(payload: JsonRecord): BattleResult {
-  return {
-    message: textOr(payload.message, NO_RESULT_MESSAGE),
-    reward: wholeNumberOr(payload.reward, 0),
-  };
-}
+export const NO_RESULT_MESSAGE = 'Better luck next time!';
 
-/** What the lobby reads of the home answer: the balance and today's count of battles. */
-export interface LobbyRecord {
-  balance: number;
-  battlesToday: number;
-  /** Empty when the user has never played. */
-  lastBattleDate: string;
-}
+/** The submit answer; an empty answer (a failed submit) reads as no reward and the default message. */
+const resultSchema = record({ message: text(NO_RESULT_MESSAGE), reward: wholeNumber(0) });
+/** What the backend said about a submitted result; the coins credited are 0 when unreadable. */
+export type BattleResult = Read<typeof resultSchema>;
+export const readBattleResult = readerOf(resultSchema);
 
 /**
- * Fails as a whole when "coins" or "daily_battle_count" does not read as a whole number, so the
- * lobby keeps all its first values: a half-read record could block on a count it cannot trust.
- * A missing or null count is 0.
+ * What the lobby reads of the home answer: the balance and today's count of battles. Fails as a
+ * whole when "coins" or "daily_battle_count" does not read as a whole number, so the lobby keeps
+ * all its first values: a half-read record could block on a count it cannot trust. A missing or
+ * null count is 0.
  */
-export function readLobby(home: JsonRecord): LobbyRecord {
-  const count = recordOr(home.user)?.daily_battle_count;
-  return {
-    balance: readBalance(home),
-    battlesToday: count === undefined || count === null ? 0 : readWholeNumber(count),
-    lastBattleDate: readUser(home.user).lastBattleDate,
-  };
-}
+const lobbySchema = record(
+  {
+    user: record({
+      coins: requiredWholeNumber,
+      daily_battle_count: unlessAbsent(requiredWholeNumber, 0),
+      last_battle_date: text(''),
+    }),
+  },
+  ({ user }) => ({
+    balance: user.coins,
+    battlesToday: user.daily_battle_count,
+    /** Empty when the user has never played. */
+    lastBattleDate: user.last_battle_date,
+  }),
+);
+export type LobbyRecord = Read<typeof lobbySchema>;
+export const readLobby = readerOf(lobbySchema);

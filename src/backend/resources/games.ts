@@ -1,37 +1,43 @@
-import { present, printedText, recordList, textOr, type JsonRecord } from '#/backend/readers';
-
-/** One tile of the games list, read from a game object of the games answer. */
-export interface GameEntry {
-  /** Sent with the claim, as the id prints: 12 gives "12", a missing id "null". */
-  id: string;
-  title: string;
-  thumbnail: string;
-  /** A web address, markup or plain text; empty when the game has none. */
-  content: string;
-}
+import {
+  asText,
+  printed,
+  readerOf,
+  record,
+  records,
+  text,
+  unlessAbsent,
+  type Read,
+  type ShapeContext,
+} from '#/backend/readers';
 
 export const DEFAULT_GAME_TITLE = 'Play Game';
 
 /** "url" wins whenever it is there, even when empty; only a missing or null one yields to markup. */
-export function gameContentOf(game: JsonRecord): string {
-  if (present(game.url)) return textOr(game.url, '');
-  return textOr(game.html_code, '');
+const url = unlessAbsent(text(''), null);
+function contentOf(url: string | null, { input, note }: ShapeContext): string {
+  return url ?? asText(input.html_code) ?? (note(['html_code'], 'a text'), '');
 }
 
-export function readGame(game: JsonRecord): GameEntry {
-  return {
-    id: printedText(game.id),
-    title: textOr(game.title, DEFAULT_GAME_TITLE),
-    thumbnail: textOr(game.thumbnail, ''),
-    content: gameContentOf(game),
-  };
-}
+/** One tile of the games list, read from a game object of the games answer. */
+export const gameSchema = record(
+  {
+    /** Sent with the claim, as the id prints: 12 gives "12", a missing id "null". */
+    id: printed,
+    title: text(DEFAULT_GAME_TITLE),
+    thumbnail: text(''),
+    url,
+  },
+  /** The content is a web address, markup or plain text; empty when the game has none. */
+  ({ url, ...game }, context) => ({ ...game, content: contentOf(url, context) }),
+);
+export type GameEntry = Read<typeof gameSchema>;
 
-export function readGames(payload: JsonRecord): GameEntry[] {
-  return recordList(payload.games).map(readGame);
-}
+export const readGame = readerOf(gameSchema);
+export const gameContentOf = readerOf(
+  record({ url }, ({ url }, context) => contentOf(url, context)),
+);
+
+export const readGames = readerOf(record({ games: records(gameSchema) }, ({ games }) => games));
 
 /** The claim answer: the coins credited, as they print. */
-export function readGameClaim(payload: JsonRecord): { coins: string } {
-  return { coins: printedText(payload.coins) };
-}
+export const readGameClaim = readerOf(record({ coins: printed }));

@@ -1,91 +1,105 @@
-import { listOrEmpty, present, printedText, textOr, type JsonRecord } from '#/backend/readers';
+import {
+  field,
+  printed,
+  readerOf,
+  record,
+  records,
+  text,
+  unlessAbsent,
+  type Read,
+  type Schema,
+} from '#/backend/readers';
+
+const list = <T>(schema: Schema<T>, name: string) =>
+  records(schema, { absent: 'empty', required: name });
+
+/** The id as it prints, or null: the key is built from it and the entry's position. */
+const id = unlessAbsent(printed, null);
+// The position keeps keys unique and stable even when the backend repeats or omits ids.
+const keyed = <T extends { id: string | null }>(entries: T[]) =>
+  entries.map(({ id, ...entry }, index) => ({
+    key: id === null ? String(index) : `${index}:${id}`,
+    ...entry,
+  }));
 
 /** A UPI transfer request, as the payout status and the activity log show it. */
-export interface UpiRequest {
-  key: string;
-  /** As sent; compared in lower case and shown in capitals. */
-  status: string;
-  /** "Direct Transfer" when the request names no UPI id. */
-  upiId: string;
-  /** "Withdrawal" when the backend names no option. */
-  methodName: string;
-  /**
-   * Money in rupees, coins in Gold: "₹" and the "amount" when the request has one, otherwise its
-   * coins as "N Gold". A price in coins behind a rupee sign would read as that many rupees.
-   */
-  value: string;
-  createdAt: string;
-}
+const upiRequestSchema = record(
+  {
+    id,
+    amount: unlessAbsent(printed, null),
+    coins: unlessAbsent(printed, '0'),
+    /** As sent; compared in lower case and shown in capitals. */
+    status: unlessAbsent(printed, ''),
+    /** "Direct Transfer" when the request names no UPI id. */
+    upiid: unlessAbsent(printed, 'Direct Transfer'),
+    /** "Withdrawal" when the backend names no option. */
+    method_name: text('Withdrawal'),
+    created_at: text(''),
+  },
+  ({ id, amount, coins, status, upiid, method_name, created_at }) => ({
+    id,
+    status,
+    upiId: upiid,
+    methodName: method_name,
+    /**
+     * Money in rupees, coins in Gold: "₹" and the "amount" when the request has one, otherwise
+     * its coins as "N Gold". A price in coins behind a rupee sign would read as that many rupees.
+     */
+    value: amount === null ? `${coins} Gold` : `₹${amount}`,
+    createdAt: created_at,
+  }),
+);
 
-export interface GiftCard {
-  key: string;
-  title: string;
-  amount: string;
+const giftCardSchema = record({
+  id,
+  title: unlessAbsent(printed, ''),
+  amount: printed,
   /** Empty when the backend sent no code text. */
-  code: string;
-}
+  redeem_code: field((code) => (typeof code === 'string' ? code : '')),
+});
 
-export interface WithdrawStatus {
-  upiRequests: UpiRequest[];
-  giftCards: GiftCard[];
-}
+const withdrawStatusSchema = record(
+  {
+    upi_requests: list(upiRequestSchema, 'upi_requests'),
+    redeem_codes: list(giftCardSchema, 'redeem_codes'),
+  },
+  (status) => ({
+    upiRequests: keyed(status.upi_requests),
+    giftCards: keyed(status.redeem_codes).map(({ redeem_code: code, ...card }) => ({
+      ...card,
+      code,
+    })),
+  }),
+);
+export type WithdrawStatus = Read<typeof withdrawStatusSchema>;
+export type UpiRequest = WithdrawStatus['upiRequests'][number];
+export type GiftCard = WithdrawStatus['giftCards'][number];
+export const readWithdrawStatus = readerOf(withdrawStatusSchema);
 
 /** A coin movement of the activity log. */
-export interface Transaction {
-  key: string;
-  /** "Reward" when the backend names no source. */
-  title: string;
-  /** As the backend writes it, sign included. */
-  amount: string;
-  /** A movement written with a leading "+" is a credit. */
-  credit: boolean;
-  createdAt: string;
-}
-
-const listOf = (payload: JsonRecord, key: string) => listOrEmpty(payload[key], key);
-
-// The position keeps keys unique and stable even when the backend repeats or omits ids.
-const keyOf = (entry: JsonRecord, index: number) =>
-  present(entry.id) ? `${index}:${printedText(entry.id)}` : String(index);
-
-export function readUpiRequest(entry: JsonRecord, index: number): UpiRequest {
-  const value = present(entry.amount)
-    ? `₹${printedText(entry.amount)}`
-    : `${present(entry.coins) ? printedText(entry.coins) : '0'} Gold`;
-  return {
-    key: keyOf(entry, index),
-    status: present(entry.status) ? printedText(entry.status) : '',
-    upiId: present(entry.upiid) ? printedText(entry.upiid) : 'Direct Transfer',
-    methodName: textOr(entry.method_name, 'Withdrawal'),
-    value,
-    createdAt: textOr(entry.created_at, ''),
-  };
-}
-
-export function readWithdrawStatus(payload: JsonRecord): WithdrawStatus {
-  return {
-    upiRequests: listOf(payload, 'upi_requests').map(readUpiRequest),
-    giftCards: listOf(payload, 'redeem_codes').map((card, index) => ({
-      key: keyOf(card, index),
-      title: present(card.title) ? printedText(card.title) : '',
-      amount: printedText(card.amount),
-      code: typeof card.redeem_code === 'string' ? card.redeem_code : '',
-    })),
-  };
-}
-
-export function readTransactions(payload: JsonRecord): Transaction[] {
-  return listOf(payload, 'history').map((entry, index) => {
-    const amount = present(entry.amount) ? printedText(entry.amount) : '';
-    return {
-      key: keyOf(entry, index),
-      title: textOr(entry.source, 'Reward'),
-      amount,
-      credit: amount.startsWith('+'),
-      createdAt: textOr(entry.created_at, ''),
-    };
-  });
-}
+const transactionSchema = record(
+  {
+    id,
+    amount: unlessAbsent(printed, ''),
+    /** "Reward" when the backend names no source. */
+    source: text('Reward'),
+    created_at: text(''),
+  },
+  ({ id, amount, source, created_at }) => ({
+    id,
+    title: source,
+    /** As the backend writes it, sign included. */
+    amount,
+    /** A movement written with a leading "+" is a credit. */
+    credit: amount.startsWith('+'),
+    createdAt: created_at,
+  }),
+);
+const transactionsSchema = record({ history: list(transactionSchema, 'history') }, ({ history }) =>
+  keyed(history),
+);
+export type Transaction = Read<typeof transactionsSchema>[number];
+export const readTransactions = readerOf(transactionsSchema);
 
 export type StatusTone = 'approved' | 'pending' | 'other';
 

@@ -1,26 +1,47 @@
-import { listOrEmpty, optionalText, printedText, textOr, type JsonRecord } from '#/backend/readers';
-
-export interface RankingEntry {
-  key: string;
-  name: string;
-  /** Empty when the row shows the person icon. */
-  image: string;
-  coins: string;
-  /** The signed-in user's own row: its "userid" is the same text as the user's id. */
-  own: boolean;
-}
+import {
+  field,
+  optionalText,
+  printed,
+  printedOf,
+  readAnswer,
+  record,
+  records,
+  text,
+  type JsonRecord,
+} from '#/backend/readers';
 
 /** The leaderboard's "data", best first as the backend ordered it; null or missing is empty. */
-export function readRanking(payload: JsonRecord, currentUserId: string | null): RankingEntry[] {
-  return listOrEmpty(payload.data, 'data').map((entry, index) => ({
-    key: `${index}:${printedText(entry.userid)}`,
-    name: textOr(entry.name, 'Player'),
-    image: optionalText(entry.image) ?? '',
-    coins: printedText(entry.coins),
-    // Exact comparison: a numeric "userid" never matches, even with the same digits.
-    own: currentUserId !== null && entry.userid === currentUserId,
+const rankingSchema = record(
+  {
+    data: records(
+      record({
+        /** As it came, and as it prints for the row's key. */
+        userid: field((id, context) => ({ id, printed: printedOf(id, context) })),
+        name: text('Player'),
+        /** Empty when the row shows the person icon. */
+        image: optionalText,
+        coins: printed,
+      }),
+      { absent: 'empty', required: 'data' },
+    ),
+  },
+  ({ data }) => data,
+);
+
+export function readRanking(payload: JsonRecord, currentUserId: string | null) {
+  return readAnswer(rankingSchema, payload).map(({ userid, name, image, coins }, index) => ({
+    key: `${index}:${userid.printed}`,
+    name,
+    image: image ?? '',
+    coins,
+    /**
+     * The signed-in user's own row: its "userid" is the same text as the user's id. Exact
+     * comparison: a numeric "userid" never matches, even with the same digits.
+     */
+    own: currentUserId !== null && userid.id === currentUserId,
   }));
 }
+export type RankingEntry = ReturnType<typeof readRanking>[number];
 
 const MEDALS = ['🥇', '🥈', '🥉'];
 

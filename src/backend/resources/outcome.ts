@@ -1,14 +1,13 @@
-import { optionalText, type JsonRecord } from '#/backend/readers';
+import type { CoinOutcome } from '#/backend/CoinOutcome';
+import { optionalText, readAnswer, record, type JsonRecord } from '#/backend/readers';
 
 /**
- * What an action's answer says. The backend refuses with status 200 and says why in "message";
- * an answer that does not say it refused, with or without a "status", is read as done, so a
- * backend that sends no status keeps working.
+ * What an answer says, when there is one: a refusal, or the answer as its reader reads it. The
+ * backend refuses with status 200 and says why in "message"; an answer that does not say it
+ * refused, with or without a "status", is read as done, so a backend that sends no status keeps
+ * working.
  */
-export type Outcome<T> =
-  | { refused: false; answer: T }
-  /** The backend's words, or null when it gave none and the screen says it in its own. */
-  | { refused: true; message: string | null };
+export type AnsweredOutcome<T> = Extract<CoinOutcome<T>, { kind: 'accepted' | 'refused' }>;
 
 /** A refusal in the backend's words (null when it gave none), or null when it did not refuse. */
 export type RefusalRule = (payload: JsonRecord) => { message: string | null } | null;
@@ -17,10 +16,9 @@ const REFUSALS = ['error', 'fail', 'failed', 'failure'];
 // The ways a PHP payout backend commonly says no, which must never show under "Success".
 const WITHDRAW_REFUSALS = [...REFUSALS, 'false', 'declined', 'rejected', 'denied'];
 
-function refusalMessage(payload: JsonRecord): string | null {
-  const message = optionalText(payload.message);
-  return message === null || message.trim() === '' ? null : message;
-}
+const messageSchema = record({ message: optionalText }, ({ message }) =>
+  message === null || message.trim() === '' ? null : message,
+);
 
 function refusalBy(statuses: string[], refusesFalse: boolean): RefusalRule {
   return (payload) => {
@@ -29,7 +27,7 @@ function refusalBy(statuses: string[], refusesFalse: boolean): RefusalRule {
       (refusesFalse && status === false) ||
       // A PHP echo often leaves a space or a line break around the word.
       (typeof status === 'string' && statuses.includes(status.trim().toLowerCase()));
-    return refused ? { message: refusalMessage(payload) } : null;
+    return refused ? { message: readAnswer(messageSchema, payload) } : null;
   };
 }
 
@@ -43,9 +41,12 @@ export const withdrawRefusal: RefusalRule = refusalBy(WITHDRAW_REFUSALS, true);
 export const neverRefused: RefusalRule = () => null;
 
 /** A refusal, or the answer as the action's own reader reads it. */
-export function readOutcome<T>(payload: JsonRecord, read: (payload: JsonRecord) => T): Outcome<T> {
+export function readOutcome<T>(
+  payload: JsonRecord,
+  read: (payload: JsonRecord) => T,
+): AnsweredOutcome<T> {
   const refusal = statusRefusal(payload);
   return refusal === null
-    ? { refused: false, answer: read(payload) }
-    : { refused: true, ...refusal };
+    ? ({ kind: 'accepted', answer: read(payload), payload } as AnsweredOutcome<T>)
+    : ({ kind: 'refused', ...refusal, payload } as AnsweredOutcome<T>);
 }

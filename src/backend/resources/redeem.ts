@@ -1,19 +1,20 @@
-import { refuseValue, type JsonRecord } from '#/backend/readers';
+import { field, readerOf, record, type JsonRecord, type Read } from '#/backend/readers';
 
-export interface RedeemAnswer {
-  /** Only the exact "success" counts as accepted. */
-  accepted: boolean;
-  /** Null when the backend sent none, so the screen says it in its own words. */
-  message: string | null;
-}
-
-export function readRedeemAnswer(payload: JsonRecord): RedeemAnswer {
-  const { status, message } = payload;
-  if (message !== undefined && message !== null && typeof message !== 'string') {
-    refuseValue(message, 'a text or null', '"message" is not a text');
-  }
-  return { accepted: status === 'success', message: message ?? null };
-}
+const redeemSchema = record(
+  {
+    /** Only the exact "success" counts as accepted. */
+    status: field((status) => status === 'success'),
+    /** Null when the backend sent none, so the screen says it in its own words. */
+    message: field((message, { refuse }) => {
+      if (message === undefined || message === null) return null;
+      if (typeof message !== 'string') return refuse('a text or null', '"message" is not a text');
+      return message;
+    }),
+  },
+  ({ status: accepted, message }) => ({ accepted, message }),
+);
+export type RedeemAnswer = Read<typeof redeemSchema>;
+export const readRedeemAnswer = readerOf(redeemSchema);
 
 /**
  * Anything but the exact "success" is a refusal, in the backend's words when it gave them as a

@@ -1,13 +1,10 @@
-import { readWholeNumber, type JsonRecord } from '#/backend/readers';
+import { field, readerOf, record, requiredWholeNumber, type Read } from '#/backend/readers';
 
-/** The answer to one recorded share. */
-export interface ReferAnswer {
-  clicks: number;
+/** The answer to one recorded share. Fails, as a whole, when "clicks" is not a whole number. */
+const referSchema = record({
+  clicks: requiredWholeNumber,
   /** Only the JSON value true: this share completed the five and the reward was credited. */
-  rewarded: boolean;
-}
-
-/** Fails, as a whole, when "clicks" is not a whole number. */
-export function readReferAnswer(payload: JsonRecord): ReferAnswer {
-  return { clicks: readWholeNumber(payload.clicks), rewarded: payload.rewarded === true };
-}
+  rewarded: field((rewarded) => rewarded === true),
+});
+export type ReferAnswer = Read<typeof referSchema>;
+export const readReferAnswer = readerOf(referSchema);

@@ -1,6 +1,4 @@
-import { printedText, type JsonRecord } from '#/backend/readers';
+import { printed, readerOf, record, unlessAbsent } from '#/backend/readers';
 
 /** The video claim answer: its message as it prints, or null when it has none. */
-export function readVideoClaim(payload: JsonRecord): { message: string | null } {
-  return { message: payload.message == null ? null : printedText(payload.message) };
-}
+export const readVideoClaim = readerOf(record({ message: unlessAbsent(printed, null) }));
