@@ -11,7 +11,6 @@
  */
 import {
   _addIssue,
-  array,
   object,
   optional,
   safeParse,
@@ -313,9 +312,6 @@ export function record<E extends Entries, T>(
   return schema as unknown as Schema<T>;
 }
 
-// An item that is not an object stands as this in the list until it is left out.
-const LEFT_OUT: unique symbol = Symbol('left out');
-
 /**
  * The objects of a list, each read by `schema`, leaving out (and noting) any item that is not
  * one. What `absent` says of a missing or null list: a list noted and read as empty (`noted`),
@@ -329,9 +325,6 @@ export function records<T>(
     required,
   }: { absent?: 'noted' | 'empty' | 'refused'; required?: string } = {},
 ): Schema<T[]> {
-  const items = array(
-    field((value, context) => (isRecord(value) ? value : (context.note('an object'), LEFT_OUT))),
-  );
   const list = {
     ...field(() => []),
     '~run'(dataset: Dataset<unknown>, config: Config) {
@@ -349,19 +342,23 @@ export function records<T>(
         out.typed = true;
         return out;
       }
-      const read = items['~run']({ value: input } as never, config) as {
-        value: unknown[];
-        issues?: Issue[];
-      };
-      if (read.issues) out.issues = read.issues;
       out.value = [];
       out.typed = true;
-      for (const [key, value] of read.value.entries()) {
-        if (value === LEFT_OUT) continue;
+      // Each item that is not an object is noted first, as the list is sorted before it is read.
+      const at = (key: number, value: unknown) =>
+        ({ type: 'array', origin: 'value', input, key, value }) as const;
+      for (const [key, value] of input.entries())
+        if (!isRecord(value))
+          _addIssue(DEFAULT as never, 'value', out as never, config, {
+            input: value,
+            expected: 'an object',
+            path: [at(key, value)] as never,
+          });
+      for (const [key, value] of input.entries()) {
+        if (!isRecord(value)) continue;
         const one = schema['~run']({ value } as never, config) as Dataset<T>;
         for (const issue of one.issues ?? []) {
-          const at = { type: 'array', origin: 'value', input, key, value } as const;
-          Object.assign(issue, { path: [at, ...(issue.path ?? [])] });
+          Object.assign(issue, { path: [at(key, value), ...(issue.path ?? [])] });
           addIssue(out, issue);
         }
         if (!one.typed) return { ...out, typed: false };
