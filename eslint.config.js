@@ -81,13 +81,19 @@ const backendRules = {
     },
   ]),
 };
-// Server state over the backend: features and the root use it; it knows neither, nor the kit.
+// Server state over the backend: features and the root use it; it knows neither, nor the kit
+// but its dialogs.
 const queriesRules = {
   files: ['src/queries/**/*.{ts,tsx}'],
   rules: importRules([
     {
-      regex: aliasOf(['root', 'shell', 'kit', ...FEATURES]),
-      message: 'Server state imports only the backend, the services and lib.',
+      regex: aliasOf(['root', 'shell', ...FEATURES]),
+      message: "Server state imports only the backend, the services, lib and the kit's dialogs.",
+    },
+    {
+      // The outcome presenter opens the kit's dialogs; nothing here draws.
+      regex: '^#/kit(?!/dialogs/dialogs$)(/|$)',
+      message: 'Of the kit, server state imports only its dialogs, to tell outcomes in.',
     },
   ]),
 };

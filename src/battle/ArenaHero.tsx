@@ -4,7 +4,7 @@ import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
 import { Text } from '#/kit/Text';
 import { RADIUS, SPACING } from '#/kit/theme/spacing';
-import { ACCENT, GOLD, WHITE, withOpacity } from '#/kit/theme/theme';
+import { ACCENT, GOLD, iconDisc, WHITE } from '#/kit/theme/theme';
 
 const ICON_CIRCLE = 72;
 
@@ -29,15 +29,7 @@ export function ArenaHero() {
 
 const styles = StyleSheet.create({
   hero: { borderRadius: RADIUS.card, padding: SPACING[6], alignItems: 'center' },
-  heroIcon: {
-    width: ICON_CIRCLE,
-    height: ICON_CIRCLE,
-    borderRadius: ICON_CIRCLE / 2,
-    backgroundColor: withOpacity(WHITE, 0.18),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: SPACING[3],
-  },
+  heroIcon: { ...iconDisc(ICON_CIRCLE), marginBottom: SPACING[3] },
   heroTitle: { color: WHITE },
   // Fully white: a paler white on the accent is too faint to read.
   heroLine: { color: WHITE, marginTop: SPACING[1] },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Payload } from '#/backend/BackendApi';
@@ -44,7 +44,6 @@ function readLobbyOrFirst(home: Payload): LobbyRecord {
 
 export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>) {
   const { ads } = useServices();
-  const theme = useTheme();
   const screen = useScreenPresence();
   const [language, setLanguage] = useState<string>(LANGUAGES[0].code);
   const [joining, setJoining] = useState(false);
@@ -94,41 +93,43 @@ export function BattleLobbyScreen({ navigation }: RootScreenProps<'BattleLobby'>
         <ScrollView contentContainerStyle={styles.content}>
           <ArenaHero />
 
-          <Entrance duration={600} delay={100}>
-            <View style={[styles.card, cardStyle(theme)]}>
-              <Text
-                variant="heading"
-                size="3xl"
-                accessibilityRole="header"
-                style={styles.cardTitle}
-              >
-                Battle Strategy
-              </Text>
-              <LanguagePicker language={language} onChange={setLanguage} />
-              <JoinArenaButton joining={joining} onPress={join} />
-            </View>
-          </Entrance>
+          <LobbyCard title="Battle Strategy" delay={100}>
+            <LanguagePicker language={language} onChange={setLanguage} />
+            <JoinArenaButton joining={joining} onPress={join} />
+          </LobbyCard>
 
-          <Entrance duration={600} delay={200}>
-            <View style={[styles.card, cardStyle(theme)]}>
-              <Text
-                variant="heading"
-                size="3xl"
-                accessibilityRole="header"
-                style={styles.cardTitle}
-              >
-                Arena Protocols
+          <LobbyCard title="Arena Protocols" delay={200}>
+            {RULES.map((rule) => (
+              <Text key={rule} variant="medium" size="base" tone="secondary" style={styles.rule}>
+                {`• ${rule}`}
               </Text>
-              {RULES.map((rule) => (
-                <Text key={rule} variant="medium" size="base" tone="secondary" style={styles.rule}>
-                  {`• ${rule}`}
-                </Text>
-              ))}
-            </View>
-          </Entrance>
+            ))}
+          </LobbyCard>
         </ScrollView>
       )}
     </Screen>
+  );
+}
+
+function LobbyCard({
+  title,
+  delay,
+  children,
+}: {
+  title: string;
+  delay: number;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <Entrance duration={600} delay={delay}>
+      <View style={[styles.card, cardStyle(theme)]}>
+        <Text variant="heading" size="3xl" accessibilityRole="header" style={styles.cardTitle}>
+          {title}
+        </Text>
+        {children}
+      </View>
+    </Entrance>
   );
 }
 

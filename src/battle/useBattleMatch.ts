@@ -17,7 +17,7 @@ import {
 import { debugLog } from '#/lib/debugLog';
 import { useLatestCallback } from '#/lib/useLatestCallback';
 import type { RootScreenProps } from '#/navigation/routes';
-import { useCoinAction } from '#/queries/coinAction';
+import { useBattleResult } from '#/queries/coinActions';
 
 /** The match of the screen: played from start to result, then back past the lobby. */
 export function useBattleMatch({ navigation, route }: RootScreenProps<'Battle'>) {
@@ -26,14 +26,13 @@ export function useBattleMatch({ navigation, route }: RootScreenProps<'Battle'>)
   const [resultDialog, setResultDialog] = useState<number | null>(null);
   const match = useRef<Match | null>(null);
 
-  // One match is one claim: its room names the intent. A lost answer is told in the result.
-  const result = useCoinAction();
+  // A lost answer is told in the result, not in a dialog of its own.
+  const result = useBattleResult();
   const submit = useLatestCallback(
     (score: number, win: boolean) =>
       new Promise<BattleResult>((resolve, reject) => {
         void result.run(
-          JSON.stringify(['battle result', roomId]),
-          (api, user, requestId) => api.submitBattle(user, roomId, score, win, isBot, requestId),
+          { roomId, score, win, isBot },
           {
             accepted: resolve,
             // The reward tells the result, so no status refuses it; were one to, it pays nothing.

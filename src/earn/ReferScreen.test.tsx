@@ -169,6 +169,7 @@ describe('"Share Link"', () => {
   test.each([
     ['the backend fails', { status: 500 }],
     ['"clicks" is not a whole number', { body: JSON.stringify({ api: { clicks: 'x' } }) }],
+    ['the answer has no "api"', { body: '{"status":"success"}' }],
   ])(
     'when %s the share is not confirmed: the dialog says so and the progress reloads',
     async (_case, fault) => {
@@ -180,22 +181,10 @@ describe('"Share Link"', () => {
       await eventually(() =>
         screen.getByText('We could not confirm this. Your balance has been refreshed.'),
       );
+      expect(screen.getByText('ERROR')).toBeOnTheScreen();
       expect(getHome).toHaveBeenCalledTimes(2);
     },
   );
-
-  test('an answer without "api" is not confirmed: the dialog says so and the progress reloads', async () => {
-    await suite.sandbox.fault({ path: '/refer.php', body: '{"status":"success"}' });
-    const getHome = jest.spyOn(suite.services.api, 'getHome');
-    open();
-    await loaded();
-    await shareLink();
-    await eventually(() =>
-      screen.getByText('We could not confirm this. Your balance has been refreshed.'),
-    );
-    expect(screen.getByText('ERROR')).toBeOnTheScreen();
-    await eventually(() => expect(getHome).toHaveBeenCalledTimes(2));
-  });
 
   test('with nobody signed in the share goes out but nothing is recorded or shown', async () => {
     suite.services.auth.user = null;

@@ -5,7 +5,7 @@ import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
 import { Text } from '#/kit/Text';
 import { RADIUS, SPACING } from '#/kit/theme/spacing';
-import { ACCENT, HERO_VIOLET, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
+import { ACCENT, HERO_VIOLET, iconDisc, useTheme } from '#/kit/theme/theme';
 
 const ICON_CIRCLE = 54;
 /** The chips' height as first drawn, whose round ends they keep at their fingertip height. */
@@ -100,14 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.card,
     padding: SPACING[5],
   },
-  heroIcon: {
-    width: ICON_CIRCLE,
-    height: ICON_CIRCLE,
-    borderRadius: ICON_CIRCLE / 2,
-    backgroundColor: withOpacity(WHITE, 0.18),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  heroIcon: iconDisc(ICON_CIRCLE),
   heroText: { flex: 1 },
   // Fully opaque: a fainter line on the gradient is too faint to read.
   heroLine: { marginTop: SPACING[0.5] },

@@ -1,19 +1,14 @@
 import { useRef } from 'react';
 
 import type { Task } from '#/backend/resources/home';
-import { notConfirmedMessage, showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import { showErrorDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
 import { useScreenPresence } from '#/lib/useScreenPresence';
 import type { PickedImage } from '#/platform/imagePicker/types';
-import { useCoinAction } from '#/queries/coinAction';
+import { useTaskProof } from '#/queries/coinActions';
+import { outcomeDialogs } from '#/queries/outcomeDialogs';
 import { useServices } from '#/services/Services';
 
 const UPLOAD_FAILED = 'Upload failed.';
-/**
- * A try after an unconfirmed upload of the same picture is the same intent. Another picture is
- * another proof, which the backend must not be told is the first one sent again.
- */
-const proofUpload = (taskId: string, image: PickedImage) =>
-  JSON.stringify(['proof upload', taskId, image.uri]);
 
 /**
  * The task's screenshot proof: picked from the gallery, then uploaded once at a time. An
@@ -22,13 +17,10 @@ const proofUpload = (taskId: string, image: PickedImage) =>
 export function useTaskUpload(task: Task, close: () => void) {
   const { imagePicker } = useServices();
   const screen = useScreenPresence();
-  const upload = useCoinAction();
-  // A ref, not state, so that a second tap in the same frame already sees it.
+  const upload = useTaskProof();
+  // From the tap, through the gallery, to the answer: a ref, not state, so that a second tap in
+  // the same frame already sees it.
   const uploading = useRef(false);
-
-  const setUploading = (value: boolean) => {
-    uploading.current = value;
-  };
 
   const uploadFailed = () => showErrorDialog({ title: 'Error', message: UPLOAD_FAILED });
 
@@ -47,14 +39,10 @@ export function useTaskUpload(task: Task, close: () => void) {
       return;
     }
     if (uploading.current) return;
-    const image = picked;
-    setUploading(true);
+    uploading.current = true;
     await upload.run(
-      proofUpload(task.id, image),
-      (api, user, requestId) =>
-        api.uploadTaskProof(user, task.id, { path: image.uri, name: image.name }, requestId),
-      {
-        // Uploading stays set: the proof is filed, and the dialog's button closes the screen.
+      { taskId: task.id, picture: { path: picked.uri, name: picked.name } },
+      outcomeDialogs({
         accepted: () =>
           showSuccessDialog({
             title: 'Submitted!',
@@ -63,21 +51,17 @@ export function useTaskUpload(task: Task, close: () => void) {
               if (screen.mounted) close();
             },
           }),
-        refused: (message) => {
-          setUploading(false);
-          showErrorDialog({ title: 'Error', message: message ?? UPLOAD_FAILED });
+        refused: { title: 'Error', message: UPLOAD_FAILED },
+        unconfirmed: { title: 'Error' },
+        failed: { title: 'Error', message: UPLOAD_FAILED },
+        // An accepted proof is filed: the upload stays shut, and the dialog's button closes the
+        // screen. Any other outcome lets the user try again.
+        settled: (kind) => {
+          if (kind !== 'accepted') uploading.current = false;
         },
-        unconfirmed: (balanceRead) => {
-          setUploading(false);
-          showErrorDialog({ title: 'Error', message: notConfirmedMessage(balanceRead) });
-        },
-        failed: () => {
-          setUploading(false);
-          uploadFailed();
-        },
-      },
+      }),
     );
   };
 
-  return { uploadScreenshot, pending: upload.pending !== null };
+  return { uploadScreenshot, pending: upload.isPending };
 }

@@ -1,15 +1,9 @@
-import {
-  notConfirmedMessage,
-  showErrorDialog,
-  showInfoDialog,
-  showSuccessDialog,
-} from '#/kit/dialogs/dialogs';
-import { useCoinAction } from '#/queries/coinAction';
+import { showInfoDialog, showSuccessDialog } from '#/kit/dialogs/dialogs';
+import { useVideoClaim } from '#/queries/coinActions';
+import { outcomeDialogs } from '#/queries/outcomeDialogs';
 import { useServices } from '#/services/Services';
 
 const FAILED = 'Failed to claim video reward.';
-/** The home screen's one claim: a try after an unconfirmed one is the same intent. */
-const VIDEO_CLAIM = 'video claim';
 
 /**
  * The "Rewards" shortcut: one video watched to its end, then the backend credits it. While a
@@ -20,20 +14,23 @@ export function useRewardedVideoClaim(reloadHome: () => Promise<boolean>): {
   claiming: boolean;
 } {
   const { ads } = useServices();
-  const claim = useCoinAction({ readBalance: reloadHome });
-  const claiming = claim.pending !== null;
+  // Home's one claim: a try after an unconfirmed one is the same intent.
+  const claim = useVideoClaim({ readBalance: reloadHome });
+  const claiming = claim.isPending;
 
   const sendClaim = () =>
-    void claim.run(VIDEO_CLAIM, (api, user, requestId) => api.claimVideoReward(user, requestId), {
-      accepted: (answer) => {
-        const message = answer.message ?? 'Your reward has been added.';
-        showSuccessDialog({ title: 'Reward Claimed!', message });
-      },
-      refused: (message) => showErrorDialog({ title: 'Error', message: message ?? FAILED }),
-      unconfirmed: (balanceRead) =>
-        showErrorDialog({ title: 'Error', message: notConfirmedMessage(balanceRead) }),
-      failed: () => showErrorDialog({ title: 'Error', message: FAILED }),
-    });
+    void claim.run(
+      undefined,
+      outcomeDialogs({
+        accepted: (answer) => {
+          const message = answer.message ?? 'Your reward has been added.';
+          showSuccessDialog({ title: 'Reward Claimed!', message });
+        },
+        refused: { title: 'Error', message: FAILED },
+        unconfirmed: { title: 'Error' },
+        failed: { title: 'Error', message: FAILED },
+      }),
+    );
 
   const watch = () => {
     if (claim.isRunning()) return;

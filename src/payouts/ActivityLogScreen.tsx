@@ -26,8 +26,9 @@ const EMPTY: Activity = { transactions: [], payouts: [] };
 export function ActivityLogScreen() {
   const shown = useHasBeenShown();
   const { data = EMPTY, loading, failed, reload, balance } = useActivity({ enabled: shown });
-  const retry = () => void reload();
   const pull = usePullRefresh(reload);
+  // Both tabs' lists show the one load, and a pull on either reads it again.
+  const load = { loading, failed, onRetry: () => void reload(), pull };
 
   return (
     <Screen>
@@ -39,14 +40,11 @@ export function ActivityLogScreen() {
         renderPage={(index) =>
           index === 0 ? (
             <RecordList
-              loading={loading}
-              failed={failed}
-              onRetry={retry}
+              {...load}
               items={data.transactions}
               rowHeight={ACTIVITY_ROW_HEIGHT}
               emptyIcon="history"
               emptyText="No activity recorded."
-              pull={pull}
               testID="transactions-list"
               renderItem={(entry) => (
                 <ActivityRow
@@ -59,14 +57,11 @@ export function ActivityLogScreen() {
             />
           ) : (
             <RecordList
-              loading={loading}
-              failed={failed}
-              onRetry={retry}
+              {...load}
               items={data.payouts}
               rowHeight={ACTIVITY_ROW_HEIGHT}
               emptyIcon="history"
               emptyText="No activity recorded."
-              pull={pull}
               testID="payouts-list"
               renderItem={(payout) => (
                 <ActivityRow

@@ -24,8 +24,9 @@ const EMPTY: WithdrawStatus = { upiRequests: [], giftCards: [] };
 export function PayoutStatusScreen() {
   const { clipboard } = useServices();
   const { data = EMPTY, loading, failed, reload, balance } = usePayoutStatus();
-  const retry = () => void reload();
   const pull = usePullRefresh(reload);
+  // Both tabs' lists show the one load, and a pull on either reads it again.
+  const load = { loading, failed, onRetry: () => void reload(), pull };
 
   const copy = async (code: string) => {
     try {
@@ -47,24 +48,18 @@ export function PayoutStatusScreen() {
         renderPage={(index) =>
           index === 0 ? (
             <RecordList
-              loading={loading}
-              failed={failed}
-              onRetry={retry}
+              {...load}
               items={data.giftCards}
               emptyIcon="qr-code-2"
               emptyText="No gift cards redeemed yet."
-              pull={pull}
               renderItem={(card) => <GiftCardRow card={card} onCopy={() => void copy(card.code)} />}
             />
           ) : (
             <RecordList
-              loading={loading}
-              failed={failed}
-              onRetry={retry}
+              {...load}
               items={data.upiRequests}
               emptyIcon="receipt-long"
               emptyText="No payout requests yet."
-              pull={pull}
               renderItem={(request) => <UpiRequestRow request={request} />}
             />
           )

@@ -159,7 +159,8 @@ test('the button is a spinner while the claim runs, and comes back after it', as
   await loadedWith(0);
   fireEvent.changeText(field(), 'ARENA50');
   redeemNow();
-  act(() => services.ads.complete());
+  // The cache tells the screen of its mutation in a promise callback.
+  await act(async () => services.ads.complete());
   expect(
     screen.getByRole('button', { name: 'Claiming the code', disabled: true }),
   ).toBeOnTheScreen();

@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAdStrip } from '#/ads/BannerAdStrip';
 import { readBalance } from '#/backend/resources/home';
@@ -14,15 +7,15 @@ import { Entrance } from '#/kit/Entrance';
 import { Icon } from '#/kit/Icon';
 import { Screen } from '#/kit/Screen';
 import { Text } from '#/kit/Text';
+import { TextField } from '#/kit/TextField';
 import { RADIUS, SPACING } from '#/kit/theme/spacing';
-import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
+import { ACCENT, WHITE } from '#/kit/theme/theme';
 import { fieldTextStyle } from '#/kit/theme/typography';
 import { useCodeRedeem } from '#/payouts/useCodeRedeem';
 import { useHomeLoad } from '#/queries/home';
 
 /** Claims a coupon code after one rewarded video. */
 export function RedeemCodeScreen() {
-  const theme = useTheme();
   // The top bar shows what the read brings; an unreadable balance is logged.
   const { balance } = useHomeLoad(readBalance, { logPrefix: 'Error fetching coins: ' });
 
@@ -44,18 +37,13 @@ export function RedeemCodeScreen() {
           </View>
         </Entrance>
         <Entrance delay={200}>
-          <TextInput
+          <TextField
             value={codeText}
             onChangeText={changeCode}
             placeholder="CODE HERE"
-            placeholderTextColor={theme.secondaryText}
             accessibilityLabel="Redeem code"
             autoCapitalize="characters"
-            autoCorrect={false}
-            style={[
-              styles.field,
-              { color: theme.text, backgroundColor: withOpacity(theme.secondaryText, 0.12) },
-            ]}
+            style={styles.field}
           />
         </Entrance>
         <Entrance delay={400}>

@@ -1,14 +1,7 @@
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '#/kit/Text';
+import { TextField } from '#/kit/TextField';
 import { RADIUS, SPACING } from '#/kit/theme/spacing';
 import { ACCENT, useTheme, WHITE, withOpacity } from '#/kit/theme/theme';
 import { fieldTextStyle } from '#/kit/theme/typography';
@@ -54,19 +47,14 @@ export function UpiIdSheet({ visible, text, onChangeText, onConfirm, onCancel }:
           <Text variant="heading" size="5xl" accessibilityRole="header" style={styles.heading}>
             Enter UPI ID
           </Text>
-          <TextInput
+          <TextField
             value={text}
             onChangeText={onChangeText}
             placeholder="yourname@bank"
-            placeholderTextColor={theme.secondaryText}
             accessibilityLabel="UPI ID"
             autoCapitalize="none"
-            autoCorrect={false}
             keyboardType="email-address"
-            style={[
-              styles.field,
-              { color: theme.text, backgroundColor: withOpacity(theme.secondaryText, 0.12) },
-            ]}
+            style={styles.field}
           />
           <Pressable
             accessibilityRole="button"

@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import {
   NOT_CONFIRMED_PAYOUT,
   NOT_CONFIRMED_TITLE,
-  showErrorDialog,
   showInfoDialog,
   showSuccessDialog,
 } from '#/kit/dialogs/dialogs';
 import { useScreenPresence } from '#/lib/useScreenPresence';
-import { useCoinAction } from '#/queries/coinAction';
+import { useRedeemCode } from '#/queries/coinActions';
+import { outcomeDialogs } from '#/queries/outcomeDialogs';
 import { useServices } from '#/services/Services';
 
 /** The code as typed, and its claim once one rewarded video has played. */
@@ -23,16 +23,14 @@ export function useCodeRedeem() {
     setCodeText(text);
   };
 
-  const claim = useCoinAction();
+  const claim = useRedeemCode();
 
   const sendClaim = () => {
     if (!screen.mounted) return;
     // The same code is the same intent: a try after an unconfirmed one reuses its request id.
-    const code = latestCode.current;
     void claim.run(
-      JSON.stringify(['code redeem', code]),
-      (api, user, requestId) => api.redeemCode(user, code, requestId),
-      {
+      { code: latestCode.current },
+      outcomeDialogs({
         accepted: (answer) => {
           showSuccessDialog({
             title: 'Claimed!',
@@ -40,12 +38,10 @@ export function useCodeRedeem() {
           });
           changeCode('');
         },
-        refused: (message) =>
-          showErrorDialog({ title: 'Failed', message: message ?? 'Failed to claim code' }),
-        unconfirmed: () =>
-          showErrorDialog({ title: NOT_CONFIRMED_TITLE, message: NOT_CONFIRMED_PAYOUT }),
-        failed: () => showErrorDialog({ title: 'Error', message: 'Failed to claim code' }),
-      },
+        refused: { title: 'Failed', message: 'Failed to claim code' },
+        unconfirmed: { title: NOT_CONFIRMED_TITLE, message: NOT_CONFIRMED_PAYOUT },
+        failed: { title: 'Error', message: 'Failed to claim code' },
+      }),
     );
   };
 
@@ -61,7 +57,7 @@ export function useCodeRedeem() {
     ads.showRewardedAd(sendClaim);
   };
 
-  const claiming = claim.pending !== null;
+  const claiming = claim.isPending;
 
   return { codeText, changeCode, redeemNow, claiming };
 }

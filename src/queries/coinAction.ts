@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useId } from 'react';
 
 import type { BackendApi } from '#/backend/BackendApi';
 import { mayHaveActed, type CoinOutcome } from '#/backend/CoinOutcome';
@@ -28,32 +28,35 @@ export interface CoinHandlers<T> {
 }
 
 /**
- * One try of the action: its request, given the user and the intent's request id. (The request
- * itself, its fields and its rules, is `BackendTransport`'s `CoinRequest`.)
+ * One kind of coin action: what makes two of its tries the same intent, and its request. (The
+ * request itself, its fields and its rules, is `BackendTransport`'s `CoinRequest`.)
  */
-export type CoinAttempt<T> = (
-  api: BackendApi,
-  userId: string,
-  requestId: string,
-) => Promise<CoinOutcome<T>>;
-
-export interface CoinAction {
+export interface CoinActionKind<V, T> {
   /**
-   * Sends one coin request for `intent` (what makes two tries the same: a withdrawal's option
-   * and UPI id, a code, or a screen's one claim, each named by its action) and hands its outcome
-   * to the screen, if the screen is still shown. While one is out, every other run of the
-   * screen's coin actions sends nothing and answers false.
+   * Names the intent: a withdrawal's option and UPI id, a code, a screen's one claim. It is
+   * the key of the request id kept on the device, so a name once shipped stays as it is.
    */
-  run<T>(intent: string, request: CoinAttempt<T>, handlers: CoinHandlers<T>): Promise<boolean>;
-  /** The intent whose request is out, for its control's spinner; null when none is. */
-  pending: string | null;
-  /** Whether a request is out as of this moment, before the screen has drawn it. */
-  isRunning(): boolean;
+  intent(variables: V): string;
+  request(
+    api: BackendApi,
+    variables: V,
+    userId: string,
+    requestId: string,
+  ): Promise<CoinOutcome<T>>;
 }
 
-interface CoinVariables {
-  intent: string;
-  request: CoinAttempt<unknown>;
+export interface CoinAction<V, T> {
+  /**
+   * Sends one request and hands its outcome to the screen, if the screen is still shown. While
+   * one is out, every other run of the screen's action sends nothing and answers false.
+   */
+  run(variables: V, handlers: CoinHandlers<T>): Promise<boolean>;
+  /** Whether a request is out, as the screen last drew it: its control's spinner. */
+  isPending: boolean;
+  /** What the request that is out was asked with, for the spinner of the control that asked. */
+  pending: V | undefined;
+  /** Whether a request is out as of this moment, before the screen has drawn it. */
+  isRunning(): boolean;
 }
 
 export interface CoinActionOptions {
@@ -66,51 +69,79 @@ export interface CoinActionOptions {
 }
 
 /**
- * A screen's coin actions as one mutation: one at a time, each try of an intent carrying the
- * intent's request id, kept on the device while the intent is unconfirmed. Every outcome but a
- * failure before sending reads the balance again, so it follows wherever it shows; after an
- * unconfirmed one the screen hears of it only once that read has ended.
+ * What a try came to. `balanceRead` is set, once an unconfirmed outcome's balance read has
+ * ended, before the screen hears of the outcome.
  */
-export function useCoinAction({ readBalance }: CoinActionOptions = {}): CoinAction {
+interface Settlement<T> {
+  outcome: CoinOutcome<T>;
+  balanceRead: boolean | null;
+}
+
+const coinKeys = {
+  all: ['coin action'] as const,
+  /** One per screen's action: a screen's tries go one at a time, another screen's beside them. */
+  action: (scope: string) => [...coinKeys.all, scope] as const,
+};
+
+/**
+ * A screen's coin action as one mutation: one try at a time, each try of an intent carrying the
+ * intent's request id, kept on the device while the intent is unconfirmed. Every outcome but a
+ * failure before sending marks what coins feed as stale and reads the balance again, so it
+ * follows wherever it shows; after an unconfirmed one the mutation ends, and the screen hears of
+ * it, only once that read has ended.
+ */
+export function useCoinAction<V, T>(
+  kind: CoinActionKind<V, T>,
+  { readBalance }: CoinActionOptions = {},
+): CoinAction<V, T> {
   const context = useRequestContext();
   const { intents } = useServices();
   const client = useQueryClient();
   const refreshHome = useHomeRefresh();
   const read = readBalance ?? refreshHome;
   const screen = useScreenPresence();
-  const inFlight = useRef(false);
-  // Set at the tap, not when the cache next tells the screen: the control spins at once.
-  const [pending, setPending] = useState<string | null>(null);
-  const { mutateAsync } = useMutation({
-    mutationFn: ({ intent, request }: CoinVariables) =>
-      intents.attempt(context.userId, intent, (user, requestId) =>
-        request(context.api, user, requestId),
-      ),
-  });
-
-  const run = useCallback(
-    async <T>(intent: string, request: CoinAttempt<T>, handlers: CoinHandlers<T>) => {
-      if (inFlight.current) return false;
-      inFlight.current = true;
-      setPending(intent);
-      const outcome = (await mutateAsync({ intent, request }).catch(
-        // The attempt itself never raises; the mutation's own machinery could, and then
-        // nothing says whether the request went out.
-        (cause: unknown): CoinOutcome<unknown> => ({ kind: 'unconfirmed', cause }),
-      )) as CoinOutcome<T>;
+  const scope = useId();
+  const mutation = useMutation({
+    mutationKey: coinKeys.action(scope),
+    mutationFn: async (variables: V): Promise<Settlement<T>> => ({
+      outcome: await intents
+        .attempt(context.userId, kind.intent(variables), (user, requestId) =>
+          kind.request(context.api, variables, user, requestId),
+        )
+        // The attempt itself never raises; were it to, nothing says whether the request went.
+        .catch((cause: unknown): CoinOutcome<T> => ({ kind: 'unconfirmed', cause })),
+      balanceRead: null,
+    }),
+    onSettled: async (settlement) => {
+      if (settlement === undefined) return;
+      const { outcome } = settlement;
       // Marked before the read below, which clears the mark of what it reads.
       if (mayHaveActed(outcome)) await markCoinDataStale(client);
-      // A screen closed meanwhile (or a sign-out) takes no dialog and no reload; whoever shows
-      // the balance next reads it again.
-      if (!screen.mounted) {
-        inFlight.current = false;
-        return true;
-      }
-      // The message of an unconfirmed outcome says whether the balance was read again.
-      const balanceRead = outcome.kind === 'unconfirmed' ? await read() : null;
-      inFlight.current = false;
+      // A screen closed meanwhile (or a sign-out) reads nothing: whoever shows the balance next
+      // reads it again.
+      if (outcome.kind === 'unconfirmed' && screen.mounted) settlement.balanceRead = await read();
+    },
+  });
+  const { mutateAsync } = mutation;
+
+  // The cache, not the screen's last drawing: a second tap in the same frame already sees it.
+  const isRunning = useCallback(
+    () => client.isMutating({ mutationKey: coinKeys.action(scope), exact: true }) > 0,
+    [client, scope],
+  );
+
+  const run = useCallback(
+    async (variables: V, handlers: CoinHandlers<T>) => {
+      if (isRunning()) return false;
+      const { outcome, balanceRead } = await mutateAsync(variables).catch(
+        // Only a step after the answer can raise here (the stale marks, the read): the
+        // request may well have gone.
+        (cause: unknown): Settlement<T> => ({
+          outcome: { kind: 'unconfirmed', cause },
+          balanceRead: false,
+        }),
+      );
       if (!screen.mounted) return true;
-      setPending(null);
       switch (outcome.kind) {
         case 'accepted':
           if (handlers.accepted(outcome.answer) !== BALANCE_READ_ON_CONFIRM) void read();
@@ -129,11 +160,11 @@ export function useCoinAction({ readBalance }: CoinActionOptions = {}): CoinActi
       }
       return true;
     },
-    [mutateAsync, screen, client, read],
+    [isRunning, mutateAsync, screen, read],
   );
 
-  const isRunning = useCallback(() => inFlight.current, []);
-  return { run, pending, isRunning };
+  const { isPending, variables } = mutation;
+  return { run, isPending, pending: isPending ? variables : undefined, isRunning };
 }
 
 /** What a change of coins may alter: the balance, both histories, the rankings, the stock. */

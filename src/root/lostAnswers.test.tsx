@@ -397,6 +397,8 @@ describe('a coin action in flight', () => {
     await VIDEO.open(suite.services);
     await slow('/video.php');
     await VIDEO.act(suite.services);
+    // The cache tells the screen of its mutation in a promise callback.
+    await act(() => Promise.resolve());
     expect(stateOf('Rewards: claiming')).toMatchObject({ busy: true, disabled: true });
     expect(screen.getByTestId('claim-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     press('Rewards: claiming');

@@ -62,6 +62,18 @@ export function withOpacity(colour: string, opacity: number): string {
   return `${colour}${alpha}`;
 }
 
+/** A faint white disc that centres an icon on a gradient, as the heroes draw theirs. */
+export function iconDisc(diameter: number) {
+  return {
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    backgroundColor: withOpacity(WHITE, 0.18),
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+}
+
 export interface Theme {
   mode: ThemeMode;
   dark: boolean;
