@@ -69,6 +69,17 @@ const EVERYWHERE = [
       `(components\\${sep}virtual(view|collection)|webapis\\${sep}(intersection|mutation)observer)`,
     ].join(`\\${sep}`),
   ),
+  // React Native's parts that only its index's getters reach and that nothing here reads: the
+  // old pan responder and interaction manager (gestures are Gesture Handler's, and the app waits
+  // on no interactions), the permission, vibration and toast modules, the iOS keyboard accessory,
+  // the UTF table, and the two hooks of the old animated values in pairs and colours.
+  new RegExp(
+    [
+      'react-native',
+      'Libraries',
+      `(Interaction\\${sep}(PanResponder|InteractionManager)|PermissionsAndroid\\${sep}|Vibration\\${sep}|Components\\${sep}(ToastAndroid\\${sep}|TextInput\\${sep}InputAccessoryView)|UTFSequence|Animated\\${sep}useAnimated(ValueXY|Color))`,
+    ].join(`\\${sep}`),
+  ),
   // The server state uses plain queries, lists of them (a load sent in order) and mutations
   // through one client: no infinite, suspense or prefetch queries, no hydration, and no counts of
   // what is fetching or mutating. A query is infinite only when one of these marks it so.
