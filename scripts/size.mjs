@@ -50,6 +50,12 @@ function fontAssets(dir) {
   return { count: fonts.length, bytes: sizeOf(fonts.map((font) => join(dir, font.path))) };
 }
 
+/**
+ * Libraries that metro.config.js shakes itself, each with a text only a part the app never uses
+ * has: found in the bundle, the library came whole (scripts/exportLists.cjs).
+ */
+const SHAKEN = [['valibot', 'type: "credit_card"']];
+
 async function androidModules(name, projectRoot) {
   const dir = await exportTo(name, {
     platform: 'android',
@@ -57,7 +63,11 @@ async function androidModules(name, projectRoot) {
     args: ['--no-bytecode', '--no-minify'],
   });
   const [bundle] = filesUnder(join(dir, '_expo/static/js/android'), (p) => p.endsWith('.js'));
-  return moduleGraph(readFileSync(bundle, 'utf8')).modules.size;
+  const source = readFileSync(bundle, 'utf8');
+  return {
+    count: moduleGraph(source).modules.size,
+    whole: SHAKEN.filter(([, text]) => source.includes(text)).map(([library]) => library),
+  };
 }
 
 function webFigures(dir) {
@@ -98,8 +108,9 @@ async function measure() {
     blankHermes,
     ratio: appHermes / blankHermes,
     fonts,
-    appModules,
-    blankModules,
+    appModules: appModules.count,
+    blankModules: blankModules.count,
+    whole: appModules.whole,
     web,
   };
 }
@@ -121,15 +132,20 @@ function report(m) {
 function guard(m) {
   const problems = [];
   if (m.ratio > LIMITS.hermesRatio) {
-    problems.push(`the Hermes bundle is ${m.ratio.toFixed(2)}x the blank app`);
+    problems.push(`the Hermes bundle is ${m.ratio.toFixed(2)}x the blank app, over its limit`);
   }
   if (m.fonts.count > 0) {
-    problems.push(`the Android bundle carries ${m.fonts.count} fonts the font plugin already has`);
+    problems.push(
+      `the Android bundle carries ${m.fonts.count} fonts the font plugin already has, over its limit`,
+    );
+  }
+  for (const library of m.whole) {
+    problems.push(`${library} is bundled whole: the step that shakes it did not run`);
   }
   if (m.web.gzip > LIMITS.webGzipKb * 1024) {
-    problems.push(`the web JS is ${kb(m.web.gzip)} gzip`);
+    problems.push(`the web JS is ${kb(m.web.gzip)} gzip, over its limit`);
   }
-  for (const problem of problems) console.error(`size: ${problem}, over its limit`);
+  for (const problem of problems) console.error(`size: ${problem}`);
   return problems.length === 0;
 }
 
