@@ -22,13 +22,13 @@ const one =
   <T>(schema: Schema<T>) =>
   (value: unknown): T =>
     readAnswer(record({ field: schema }), { field: value }).field;
-const readWholeNumber = one(requiredWholeNumber);
-const wholeNumberOr = (value: unknown, fallback: number) => one(wholeNumber(fallback))(value);
-const textOr = (value: unknown, fallback: string) => one(text(fallback))(value);
-const printedText = one(printed);
-const recordList = one(records(field((item) => item)));
+const readRequiredWholeNumber = one(requiredWholeNumber);
+const readWholeNumber = (value: unknown, fallback: number) => one(wholeNumber(fallback))(value);
+const readText = (value: unknown, fallback: string) => one(text(fallback))(value);
+const readPrinted = one(printed);
+const readRecords = one(records(field((item) => item)));
 
-describe('readWholeNumber', () => {
+describe('requiredWholeNumber', () => {
   test.each([
     [250, 250],
     ['250', 250],
@@ -36,13 +36,13 @@ describe('readWholeNumber', () => {
     [0, 0],
     ['+7', 7],
   ])('reads %p as %p', (value, expected) => {
-    expect(readWholeNumber(value)).toBe(expected);
+    expect(readRequiredWholeNumber(value)).toBe(expected);
   });
 
   test.each([['12.5'], [12.5], [''], ['abc'], ['12abc'], [' 12'], [null], [undefined], [{}], [[]]])(
     'refuses %p',
     (value) => {
-      expect(() => readWholeNumber(value)).toThrow(ValueError);
+      expect(() => readRequiredWholeNumber(value)).toThrow(ValueError);
     },
   );
 });
@@ -53,8 +53,8 @@ test.each([
   [undefined, 0],
   ['ten', 0],
   [true, 0],
-])('wholeNumberOr(%p, 0) gives %p', (value, expected) => {
-  expect(wholeNumberOr(value, 0)).toBe(expected);
+])('wholeNumber(0) reads %p as %p', (value, expected) => {
+  expect(readWholeNumber(value, 0)).toBe(expected);
 });
 
 test.each([
@@ -66,8 +66,8 @@ test.each([
   [undefined, 'fallback'],
   [{ name: 'x' }, 'fallback'],
   [['x'], 'fallback'],
-])('textOr(%p) gives %p', (value, expected) => {
-  expect(textOr(value, 'fallback')).toBe(expected);
+])("text('fallback') reads %p as %p", (value, expected) => {
+  expect(readText(value, 'fallback')).toBe(expected);
 });
 
 test.each([
@@ -77,15 +77,15 @@ test.each([
   [{ code: 'A' }, '{"code":"A"}'],
   [null, 'null'],
   [undefined, 'null'],
-])('printedText(%p) gives %p, and only a missing value is a problem', (value, expected) => {
-  const { value: printed, problems } = readStrictly({ field: value }, (a) => printedText(a.field));
-  expect(printed).toBe(expected);
+])('printed reads %p as %p, and only a missing value is a problem', (value, expected) => {
+  const { value: shown, problems } = readStrictly({ field: value }, (a) => readPrinted(a.field));
+  expect(shown).toBe(expected);
   expect(problems.length).toBe(value === null || value === undefined ? 1 : 0);
 });
 
-describe('recordList', () => {
+describe('records', () => {
   test('keeps the objects of a list and drops everything else in it', () => {
-    expect(recordList([{ id: 1 }, null, 'x', 3, [{ id: 2 }], { id: 4 }])).toEqual([
+    expect(readRecords([{ id: 1 }, null, 'x', 3, [{ id: 2 }], { id: 4 }])).toEqual([
       { id: 1 },
       { id: 4 },
     ]);
@@ -94,7 +94,7 @@ describe('recordList', () => {
   test.each([[null], [undefined], ['[]'], [{ 0: { id: 1 } }], [7]])(
     'treats %p as an empty list',
     (value) => {
-      expect(recordList(value)).toEqual([]);
+      expect(readRecords(value)).toEqual([]);
     },
   );
 });
