@@ -50,7 +50,11 @@ type Issue = BaseIssue<unknown>;
 type Dataset<T> = OutputDataset<T, Issue>;
 type Config = Parameters<BaseSchema<unknown, unknown, Issue>['~run']>[1];
 
-/** A schema of an answer, or of a part of one, giving what the screen is handed. */
+/**
+ * A schema of an answer, or of a part of one, giving what the screen is handed. A record keeps
+ * its `entries`, a list its `item` and `unlessAbsent` the schema it wraps, so that the fuzz
+ * spoils every field the schema declares (src/testing/jsonPaths.ts).
+ */
 export type Schema<T> = BaseSchema<unknown, T, Issue>;
 /** What a schema gives, for the type of an answer. */
 export type Read<S extends Schema<unknown>> = InferOutput<S>;
@@ -184,6 +188,7 @@ export function printedOf(value: unknown, { note }: Pick<FieldContext, 'note'>):
 export function unlessAbsent<T, A>(schema: Schema<T>, absent: A): Schema<T | A> {
   const wrapper = {
     ...field(() => absent),
+    wrapped: schema,
     '~run'(dataset: Dataset<unknown>, config: Config) {
       if (dataset.value === MISSING || dataset.value === null || dataset.value === undefined) {
         return { typed: true, value: absent } as Dataset<T | A>;
@@ -256,6 +261,7 @@ export function record<E extends Entries, T>(
   );
   const schema = {
     ...field(() => undefined),
+    entries,
     '~run'(dataset: Dataset<unknown>, config: Config) {
       const input = dataset.value;
       const out = dataset as Dataset<T>;
@@ -327,6 +333,7 @@ export function records<T>(
 ): Schema<T[]> {
   const list = {
     ...field(() => []),
+    item: schema,
     '~run'(dataset: Dataset<unknown>, config: Config) {
       const input = dataset.value;
       const out = dataset as { value: T[]; typed: boolean; issues?: Issue[] };
@@ -412,11 +419,9 @@ export function readAnswer<T>(schema: Schema<T>, answer: unknown): T {
   return result.output as T;
 }
 
-/** A reader of answers by one schema, as the screens call it. */
-export const readerOf =
-  <T>(schema: Schema<T>) =>
-  (answer: JsonRecord): T =>
-    readAnswer(schema, answer);
+/** A reader of answers by one schema, as the screens call it; it names its schema. */
+export const readerOf = <T>(schema: Schema<T>) =>
+  Object.assign((answer: JsonRecord): T => readAnswer(schema, answer), { schema });
 
 /**
  * Notes, while a strict reading runs, that the value at `path` was not what a caller needed

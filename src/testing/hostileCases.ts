@@ -95,10 +95,16 @@ const quoted = (p: JsonPath) => `"${p.join('.')}"`;
 
 /**
  * The changes of one field of a real answer: removed, null, of another JSON type, or an odd
- * text (emoji, right-to-left, NUL) in place of a text.
+ * text (emoji, right-to-left, NUL) in place of a text. The fields are the answer's own and those
+ * its reader's schema declares (`schemaPaths`) under an object or a list the answer has, so that
+ * a field the real answer happens to leave out is spoiled too.
  */
-export function spoiledFields(answer: unknown): fc.Arbitrary<SpoiledField> {
-  const paths = pathsOf(answer);
+export function spoiledFields(
+  answer: unknown,
+  declared: JsonPath[] = [],
+): fc.Arbitrary<SpoiledField> {
+  const all = [...pathsOf(answer), ...declared.filter((path) => under(answer, path))];
+  const paths = [...new Map(all.map((path) => [JSON.stringify(path), path])).values()];
   const unchanged = fc.constant({ label: 'unchanged', answer });
   const changes = paths.length
     ? fc.constantFrom(...paths).chain((path) =>
@@ -125,6 +131,12 @@ export function spoiledFields(answer: unknown): fc.Arbitrary<SpoiledField> {
       }))
     : unchanged;
   return fc.oneof({ arbitrary: changes, weight: 4 }, { arbitrary: odd, weight: 1 });
+}
+
+/** Whether the value at `path` would sit in an object or a list of the answer. */
+function under(answer: unknown, path: JsonPath): boolean {
+  const parent = valueAt(answer, path.slice(0, -1));
+  return typeof parent === 'object' && parent !== null;
 }
 
 /** The changes of one real answer, each a single change to it. */

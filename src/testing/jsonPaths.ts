@@ -22,6 +22,25 @@ export function pathsOf(value: unknown, prefix: JsonPath = [], depth = 0): JsonP
   return [];
 }
 
+/**
+ * Every path a reader's schema declares (src/backend/readers.ts); a list stands for its first
+ * element only. Read by shape, as the journeys load this file too.
+ */
+export function schemaPaths(schema: unknown, prefix: JsonPath = [], depth = 0): JsonPath[] {
+  if (depth > 6 || schema === null || typeof schema !== 'object') return [];
+  const { entries, item, wrapped } = schema as {
+    entries?: object;
+    item?: unknown;
+    wrapped?: unknown;
+  };
+  if (wrapped !== undefined) return schemaPaths(wrapped, prefix, depth);
+  if (item !== undefined) return [[...prefix, 0], ...schemaPaths(item, [...prefix, 0], depth + 1)];
+  return Object.entries(entries ?? {}).flatMap(([key, child]) => [
+    [...prefix, key],
+    ...schemaPaths(child, [...prefix, key], depth + 1),
+  ]);
+}
+
 export const valueAt = (root: unknown, path: JsonPath): unknown =>
   path.reduce<unknown>((node, key) => (node as Record<string | number, unknown>)?.[key], root);
 

@@ -44,7 +44,7 @@ export const readBattleQuestions = readerOf(record({ questions }, (answer) => an
  * answer that says "started" without any is an error, so the search goes on rather than
  * settling on a match that cannot open.
  */
-const matchSchema = record(
+export const matchSchema = record(
   { questions, match_status: field((status) => status === 'started') },
   ({ questions, match_status: started }, { input, refuse }) => {
     if (started && questions.length === 0) {

@@ -11,7 +11,7 @@ import {
 } from '#/backend/readers';
 
 /** The leaderboard's "data", best first as the backend ordered it; null or missing is empty. */
-const rankingSchema = record(
+export const rankingSchema = record(
   {
     data: records(
       record({

@@ -4,6 +4,7 @@ import type { Payload } from '#/backend/BackendApi';
 import { ValueError, type JsonRecord } from '#/backend/readers';
 import { newRequestId } from '#/backend/RequestIds';
 import {
+  matchSchema,
   readBattleQuestions,
   readBattleResult,
   readLobby,
@@ -13,7 +14,7 @@ import { readGameClaim, readGames } from '#/backend/resources/games';
 import { readTransactions, readWithdrawStatus } from '#/backend/resources/history';
 import { readBalance, readHome } from '#/backend/resources/home';
 import { readAppInfo } from '#/backend/resources/info';
-import { readRanking } from '#/backend/resources/leaderboard';
+import { rankingSchema, readRanking } from '#/backend/resources/leaderboard';
 import { readRedeemAnswer } from '#/backend/resources/redeem';
 import { readReferAnswer } from '#/backend/resources/refer';
 import { readVideoClaim } from '#/backend/resources/video';
@@ -21,12 +22,14 @@ import { readWallpapers } from '#/backend/resources/wallpapers';
 import { readPayoutCatalogue, readWithdrawAnswer } from '#/backend/resources/withdraw';
 import { RAW_VALUE } from '#/testing/hostileAnswers';
 import { FULL_FUZZ, spoiledFields } from '#/testing/hostileCases';
+import { schemaPaths } from '#/testing/jsonPaths';
 import { sandboxSuite } from '#/testing/sandboxSuite';
 
 const USER = 'spoiled-fields';
 const suite = sandboxSuite({ fakeTimers: false, user: USER });
 
-type Reader = (payload: JsonRecord) => unknown;
+/** A reader, and the schema it reads by. */
+type Reader = ((payload: JsonRecord) => unknown) & { schema: unknown };
 
 /**
  * Each reader with the real answer it reads: loads from the sandbox's seed, and for actions the
@@ -61,7 +64,7 @@ const READERS: [name: string, read: Reader, answer: () => Promise<Payload>][] = 
   ],
   [
     'ranking',
-    (payload) => readRanking(payload, USER),
+    Object.assign((payload: JsonRecord) => readRanking(payload, USER), { schema: rankingSchema }),
     () => suite.services.api.getLeaderboard('global'),
   ],
   [
@@ -69,7 +72,11 @@ const READERS: [name: string, read: Reader, answer: () => Promise<Payload>][] = 
     readBattleQuestions,
     () => suite.services.api.getBattleQuestions(USER, 'en'),
   ],
-  ['match', readMatchOutcome, () => suite.services.api.startBattle(USER, 'en')],
+  [
+    'match',
+    Object.assign((payload: JsonRecord) => readMatchOutcome(payload), { schema: matchSchema }),
+    () => suite.services.api.startBattle(USER, 'en'),
+  ],
   [
     'battle result',
     readBattleResult,
@@ -123,12 +130,16 @@ function leaves(value: unknown): unknown[] {
 // refuse the answer as a ValueError, which the screen treats as a failed load. Anything else
 // (a TypeError from reading a field of null, a NaN, an object printed as text) is a fault.
 describe.each(READERS)('the %s reader, given any one spoiled field', (_name, read, answer) => {
+  test('declares by its schema the fields the fuzz spoils', () => {
+    expect(schemaPaths(read.schema)).not.toEqual([]);
+  });
+
   test('gives printable values or refuses the answer', async () => {
     const real = await answer();
     // Sanity: the real answer reads without a refusal.
     expect(() => read(real)).not.toThrow();
     fc.assert(
-      fc.property(spoiledFields(real), ({ answer: payload }) => {
+      fc.property(spoiledFields(real, schemaPaths(read.schema)), ({ answer: payload }) => {
         if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return;
         const sent = JSON.stringify(payload);
         let result: unknown;
