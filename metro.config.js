@@ -64,8 +64,9 @@ withSerializerPlugins(config, [
     ? []
     : [environmentVariableSerializerPlugin]),
   // Expo's tree shaking keeps every export of a module that exports its declarations in one list
-  // at its end, as valibot's single-module dist does: each is moved onto its declaration first
-  // (scripts/exportsInPlace.cjs), so that a schema costs the parts it uses.
+  // at its end, as valibot's single-module dist does: the names no module imports are taken out
+  // of that list first, and what nothing kept reaches with them (scripts/exportLists.cjs), so
+  // that a schema costs the parts it uses.
   unusedExportLists,
   treeShakeSerializer,
   reconcileInliningAll,
