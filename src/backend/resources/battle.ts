@@ -46,7 +46,7 @@ export const readBattleQuestions = readerOf(record({ questions }, (answer) => an
  */
 export const matchSchema = record(
   { questions, match_status: field((status) => status === 'started') },
-  ({ questions, match_status: started }, { input, refuse }) => {
+  ({ questions, match_status: started }, { read, refuse }) => {
     if (started && questions.length === 0) {
       refuse(
         ['questions'],
@@ -54,13 +54,13 @@ export const matchSchema = record(
         'The match has started but brought no questions',
       );
     }
+    // Read after the questions' refusal, so that a started match without them names that alone.
     /** "room_id" as text ("null" when the answer has none). */
-    return { started, roomId: readRoomId(input), questions };
+    return { started, roomId: read(['room_id'], printed), questions };
   },
 );
 export type MatchAnswer = Read<typeof matchSchema>;
 export const readMatchAnswer = readerOf(matchSchema);
-const readRoomId = readerOf(record({ room_id: printed }, (answer) => answer.room_id));
 
 /** A start or check answer, unless the backend refused the match. */
 export function readMatchOutcome(payload: JsonRecord): AnsweredOutcome<MatchAnswer> {
